@@ -1,0 +1,131 @@
+import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
+
+/**
+ * The statements of the database layer, run synchronously on one SQLite connection.
+ * The in-memory layer (Node) and the browser worker both drive their connections through it,
+ * so the two platforms run exactly the same SQL.
+ */
+export class SqliteEngine {
+  constructor(
+    readonly sqlite3: Sqlite3Static,
+    readonly db: OoDatabase,
+  ) {
+    enableDoubleQuotedStrings(sqlite3, db);
+  }
+
+  execute(sql: string, args: readonly SqlValue[] = []): void {
+    this.db.exec({ sql, bind: bindOrUndefined(args) });
+  }
+
+  rawQuery(sql: string, args: readonly SqlValue[] = []): Row[] {
+    return this.db.selectObjects(sql, bindOrUndefined(args)) as Row[];
+  }
+
+  rawUpdate(sql: string, args: readonly SqlValue[] = []): number {
+    this.db.exec({ sql, bind: bindOrUndefined(args) });
+    return this.db.changes();
+  }
+
+  insert(table: string, values: Row): number {
+    const columns = Object.keys(values);
+    const sql = columns.length
+      ? `INSERT OR REPLACE INTO ${quoteIdent(table)} (${columns.map(quoteIdent).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`
+      : `INSERT OR REPLACE INTO ${quoteIdent(table)} DEFAULT VALUES`;
+    this.db.exec({ sql, bind: bindOrUndefined(columns.map((c) => values[c] ?? null)) });
+    return Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db));
+  }
+
+  update(table: string, values: Row, where: string, whereArgs: readonly SqlValue[]): number {
+    const columns = Object.keys(values);
+    const sql = `UPDATE ${quoteIdent(table)} SET ${columns.map((c) => `${quoteIdent(c)} = ?`).join(', ')} WHERE ${where}`;
+    return this.rawUpdate(sql, [...columns.map((c) => values[c] ?? null), ...whereArgs]);
+  }
+
+  delete(table: string, where: string, whereArgs: readonly SqlValue[]): number {
+    return this.rawUpdate(`DELETE FROM ${quoteIdent(table)} WHERE ${where}`, whereArgs);
+  }
+
+  query(table: string, options: QueryOptions = {}): Row[] {
+    let sql = `SELECT * FROM ${quoteIdent(table)}`;
+    if (options.where) sql += ` WHERE ${options.where}`;
+    if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
+    return this.rawQuery(sql, options.whereArgs ?? []);
+  }
+
+  userVersion(): number {
+    return Number(this.db.selectValue('PRAGMA user_version') ?? 0);
+  }
+
+  hasSchema(): boolean {
+    return Number(this.db.selectValue('SELECT count(*) FROM sqlite_master')) > 0;
+  }
+
+  exportBytes(): Uint8Array {
+    return this.sqlite3.capi.sqlite3_js_db_export(this.db);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+/** This build of SQLite ships with double-quoted string literals off; the app's statements rely on them. */
+export function enableDoubleQuotedStrings(sqlite3: Sqlite3Static, db: OoDatabase): void {
+  const { capi } = sqlite3;
+  capi.sqlite3_db_config(db, capi.SQLITE_DBCONFIG_DQS_DML, 1, 0);
+  capi.sqlite3_db_config(db, capi.SQLITE_DBCONFIG_DQS_DDL, 1, 0);
+}
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+export function looksLikeSqlite(bytes: Uint8Array): boolean {
+  if (bytes.length < 100) return false;
+  for (let i = 0; i < SQLITE_HEADER.length; i++) {
+    if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+/**
+ * Checks a connection opened on a restore candidate: it must read as a sound SQLite file and hold
+ * every table this system keeps its data in.
+ */
+export function verifyCandidate(db: OoDatabase, check: RestoreCheck): RestoreResult {
+  try {
+    const integrity = db.selectValue('PRAGMA quick_check');
+    if (integrity !== 'ok') return { ok: false, reason: 'not-sqlite', message: `quick_check: ${String(integrity)}` };
+    const tables = new Set(
+      db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'").map((v) => String(v)),
+    );
+    const missing = check.requiredTables.filter((t) => !tables.has(t));
+    if (missing.length) return { ok: false, reason: 'foreign', message: `faltam tabelas: ${missing.join(', ')}` };
+    return { ok: true };
+  } catch (e) {
+    return { ok: false, reason: 'not-sqlite', message: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/**
+ * Copies every page of `source` into `dest` with SQLite's online backup. The destination is
+ * written inside one transaction under its rollback journal, so a failure part-way leaves the
+ * destination as it was.
+ */
+export function copyDatabaseInto(sqlite3: Sqlite3Static, source: OoDatabase, dest: OoDatabase): void {
+  const { capi } = sqlite3;
+  const backup = capi.sqlite3_backup_init(dest, 'main', source, 'main');
+  if (!backup) throw new Error(`backup_init: ${capi.sqlite3_errmsg(dest)}`);
+  const rc = capi.sqlite3_backup_step(backup, -1);
+  const finish = capi.sqlite3_backup_finish(backup);
+  if (rc !== capi.SQLITE_DONE) throw new Error(`backup_step: ${capi.sqlite3_js_rc_str(rc)}`);
+  if (finish !== capi.SQLITE_OK) throw new Error(`backup_finish: ${capi.sqlite3_js_rc_str(finish)}`);
+}
+
+function bindOrUndefined(args: readonly SqlValue[]): SqlValue[] | undefined {
+  return args.length ? [...args] : undefined;
+}
+
+/** Table and column names come from the program's own records, never from typing. */
+function quoteIdent(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}

@@ -1,0 +1,157 @@
+import init, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine, looksLikeSqlite, verifyCandidate } from './engine';
+import { runCreateHook } from './create';
+import type { Database, DatabaseLayer, OpenOptions, QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
+
+let sqlitePromise: Promise<Sqlite3Static> | undefined;
+
+/** One SQLite module per process; loading the WASM is the slow part. */
+export function loadSqlite(): Promise<Sqlite3Static> {
+  // The module accepts Emscripten options; its typings do not say so.
+  const start = init as unknown as (options: { print: () => void; printErr: () => void }) => Promise<Sqlite3Static>;
+  sqlitePromise ??= start({ print: () => undefined, printErr: () => undefined });
+  return sqlitePromise;
+}
+
+/** Opens an in-memory connection holding a copy of `bytes` (or an empty database). */
+export function openMemoryDb(sqlite3: Sqlite3Static, bytes?: Uint8Array): SqliteEngine {
+  const db = new sqlite3.oo1.DB(':memory:');
+  if (bytes?.length) {
+    const { capi, wasm } = sqlite3;
+    const p = wasm.allocFromTypedArray(bytes);
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    const rc = capi.sqlite3_deserialize(db, 'main', p, bytes.length, bytes.length, flags);
+    if (rc !== capi.SQLITE_OK) {
+      db.close();
+      throw new Error(`deserialize: ${capi.sqlite3_js_rc_str(rc)}`);
+    }
+  }
+  return new SqliteEngine(sqlite3, db);
+}
+
+class MemoryDatabase implements Database {
+  private open = true;
+  constructor(
+    readonly path: string,
+    readonly engine: SqliteEngine,
+    private readonly onClose: () => void,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  private run<T>(op: (e: SqliteEngine) => T): Promise<T> {
+    if (!this.open) return Promise.reject(new Error(`database_closed: ${this.path}`));
+    try {
+      return Promise.resolve(op(this.engine));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
+    return this.run((e) => e.execute(sql, args));
+  }
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]> {
+    return this.run((e) => e.rawQuery(sql, args));
+  }
+  rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    return this.run((e) => e.rawUpdate(sql, args));
+  }
+  insert(table: string, values: Row): Promise<number> {
+    return this.run((e) => e.insert(table, values));
+  }
+  update(table: string, values: Row, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
+    return this.run((e) => e.update(table, values, where, whereArgs));
+  }
+  delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
+    return this.run((e) => e.delete(table, where, whereArgs));
+  }
+  query(table: string, options?: QueryOptions): Promise<Row[]> {
+    return this.run((e) => e.query(table, options));
+  }
+  async close(): Promise<void> {
+    if (!this.open) return;
+    this.onClose();
+    this.open = false;
+    this.engine.close();
+  }
+}
+
+/**
+ * The database layer for Node: every "file" is a byte array kept in this object, and an open
+ * file is an in-memory SQLite connection. Tests and tools use it; it runs the same SQLite build
+ * and the same statements as the browser.
+ */
+export class MemoryDatabaseLayer implements DatabaseLayer {
+  private readonly files = new Map<string, Uint8Array>();
+  private readonly connections = new Map<string, Promise<MemoryDatabase>>();
+
+  async getDatabasesPath(): Promise<string> {
+    return '/databases';
+  }
+
+  openDatabase(path: string, options: OpenOptions): Promise<Database> {
+    let pending = this.connections.get(path);
+    if (!pending) {
+      pending = this.openNew(path, options);
+      this.connections.set(path, pending);
+      pending.catch(() => this.connections.delete(path));
+    }
+    return pending;
+  }
+
+  private async openNew(path: string, options: OpenOptions): Promise<MemoryDatabase> {
+    const sqlite3 = await loadSqlite();
+    const engine = openMemoryDb(sqlite3, this.files.get(path));
+    const db = new MemoryDatabase(path, engine, () => {
+      this.files.set(path, engine.exportBytes());
+      this.connections.delete(path);
+    });
+    if (!engine.hasSchema()) await runCreateHook(db, options);
+    this.files.set(path, engine.exportBytes());
+    return db;
+  }
+
+  async readDatabaseFile(path: string): Promise<Uint8Array | null> {
+    const open = this.connections.get(path);
+    if (open) return (await open).engine.exportBytes();
+    const bytes = this.files.get(path);
+    return bytes ? bytes.slice() : null;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path) || this.connections.has(path);
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    const open = this.connections.get(path);
+    if (open) await (await open).close();
+    this.files.delete(path);
+  }
+
+  /** Writes a file as it stands, for tests that need a given file at a path. */
+  writeFile(path: string, bytes: Uint8Array): void {
+    this.files.set(path, bytes.slice());
+  }
+
+  async restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult> {
+    if (!looksLikeSqlite(bytes)) return { ok: false, reason: 'not-sqlite', message: 'cabeçalho SQLite ausente' };
+    const sqlite3 = await loadSqlite();
+    let candidate: SqliteEngine;
+    try {
+      candidate = openMemoryDb(sqlite3, bytes);
+    } catch (e) {
+      return { ok: false, reason: 'not-sqlite', message: e instanceof Error ? e.message : String(e) };
+    }
+    const verdict = verifyCandidate(candidate.db, check);
+    const verified = verdict.ok ? candidate.exportBytes() : null;
+    candidate.close();
+    if (!verified) return verdict;
+    const open = this.connections.get(path);
+    if (open) await (await open).close();
+    this.files.set(path, verified);
+    return { ok: true };
+  }
+}

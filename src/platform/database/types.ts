@@ -1,0 +1,66 @@
+/**
+ * The database layer: the one place that knows how SQLite is reached on each platform.
+ * Every call is asynchronous and the layer runs statements in the order they were issued.
+ */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+
+export interface Database {
+  readonly path: string;
+  readonly isOpen: boolean;
+  /** Runs one statement whose result is not needed. */
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  /** Runs one statement and gives its rows, in the order the statement yields them. */
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
+  /** Runs one writing statement and gives the number of rows it changed. */
+  rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  /** INSERT OR REPLACE of one row; gives the id of the row written. */
+  insert(table: string, values: Row): Promise<number>;
+  update(table: string, values: Row, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
+  delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
+  query(table: string, options?: QueryOptions): Promise<Row[]>;
+  close(): Promise<void>;
+}
+
+export interface QueryOptions {
+  where?: string;
+  whereArgs?: readonly SqlValue[];
+  orderBy?: string;
+}
+
+export interface OpenOptions {
+  version: number;
+  /** Runs once, inside one transaction, when the file holds no schema yet. */
+  onCreate: (db: Database, version: number) => Promise<void>;
+}
+
+/** What a restore candidate must hold before it may replace the user's database. */
+export interface RestoreCheck {
+  /** Tables that a file of this system always has. */
+  requiredTables: readonly string[];
+}
+
+export type RestoreResult = { ok: true } | { ok: false; reason: 'not-sqlite' | 'foreign' | 'failed'; message: string };
+
+export interface DatabaseLayer {
+  getDatabasesPath(): Promise<string>;
+  /** Hands back the connection already open for the same path. */
+  openDatabase(path: string, options: OpenOptions): Promise<Database>;
+  /** The whole file's bytes, or null when no file lies at the path. */
+  readDatabaseFile(path: string): Promise<Uint8Array | null>;
+  exists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+  /**
+   * Replaces the database at `path` with `bytes`, only once they are verified to be an SQLite
+   * database holding the required tables. Any failure leaves the old file in place. The
+   * connection at `path` is closed; the next open reads the new file.
+   */
+  restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult>;
+}
+
+export class DatabaseBusyError extends Error {
+  constructor(message = 'O banco de dados está em uso por outra aba do aplicativo.') {
+    super(message);
+    this.name = 'DatabaseBusyError';
+  }
+}

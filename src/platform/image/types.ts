@@ -1,0 +1,6 @@
+export type ImageSource = 'camera' | 'gallery';
+
+export interface ImagePicker {
+  /** One picture, or null when the user cancelled. */
+  pickImage(source: ImageSource): Promise<Blob | null>;
+}

@@ -1,0 +1,36 @@
+import type { DatabaseLayer } from './database/types';
+import type { NotificationScheduler } from './notifications/types';
+import type { ShareSheet } from './share/types';
+import type { FilePicker } from './files/types';
+import type { ImagePicker } from './image/types';
+import type { RatingOptions, RatingService } from './rating/types';
+import type { AdBannerService } from './ads/types';
+import type { ProcessExit } from './exit/types';
+import type { HttpClient } from './http/types';
+import type { PrintService } from './print/types';
+
+/** Every device service the app uses, each behind its own port. */
+export interface Platform {
+  database: DatabaseLayer;
+  notifications: NotificationScheduler;
+  share: ShareSheet;
+  filePicker: FilePicker;
+  imagePicker: ImagePicker;
+  createRating: (options: RatingOptions) => RatingService;
+  ads: AdBannerService;
+  exit: ProcessExit;
+  http: HttpClient;
+  print: PrintService;
+}
+
+let current: Platform | undefined;
+
+/** The composition root (`platform/browser.ts` or a test) installs the platform once at start. */
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function getPlatform(): Platform {
+  if (!current) throw new Error('platform not installed');
+  return current;
+}

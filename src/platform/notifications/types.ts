@@ -1,0 +1,29 @@
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'default' | 'high';
+  priority: 'default' | 'high';
+}
+
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** Absolute moment of delivery. */
+  at: Date;
+  channel: NotificationChannel;
+  allowWhileIdle: boolean;
+}
+
+export interface NotificationScheduler {
+  /** Safe to call more than once; later calls only replace the tap action. */
+  initialize(options: { smallIcon: string; onSelect?: (payload: string) => void }): Promise<void>;
+  /** Time-zone data the scheduler needs before it schedules. */
+  loadTimeZones(): Promise<void>;
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** Cancelling an id that has nothing scheduled is harmless. */
+  cancel(id: number): Promise<void>;
+  /** What is still waiting to be delivered, earliest first. */
+  pending(): Promise<ScheduledNotification[]>;
+}

@@ -1,0 +1,11 @@
+export interface OriginRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface ShareSheet {
+  shareText(options: { text: string; subject: string; origin?: OriginRect }): Promise<void>;
+  shareFile(options: { name: string; bytes: Uint8Array; mimeType: string; subject?: string; text?: string }): Promise<void>;
+}

@@ -1,0 +1,35 @@
+import { AniversarianteModel } from '../models/aniversariante_model';
+import { DbUtil } from '../utils/db_util';
+import { Observavel } from './observavel';
+
+/** Birthdays in calendar order, optionally narrowed by a search word. */
+export class Aniversariantes extends Observavel {
+  private lista: AniversarianteModel[] = [];
+
+  get itens(): AniversarianteModel[] {
+    return [...this.lista];
+  }
+
+  async listarItens({ busca }: { busca?: string | null } = {}): Promise<void> {
+    const db = await DbUtil.database();
+    const linhas =
+      busca && busca.length >= 2
+        ? await db.rawQuery('SELECT * from aniversariante where nome||mes LIKE ? order by mes,dia,nome', [`%${busca}%`])
+        : await db.rawQuery('SELECT * from aniversariante order by mes,dia,nome');
+    this.lista = linhas.map(AniversarianteModel.fromMap);
+    this.notifyListeners();
+  }
+
+  async inserir(aniversariante: AniversarianteModel): Promise<AniversarianteModel> {
+    aniversariante.id = await DbUtil.inserir('aniversariante', aniversariante.toMap());
+    return aniversariante;
+  }
+
+  async atualiza(aniversariante: AniversarianteModel): Promise<number> {
+    return (await DbUtil.database()).update('aniversariante', aniversariante.toMap(), 'id = ?', [aniversariante.id]);
+  }
+
+  async delete(id: number): Promise<number> {
+    return (await DbUtil.database()).delete('aniversariante', 'id = ?', [id]);
+  }
+}

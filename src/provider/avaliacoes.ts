@@ -1,0 +1,20 @@
+import { Avaliacao } from '../models/avaliacao_model';
+import { DbUtil } from '../utils/db_util';
+import { Observavel } from './observavel';
+
+/** The rating-prompt row. It keeps nothing and never notifies. */
+export class Avaliacoes extends Observavel {
+  async getById(): Promise<Avaliacao | null> {
+    const linhas = await DbUtil.listarPorQuery('SELECT * from avaliacao');
+    return linhas.length ? Avaliacao.fromMap(linhas[0]!) : null;
+  }
+
+  async inserir(avaliacao: Avaliacao): Promise<Avaliacao> {
+    avaliacao.id = await DbUtil.inserir('avaliacao', avaliacao.toMap());
+    return avaliacao;
+  }
+
+  async atualiza(avaliacao: Avaliacao): Promise<number> {
+    return (await DbUtil.database()).update('avaliacao', avaliacao.toMap(), 'id = ?', [avaliacao.id]);
+  }
+}

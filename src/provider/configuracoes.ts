@@ -1,0 +1,41 @@
+import { Configuracao } from '../models/configuracao_model';
+import { corPorNome, type CorPadrao } from '../models/cor_padrao';
+import { DbUtil } from '../utils/db_util';
+import { Observavel } from './observavel';
+
+/** The settings record and the colour choice every screen wears. */
+export class Configuracoes extends Observavel {
+  private atual = new Configuracao();
+
+  get configuracao(): Configuracao {
+    return this.atual;
+  }
+
+  get corPadrao(): CorPadrao {
+    return corPorNome(this.atual.corAplicativo);
+  }
+
+  async listarConfiguracao(): Promise<Configuracao> {
+    const linhas = await DbUtil.listarPorQuery('SELECT * from configuracao');
+    this.atual = linhas.length ? Configuracao.fromMap(linhas[0]!) : new Configuracao();
+    this.notifyListeners();
+    return this.atual;
+  }
+
+  async atualiza(configuracao: Configuracao): Promise<number> {
+    return (await DbUtil.database()).update('configuracao', configuracao.toMap(), 'id = ?', [configuracao.id]);
+  }
+
+  /**
+   * Stores the colour name and reloads without waiting, so listeners hear of the new colour
+   * shortly after this resolves. Names come from the palette list, never from typing; a name
+   * that could break out of the quotes is refused all the same.
+   */
+  async atualizaCor(nome: string): Promise<number> {
+    if (!/^[\p{L}\p{N} ]*$/u.test(nome)) throw new TypeError(`nome de cor inválido: ${nome}`);
+    const db = await DbUtil.database();
+    const alteradas = await db.rawUpdate('update configuracao set corAplicativo = "' + nome + '"');
+    this.listarConfiguracao().catch(() => undefined);
+    return alteradas;
+  }
+}

@@ -1,0 +1,42 @@
+import { Notificacao } from '../models/notificacao_model';
+import { DbUtil } from '../utils/db_util';
+import { TrataValor } from '../utils/trata_valor';
+import { Observavel } from './observavel';
+
+/** The reminder log. It holds no list and never notifies: callers use what it returns. */
+export class Notificacoes extends Observavel {
+  async inserir(notificacao: Notificacao): Promise<Notificacao> {
+    notificacao.id = await DbUtil.inserir('notificacao', notificacao.toMap());
+    return notificacao;
+  }
+
+  async atualiza(notificacao: Notificacao): Promise<number> {
+    return (await DbUtil.database()).update('notificacao', notificacao.toMap(), 'id = ?', [notificacao.id]);
+  }
+
+  async delete(id: number): Promise<number> {
+    return (await DbUtil.database()).delete('notificacao', 'id = ?', [id]);
+  }
+
+  async listarNotificacoesIdEvento(idEvento: number): Promise<Notificacao[]> {
+    const linhas = await (await DbUtil.database()).query('notificacao', { where: 'idEvento = ?', whereArgs: [idEvento] });
+    return linhas.map(Notificacao.fromMap);
+  }
+
+  /**
+   * Unread entries whose moment has passed. An entry whose `data` is not a date (only possible
+   * in a restored file) is skipped, so one bad row cannot hide every other reminder.
+   */
+  async listarNovasNotificacoes(): Promise<Notificacao[]> {
+    const linhas = await DbUtil.listarPorQuery('select * from notificacao where lida = 0 ');
+    return linhas.map(Notificacao.fromMap).filter((n) => venceu(n.data));
+  }
+}
+
+function venceu(data: string | null): boolean {
+  try {
+    return TrataValor.inverteDataAMD(data ?? '').getTime() < Date.now();
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,26 @@
+/**
+ * The listener mechanism of the stores: a load replaces the held data and then notifies once;
+ * writes never notify. `versao` lets React's useSyncExternalStore see that something changed.
+ */
+export class Observavel {
+  private readonly ouvintes = new Set<() => void>();
+  private versao = 0;
+
+  readonly subscribe = (ouvinte: () => void): (() => void) => {
+    this.ouvintes.add(ouvinte);
+    return () => this.ouvintes.delete(ouvinte);
+  };
+
+  readonly getVersao = (): number => this.versao;
+
+  protected notifyListeners(): void {
+    this.versao++;
+    for (const ouvinte of [...this.ouvintes]) ouvinte();
+  }
+}
+
+/** Row keys go into statements as text only after this check, so no text can reach the SQL. */
+export function inteiroSql(valor: number | null | undefined): string {
+  if (typeof valor !== 'number' || !Number.isSafeInteger(valor)) throw new TypeError(`chave inválida: ${String(valor)}`);
+  return String(valor);
+}

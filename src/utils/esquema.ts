@@ -1,0 +1,70 @@
+import type { Database } from '../platform/database/types';
+
+/** The tables in the order a new database builds them; `evento` comes last, after the seed rows. */
+export const TABELAS = [
+  'CREATE TABLE avaliacao (id INTEGER PRIMARY KEY AUTOINCREMENT,status NUMERIC,dataCadastro TEXT)',
+  'CREATE TABLE tarefageral (id INTEGER PRIMARY KEY AUTOINCREMENT,nome TEXT,descricao TEXT,data TEXT)',
+  'CREATE TABLE endereco (id INTEGER PRIMARY KEY AUTOINCREMENT,idEvento INTEGER,cep TEXT, logradouro TEXT,numero TEXT,complemento TEXT, bairro TEXT,cidade TEXT)',
+  'CREATE TABLE notificacao (id INTEGER PRIMARY KEY AUTOINCREMENT,idEvento INTEGER,titulo TEXT,descricao TEXT,lida NUMERIC, dataEvento TEXT, data TEXT)',
+  'CREATE TABLE tarefa (id INTEGER PRIMARY KEY AUTOINCREMENT, descricao TEXT)',
+  'CREATE TABLE tarefaevento (id INTEGER PRIMARY KEY AUTOINCREMENT,idEvento INTEGER, idTarefa INTEGER, descricao TEXT, executada NUMERIC)',
+  'CREATE TABLE convidado (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento NUMERIC,nome TEXT, telefone TEXT, email TEXT, foto TEXT, acompanhanteAdulto NUMERIC, acompanhanteCrianca NUMERIC,confirmou NUMERIC)',
+  'CREATE TABLE aniversariante (id INTEGER PRIMARY KEY AUTOINCREMENT, nome TEXT, foto TEXT, dia TEXT, mes TEXT,ano TEXT)',
+  'CREATE TABLE configuracao (id INTEGER PRIMARY KEY AUTOINCREMENT, querReceberNotificacaoEvento NUMERIC,avisarDiasAntesEvento NUMERIC, corAplicativo TEXT)',
+  'CREATE TABLE tabela1 (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento NUMERIC,nome TEXT, descricao TEXT, config1 NUMERIC, config2 NUMERIC, data1 TEXT, data2 TEXT,confirmou NUMERIC)',
+  'CREATE TABLE tabela2 (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento NUMERIC, campo1 NUMERIC, campo2 NUMERIC)',
+] as const;
+
+export const TABELA_EVENTO =
+  'CREATE TABLE evento (id INTEGER PRIMARY KEY AUTOINCREMENT,nome TEXT, foto TEXT, descricaoComes TEXT, cancelado NUMERIC,data TEXT)';
+
+export const CONFIGURACAO_INICIAL =
+  'INSERT INTO configuracao (querReceberNotificacaoEvento, avisarDiasAntesEvento, corAplicativo) VALUES (1, 1, "cinza")';
+
+/** The catalogue of a new database; ids 1 to 24 follow this order. */
+export const TAREFAS_INICIAIS = [
+  'a.1) Definir o orçamento.',
+  'a.2) Escolher um tema.',
+  'a.3) Definir número de convidados.',
+  'a.4) Definir cardápio.',
+  'a.5) Duração do evento.',
+  'a.6) Escolher convite.',
+  'a.7) Escolher seleção de musicas.',
+  'b.1) Contratar acessória.',
+  'b.2) Reservar local do evento.',
+  'b.3) Reservar igreja.',
+  'b.4) Contratar buffet.',
+  'b.5) Alugar vestido.',
+  'b.6) Alugar terno.',
+  'b.7) Alugar vestido das madrinhas.',
+  'b.8) Contratar garçom.',
+  'b.9) Alugar carro.',
+  'c.0) Contratar DJ.',
+  'c.1) Aluguel de brinquedos.',
+  'c.2) Aluguel de equipamentos.',
+  'd.1) Cortar cabelo.',
+  'd.2) Fazer as unhas.',
+  'd.3) Conferir encomendas.',
+  'd.4) Conferir bebidas.',
+  'd.5) Conferir iluminação.',
+] as const;
+
+/** Every table a file of this system holds; a restore candidate must have them all. */
+export const TABELAS_DO_SISTEMA = [
+  'avaliacao', 'tarefageral', 'endereco', 'notificacao', 'tarefa', 'tarefaevento',
+  'convidado', 'aniversariante', 'configuracao', 'tabela1', 'tabela2', 'evento',
+] as const;
+
+/**
+ * The creation step of a new database. Statements are issued one after the other without
+ * waiting; the layer runs them in order, and the step is done when the last has completed.
+ */
+export function criarBanco(db: Database): Promise<void> {
+  const passos: Promise<void>[] = [
+    ...TABELAS.map((sql) => db.execute(sql)),
+    db.execute(CONFIGURACAO_INICIAL),
+    ...TAREFAS_INICIAIS.map((descricao) => db.execute('INSERT INTO tarefa (descricao) VALUES (?)', [descricao])),
+    db.execute(TABELA_EVENTO),
+  ];
+  return Promise.all(passos).then(() => undefined);
+}

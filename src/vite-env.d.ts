@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_STORE_ID?: string;
+  readonly VITE_RATING_PREFIX?: string;
+  readonly VITE_AD_UNIT_ID?: string;
+  readonly VITE_CONTACT_EMAIL?: string;
+  readonly VITE_CEP_URL?: string;
+}

@@ -1,0 +1,76 @@
+import { IonModal } from '@ionic/react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+/**
+ * One host for the app's modal dialogs, so plain functions (`AlertGlobal.exibeAviso`, the pickers)
+ * can open a dialog and wait for its answer without a component of their own. Dismissing a dialog
+ * (tapping outside, Escape, the system back action) answers `undefined`.
+ */
+export type Fechar<R> = (resposta?: R) => void;
+
+interface Aberto {
+  id: number;
+  classe: string;
+  conteudo: (fechar: Fechar<unknown>) => ReactNode;
+  responder: (resposta: unknown) => void;
+  aberto: boolean;
+}
+
+let abertos: Aberto[] = [];
+let proximoId = 1;
+const ouvintes = new Set<() => void>();
+const avisar = () => ouvintes.forEach((o) => o());
+
+export interface OpcoesDialogo {
+  /** Extra class on the modal: "dialogo-global" (centred box, the default) or "dialogo-tela-cheia". */
+  classe?: string;
+}
+
+export function abrirDialogo<R>(conteudo: (fechar: Fechar<R>) => ReactNode, opcoes: OpcoesDialogo = {}): Promise<R | undefined> {
+  return new Promise((resolve) => {
+    const id = proximoId++;
+    const dialogo: Aberto = {
+      id,
+      classe: opcoes.classe ?? 'dialogo-global',
+      conteudo: conteudo as (fechar: Fechar<unknown>) => ReactNode,
+      responder: resolve as (resposta: unknown) => void,
+      aberto: true,
+    };
+    abertos = [...abertos, dialogo];
+    avisar();
+  });
+}
+
+function fecharDialogo(id: number, resposta: unknown): void {
+  const dialogo = abertos.find((d) => d.id === id);
+  if (!dialogo || !dialogo.aberto) return;
+  // Mark it closed first so the modal animates out; the entry leaves the list once dismissed.
+  abertos = abertos.map((d) => (d.id === id ? { ...d, aberto: false } : d));
+  avisar();
+  dialogo.responder(resposta);
+}
+
+function removerDialogo(id: number): void {
+  const dialogo = abertos.find((d) => d.id === id);
+  if (dialogo?.aberto) dialogo.responder(undefined);
+  abertos = abertos.filter((d) => d.id !== id);
+  avisar();
+}
+
+const subscribe = (o: () => void) => {
+  ouvintes.add(o);
+  return () => ouvintes.delete(o);
+};
+
+export function DialogosHost() {
+  const lista = useSyncExternalStore(subscribe, () => abertos);
+  return (
+    <>
+      {lista.map((d) => (
+        <IonModal key={d.id} isOpen={d.aberto} className={d.classe} onDidDismiss={() => removerDialogo(d.id)}>
+          <div className="dialogo-corpo">{d.conteudo((r) => fecharDialogo(d.id, r))}</div>
+        </IonModal>
+      ))}
+    </>
+  );
+}

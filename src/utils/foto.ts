@@ -1,0 +1,87 @@
+/**
+ * Photo routines shared by the screens that edit a photo and by the event sheet: the stored
+ * photo is the standard Base64 of a JPEG of at most 450 by 450 pixels.
+ */
+export const LADO_MAXIMO_FOTO = 450;
+export const QUALIDADE_JPEG = 0.9;
+
+export interface AreaRecorte {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Null or "" means no photo; any other text is one. */
+export function temFoto(foto: string | null | undefined): foto is string {
+  return typeof foto === 'string' && foto.length > 0;
+}
+
+// Big photos would overflow the argument list of String.fromCharCode in one go.
+const BLOCO = 0x8000;
+
+export function base64String(bytes: Uint8Array): string {
+  let binario = '';
+  for (let i = 0; i < bytes.length; i += BLOCO) {
+    binario += String.fromCharCode(...bytes.subarray(i, i + BLOCO));
+  }
+  return btoa(binario);
+}
+
+/** Rejects text that is not Base64 (a damaged restored row) instead of yielding garbage. */
+export function dataFromBase64String(texto: string): Uint8Array {
+  const binario = atob(texto);
+  const bytes = new Uint8Array(binario.length);
+  for (let i = 0; i < binario.length; i++) bytes[i] = binario.charCodeAt(i);
+  return bytes;
+}
+
+/** What an `<img>` shows for a stored photo. */
+export function fotoDataUrl(texto: string): string {
+  return `data:image/jpeg;base64,${texto}`;
+}
+
+/**
+ * The square, in whole pixels and inside the picture, that the cropper's area stands for. The
+ * cropper reports fractions and can be a pixel off between width and height; the stored photo
+ * must still be square.
+ */
+export function areaQuadrada(area: AreaRecorte, largura: number, altura: number): AreaRecorte {
+  const lado = Math.max(1, Math.min(Math.round(area.width), Math.round(area.height), largura, altura));
+  const limita = (v: number, max: number) => Math.min(Math.max(0, Math.round(v)), max);
+  return { x: limita(area.x, largura - lado), y: limita(area.y, altura - lado), width: lado, height: lado };
+}
+
+/** The side of the result: a smaller crop keeps its size, a bigger one is scaled down. */
+export function ladoSaida(lado: number): number {
+  return Math.min(LADO_MAXIMO_FOTO, lado);
+}
+
+/** Crops the picture to the square and encodes it as JPEG at quality 90. Browser only (canvas). */
+export async function recortaFoto(imagem: Blob, area: AreaRecorte): Promise<Blob> {
+  const bitmap = await createImageBitmap(imagem);
+  try {
+    const quadrado = areaQuadrada(area, bitmap.width, bitmap.height);
+    const lado = ladoSaida(quadrado.width);
+    const canvas = document.createElement('canvas');
+    canvas.width = lado;
+    canvas.height = lado;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('canvas 2d indisponível');
+    // JPEG has no transparency: without a white ground a transparent PNG would turn black.
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, lado, lado);
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(bitmap, quadrado.x, quadrado.y, quadrado.width, quadrado.height, 0, 0, lado, lado);
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('falha ao gerar JPEG'))), 'image/jpeg', QUALIDADE_JPEG),
+    );
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The stored form of a cropped file: its whole bytes, Base64. */
+export async function blobParaBase64(arquivo: Blob): Promise<string> {
+  return base64String(new Uint8Array(await arquivo.arrayBuffer()));
+}

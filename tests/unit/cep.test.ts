@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform, type Platform } from '../../src/platform';
+import type { HttpClient, HttpResponse } from '../../src/platform/http/types';
+import { buscaEndereco } from '../../src/utils/cep';
+
+const URL_CEP = 'http://127.0.0.1:9/cep';
+
+/** The HTTP port answering with a fixed response (or failing like a dropped connection). */
+function servico(resposta: HttpResponse | Error) {
+  const pedidos: { url: string; query: ReadonlyArray<readonly [string, string]> }[] = [];
+  const http: HttpClient = {
+    async get(url, query) {
+      pedidos.push({ url, query });
+      if (resposta instanceof Error) throw resposta;
+      return resposta;
+    },
+  };
+  setPlatform({ http } as Partial<Platform> as Platform);
+  return pedidos;
+}
+
+const ok = (corpo: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(corpo) });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('buscaEndereco', () => {
+  it('asks for the eight digits and json, in that order, at the configured address', async () => {
+    const pedidos = servico(ok({ tipo_logradouro: 'Rua', logradouro: 'das Flores', bairro: 'Centro', cidade: 'Recife' }));
+    await buscaEndereco('12345-678', URL_CEP);
+    expect(pedidos).toEqual([{ url: URL_CEP, query: [['cep', '12345678'], ['formato', 'json']] }]);
+  });
+
+  it.each([
+    ['street type and name joined by one blank', { tipo_logradouro: 'Rua', logradouro: 'das Flores', bairro: 'Centro', cidade: 'Recife' },
+      { logradouro: 'Rua das Flores', bairro: 'Centro', cidade: 'Recife' }],
+    ['a town-wide code with no street type has no leading blank', { tipo_logradouro: '', logradouro: 'Centro', bairro: '', cidade: 'Itu' },
+      { logradouro: 'Centro', bairro: '', cidade: 'Itu' }],
+    ['a value the answer lacks stays empty, so its field is left alone', { tipo_logradouro: 'Avenida', logradouro: 'Brasil' },
+      { logradouro: 'Avenida Brasil', bairro: null, cidade: null }],
+  ])('fills the address: %s', async (_caso, corpo, esperado) => {
+    servico(ok(corpo));
+    const endereco = await buscaEndereco('01001-000', URL_CEP);
+    expect(endereco).toMatchObject({ ...esperado, id: null, idEvento: null, cep: null, numero: null, complemento: null });
+  });
+
+  it('gives nothing and logs the status when the service answers other than 200', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    servico({ status: 404, body: '{"tipo_logradouro":"Rua","logradouro":"X"}' });
+    expect(await buscaEndereco('12345-678', URL_CEP)).toBeNull();
+    expect(log).toHaveBeenCalledWith('Request failed with status: 404.');
+  });
+
+  it.each([
+    ['no connection', new TypeError('Failed to fetch')],
+    ['a body that is not JSON', { status: 200, body: '<html>erro</html>' }],
+    ['a JSON list instead of an object', ok([1, 2])],
+    ['JSON null', ok(null)],
+    ['no street type', ok({ logradouro: 'das Flores', bairro: 'Centro', cidade: 'Recife' })],
+    ['no street name', ok({ tipo_logradouro: 'Rua', bairro: 'Centro', cidade: 'Recife' })],
+  ])('fails on %s, so the screen changes nothing', async (_caso, resposta) => {
+    servico(resposta);
+    await expect(buscaEndereco('12345-678', URL_CEP)).rejects.toThrow();
+  });
+
+  it('makes no request when no service address is configured', async () => {
+    const pedidos = servico(ok({}));
+    expect(await buscaEndereco('12345-678', '')).toBeNull();
+    expect(pedidos).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { validaData, validaHora, validaNome } from '../../src/utils/validacoes';
+
+describe('validaData', () => {
+  it.each([
+    ['an empty field', ''],
+    ['29 February of a leap year', '29/02/2024'],
+    ['29 February of a year divisible by 400', '29/02/2000'],
+    ['the 31st of a long month', '31/12/2030'],
+    ['the 30th of April', '30/04/2024'],
+    ['28 February of any year', '28/02/2023'],
+    ['hyphens between the parts', '05-06-2024'],
+    ['no separators at all', '05062024'],
+  ])('accepts %s', (_caso, texto) => {
+    expect(validaData(texto)).toBeUndefined();
+  });
+
+  it.each([
+    ['the 31st of April', '31/04/2024'],
+    ['29 February of a common year', '29/02/2023'],
+    ['29 February of a century not divisible by 400', '29/02/1900'],
+    ['30 February', '30/02/2024'],
+    ['day 00', '00/05/2024'],
+    ['month 13', '12/13/2024'],
+    ['a year cut short', '12/05/20'],
+    ['blanks', '  '],
+  ])('refuses %s with "Data inválida"', (_caso, texto) => {
+    expect(validaData(texto)).toBe('Data inválida');
+  });
+});
+
+describe('validaHora', () => {
+  it.each(['', '00:00', '07:05', '23:59'])('accepts "%s"', (texto) => {
+    expect(validaHora(texto)).toBeUndefined();
+  });
+
+  it.each(['24:00', '10:3', '12:60', '7:05', '1030'])('refuses "%s" with "Horário inválido"', (texto) => {
+    expect(validaHora(texto)).toBe('Horário inválido');
+  });
+});
+
+describe('validaNome', () => {
+  it('refuses only an empty name; blanks alone pass', () => {
+    expect(validaNome('')).toBe('Precisamos de um nome para continuar');
+    expect(validaNome('   ')).toBeUndefined();
+    expect(validaNome('Festa')).toBeUndefined();
+  });
+});

@@ -1,0 +1,12 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'br.com.quorvel',
+  appName: 'Quorvel',
+  webDir: 'dist',
+  plugins: {
+    LocalNotifications: { smallIcon: 'ic_launcher' },
+  },
+};
+
+export default config;

@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Eventos } from '../../src/provider/eventos';
+import { Observavel } from '../../src/provider/observavel';
+import { LOJAS_REGISTRADAS, getStore, resetStores } from '../../src/provider/registry';
+import { DbUtil } from '../../src/utils/db_util';
+import { novoBanco } from './banco';
+import type { MemoryDatabaseLayer } from '../../src/platform/database/memory';
+
+let camada: MemoryDatabaseLayer;
+beforeEach(() => {
+  camada = novoBanco();
+});
+
+describe('store registry', () => {
+  it('registers the nine stores', () => {
+    expect(LOJAS_REGISTRADAS.map((c) => c.name).sort()).toEqual([
+      'Aniversariantes', 'Avaliacoes', 'Configuracoes', 'Convidados', 'Enderecos', 'Eventos', 'Notificacoes',
+      'Tarefas', 'TarefasEvento',
+    ]);
+  });
+
+  it.each(LOJAS_REGISTRADAS.map((c) => [c.name, c] as const))('hands out one %s for the whole run', (_n, classe) => {
+    const primeira = getStore(classe);
+    expect(primeira).toBeInstanceOf(classe);
+    expect(getStore(classe)).toBe(primeira);
+  });
+
+  it('builds stores without touching the database', async () => {
+    for (const classe of LOJAS_REGISTRADAS) getStore(classe);
+    expect(await camada.exists(await DbUtil.caminhoBanco())).toBe(false);
+  });
+
+  it('builds a new instance only after the stores are reset', () => {
+    const antes = getStore(Eventos);
+    resetStores();
+    expect(getStore(Eventos)).not.toBe(antes);
+  });
+
+  it('refuses a class that is not one of the stores', () => {
+    class Estranha extends Observavel {}
+    expect(() => getStore(Estranha)).toThrow();
+  });
+});

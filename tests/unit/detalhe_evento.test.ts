@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Endereco } from '../../src/models/endereco_model';
+import { Evento } from '../../src/models/evento_model';
+import { Enderecos } from '../../src/provider/enderecos';
+import { Eventos } from '../../src/provider/eventos';
+import { getStore } from '../../src/provider/registry';
+import {
+  aplicaCampos,
+  camposDoEvento,
+  gravaDetalhe,
+  iniciaSeletores,
+  validaDetalhe,
+  type CamposDetalhe,
+} from '../../src/utils/detalhe_evento';
+import { novoBanco, sql } from './banco';
+
+const AGORA = new Date(2024, 0, 10, 9, 15);
+
+const campos = (mudancas: Partial<CamposDetalhe> = {}): CamposDetalhe => ({
+  nome: 'Festa', data: '', hora: '', cep: '', logradouro: '', numero: '', complemento: '', bairro: '', cidade: '',
+  ...mudancas,
+});
+
+describe('filling the fields from the record', () => {
+  it.each([
+    ['date and time', '05/06/2024 18:30', '05/06/2024', '18:30', new Date(2024, 5, 5, 18, 30), { hora: 18, minuto: 30 }],
+    ['date alone', '05/06/2024', '05/06/2024', '', new Date(2024, 5, 5), { hora: 9, minuto: 15 }],
+    ['no date', '', '', '', AGORA, { hora: 9, minuto: 15 }],
+    ['a text this system never writes still opens', '05/06/2024 18', '05/06/2024', '18', AGORA, { hora: 9, minuto: 15 }],
+  ])('%s', (_caso, data, campoData, campoHora, seletorData, seletorHora) => {
+    const evento = new Evento({ nome: 'Festa', data });
+    expect(camposDoEvento(evento)).toMatchObject({ data: campoData, hora: campoHora });
+    expect(iniciaSeletores(evento, AGORA)).toEqual({ data: seletorData, hora: seletorHora });
+  });
+
+  it('gives empty fields for a record with nothing filled in', () => {
+    expect(camposDoEvento(new Evento())).toEqual(campos({ nome: '' }));
+  });
+});
+
+describe('the checks and the stored date', () => {
+  it.each([
+    [campos({ nome: '' }), { nome: 'Precisamos de um nome' }],
+    [campos({ data: '31/04/2024', hora: '24:00' }), { data: 'Data inválida', hora: 'Horário inválido' }],
+    [campos({ data: '05/06', hora: '18:3' }), { data: 'Data inválida', hora: 'Horário inválido' }],
+    [campos({ data: '29/02/2024', hora: '23:59' }), {}],
+    [campos(), {}],
+  ])('%j is answered with %j', (c, erros) => {
+    expect(validaDetalhe(c)).toEqual(erros);
+  });
+
+  it.each([
+    ['05/06/2024', '18:30', '05/06/2024 18:30'],
+    ['05/06/2024', '', '05/06/2024'],
+    ['', '18:30', ''],
+    ['', '', ''],
+  ])('date %j with time %j is stored as %j', (data, hora, esperado) => {
+    const evento = new Evento({ id: 1 });
+    aplicaCampos(evento, campos({ data, hora }), '');
+    expect(evento.data).toBe(esperado);
+  });
+});
+
+describe('saving the details', () => {
+  beforeEach(() => {
+    novoBanco();
+  });
+
+  async function eventoGravado(): Promise<Evento> {
+    return getStore(Eventos).inserir(new Evento({ nome: 'Festa', data: '', cancelado: 0 }));
+  }
+
+  const endereco = (idEvento: number) =>
+    sql('select idEvento, cep, logradouro, numero, bairro, cidade from endereco where idEvento = ? order by id', [idEvento]);
+
+  it('writes the event and the address it came with', async () => {
+    const evento = await eventoGravado();
+    evento.endereco = await getStore(Enderecos).inserir(new Endereco({ idEvento: evento.id }));
+    aplicaCampos(evento, campos({ nome: "Festa d'Ana", data: '05/06/2024', hora: '18:30', cep: '12345-678', logradouro: 'Rua das Flores' }), 'QUJD');
+    await gravaDetalhe(evento);
+    expect(await sql('select nome, foto, data from evento')).toEqual([{ nome: "Festa d'Ana", foto: 'QUJD', data: '05/06/2024 18:30' }]);
+    expect(await endereco(evento.id!)).toEqual([
+      { idEvento: evento.id, cep: '12345-678', logradouro: 'Rua das Flores', numero: '', bairro: '', cidade: '' },
+    ]);
+  });
+
+  it.each([
+    ['an address record with no row behind it', (id: number) => new Endereco({ idEvento: id })],
+    ['no address record at all', () => null],
+  ])('keeps the typed address when the event has no address row: %s', async (_caso, inicial) => {
+    const evento = await eventoGravado();
+    evento.endereco = inicial(evento.id!);
+    aplicaCampos(evento, campos({ cep: '01001-000', logradouro: 'Praça da Sé', bairro: 'Sé', cidade: 'São Paulo' }), '');
+    await gravaDetalhe(evento);
+    aplicaCampos(evento, campos({ cep: '01001-000', logradouro: 'Praça da Sé', numero: '1', bairro: 'Sé', cidade: 'São Paulo' }), '');
+    await gravaDetalhe(evento);
+    expect(await endereco(evento.id!)).toEqual([
+      { idEvento: evento.id, cep: '01001-000', logradouro: 'Praça da Sé', numero: '1', bairro: 'Sé', cidade: 'São Paulo' },
+    ]);
+  });
+
+  it('uses the row the event already has when the record was handed over without its id', async () => {
+    const evento = await eventoGravado();
+    await sql('insert into endereco (idEvento, cep) values (?, ?)', [evento.id, '']);
+    evento.endereco = new Endereco();
+    aplicaCampos(evento, campos({ cidade: 'Olinda' }), '');
+    await gravaDetalhe(evento);
+    expect((await endereco(evento.id!)).map((e) => e.cidade)).toEqual(['Olinda']);
+  });
+
+  it.each([
+    ['the address cannot be written', 'drop table endereco'],
+    ['the event row is gone', 'delete from evento'],
+  ])('rejects when %s, so the screen can say so', async (_caso, estrago) => {
+    const evento = await eventoGravado();
+    await sql(estrago);
+    aplicaCampos(evento, campos(), '');
+    await expect(gravaDetalhe(evento)).rejects.toThrow();
+  });
+});

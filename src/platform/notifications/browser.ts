@@ -1,0 +1,108 @@
+import type { NotificationChannel, NotificationScheduler, ScheduledNotification } from './types';
+import {
+  AGENDADAS_KEY,
+  CANAIS_KEY,
+  nextTimerDelay,
+  parseChannels,
+  parseReminders,
+  removeReminder,
+  splitDue,
+  upsertReminder,
+  type StoredReminder,
+} from './browser_agenda';
+
+/**
+ * Notification API plus timers: reminders come only while the app is open. The list of what is
+ * pending lives in localStorage (shape in browser_agenda.ts) and is read afresh on every change,
+ * so it stays the one truth across reloads.
+ */
+export function createBrowserNotificationScheduler(storage: Storage, now: () => number = Date.now): NotificationScheduler {
+  const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  let started = false;
+  let permissionAsked = false;
+  let icon: string | undefined;
+  let onSelect: ((payload: string) => void) | undefined;
+
+  const read = (): StoredReminder[] => parseReminders(storage.getItem(AGENDADAS_KEY));
+  const write = (list: StoredReminder[]): void => storage.setItem(AGENDADAS_KEY, JSON.stringify(list));
+  const readChannels = (): Record<string, NotificationChannel> => parseChannels(storage.getItem(CANAIS_KEY));
+
+  function arm(entry: StoredReminder): void {
+    clearTimeout(timers.get(entry.id));
+    const delay = nextTimerDelay(Date.parse(entry.at), now());
+    timers.set(entry.id, setTimeout(() => fire(entry.id), delay));
+  }
+
+  function fire(id: number): void {
+    timers.delete(id);
+    const entry = read().find((r) => r.id === id);
+    if (!entry) return;
+    // A long wait runs in steps, and a sleeping device wakes timers late or early: ask the clock.
+    if (nextTimerDelay(Date.parse(entry.at), now()) > 0) return arm(entry);
+    write(removeReminder(read(), id));
+    void show(entry, icon, () => onSelect?.(String(id)));
+  }
+
+  function askPermissionOnce(): void {
+    if (permissionAsked || typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+    permissionAsked = true;
+    // Not awaited: the schedule stands whatever the answer, and a denial only keeps the tray empty.
+    Notification.requestPermission().catch(() => undefined);
+  }
+
+  return {
+    async initialize(options) {
+      onSelect = options.onSelect;
+      if (started) return;
+      started = true;
+      icon = options.smallIcon.startsWith('@') ? undefined : options.smallIcon;
+      const { future } = splitDue(read(), now());
+      write(future);
+      future.forEach(arm);
+    },
+    async loadTimeZones() {
+      // Moments are absolute; the browser's Intl already knows the device's zone.
+    },
+    async schedule(n) {
+      const entry: StoredReminder = { id: n.id, title: n.title, body: n.body, at: n.at.toISOString(), channel: n.channel.id };
+      write(upsertReminder(read(), entry));
+      storage.setItem(CANAIS_KEY, JSON.stringify({ ...readChannels(), [n.channel.id]: n.channel }));
+      arm(entry);
+      askPermissionOnce();
+    },
+    async cancel(id) {
+      clearTimeout(timers.get(id));
+      timers.delete(id);
+      write(removeReminder(read(), id));
+    },
+    async pending() {
+      const channels = readChannels();
+      return read().map((r): ScheduledNotification => ({
+        id: r.id,
+        title: r.title,
+        body: r.body,
+        at: new Date(r.at),
+        channel: channels[r.channel] ?? { id: r.channel, name: r.channel, description: '', importance: 'default', priority: 'default' },
+        // Timers run whenever the page runs; there is no idle mode to opt out of.
+        allowWhileIdle: true,
+      }));
+    },
+  } satisfies NotificationScheduler;
+}
+
+async function show(entry: StoredReminder, icon: string | undefined, onClick: () => void): Promise<void> {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  const options: NotificationOptions = { body: entry.body, icon, tag: String(entry.id) };
+  try {
+    const notification = new Notification(entry.title, options);
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+      onClick();
+    };
+  } catch {
+    // Chrome on Android allows notifications only through a service worker registration.
+    const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+    await registration?.showNotification(entry.title, options).catch(() => undefined);
+  }
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserNotificationScheduler } from '../../src/platform/notifications/browser';
+import {
+  AGENDADAS_KEY,
+  MAX_TIMER_DELAY_MS,
+  nextTimerDelay,
+  parseReminders,
+  splitDue,
+  upsertReminder,
+  type StoredReminder,
+} from '../../src/platform/notifications/browser_agenda';
+
+const reminder = (id: number, at: string): StoredReminder => ({ id, title: 'Festa', body: 'Chegou o momento', at, channel: 'x1' });
+const NOW = Date.parse('2024-03-04T13:00:00.000Z');
+
+describe('browser reminder list', () => {
+  it('re-arms only the entries still ahead after a reload', () => {
+    const list = [reminder(1, '2024-03-04T12:59:59.999Z'), reminder(2, '2024-03-04T13:00:00.000Z'), reminder(3, '2024-03-04T13:00:00.001Z')];
+    const { future, due } = splitDue(list, NOW);
+    expect(future.map((r) => r.id)).toEqual([3]);
+    expect(due.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it('replaces an id scheduled again and keeps the list earliest first', () => {
+    let list = upsertReminder([], reminder(7, '2024-03-06T23:00:00.000Z'));
+    list = upsertReminder(list, reminder(8, '2024-03-05T09:00:00.000Z'));
+    list = upsertReminder(list, { ...reminder(7, '2024-03-05T08:00:00.000Z'), body: 'Está próximo' });
+    expect(list.map((r) => [r.id, r.at, r.body])).toEqual([
+      [7, '2024-03-05T08:00:00.000Z', 'Está próximo'],
+      [8, '2024-03-05T09:00:00.000Z', 'Chegou o momento'],
+    ]);
+  });
+
+  it.each<[string, string | null, number[]]>([
+    ['nothing stored', null, []],
+    ['not JSON', '{oops', []],
+    ['not a list', '{"id":1}', []],
+    ['a damaged entry among good ones', JSON.stringify([reminder(2, '2024-03-05T00:00:00.000Z'), { id: 'x' }, reminder(1, '2024-03-04T00:00:00.000Z')]), [1, 2]],
+    ['an entry with an unreadable moment', JSON.stringify([reminder(1, 'amanhã')]), []],
+  ])('reads %s without failing the start', (_name, text, ids) => {
+    expect(parseReminders(text).map((r) => r.id)).toEqual(ids);
+  });
+
+  it.each<[string, number, number]>([
+    ['due now', NOW, 0],
+    ['overdue', NOW - 5_000, 0],
+    ['an hour ahead', NOW + 3_600_000, 3_600_000],
+    // An event months ahead must not overflow setTimeout and fire at once.
+    ['three months ahead', NOW + 90 * 86_400_000, MAX_TIMER_DELAY_MS],
+  ])('waits the right time for a reminder %s', (_name, at, delay) => {
+    expect(nextTimerDelay(at, NOW)).toBe(delay);
+  });
+});
+
+describe('browser scheduler across reloads', () => {
+  const channel = { id: 'x1', name: 'x2', description: 'x3', importance: 'default', priority: 'default' } as const;
+  const at = (iso: string) => ({ id: 0, title: 'Festa', body: 'Chegou o momento', at: new Date(iso), channel, allowWhileIdle: true });
+
+  function memoryStorage(): Storage {
+    const data = new Map<string, string>();
+    return {
+      get length() {
+        return data.size;
+      },
+      clear: () => data.clear(),
+      getItem: (k) => data.get(k) ?? null,
+      key: (i) => [...data.keys()][i] ?? null,
+      removeItem: (k) => void data.delete(k),
+      setItem: (k, v) => void data.set(k, v),
+    };
+  }
+
+  async function withFakeClock(run: () => Promise<void>): Promise<void> {
+    vi.useFakeTimers({ now: NOW });
+    try {
+      await run();
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  const stored = (storage: Storage) => JSON.parse(storage.getItem(AGENDADAS_KEY) ?? '[]') as StoredReminder[];
+
+  it('keeps a reminder through a reload and delivers it once its moment comes', () =>
+    withFakeClock(async () => {
+      const storage = memoryStorage();
+      const first = createBrowserNotificationScheduler(storage);
+      await first.initialize({ smallIcon: '@mipmap/ic_launcher' });
+      await first.schedule({ ...at('2024-03-05T09:00:00.000Z'), id: 1 });
+      await first.schedule({ ...at('2024-03-04T12:00:00.000Z'), id: 2 });
+      expect(stored(storage)).toEqual([
+        { id: 2, title: 'Festa', body: 'Chegou o momento', at: '2024-03-04T12:00:00.000Z', channel: 'x1' },
+        { id: 1, title: 'Festa', body: 'Chegou o momento', at: '2024-03-05T09:00:00.000Z', channel: 'x1' },
+      ]);
+      vi.clearAllTimers(); // the page goes away with its timers
+
+      const reloaded = createBrowserNotificationScheduler(storage);
+      await reloaded.initialize({ smallIcon: '@mipmap/ic_launcher' });
+      expect(stored(storage).map((r) => r.id)).toEqual([1]);
+      expect((await reloaded.pending())[0]).toMatchObject({ id: 1, channel });
+
+      vi.advanceTimersByTime(Date.parse('2024-03-05T09:00:00.000Z') - NOW - 1);
+      expect(stored(storage).map((r) => r.id)).toEqual([1]);
+      vi.advanceTimersByTime(1);
+      expect(stored(storage)).toEqual([]);
+    }));
+
+  it('cancels what was scheduled, and a later initialize does not bring it back', () =>
+    withFakeClock(async () => {
+      const storage = memoryStorage();
+      const scheduler = createBrowserNotificationScheduler(storage);
+      await scheduler.schedule({ ...at('2024-03-06T23:00:00.000Z'), id: 5 });
+      await scheduler.cancel(5);
+      await scheduler.cancel(99);
+      await scheduler.initialize({ smallIcon: '@mipmap/ic_launcher' });
+      expect(stored(storage)).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    }));
+
+  it('waits out a reminder months ahead in long steps and delivers it on its moment', () =>
+    withFakeClock(async () => {
+      const storage = memoryStorage();
+      const scheduler = createBrowserNotificationScheduler(storage);
+      const due = Date.parse('2024-06-02T13:00:00.000Z');
+      await scheduler.schedule({ ...at('2024-06-02T13:00:00.000Z'), id: 3 });
+      const wakeUps: number[] = [];
+      for (let step = 0; step < 10 && stored(storage).length > 0; step++) {
+        vi.advanceTimersToNextTimer();
+        wakeUps.push(Date.now() - NOW);
+      }
+      expect(wakeUps).toEqual([MAX_TIMER_DELAY_MS, 2 * MAX_TIMER_DELAY_MS, 3 * MAX_TIMER_DELAY_MS, due - NOW]);
+      expect(stored(storage)).toEqual([]);
+    }));
+});

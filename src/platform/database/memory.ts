@@ -131,6 +131,23 @@ export class MemoryDatabaseLayer implements DatabaseLayer {
     this.files.delete(path);
   }
 
+  async copyFile(from: string, to: string): Promise<void> {
+    const bytes = await this.readDatabaseFile(from);
+    if (!bytes) throw new Error(`file_not_found: ${from}`);
+    const open = this.connections.get(to);
+    if (open) await (await open).close();
+    this.files.set(to, bytes);
+  }
+
+  /** One process holds these files alone: never busy. */
+  isBusy(): boolean {
+    return false;
+  }
+
+  onBusyChange(): () => void {
+    return () => undefined;
+  }
+
   /** Writes a file as it stands, for tests that need a given file at a path. */
   writeFile(path: string, bytes: Uint8Array): void {
     this.files.set(path, bytes.slice());

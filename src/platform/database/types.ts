@@ -50,12 +50,21 @@ export interface DatabaseLayer {
   readDatabaseFile(path: string): Promise<Uint8Array | null>;
   exists(path: string): Promise<boolean>;
   deleteFile(path: string): Promise<void>;
+  /** Copies a whole database file (the backup "eventos.db" → "backup.db"); fails when `from` is missing. */
+  copyFile(from: string, to: string): Promise<void>;
   /**
    * Replaces the database at `path` with `bytes`, only once they are verified to be an SQLite
    * database holding the required tables. Any failure leaves the old file in place. The
    * connection at `path` is closed; the next open reads the new file.
    */
   restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult>;
+  /**
+   * Whether another tab of the app holds the files. While it does, every call rejects with
+   * `DatabaseBusyError`; the layer takes over by itself once that tab closes.
+   */
+  isBusy(): boolean;
+  /** Called with each change of `isBusy()`; gives back the unsubscribe. */
+  onBusyChange(listener: (busy: boolean) => void): () => void;
 }
 
 export class DatabaseBusyError extends Error {

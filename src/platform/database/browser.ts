@@ -1,0 +1,157 @@
+import { runCreateHook } from './create';
+import { looksLikeSqlite } from './engine';
+import type { Database, DatabaseLayer, OpenOptions, QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
+import { WorkerClient } from './worker_client';
+
+/** The pool's root is the databases directory: "eventos.db" lives at "/eventos.db". */
+const DATABASES_PATH = '/';
+
+class WorkerDatabase implements Database {
+  private open = true;
+  constructor(
+    readonly path: string,
+    private readonly handle: number,
+    private readonly client: WorkerClient,
+    private readonly onClose: (db: WorkerDatabase) => void,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  private run<T>(call: (handle: number) => Promise<T>): Promise<T> {
+    if (!this.open) return Promise.reject(new Error(`database_closed: ${this.path}`));
+    return call(this.handle);
+  }
+
+  execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    return this.run((handle) => this.client.call('execute', { handle, sql, args: [...args] }));
+  }
+  rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
+    return this.run((handle) => this.client.call('rawQuery', { handle, sql, args: [...args] }));
+  }
+  rawUpdate(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    return this.run((handle) => this.client.call('rawUpdate', { handle, sql, args: [...args] }));
+  }
+  insert(table: string, values: Row): Promise<number> {
+    return this.run((handle) => this.client.call('insert', { handle, table, values }));
+  }
+  update(table: string, values: Row, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
+    return this.run((handle) => this.client.call('update', { handle, table, values, where, whereArgs: [...whereArgs] }));
+  }
+  delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
+    return this.run((handle) => this.client.call('delete', { handle, table, where, whereArgs: [...whereArgs] }));
+  }
+  query(table: string, options: QueryOptions = {}): Promise<Row[]> {
+    return this.run((handle) => this.client.call('query', { handle, table, options: { ...options, whereArgs: [...(options.whereArgs ?? [])] } }));
+  }
+
+  async close(): Promise<void> {
+    if (!this.markClosed()) return;
+    await this.client.call('close', { handle: this.handle });
+  }
+
+  /** For a connection the worker has already closed itself (after a restore). */
+  markClosed(): boolean {
+    if (!this.open) return false;
+    this.open = false;
+    this.onClose(this);
+    return true;
+  }
+}
+
+interface Slot {
+  pending: Promise<WorkerDatabase>;
+  db?: WorkerDatabase;
+}
+
+/**
+ * The database layer of the browser build. SQLite runs in a dedicated worker over the
+ * origin-private file system; this side hands out one connection per path while it is open
+ * and runs the create hook when a file holds no schema yet. While another tab holds the files
+ * every call rejects with `DatabaseBusyError`, and the worker takes over once that tab closes.
+ */
+export class WorkerDatabaseLayer implements DatabaseLayer {
+  private readonly slots = new Map<string, Slot>();
+
+  constructor(private readonly client: WorkerClient) {}
+
+  async getDatabasesPath(): Promise<string> {
+    return DATABASES_PATH;
+  }
+
+  openDatabase(path: string, options: OpenOptions): Promise<Database> {
+    const found = this.slots.get(path);
+    if (found) return found.pending;
+    const slot: Slot = { pending: this.openNew(path, options) };
+    slot.pending.then(
+      (db) => (slot.db = db),
+      () => this.slots.get(path) === slot && this.slots.delete(path),
+    );
+    this.slots.set(path, slot);
+    return slot.pending;
+  }
+
+  private async openNew(path: string, options: OpenOptions): Promise<WorkerDatabase> {
+    const { handle, hasSchema } = await this.client.call('open', { path });
+    const db = new WorkerDatabase(path, handle, this.client, (closed) => {
+      if (this.slots.get(path)?.db === closed) this.slots.delete(path);
+    });
+    if (!hasSchema) {
+      try {
+        await runCreateHook(db, options);
+      } catch (e) {
+        await db.close().catch(() => undefined);
+        throw e;
+      }
+    }
+    return db;
+  }
+
+  /** An open still running its create hook is let finish, so no copy catches half a schema. */
+  private async settledOpen(path: string): Promise<WorkerDatabase | undefined> {
+    const slot = this.slots.get(path);
+    return slot ? slot.pending.catch(() => undefined) : undefined;
+  }
+
+  async readDatabaseFile(path: string): Promise<Uint8Array | null> {
+    await this.settledOpen(path);
+    return this.client.call('readFile', { path });
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.client.call('exists', { path });
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await (await this.settledOpen(path))?.close();
+    await this.client.call('deleteFile', { path });
+  }
+
+  async copyFile(from: string, to: string): Promise<void> {
+    await this.settledOpen(from);
+    await (await this.settledOpen(to))?.close();
+    await this.client.call('copyFile', { from, to });
+  }
+
+  async restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult> {
+    if (!looksLikeSqlite(bytes)) return { ok: false, reason: 'not-sqlite', message: 'cabeçalho SQLite ausente' };
+    const live = await this.settledOpen(path);
+    const result = await this.client.call('restore', { path, bytes, check: { requiredTables: [...check.requiredTables] } });
+    if (result.ok) live?.markClosed();
+    return result;
+  }
+
+  isBusy(): boolean {
+    return this.client.busy;
+  }
+
+  onBusyChange(listener: (busy: boolean) => void): () => void {
+    return this.client.onBusyChange(listener);
+  }
+}
+
+export function createWorkerDatabaseLayer(): WorkerDatabaseLayer {
+  const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'quorvel-banco' });
+  return new WorkerDatabaseLayer(new WorkerClient(worker)) satisfies DatabaseLayer;
+}

@@ -1,0 +1,70 @@
+import { DatabaseBusyError } from './types';
+import {
+  BUSY_ERROR_NAME,
+  type OperationName,
+  type Operations,
+  type PoolState,
+  type SerializedError,
+  type WorkerMessage,
+} from './worker_protocol';
+
+/**
+ * The main thread's end of the database worker: typed requests, answered in the order sent,
+ * and the worker's word on whether this tab holds the files.
+ */
+export class WorkerClient {
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly listeners = new Set<(busy: boolean) => void>();
+  private nextId = 1;
+  private state: PoolState = 'starting';
+  private brokenWith: Error | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
+    worker.onerror = (event) => this.break(new Error(`database worker: ${event.message || 'failed to start'}`));
+  }
+
+  get busy(): boolean {
+    return this.state === 'busy';
+  }
+
+  onBusyChange(listener: (busy: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  call<K extends OperationName>(op: K, args: Operations[K]['args']): Promise<Operations[K]['result']> {
+    if (this.brokenWith) return Promise.reject(this.brokenWith);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ kind: 'request', id, op, args });
+    });
+  }
+
+  private receive(message: WorkerMessage): void {
+    if (message.kind === 'state') {
+      const wasBusy = this.busy;
+      this.state = message.state;
+      if (wasBusy !== this.busy) for (const listener of [...this.listeners]) listener(this.busy);
+      return;
+    }
+    const waiting = this.pending.get(message.id);
+    if (!waiting) return;
+    this.pending.delete(message.id);
+    if (message.ok) waiting.resolve(message.result);
+    else waiting.reject(revive(message.error));
+  }
+
+  /** A worker that cannot start answers nothing: every request must fail rather than hang. */
+  private break(error: Error): void {
+    this.brokenWith = error;
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+}
+
+function revive(error: SerializedError): Error {
+  if (error.name === BUSY_ERROR_NAME) return new DatabaseBusyError();
+  return Object.assign(new Error(error.message), { name: error.name });
+}

@@ -1,0 +1,85 @@
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+/**
+ * Room in the pool: each database takes two slots (the file and its rollback journal), and three
+ * databases can live at once: "eventos.db", "backup.db" and a restore candidate. Temporary files
+ * stay in memory in this build (TEMP_STORE=2), so they need none; two slots are spare.
+ */
+export const POOL_CAPACITY = 8;
+
+/** Only one tab may hold the pool's files; the others wait on this lock instead of racing for them. */
+const LOCK_NAME = 'quorvel-banco-de-dados';
+
+/** How long a start may wait for the files before the tab says that another one holds them. */
+const GRACE_MS = 1000;
+const RETRY_MS = 1500;
+
+export interface PoolCallbacks {
+  /** Called once the files are not ours after the grace period; the acquisition goes on. */
+  onBusy(): void;
+}
+
+/**
+ * Takes the app's OPFS pool for this tab, waiting for as long as another tab holds it. The
+ * promise settles only with the pool, or with a failure that waiting cannot mend (no OPFS).
+ */
+export async function acquirePool(sqlite3: Sqlite3Static, callbacks: PoolCallbacks): Promise<SAHPoolUtil> {
+  const grace = setTimeout(() => callbacks.onBusy(), GRACE_MS);
+  try {
+    await holdTabLock();
+    for (;;) {
+      try {
+        return await installPool(sqlite3);
+      } catch (e) {
+        // A tab that is closing may still hold the handles a moment after its lock is gone.
+        if (!isHeldElsewhere(e)) throw e;
+        await sleep(RETRY_MS);
+      }
+    }
+  } finally {
+    clearTimeout(grace);
+  }
+}
+
+/** The library reads `forceReinitIfPreviouslyFailed`; its typings leave it out. */
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed?: boolean };
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const options: PoolOptions = {
+    // Without it a failed start (another tab holding the files) deletes the user's whole pool.
+    preserveOnInitFailure: true,
+    // The library caches a failed start; a retry after the other tab closed must really retry.
+    forceReinitIfPreviouslyFailed: true,
+    initialCapacity: POOL_CAPACITY,
+  };
+  const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
+  return pool;
+}
+
+/**
+ * Resolves once this tab holds the lock, and keeps it for the worker's life: the browser
+ * releases it when the tab closes, which is what lets a waiting tab take over.
+ */
+function holdTabLock(): Promise<void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve();
+  return new Promise((granted, refused) => {
+    locks
+      .request(LOCK_NAME, () => {
+        granted();
+        return new Promise<never>(() => undefined);
+      })
+      .catch(refused);
+  });
+}
+
+/** OPFS refuses a second access handle on a file another agent has open. */
+function isHeldElsewhere(e: unknown): boolean {
+  const name = e instanceof Error || e instanceof DOMException ? e.name : '';
+  return name === 'NoModificationAllowedError' || name === 'InvalidStateError';
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

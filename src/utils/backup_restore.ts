@@ -1,0 +1,119 @@
+import { getPlatform } from '../platform';
+import { joinPath } from '../platform/database/create';
+import { Configuracoes } from '../provider/configuracoes';
+import { getStore } from '../provider/registry';
+import { NOME_BANCO } from './db_util';
+import { TABELAS_DO_SISTEMA } from './esquema';
+
+export const NOME_BACKUP = 'backup.db';
+export const TIPO_BACKUP = 'application/vnd.sqlite3';
+
+export const MENSAGEM_ERRO_BACKUP = 'Erro ao tentar processar.';
+export const MENSAGEM_CONFIRMA_RESTAURAR = 'Ao escolher um arquivo de backup, todos os dados serão substituídos.';
+export const BOTAO_CONFIRMA_RESTAURAR = 'Continuar';
+export const MENSAGEM_NOME_RECUSADO = 'Arquivo não é do tipo backup!';
+export const MENSAGEM_ARQUIVO_RECUSADO = 'Verifique se selecionou uma arquivo do tipo backup.';
+export const MENSAGEM_RESTAURADO = 'Operação efetuada.';
+
+/** The dialogs the backup screen shows; tests record them instead. */
+export interface DialogosBackup {
+  /** The one-button confirmation; undefined when dismissed. */
+  confirmar(mensagem: string, botao: string): Promise<true | undefined>;
+  /** Shows "Processando ..." and gives the function that closes it. */
+  processando(): () => void;
+  /** The success or error notice. */
+  aviso(mensagem: string, opcoes: { erro: boolean }): Promise<void>;
+  /** The "Aviso" dialog of a failed backup. */
+  avisoErro(mensagem: string): Promise<void>;
+}
+
+/**
+ * The name a restore file must have: "db" anywhere in it, or no extension at all. The content
+ * is verified apart; this only turns away files that are plainly something else (a photo, a PDF).
+ */
+export function nomeAceitoParaRestaurar(caminho: string): boolean {
+  const nome = caminho.slice(caminho.lastIndexOf('/') + 1);
+  return nome.includes('db') || !nome.includes('.');
+}
+
+async function caminhos(): Promise<{ banco: string; backup: string }> {
+  const pasta = await getPlatform().database.getDatabasesPath();
+  return { banco: joinPath(pasta, NOME_BANCO), backup: joinPath(pasta, NOME_BACKUP) };
+}
+
+/** Closing the share sheet without a choice is the user's answer, not a failure. */
+function foiCancelado(e: unknown): boolean {
+  return e instanceof Error && e.name === 'AbortError';
+}
+
+export type DesfechoBackup = 'compartilhado' | 'sem-banco' | 'falhou';
+
+/**
+ * Copies "eventos.db" to a fresh "backup.db" beside it and hands that copy to the share sheet.
+ * The copy is taken by the database layer in its statement order, so it never holds half a write.
+ */
+export async function fazerBackup(dialogos: Pick<DialogosBackup, 'avisoErro'>): Promise<DesfechoBackup> {
+  try {
+    const { database, share } = getPlatform();
+    const { banco, backup } = await caminhos();
+    if (await database.exists(backup)) await database.deleteFile(backup);
+    if (!(await database.exists(banco))) return 'sem-banco';
+    await database.copyFile(banco, backup);
+    const bytes = await database.readDatabaseFile(backup);
+    if (!bytes) throw new Error(`file_not_found: ${backup}`);
+    try {
+      await share.shareFile({ name: NOME_BACKUP, bytes, mimeType: TIPO_BACKUP });
+    } catch (e) {
+      if (!foiCancelado(e)) throw e;
+    }
+    return 'compartilhado';
+  } catch {
+    await dialogos.avisoErro(MENSAGEM_ERRO_BACKUP);
+    return 'falhou';
+  }
+}
+
+/** True once the layer has verified the bytes and swapped them in; any failure counts as a refusal. */
+async function substituirBanco(bytes: Uint8Array): Promise<boolean> {
+  try {
+    const { banco } = await caminhos();
+    return (await getPlatform().database.restoreDatabase(banco, bytes, { requiredTables: TABELAS_DO_SISTEMA })).ok;
+  } catch {
+    return false;
+  }
+}
+
+export type DesfechoRestaurar = 'desistiu' | 'sem-arquivo' | 'erro-seletor' | 'nome-recusado' | 'recusado' | 'restaurado';
+
+/**
+ * Replaces the user's database with a chosen backup. The file must pass the name rule and then be
+ * an SQLite database holding every table of this system; the layer swaps it in only once it is
+ * complete and verified, so any refusal or failure leaves the user's database as it was.
+ */
+export async function restaurarBackup(dialogos: DialogosBackup): Promise<DesfechoRestaurar> {
+  if (!(await dialogos.confirmar(MENSAGEM_CONFIRMA_RESTAURAR, BOTAO_CONFIRMA_RESTAURAR))) return 'desistiu';
+  const fechar = dialogos.processando();
+  let arquivo;
+  try {
+    arquivo = await getPlatform().filePicker.pickFile();
+  } catch (e) {
+    fechar();
+    await dialogos.aviso(e instanceof Error ? e.message : String(e), { erro: true });
+    return 'erro-seletor';
+  }
+  fechar();
+  if (!arquivo) return 'sem-arquivo';
+  if (!nomeAceitoParaRestaurar(arquivo.name)) {
+    await dialogos.aviso(MENSAGEM_NOME_RECUSADO, { erro: true });
+    return 'nome-recusado';
+  }
+  if (!(await substituirBanco(arquivo.bytes))) {
+    await dialogos.aviso(MENSAGEM_ARQUIVO_RECUSADO, { erro: true });
+    return 'recusado';
+  }
+  // The stores still hold the old file's data; the colour must follow the restored settings now,
+  // the lists reload as their screens are shown. A failed reload does not undo the restore.
+  await getStore(Configuracoes).listarConfiguracao().catch(() => undefined);
+  await dialogos.aviso(MENSAGEM_RESTAURADO, { erro: false });
+  return 'restaurado';
+}

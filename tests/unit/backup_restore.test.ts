@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getPlatform, setPlatform, type Platform } from '../../src/platform';
+import { loadSqlite, openMemoryDb, type MemoryDatabaseLayer } from '../../src/platform/database/memory';
+import type { PickedFile } from '../../src/platform/files/types';
+import { Configuracoes } from '../../src/provider/configuracoes';
+import { getStore } from '../../src/provider/registry';
+import {
+  fazerBackup, nomeAceitoParaRestaurar, restaurarBackup, type DialogosBackup,
+} from '../../src/utils/backup_restore';
+import { DbUtil } from '../../src/utils/db_util';
+import { novoBanco, sql } from './banco';
+
+interface Compartilhado {
+  name: string;
+  bytes: Uint8Array;
+  mimeType: string;
+}
+
+let camada: MemoryDatabaseLayer;
+let compartilhados: Compartilhado[];
+let falhaCompartilhar: Error | undefined;
+let escolher: () => Promise<PickedFile | null>;
+
+/** The share sheet and the file picker are the device's edges: they record and answer as told. */
+beforeEach(() => {
+  camada = novoBanco();
+  compartilhados = [];
+  falhaCompartilhar = undefined;
+  escolher = async () => null;
+  setPlatform({
+    ...getPlatform(),
+    share: {
+      shareText: async () => undefined,
+      shareFile: async (arquivo) => {
+        if (falhaCompartilhar) throw falhaCompartilhar;
+        compartilhados.push({ name: arquivo.name, bytes: arquivo.bytes.slice(), mimeType: arquivo.mimeType });
+      },
+    },
+    filePicker: { pickFile: () => escolher() },
+  } as Platform);
+});
+
+/** Answers the confirmation with `confirma`; a dismissed question answers undefined. */
+function dialogos({ confirma }: { confirma: true | undefined } = { confirma: true }) {
+  const vistos: string[] = [];
+  const d: DialogosBackup = {
+    confirmar: async (mensagem, botao) => {
+      vistos.push(`confirmar: ${mensagem} [${botao}]`);
+      return confirma;
+    },
+    processando: () => {
+      vistos.push('Processando ...');
+      return () => vistos.push('fecha Processando ...');
+    },
+    aviso: async (mensagem, { erro }) => {
+      vistos.push(`${erro ? 'Erro' : 'Sucesso!'}: ${mensagem}`);
+    },
+    avisoErro: async (mensagem) => {
+      vistos.push(`Aviso: ${mensagem}`);
+    },
+  };
+  return { d, vistos };
+}
+
+const eventos = async () => (await sql('select nome from evento order by id')).map((r) => r.nome);
+
+async function sqliteEstranho(): Promise<Uint8Array> {
+  const engine = openMemoryDb(await loadSqlite());
+  engine.execute('create table evento (id integer primary key, nome text)');
+  engine.execute("insert into evento (nome) values ('de outro app')");
+  const bytes = engine.exportBytes();
+  engine.close();
+  return bytes;
+}
+
+describe('the name rule of a restore file', () => {
+  it.each([
+    ['backup.db', true],
+    ['eventos.db', true],
+    ['backup', true],
+    ['dbnotas.txt', true],
+    ['meu_backup.sqlite.db.bak', true],
+    ['foto.jpg', false],
+    ['/storage/Download/foto.jpg', false],
+    ['copia.db/foto.png', false],
+    ['BACKUP.DB', false],
+    ['pasta.x/backup', true],
+  ])('%s → %s', (nome, aceito) => {
+    expect(nomeAceitoParaRestaurar(nome)).toBe(aceito);
+  });
+});
+
+describe('backup', () => {
+  it('shares a byte copy of eventos.db as backup.db, and a second run replaces the first copy', async () => {
+    await DbUtil.inserir('evento', { nome: 'Festa', cancelado: 0 });
+    const { d, vistos } = dialogos();
+    expect(await fazerBackup(d)).toBe('compartilhado');
+    await DbUtil.inserir('evento', { nome: 'Casamento', cancelado: 0 });
+    expect(await fazerBackup(d)).toBe('compartilhado');
+
+    expect(vistos).toEqual([]);
+    expect(compartilhados.map((c) => [c.name, c.mimeType])).toEqual([
+      ['backup.db', 'application/vnd.sqlite3'],
+      ['backup.db', 'application/vnd.sqlite3'],
+    ]);
+    const copia = await camada.readDatabaseFile('/databases/backup.db');
+    expect(copia).toEqual(await camada.readDatabaseFile('/databases/eventos.db'));
+    expect(compartilhados[1]!.bytes).toEqual(copia);
+    const lida = openMemoryDb(await loadSqlite(), copia!);
+    expect(lida.rawQuery('select nome from evento order by id').map((r) => r.nome)).toEqual(['Festa', 'Casamento']);
+    lida.close();
+  });
+
+  it('with no database file yet writes and shares nothing and says nothing', async () => {
+    const { d, vistos } = dialogos();
+    expect(await fazerBackup(d)).toBe('sem-banco');
+    expect(compartilhados).toEqual([]);
+    expect(vistos).toEqual([]);
+    expect(await camada.exists('/databases/backup.db')).toBe(false);
+  });
+
+  it.each([
+    ['a failing share sheet shows the "Aviso" error', new Error('share failed'), ['Aviso: Erro ao tentar processar.'], 'falhou'],
+    ['closing the share sheet is no failure', Object.assign(new Error('cancelled'), { name: 'AbortError' }), [], 'compartilhado'],
+  ])('%s, and the database is untouched', async (_caso, falha, esperado, desfecho) => {
+    await DbUtil.inserir('evento', { nome: 'Festa', cancelado: 0 });
+    falhaCompartilhar = falha;
+    const { d, vistos } = dialogos();
+    expect(await fazerBackup(d)).toBe(desfecho);
+    expect(vistos).toEqual(esperado);
+    expect(await eventos()).toEqual(['Festa']);
+  });
+});
+
+describe('restore', () => {
+  /** A backup holding "Festa" in green, then a database that moved on to "Outro" in blue. */
+  async function backupEmVerde(): Promise<Uint8Array> {
+    await DbUtil.inserir('evento', { nome: 'Festa', cancelado: 0 });
+    await sql("update configuracao set corAplicativo = 'verde'");
+    await fazerBackup(dialogos().d);
+    await DbUtil.inserir('evento', { nome: 'Outro', cancelado: 0 });
+    await sql("update configuracao set corAplicativo = 'azul'");
+    await getStore(Configuracoes).listarConfiguracao();
+    return compartilhados[0]!.bytes;
+  }
+
+  it('replaces the data with the backup and applies its colour at once', async () => {
+    const backup = await backupEmVerde();
+    escolher = async () => ({ name: 'backup.db', bytes: backup });
+    const { d, vistos } = dialogos();
+    expect(await restaurarBackup(d)).toBe('restaurado');
+    expect(vistos).toEqual([
+      'confirmar: Ao escolher um arquivo de backup, todos os dados serão substituídos. [Continuar]',
+      'Processando ...',
+      'fecha Processando ...',
+      'Sucesso!: Operação efetuada.',
+    ]);
+    expect(await eventos()).toEqual(['Festa']);
+    expect(getStore(Configuracoes).corPadrao.nome).toBe('verde');
+  });
+
+  const refusals: [string, () => Promise<PickedFile>, string][] = [
+    ['a picture name, even holding a database', async () => ({ name: 'foto.jpg', bytes: await backupEmVerde() }), 'Arquivo não é do tipo backup!'],
+    ['a text file named like a backup', async () => ({ name: 'dbnotas.txt', bytes: new TextEncoder().encode('só texto') }), 'Verifique se selecionou uma arquivo do tipo backup.'],
+    ['an SQLite file of another app', async () => ({ name: 'backup', bytes: await sqliteEstranho() }), 'Verifique se selecionou uma arquivo do tipo backup.'],
+    ['a backup cut short in transfer', async () => {
+      const inteiro = await backupEmVerde();
+      return { name: 'backup.db', bytes: inteiro.slice(0, Math.floor(inteiro.length / 2)) };
+    }, 'Verifique se selecionou uma arquivo do tipo backup.'],
+  ];
+
+  it.each(refusals)('refuses %s and leaves the database as it was', async (_caso, arquivo, mensagem) => {
+    await DbUtil.inserir('evento', { nome: 'Mantido', cancelado: 0 });
+    const escolhido = await arquivo();
+    const antes = await eventos();
+    escolher = async () => escolhido;
+    const { d, vistos } = dialogos();
+    expect(await restaurarBackup(d)).not.toBe('restaurado');
+    expect(vistos.slice(1)).toEqual(['Processando ...', 'fecha Processando ...', `Erro: ${mensagem}`]);
+    expect(await eventos()).toEqual(antes);
+    expect(antes).toContain('Mantido');
+    await DbUtil.inserir('evento', { nome: 'Depois', cancelado: 0 });
+    expect(await eventos()).toEqual([...antes, 'Depois']);
+  });
+
+  it('a failing database layer is reported as a wrong file and changes nothing', async () => {
+    await DbUtil.inserir('evento', { nome: 'Mantido', cancelado: 0 });
+    const backup = await backupEmVerde();
+    camada.restoreDatabase = async () => {
+      throw new Error('quota exceeded');
+    };
+    escolher = async () => ({ name: 'backup.db', bytes: backup });
+    const { d, vistos } = dialogos();
+    expect(await restaurarBackup(d)).toBe('recusado');
+    expect(vistos.at(-1)).toBe('Erro: Verifique se selecionou uma arquivo do tipo backup.');
+    expect(await eventos()).toEqual(['Mantido', 'Festa', 'Outro']);
+  });
+
+  type CasoSemArquivo = [string, true | undefined, () => Promise<PickedFile | null>, string, string[]];
+  const semArquivo: CasoSemArquivo[] = [
+    ['dismissing the question opens no picker', undefined, () => Promise.reject(new Error('picker opened')), 'desistiu', []],
+    ['cancelling the picker closes "Processando ..." and says nothing', true, async () => null, 'sem-arquivo', ['Processando ...', 'fecha Processando ...']],
+    ['a failing picker shows its own text', true, () => Promise.reject(new Error('sem permissão')), 'erro-seletor',
+      ['Processando ...', 'fecha Processando ...', 'Erro: sem permissão']],
+  ];
+
+  it.each(semArquivo)('%s', async (_caso, confirma, seletor, desfecho, depois) => {
+    await DbUtil.inserir('evento', { nome: 'Mantido', cancelado: 0 });
+    escolher = seletor;
+    const { d, vistos } = dialogos({ confirma });
+    expect(await restaurarBackup(d)).toBe(desfecho);
+    expect(vistos.slice(1)).toEqual(depois);
+    expect(await eventos()).toEqual(['Mantido']);
+  });
+});

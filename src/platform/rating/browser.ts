@@ -1,0 +1,35 @@
+import type { RatingOptions, RatingService } from './types';
+
+/**
+ * The rating service's bookkeeping in key-value preferences: the first launch's date and the
+ * number of launches, under the key prefix. The app's own rule decides when to ask, so these
+ * counters are kept but never consulted.
+ */
+export function createBrowserRating(options: RatingOptions, storage: Storage | undefined = localStorageOrNothing()): RatingService {
+  const key = (name: string): string => options.preferencesKeyPrefix + name;
+  return {
+    async prepare() {
+      if (!storage) return;
+      try {
+        if (!storage.getItem(key('baseLaunchDate'))) storage.setItem(key('baseLaunchDate'), new Date().toISOString());
+        const launches = Number.parseInt(storage.getItem(key('launches')) ?? '', 10);
+        storage.setItem(key('launches'), String(Number.isSafeInteger(launches) ? launches + 1 : 1));
+      } catch {
+        // A full or locked storage must not keep the prompt from showing.
+      }
+    },
+    async openStorePage() {
+      // With no store address configured there is nothing to open.
+      if (options.storeUrl) window.open(options.storeUrl, '_blank', 'noopener');
+    },
+  } satisfies RatingService;
+}
+
+/** localStorage can be missing or throw on access (privacy modes); the counters are not worth a failure. */
+function localStorageOrNothing(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,34 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Evento } from '../../src/models/evento_model';
-import { setPlatform, type Platform } from '../../src/platform';
-import type { NotificationScheduler, ScheduledNotification } from '../../src/platform/notifications/types';
 import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';
 import {
   excluirNotificacoes, planejaLembretes, processaNotificacao, totalNovasNotificacoes,
 } from '../../src/utils/lembretes';
-import { novoBanco, sql } from './banco';
+import { Bandeja, novoBancoComBandeja } from './bandeja';
+import { sql } from './banco';
 
 // Monday 4 March 2024, 10:00 local time.
 const SEGUNDA_10H = new Date(2024, 2, 4, 10, 0);
-
-/** The scheduler's tray, kept in memory; `falhar` makes every scheduling reject. */
-class Bandeja implements NotificationScheduler {
-  agendadas = new Map<number, ScheduledNotification>();
-  falhar = false;
-  async initialize() {}
-  async loadTimeZones() {}
-  async schedule(n: ScheduledNotification) {
-    if (this.falhar) throw new Error('sem permissão');
-    this.agendadas.set(n.id, n);
-  }
-  async cancel(id: number) {
-    this.agendadas.delete(id);
-  }
-  async pending() {
-    return [...this.agendadas.values()];
-  }
-}
 
 describe('planejaLembretes', () => {
   const vespera = (data: string, descricao = 'Esta próximo') => ({ descricao, data });
@@ -67,9 +48,7 @@ describe('logging and scheduling reminders', () => {
   let bandeja: Bandeja;
 
   beforeEach(() => {
-    const database = novoBanco();
-    bandeja = new Bandeja();
-    setPlatform({ database, notifications: bandeja } as Partial<Platform> as Platform);
+    bandeja = novoBancoComBandeja();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(SEGUNDA_10H);
   });

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Evento } from '../../src/models/evento_model';
+import { abrirNotificacao, excluirEvento, incluirEvento, querLembretes } from '../../src/utils/ciclo_evento';
+import { totalNovasNotificacoes } from '../../src/utils/lembretes';
+import { Bandeja, novoBancoComBandeja } from './bandeja';
+import { sql } from './banco';
+
+describe('the home screen and its records', () => {
+  let bandeja: Bandeja;
+
+  beforeEach(() => {
+    bandeja = novoBancoComBandeja();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 4, 10, 0));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const nova = () => new Evento({ nome: 'Festa', data: '06/03/2024 20:00' });
+
+  it('stores a new event with an empty address row and its reminders', async () => {
+    const evento = await incluirEvento(nova(), true);
+    expect(evento.id).toBeTypeOf('number');
+    expect(evento.endereco?.idEvento).toBe(evento.id);
+    expect(await sql('select idEvento, cep, logradouro, cidade from endereco')).toEqual([
+      { idEvento: evento.id, cep: null, logradouro: null, cidade: null },
+    ]);
+    expect(evento.endereco?.id).toBe((await sql('select id from endereco'))[0]!.id);
+    expect(await sql('select descricao from notificacao order by id')).toEqual([{ descricao: 'Esta próximo' }, { descricao: 'Chegou o momento' }]);
+    expect(bandeja.agendadas.size).toBe(2);
+  });
+
+  it('logs and schedules nothing when reminders are switched off', async () => {
+    await incluirEvento(nova(), false);
+    expect(await sql('select * from notificacao')).toEqual([]);
+    expect(bandeja.agendadas.size).toBe(0);
+  });
+
+  it('deletes the event, its address and reminders, and keeps its guests and tasks', async () => {
+    const evento = await incluirEvento(nova(), true);
+    const outro = await incluirEvento(new Evento({ nome: 'Outro', data: '08/03/2024 20:00' }), true);
+    await sql('insert into convidado (idEvento, nome) values (?, ?)', [evento.id, 'Ana']);
+    await sql('insert into tarefaevento (idEvento, idTarefa, executada) values (?, 1, 0)', [evento.id]);
+
+    await excluirEvento(evento.id!);
+    expect(await sql('select id from evento')).toEqual([{ id: outro.id }]);
+    expect(await sql('select idEvento from endereco')).toEqual([{ idEvento: outro.id }]);
+    expect(await sql('select distinct idEvento from notificacao')).toEqual([{ idEvento: outro.id }]);
+    expect([...bandeja.agendadas.values()].map((n) => n.title)).toEqual(['Outro', 'Outro']);
+    expect(await sql('select nome from convidado where idEvento = ?', [evento.id])).toEqual([{ nome: 'Ana' }]);
+    expect(await sql('select count(*) as n from tarefaevento where idEvento = ?', [evento.id])).toEqual([{ n: 1 }]);
+  });
+
+  it('opening a due reminder marks it read, so the bell no longer lists it, and gives its event', async () => {
+    const evento = await incluirEvento(nova(), true);
+    vi.setSystemTime(new Date(2024, 2, 5, 7, 0));
+    const [entrada] = await totalNovasNotificacoes();
+    const aberto = await abrirNotificacao(entrada!);
+    expect(aberto.nome).toBe('Festa');
+    expect(aberto.id).toBe(evento.id);
+    expect(aberto.endereco?.idEvento).toBe(evento.id);
+    expect(await totalNovasNotificacoes()).toEqual([]);
+  });
+
+  it.each([
+    ['reminders on', { querReceberNotificacaoEvento: 1 }, true],
+    ['reminders off', { querReceberNotificacaoEvento: 0 }, false],
+    ['an empty settings record', { querReceberNotificacaoEvento: null }, true],
+    ['no settings loaded', null, false],
+  ])('querLembretes with %s', (_caso, configuracao, esperado) => {
+    expect(querLembretes(configuracao)).toBe(esperado);
+  });
+});

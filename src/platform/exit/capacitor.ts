@@ -1,0 +1,9 @@
+import { App } from '@capacitor/app';
+import type { ProcessExit } from './types';
+
+/** The system ends the app itself; the plugin takes no exit code. */
+export const capacitorExit = {
+  exit() {
+    App.exitApp().catch(() => undefined);
+  },
+} satisfies ProcessExit;

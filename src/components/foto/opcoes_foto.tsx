@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera, image, trash } from 'ionicons/icons';
 import type { ImageSource } from '../../platform/image/types';
 import { abrirDialogo } from '../dialogos';
+import './foto.css';
 
 export interface AcoesFoto {
   temFoto: boolean;

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { fotoDataUrl } from '../../utils/foto';
+import './foto.css';
 import type { EstadoFoto } from './use_foto';
 
 /**

@@ -17,14 +17,13 @@ const SEM_FOTO: EstadoFoto = { texto: '', temFoto: false };
  * Picking, cropping and removing a photo for one screen. Cancelling or failing at any step
  * leaves the photo as it was and shows nothing; the record changes only when the screen saves.
  */
-export function useFoto(corBarra: string) {
-  const [foto, setFoto] = useState<EstadoFoto>(SEM_FOTO);
+export function useFoto(corBarra: string, fotoGuardada: string | null) {
+  // A stored photo is shown from the first frame; "" or null is the placeholder.
+  const [foto, setFoto] = useState<EstadoFoto>(() =>
+    temFoto(fotoGuardada) ? { texto: fotoGuardada, temFoto: true } : { texto: fotoGuardada ?? '', temFoto: false },
+  );
   const atual = useRef(foto);
   atual.current = foto;
-
-  const carregar = useCallback((texto: string | null) => {
-    setFoto(temFoto(texto) ? { texto, temFoto: true } : { texto: texto ?? '', temFoto: false });
-  }, []);
 
   const cropImage = useCallback(
     async (arquivo: Blob) => {
@@ -58,5 +57,5 @@ export function useFoto(corBarra: string) {
     [pickImageEscolher],
   );
 
-  return { foto, carregar, cameraOptions };
+  return { foto, cameraOptions };
 }

@@ -1,0 +1,115 @@
+import { format } from 'date-fns';
+import { useCallback, useRef, useState } from 'react';
+import { AlertGlobal } from '../../components/alert_global';
+import { useFoto } from '../../components/foto/use_foto';
+import type { Evento } from '../../models/evento_model';
+import { TEMA_BASE } from '../../models/cor_padrao';
+import { buscaEndereco, TAMANHO_CEP } from '../../utils/cep';
+import {
+  aplicaCampos,
+  camposDoEvento,
+  gravaDetalhe,
+  iniciaSeletores,
+  MENSAGEM_FALHA,
+  MENSAGEM_SALVO,
+  validaDetalhe,
+  type CamposDetalhe,
+  type ErrosDetalhe,
+} from '../../utils/detalhe_evento';
+import { processaNotificacao } from '../../utils/lembretes';
+import { Utilidades } from '../../utils/utilidades';
+
+const dois = (n: number) => String(n).padStart(2, '0');
+
+/** Runs one step after another: a save never overlaps the one before, nor its reminders. */
+export type Fila = <T>(passo: () => Promise<T>) => Promise<T>;
+
+export function useFila(): Fila {
+  const ultimo = useRef<Promise<unknown>>(Promise.resolve());
+  return useCallback(<T,>(passo: () => Promise<T>) => {
+    const p = ultimo.current.then(passo);
+    ultimo.current = p.catch(() => undefined);
+    return p;
+  }, []);
+}
+
+/**
+ * The state of the "Detalhes" tab: its fields, checks, pickers, photo and postal-code lookup,
+ * and the save. `querLembretes` waits for the settings loaded when the screen opened.
+ */
+export function useDetalheEvento(evento: Evento, fila: Fila, querLembretes: () => Promise<boolean>) {
+  const [campos, setCampos] = useState<CamposDetalhe>(() => camposDoEvento(evento));
+  const [erros, setErros] = useState<ErrosDetalhe>({});
+  const [enderecoAberto, setEnderecoAberto] = useState(() => window.innerHeight > 700);
+  const seletores = useRef(iniciaSeletores(evento, new Date()));
+  const cepAtual = useRef(campos.cep);
+  // The cropper's toolbar wears the base theme, not the user's colour.
+  const foto = useFoto(TEMA_BASE.corPrimaria, evento.foto);
+
+  const muda = useCallback((campo: keyof CamposDetalhe, valor: string) => {
+    setCampos((c) => (c[campo] === valor ? c : { ...c, [campo]: valor }));
+  }, []);
+
+  const selecionaData = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const escolhida = await Utilidades.selecioneData(seletores.current.data);
+    if (!escolhida) return;
+    seletores.current.data = escolhida;
+    muda('data', format(escolhida, 'dd/MM/yyyy'));
+  };
+
+  const selecionaHora = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const escolhida = await Utilidades.selecioneHorario(seletores.current.hora);
+    if (!escolhida) return;
+    seletores.current.hora = escolhida;
+    muda('hora', `${dois(escolhida.hora)}:${dois(escolhida.minuto)}`);
+  };
+
+  /** Each complete postal code asks once; an answer for a code no longer in the field is dropped. */
+  const mudaCep = async (cep: string) => {
+    cepAtual.current = cep;
+    muda('cep', cep);
+    if (cep.length !== TAMANHO_CEP) return;
+    const achado = await buscaEndereco(cep).catch(() => null);
+    if (!achado || cepAtual.current !== cep) return;
+    setCampos((c) => ({
+      ...c,
+      logradouro: achado.logradouro ?? c.logradouro,
+      bairro: achado.bairro ?? c.bairro,
+      cidade: achado.cidade ?? c.cidade,
+    }));
+  };
+
+  const submitForm = async () => {
+    const recusados = validaDetalhe(campos);
+    setErros(recusados);
+    if (Object.keys(recusados).length) return;
+    aplicaCampos(evento, campos, foto.foto.texto);
+    const gravou = await fila(() => gravaDetalhe(evento)).then(
+      () => true,
+      () => false,
+    );
+    if (!gravou) {
+      void AlertGlobal.exibeAviso(MENSAGEM_FALHA, { erro: true });
+      return;
+    }
+    void AlertGlobal.exibeAviso(MENSAGEM_SALVO);
+    if (await querLembretes()) fila(() => processaNotificacao(evento, 'detalhe')).catch(() => undefined);
+  };
+
+  return {
+    campos,
+    erros,
+    muda,
+    foto,
+    enderecoAberto,
+    alternaEndereco: () => setEnderecoAberto((a) => !a),
+    selecionaData,
+    selecionaHora,
+    mudaCep,
+    submitForm,
+  };
+}
+
+export type DetalheEvento = ReturnType<typeof useDetalheEvento>;

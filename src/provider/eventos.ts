@@ -12,7 +12,12 @@ export interface FiltroEventos {
 
 const SELECT_EVENTOS =
   'SELECT *,substr(data,7,4)||"-"||substr(data,4,2)||"-"||substr(data,1,2)||substr(data,11,6) as dataInvertida from evento ';
-const ORDEM_EVENTOS = ' ORDER by cancelado, strftime("%s", dataInvertida) ';
+/**
+ * strftime gives the seconds as text, and text puts "999999999" (September 2001) after
+ * "1000000000": read as a number, every date the forms accept sorts in time order. A date that is
+ * no date ("--") gives no value and still comes first in its group.
+ */
+const ORDEM_EVENTOS = ' ORDER by cancelado, CAST(strftime("%s", dataInvertida) AS INTEGER) ';
 
 /**
  * The filter of the listing. `agora` is "yyyy-MM-dd HH:mm", which compares as text in time order;

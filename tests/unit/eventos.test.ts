@@ -93,6 +93,17 @@ describe('Eventos.listarItens order', () => {
       'sem data', 'dia inteiro', 'manhã', 'noite', 'ano que vem', 'cancelado sem data', 'cancelado antigo',
     ]);
   });
+
+  it('keeps time order across the year 2001, when the seconds since 1970 gain a digit', async () => {
+    await evento('2024', '05/03/2024 10:00');
+    await evento('2000', '01/01/2000 10:00');
+    await evento('1990', '15/08/1990');
+    await evento('setembro de 2001', '10/09/2001 00:00');
+    await evento('julho de 2001', '01/07/2001 00:00');
+    expect(await listados({ ativo: true, vencido: true, cancelado: true })).toEqual([
+      '1990', '2000', 'julho de 2001', 'setembro de 2001', '2024',
+    ]);
+  });
 });
 
 describe('Eventos store', () => {

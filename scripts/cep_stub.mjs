@@ -1,0 +1,76 @@
+// A stand-in for the postal-code service, for the browser tests. It answers
+// GET /ws?cep=XXXXXXXX&formato=json from a small table and records what it was asked, so a test
+// can check the query the app sent. Tests tag their requests with the X-Quorvel-Teste header
+// (set on their browser context), so tests running side by side see only their own records.
+import { createServer } from 'node:http';
+
+export const TEST_HEADER = 'x-quorvel-teste';
+
+/** The table of answers: a full address, one without street type, and one that is not JSON. */
+export const CEP_ANSWERS = {
+  '01001000': { tipo_logradouro: 'Rua', logradouro: 'das Flores', bairro: 'Centro', cidade: 'São Paulo' },
+  '12345678': { tipo_logradouro: 'Avenida', logradouro: 'Brasil', bairro: 'Jardim América', cidade: 'Rio de Janeiro' },
+  '70040010': { bairro: 'Asa Norte', cidade: 'Brasília' },
+};
+export const CEP_NOT_JSON = '99999999';
+
+function cors(extra = {}) {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    ...extra,
+  };
+}
+
+function json(res, status, body) {
+  res.writeHead(status, cors({ 'content-type': 'application/json; charset=utf-8' }));
+  res.end(JSON.stringify(body));
+}
+
+export function startCepStub({ host = '127.0.0.1', port }) {
+  /** Every /ws request, in arrival order: { test, cep, query (all pairs in order), at }. */
+  let requests = [];
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const test = String(req.headers[TEST_HEADER] ?? '');
+    const mine = (r) => !url.searchParams.has('teste') || r.test === url.searchParams.get('teste');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors());
+      return res.end();
+    }
+    if (url.pathname === '/__requests' && req.method === 'GET') return json(res, 200, requests.filter(mine));
+    if (url.pathname === '/__reset' && req.method === 'POST') {
+      requests = requests.filter((r) => !mine(r));
+      return json(res, 200, { ok: true });
+    }
+    if (url.pathname !== '/ws' || req.method !== 'GET') return json(res, 404, { erro: 'não encontrado' });
+    const cep = url.searchParams.get('cep') ?? '';
+    requests.push({ test, cep, query: [...url.searchParams.entries()], at: new Date().toISOString() });
+    if (cep === CEP_NOT_JSON) {
+      res.writeHead(200, cors({ 'content-type': 'text/html; charset=utf-8' }));
+      return res.end('<html><body>Serviço indisponível</body></html>');
+    }
+    const answer = CEP_ANSWERS[cep];
+    if (!answer || url.searchParams.get('formato') !== 'json') return json(res, 404, { erro: 'CEP não encontrado' });
+    return json(res, 200, answer);
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      ok({
+        url: `http://${host}:${server.address().port}`,
+        close: () => new Promise((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        }),
+      });
+    });
+  });
+}
+
+// Run on its own for manual checks: node scripts/cep_stub.mjs
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const stub = await startCepStub({ port: Number(process.env.CEP_STUB_PORT ?? 4391) });
+  console.log(`CEP stub em ${stub.url}/ws`);
+}

@@ -1,0 +1,16 @@
+// `npm start`: serves the built app (dist/) on this machine and prints its address.
+import { existsSync } from 'node:fs';
+import { startStaticServer } from './static_server.mjs';
+
+const root = process.env.QUORVEL_OUT_DIR ?? 'dist';
+const port = Number(process.env.PORT ?? 4173);
+// localhost, not 127.0.0.1: both are secure contexts, and this is the name people type.
+const host = process.env.HOST ?? 'localhost';
+
+if (!existsSync(`${root}/index.html`)) {
+  console.error(`${root}/index.html não existe: rode "npm run build" antes.`);
+  process.exit(1);
+}
+const server = await startStaticServer({ root, host, port });
+console.log(`Quorvel em ${server.url}/`);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close().then(() => process.exit(0)));

@@ -1,0 +1,90 @@
+/**
+ * A test-only page of the e2e build: the browser database layer with nothing else of the app
+ * around it, reachable from `page.evaluate` as `window.quorvel`. Byte arrays cross as Base64,
+ * which `evaluate` carries as plain strings.
+ */
+import { createRoot } from 'react-dom/client';
+import { AvisoOutraAba } from '../../../src/components/aviso_outra_aba';
+import { setPlatform, type Platform } from '../../../src/platform';
+import { createWorkerDatabaseLayer } from '../../../src/platform/database/browser';
+import { joinPath } from '../../../src/platform/database/create';
+import type { RestoreResult, Row, SqlValue } from '../../../src/platform/database/types';
+import { ambiente } from '../../../src/utils/ambiente';
+import { DbUtil } from '../../../src/utils/db_util';
+import { TABELAS_DO_SISTEMA } from '../../../src/utils/esquema';
+
+const layer = createWorkerDatabaseLayer();
+setPlatform({ database: layer } as Partial<Platform> as Platform);
+
+export interface HarnessApi {
+  /** The postal-code service address this build was made with. */
+  cepUrl: string;
+  sql(texto: string, args?: SqlValue[]): Promise<Row[]>;
+  inserir(tabela: string, valores: Row): Promise<number>;
+  existe(nome: string): Promise<boolean>;
+  /** The file's bytes in Base64, or null when there is none. */
+  ler(nome: string): Promise<string | null>;
+  copiar(de: string, para: string): Promise<void>;
+  restaurar(base64: string): Promise<RestoreResult>;
+  /** Makes another SQLite file through the same layer (e.g. another app's) and gives its bytes. */
+  criarOutro(nome: string, comandos: string[]): Promise<string>;
+  /** The error's name when the call fails, for asserting which failure it was. */
+  falhaDe(texto: string): Promise<string | null>;
+}
+
+const caminho = async (nome: string) => joinPath(await layer.getDatabasesPath(), nome);
+
+const api: HarnessApi = {
+  cepUrl: ambiente.cepUrl,
+  sql: async (texto, args = []) => (await DbUtil.database()).rawQuery(texto, args),
+  inserir: (tabela, valores) => DbUtil.inserir(tabela, valores),
+  existe: async (nome) => layer.exists(await caminho(nome)),
+  ler: async (nome) => {
+    const bytes = await layer.readDatabaseFile(await caminho(nome));
+    return bytes && paraBase64(bytes);
+  },
+  copiar: async (de, para) => layer.copyFile(await caminho(de), await caminho(para)),
+  restaurar: async (base64) =>
+    layer.restoreDatabase(await DbUtil.caminhoBanco(), deBase64(base64), { requiredTables: TABELAS_DO_SISTEMA }),
+  criarOutro: async (nome, comandos) => {
+    const db = await layer.openDatabase(await caminho(nome), {
+      version: 1,
+      onCreate: async (novo) => {
+        for (const comando of comandos) await novo.execute(comando);
+      },
+    });
+    await db.close();
+    return (await api.ler(nome))!;
+  },
+  falhaDe: async (texto) => {
+    try {
+      await api.sql(texto);
+      return null;
+    } catch (e) {
+      return e instanceof Error ? e.name : String(e);
+    }
+  },
+};
+
+declare global {
+  interface Window {
+    quorvel: HarnessApi;
+  }
+}
+window.quorvel = api;
+
+function paraBase64(bytes: Uint8Array): string {
+  let texto = '';
+  for (const b of bytes) texto += String.fromCharCode(b);
+  return btoa(texto);
+}
+
+function deBase64(base64: string): Uint8Array {
+  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
+
+createRoot(document.getElementById('root')!).render(
+  <AvisoOutraAba layer={layer}>
+    <p>Banco de dados do Quorvel (página de testes).</p>
+  </AvisoOutraAba>,
+);

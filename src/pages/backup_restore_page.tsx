@@ -1,7 +1,70 @@
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonMenuButton, IonModal, IonPage,
+  IonTitle, IonToolbar,
+} from '@ionic/react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { AlertGlobal } from '../components/alert_global';
+import { BannerPequeno } from '../components/banner_pequeno';
+import { ConfirmGlobal } from '../components/confirm_global';
+import { abrirDialogo } from '../components/dialogos';
+import { fazerBackup, restaurarBackup, type DialogosBackup } from '../utils/backup_restore';
 
-/** Copies the database out to a backup file and replaces it with a chosen one. */
+const VERMELHO_ESCURO = '#B71C1C';
+const AZUL_CINZA = '#607D8B';
+
+/** The "Aviso" dialog of a failed backup: the title in red for an error, blue-grey otherwise. */
+function _exibeAviso(mensagem: string, { erro }: { erro: boolean }): Promise<void> {
+  return abrirDialogo<void>((fechar) => (
+    <div role="alertdialog" aria-label="Aviso">
+      <h2 style={{ margin: 0, padding: '20px 24px 0', fontSize: 20, color: erro ? VERMELHO_ESCURO : AZUL_CINZA }}>Aviso</h2>
+      <p style={{ margin: 0, padding: '16px 24px 8px', fontSize: 16 }}>{mensagem}</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 8px' }}>
+        <IonButton fill="clear" onClick={() => fechar()}>
+          Ok
+        </IonButton>
+      </div>
+    </div>
+  )).then(() => undefined);
+}
+
+interface CartaoProps {
+  altura: number;
+  titulo: string;
+  texto: string;
+  children: ReactNode;
+}
+
+/** A raised card; `altura` is its outer height, margins included. */
+function Cartao({ altura, titulo, texto, children }: CartaoProps) {
+  const margem = 8;
+  return (
+    <IonCard style={{ height: altura - 2 * margem, margin: margem, display: 'flex', flexDirection: 'column' }}>
+      <IonCardContent style={{ color: '#212121' }}>
+        <h2 style={{ fontSize: 20, margin: 0 }}>{titulo}</h2>
+        <p style={{ marginTop: 10, marginBottom: 25, fontSize: 16, whiteSpace: 'pre-line' }}>{texto}</p>
+        {children}
+      </IonCardContent>
+    </IonCard>
+  );
+}
+
+/** Copies the whole database out to a backup file, and replaces it with a chosen one. */
 export function BackupRestorePage() {
+  const [processando, setProcessando] = useState(false);
+
+  const dialogos = useMemo<DialogosBackup>(
+    () => ({
+      confirmar: (mensagem, botao) => ConfirmGlobal.exibeConfirm(mensagem, botao),
+      processando: () => {
+        setProcessando(true);
+        return () => setProcessando(false);
+      },
+      aviso: (mensagem, opcoes) => AlertGlobal.exibeAviso(mensagem, opcoes),
+      avisoErro: (mensagem) => _exibeAviso(mensagem, { erro: true }),
+    }),
+    [],
+  );
+
   return (
     <IonPage>
       <IonHeader>
@@ -12,7 +75,44 @@ export function BackupRestorePage() {
           <IonTitle>Backup e Restore</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        <Cartao
+          altura={215}
+          titulo="ORIENTAÇÕES DE BACKUP"
+          texto="Salve o arquivo de backup em outro dispositivo, Google Drive ou envie por e-mail."
+        >
+          <IonButton expand="block" color="primary" onClick={() => void fazerBackup(dialogos)}>
+            FAZER BACKUP
+          </IonButton>
+        </Cartao>
+        <Cartao
+          altura={267}
+          titulo="ORIENTAÇÕES P/ RESTAURAR"
+          texto={[
+            'Selecione o arquivo salvo anteriormente.',
+            'Para evitar possível erro ao restaurar, colocar na pasta Downloads. ',
+            'Todos os dados serão substituidos pelo arquivo de backup.',
+          ].join('\n')}
+        >
+          <IonButton
+            expand="block"
+            style={{ '--background': VERMELHO_ESCURO, '--color': '#ffffff' } as CSSProperties}
+            onClick={() => void restaurarBackup(dialogos)}
+          >
+            RESTAURAR BACKUP
+          </IonButton>
+        </Cartao>
+      </IonContent>
+      <IonFooter>
+        <div style={{ height: 60 }}>
+          <BannerPequeno />
+        </div>
+      </IonFooter>
+      <IonModal isOpen={processando} backdropDismiss={false} className="dialogo-global">
+        <div role="status" style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>
+          Processando ...
+        </div>
+      </IonModal>
     </IonPage>
   );
 }

@@ -41,11 +41,6 @@ async function caminhos(): Promise<{ banco: string; backup: string }> {
   return { banco: joinPath(pasta, NOME_BANCO), backup: joinPath(pasta, NOME_BACKUP) };
 }
 
-/** Closing the share sheet without a choice is the user's answer, not a failure. */
-function foiCancelado(e: unknown): boolean {
-  return e instanceof Error && e.name === 'AbortError';
-}
-
 export type DesfechoBackup = 'compartilhado' | 'sem-banco' | 'falhou';
 
 /**
@@ -61,11 +56,8 @@ export async function fazerBackup(dialogos: Pick<DialogosBackup, 'avisoErro'>): 
     await database.copyFile(banco, backup);
     const bytes = await database.readDatabaseFile(backup);
     if (!bytes) throw new Error(`file_not_found: ${backup}`);
-    try {
-      await share.shareFile({ name: NOME_BACKUP, bytes, mimeType: TIPO_BACKUP });
-    } catch (e) {
-      if (!foiCancelado(e)) throw e;
-    }
+    // The sheet answers a close without a choice as done: whatever the user picks, nothing follows.
+    await share.shareFile({ name: NOME_BACKUP, bytes, mimeType: TIPO_BACKUP });
     return 'compartilhado';
   } catch {
     await dialogos.avisoErro(MENSAGEM_ERRO_BACKUP);

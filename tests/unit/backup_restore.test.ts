@@ -119,15 +119,12 @@ describe('backup', () => {
     expect(await camada.exists('/databases/backup.db')).toBe(false);
   });
 
-  it.each([
-    ['a failing share sheet shows the "Aviso" error', new Error('share failed'), ['Aviso: Erro ao tentar processar.'], 'falhou'],
-    ['closing the share sheet is no failure', Object.assign(new Error('cancelled'), { name: 'AbortError' }), [], 'compartilhado'],
-  ])('%s, and the database is untouched', async (_caso, falha, esperado, desfecho) => {
+  it('a failing share sheet shows the "Aviso" error and leaves the database untouched', async () => {
     await DbUtil.inserir('evento', { nome: 'Festa', cancelado: 0 });
-    falhaCompartilhar = falha;
+    falhaCompartilhar = new Error('share failed');
     const { d, vistos } = dialogos();
-    expect(await fazerBackup(d)).toBe(desfecho);
-    expect(vistos).toEqual(esperado);
+    expect(await fazerBackup(d)).toBe('falhou');
+    expect(vistos).toEqual(['Aviso: Erro ao tentar processar.']);
     expect(await eventos()).toEqual(['Festa']);
   });
 });

@@ -115,4 +115,17 @@ test.describe('restoring a file', () => {
     await page.waitForFunction(() => 'quorvel' in window);
     expect(await eventNames(page)).toEqual(['Antes do backup']);
   });
+
+  test('finds room for the backup and the restore when other files have filled the pool', async ({ page }) => {
+    await openHarness(page);
+    await db(page, (q) => q.inserir('evento', { nome: 'Festa junina', cancelado: 0 }));
+    await db(page, async (q) => {
+      for (let i = 1; i <= 6; i++) await q.criarOutro(`avulso${i}.db`, ['CREATE TABLE t (x)']);
+    });
+    await db(page, (q) => q.copiar('eventos.db', 'backup.db'));
+    await db(page, (q) => q.inserir('evento', { nome: 'Depois', cancelado: 0 }));
+    const result = await db(page, async (q) => q.restaurar((await q.ler('backup.db'))!));
+    expect(result).toEqual({ ok: true });
+    expect(await eventNames(page)).toEqual(['Festa junina']);
+  });
 });

@@ -6,7 +6,7 @@
  */
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { acquirePool } from './worker_pool';
-import { Connections, copyFile, hasFile, removeFile, removeLeftCandidates, restore, type Handlers, type HeldPool } from './worker_files';
+import { Connections, copyFile, ensureFreeSlots, hasFile, removeFile, removeLeftCandidates, restore, type Handlers, type HeldPool } from './worker_files';
 import {
   BUSY_ERROR_NAME,
   type OperationName,
@@ -44,6 +44,7 @@ async function start(): Promise<void> {
     const sqlite3 = await init({ print: () => undefined, printErr: () => undefined });
     const pool = await acquirePool(sqlite3, { onBusy: () => announce('busy') });
     removeLeftCandidates(pool);
+    await ensureFreeSlots(pool, 2);
     held = { sqlite3, pool };
     announce('ready');
   } catch (e) {

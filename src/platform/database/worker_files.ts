@@ -86,10 +86,22 @@ export function removeLeftCandidates(pool: SAHPoolUtil): void {
   for (const name of pool.getFileNames()) if (name.endsWith(CANDIDATE_SUFFIX)) removeFile(pool, name);
 }
 
+/**
+ * Grows the pool when the files a step is about to make would find no free slot (stray files
+ * of older runs can fill it): a backup or restore must not fail, nor a write lose its journal,
+ * for want of room.
+ */
+export async function ensureFreeSlots(pool: SAHPoolUtil, wanted: number): Promise<void> {
+  const free = pool.getCapacity() - pool.getFileCount();
+  if (free < wanted) await pool.addCapacity(wanted - free);
+}
+
 export async function copyFile(connections: Connections, pool: SAHPoolUtil, from: string, to: string): Promise<void> {
   const bytes = pool.exportFile(from);
   connections.closePath(to);
   removeFile(pool, to);
+  // The copy, and the journal of a later write to either file.
+  await ensureFreeSlots(pool, 2);
   await pool.importDb(to, bytes);
 }
 
@@ -107,6 +119,8 @@ export async function restore(
 ): Promise<RestoreResult> {
   const { pool } = held;
   const candidatePath = path + CANDIDATE_SUFFIX;
+  // The candidate, the target if it has no file yet, and the target's journal during the copy.
+  await ensureFreeSlots(pool, 3);
   try {
     await pool.importDb(candidatePath, bytes);
   } catch (e) {

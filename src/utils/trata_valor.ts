@@ -13,7 +13,9 @@ export const TrataValor = {
     const ano = Number(texto.substring(6, 10));
     const hora = texto.length === 10 ? 0 : Number(texto.substring(11, 13));
     const minuto = texto.length === 10 ? 0 : Number(texto.substring(14, 16));
-    const momento = new Date(ano, mes - 1, dia, hora, minuto);
+    const momento = new Date(2000, mes - 1, dia, hora, minuto);
+    // The Date constructor reads years 0 to 99 as 1900 to 1999; the stored year is taken as written.
+    momento.setFullYear(ano, mes - 1, dia);
     if (![dia, mes, ano, hora, minuto].every(Number.isInteger) || Number.isNaN(momento.getTime())) {
       throw new RangeError(`data ilegível: "${texto}"`);
     }
@@ -22,6 +24,8 @@ export const TrataValor = {
 
   /** Midnight, local time, at the start of the moment's calendar day. */
   soData(momento: Date): Date {
-    return new Date(momento.getFullYear(), momento.getMonth(), momento.getDate());
+    const dia = new Date(2000, 0, 1);
+    dia.setFullYear(momento.getFullYear(), momento.getMonth(), momento.getDate());
+    return dia;
   },
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBrowserNotificationScheduler } from '../../src/platform/notifications/browser';
+import { memoryStorage } from '../../src/platform/web/storage';
 import {
   AGENDADAS_KEY,
   MAX_TIMER_DELAY_MS,
@@ -55,20 +56,6 @@ describe('browser reminder list', () => {
 describe('browser scheduler across reloads', () => {
   const channel = { id: 'x1', name: 'x2', description: 'x3', importance: 'default', priority: 'default' } as const;
   const at = (iso: string) => ({ id: 0, title: 'Festa', body: 'Chegou o momento', at: new Date(iso), channel, allowWhileIdle: true });
-
-  function memoryStorage(): Storage {
-    const data = new Map<string, string>();
-    return {
-      get length() {
-        return data.size;
-      },
-      clear: () => data.clear(),
-      getItem: (k) => data.get(k) ?? null,
-      key: (i) => [...data.keys()][i] ?? null,
-      removeItem: (k) => void data.delete(k),
-      setItem: (k, v) => void data.set(k, v),
-    };
-  }
 
   async function withFakeClock(run: () => Promise<void>): Promise<void> {
     vi.useFakeTimers({ now: NOW });

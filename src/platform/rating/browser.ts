@@ -1,3 +1,4 @@
+import { localStorageOrMemory } from '../web/storage';
 import type { RatingOptions, RatingService } from './types';
 
 /**
@@ -5,11 +6,10 @@ import type { RatingOptions, RatingService } from './types';
  * number of launches, under the key prefix. The app's own rule decides when to ask, so these
  * counters are kept but never consulted.
  */
-export function createBrowserRating(options: RatingOptions, storage: Storage | undefined = localStorageOrNothing()): RatingService {
+export function createBrowserRating(options: RatingOptions, storage: Storage = localStorageOrMemory()): RatingService {
   const key = (name: string): string => options.preferencesKeyPrefix + name;
   return {
     async prepare() {
-      if (!storage) return;
       try {
         if (!storage.getItem(key('baseLaunchDate'))) storage.setItem(key('baseLaunchDate'), new Date().toISOString());
         const launches = Number.parseInt(storage.getItem(key('launches')) ?? '', 10);
@@ -23,13 +23,4 @@ export function createBrowserRating(options: RatingOptions, storage: Storage | u
       if (options.storeUrl) window.open(options.storeUrl, '_blank', 'noopener');
     },
   } satisfies RatingService;
-}
-
-/** localStorage can be missing or throw on access (privacy modes); the counters are not worth a failure. */
-function localStorageOrNothing(): Storage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined;
-  }
 }

@@ -1,0 +1,29 @@
+import type { Platform } from './index';
+import type { DatabaseLayer } from './database/types';
+import { browserAds } from './ads/browser';
+import { browserExit } from './exit/browser';
+import { browserFilePicker } from './files/browser';
+import { browserHttp } from './http/browser';
+import { browserImagePicker } from './image/browser';
+import { createBrowserNotificationScheduler } from './notifications/browser';
+import { browserPrint } from './print/browser';
+import { createBrowserRating } from './rating/browser';
+import { createBrowserShareSheet } from './share/browser';
+import { localStorageOrMemory } from './web/storage';
+
+/** The device services of the web build (PWA), around the given database layer. */
+export function createBrowserPlatform(database: DatabaseLayer): Platform {
+  const storage = localStorageOrMemory();
+  return {
+    database,
+    notifications: createBrowserNotificationScheduler(storage),
+    share: createBrowserShareSheet(),
+    filePicker: browserFilePicker,
+    imagePicker: browserImagePicker,
+    createRating: (options) => createBrowserRating(options, storage),
+    ads: browserAds,
+    exit: browserExit,
+    http: browserHttp,
+    print: browserPrint,
+  } satisfies Platform;
+}

@@ -1,0 +1,34 @@
+import type { Platform } from './index';
+import type { DatabaseLayer } from './database/types';
+import { ambiente } from '../utils/ambiente';
+import { createCapacitorAds } from './ads/capacitor';
+import { capacitorExit } from './exit/capacitor';
+import { capacitorFilePicker } from './files/capacitor';
+import { capacitorHttp } from './http/capacitor';
+import { capacitorImagePicker } from './image/capacitor';
+import { createCapacitorNotificationScheduler } from './notifications/capacitor';
+import { createCapacitorPrint } from './print/capacitor';
+import { createBrowserRating } from './rating/browser';
+import { createCapacitorShareSheet } from './share/capacitor';
+import { localStorageOrMemory } from './web/storage';
+
+/**
+ * The device services inside the Capacitor shell. Loaded only there (select.ts), so the web
+ * build never fetches the plugins. No review plugin is installed: the rating counters stay in
+ * the web view's storage, and its store link leaves the web view for the store app.
+ */
+export function createCapacitorPlatform(database: DatabaseLayer): Platform {
+  const share = createCapacitorShareSheet();
+  return {
+    database,
+    notifications: createCapacitorNotificationScheduler(),
+    share,
+    filePicker: capacitorFilePicker,
+    imagePicker: capacitorImagePicker,
+    createRating: (options) => createBrowserRating(options, localStorageOrMemory()),
+    ads: createCapacitorAds(ambiente.adUnitId),
+    exit: capacitorExit,
+    http: capacitorHttp,
+    print: createCapacitorPrint(share),
+  } satisfies Platform;
+}

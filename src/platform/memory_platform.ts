@@ -1,0 +1,56 @@
+import type { Platform } from './index';
+import type { DatabaseLayer } from './database/types';
+import { MemoryDatabaseLayer } from './database/memory';
+import { MemoryAds } from './ads/memory';
+import { MemoryExit } from './exit/memory';
+import { MemoryFilePicker } from './files/memory';
+import { MemoryHttp } from './http/memory';
+import { MemoryImagePicker } from './image/memory';
+import { MemoryNotificationScheduler } from './notifications/memory';
+import { MemoryPrint } from './print/memory';
+import { MemoryRating } from './rating/memory';
+import { MemoryShareSheet } from './share/memory';
+
+/** Typed handles to the fakes inside a memory platform, for a test to set up and inspect. */
+export interface MemoryFakes {
+  notifications: MemoryNotificationScheduler;
+  share: MemoryShareSheet;
+  filePicker: MemoryFilePicker;
+  imagePicker: MemoryImagePicker;
+  rating: MemoryRating;
+  ads: MemoryAds;
+  exit: MemoryExit;
+  http: MemoryHttp;
+  print: MemoryPrint;
+}
+
+/**
+ * A whole platform for unit tests: the real SQLite engine in memory (unless a layer is given)
+ * and fakes at the device's edges. Install it with `setPlatform(platform)`.
+ */
+export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabaseLayer()): { platform: Platform; fakes: MemoryFakes } {
+  const fakes: MemoryFakes = {
+    notifications: new MemoryNotificationScheduler(),
+    share: new MemoryShareSheet(),
+    filePicker: new MemoryFilePicker(),
+    imagePicker: new MemoryImagePicker(),
+    rating: new MemoryRating(),
+    ads: new MemoryAds(),
+    exit: new MemoryExit(),
+    http: new MemoryHttp(),
+    print: new MemoryPrint(),
+  };
+  const platform = {
+    database,
+    notifications: fakes.notifications,
+    share: fakes.share,
+    filePicker: fakes.filePicker,
+    imagePicker: fakes.imagePicker,
+    createRating: fakes.rating.create,
+    ads: fakes.ads,
+    exit: fakes.exit,
+    http: fakes.http,
+    print: fakes.print,
+  } satisfies Platform;
+  return { platform, fakes };
+}

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getPlatform, setPlatform, type Platform } from '../../src/platform';
+import { setPlatform } from '../../src/platform';
 import { loadSqlite, openMemoryDb, type MemoryDatabaseLayer } from '../../src/platform/database/memory';
 import type { PickedFile } from '../../src/platform/files/types';
+import { createMemoryPlatform, type MemoryFakes } from '../../src/platform/memory_platform';
 import { Configuracoes } from '../../src/provider/configuracoes';
 import { getStore } from '../../src/provider/registry';
 import {
@@ -10,34 +11,14 @@ import {
 import { DbUtil } from '../../src/utils/db_util';
 import { novoBanco, sql } from './banco';
 
-interface Compartilhado {
-  name: string;
-  bytes: Uint8Array;
-  mimeType: string;
-}
-
 let camada: MemoryDatabaseLayer;
-let compartilhados: Compartilhado[];
-let falhaCompartilhar: Error | undefined;
-let escolher: () => Promise<PickedFile | null>;
+let fakes: MemoryFakes;
 
-/** The share sheet and the file picker are the device's edges: they record and answer as told. */
 beforeEach(() => {
   camada = novoBanco();
-  compartilhados = [];
-  falhaCompartilhar = undefined;
-  escolher = async () => null;
-  setPlatform({
-    ...getPlatform(),
-    share: {
-      shareText: async () => undefined,
-      shareFile: async (arquivo) => {
-        if (falhaCompartilhar) throw falhaCompartilhar;
-        compartilhados.push({ name: arquivo.name, bytes: arquivo.bytes.slice(), mimeType: arquivo.mimeType });
-      },
-    },
-    filePicker: { pickFile: () => escolher() },
-  } as Platform);
+  const memoria = createMemoryPlatform(camada);
+  fakes = memoria.fakes;
+  setPlatform(memoria.platform);
 });
 
 /** Answers the confirmation with `confirma`; a dismissed question answers undefined. */
@@ -99,13 +80,13 @@ describe('backup', () => {
     expect(await fazerBackup(d)).toBe('compartilhado');
 
     expect(vistos).toEqual([]);
-    expect(compartilhados.map((c) => [c.name, c.mimeType])).toEqual([
+    expect(fakes.share.files.map((c) => [c.name, c.mimeType])).toEqual([
       ['backup.db', 'application/vnd.sqlite3'],
       ['backup.db', 'application/vnd.sqlite3'],
     ]);
     const copia = await camada.readDatabaseFile('/databases/backup.db');
     expect(copia).toEqual(await camada.readDatabaseFile('/databases/eventos.db'));
-    expect(compartilhados[1]!.bytes).toEqual(copia);
+    expect(fakes.share.files[1]!.bytes).toEqual(copia);
     const lida = openMemoryDb(await loadSqlite(), copia!);
     expect(lida.rawQuery('select nome from evento order by id').map((r) => r.nome)).toEqual(['Festa', 'Casamento']);
     lida.close();
@@ -114,14 +95,14 @@ describe('backup', () => {
   it('with no database file yet writes and shares nothing and says nothing', async () => {
     const { d, vistos } = dialogos();
     expect(await fazerBackup(d)).toBe('sem-banco');
-    expect(compartilhados).toEqual([]);
+    expect(fakes.share.files).toEqual([]);
     expect(vistos).toEqual([]);
     expect(await camada.exists('/databases/backup.db')).toBe(false);
   });
 
   it('a failing share sheet shows the "Aviso" error and leaves the database untouched', async () => {
     await DbUtil.inserir('evento', { nome: 'Festa', cancelado: 0 });
-    falhaCompartilhar = new Error('share failed');
+    fakes.share.failure = new Error('share failed');
     const { d, vistos } = dialogos();
     expect(await fazerBackup(d)).toBe('falhou');
     expect(vistos).toEqual(['Aviso: Erro ao tentar processar.']);
@@ -138,12 +119,12 @@ describe('restore', () => {
     await DbUtil.inserir('evento', { nome: 'Outro', cancelado: 0 });
     await sql("update configuracao set corAplicativo = 'azul'");
     await getStore(Configuracoes).listarConfiguracao();
-    return compartilhados[0]!.bytes;
+    return fakes.share.files[0]!.bytes;
   }
 
   it('replaces the data with the backup and applies its colour at once', async () => {
     const backup = await backupEmVerde();
-    escolher = async () => ({ name: 'backup.db', bytes: backup });
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
     const { d, vistos } = dialogos();
     expect(await restaurarBackup(d)).toBe('restaurado');
     expect(vistos).toEqual([
@@ -170,7 +151,7 @@ describe('restore', () => {
     await DbUtil.inserir('evento', { nome: 'Mantido', cancelado: 0 });
     const escolhido = await arquivo();
     const antes = await eventos();
-    escolher = async () => escolhido;
+    fakes.filePicker.willPick(escolhido);
     const { d, vistos } = dialogos();
     expect(await restaurarBackup(d)).not.toBe('restaurado');
     expect(vistos.slice(1)).toEqual(['Processando ...', 'fecha Processando ...', `Erro: ${mensagem}`]);
@@ -186,27 +167,28 @@ describe('restore', () => {
     camada.restoreDatabase = async () => {
       throw new Error('quota exceeded');
     };
-    escolher = async () => ({ name: 'backup.db', bytes: backup });
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
     const { d, vistos } = dialogos();
     expect(await restaurarBackup(d)).toBe('recusado');
     expect(vistos.at(-1)).toBe('Erro: Verifique se selecionou uma arquivo do tipo backup.');
     expect(await eventos()).toEqual(['Mantido', 'Festa', 'Outro']);
   });
 
-  type CasoSemArquivo = [string, true | undefined, () => Promise<PickedFile | null>, string, string[]];
+  type CasoSemArquivo = [string, true | undefined, null | Error, string, string[]];
   const semArquivo: CasoSemArquivo[] = [
-    ['dismissing the question opens no picker', undefined, () => Promise.reject(new Error('picker opened')), 'desistiu', []],
-    ['cancelling the picker closes "Processando ..." and says nothing', true, async () => null, 'sem-arquivo', ['Processando ...', 'fecha Processando ...']],
-    ['a failing picker shows its own text', true, () => Promise.reject(new Error('sem permissão')), 'erro-seletor',
+    ['dismissing the question opens no picker', undefined, null, 'desistiu', []],
+    ['cancelling the picker closes "Processando ..." and says nothing', true, null, 'sem-arquivo', ['Processando ...', 'fecha Processando ...']],
+    ['a failing picker shows its own text', true, new Error('sem permissão'), 'erro-seletor',
       ['Processando ...', 'fecha Processando ...', 'Erro: sem permissão']],
   ];
 
-  it.each(semArquivo)('%s', async (_caso, confirma, seletor, desfecho, depois) => {
+  it.each(semArquivo)('%s', async (_caso, confirma, resposta, desfecho, depois) => {
     await DbUtil.inserir('evento', { nome: 'Mantido', cancelado: 0 });
-    escolher = seletor;
+    fakes.filePicker.willPick(resposta);
     const { d, vistos } = dialogos({ confirma });
     expect(await restaurarBackup(d)).toBe(desfecho);
     expect(vistos.slice(1)).toEqual(depois);
+    expect(fakes.filePicker.opened).toBe(confirma ? 1 : 0);
     expect(await eventos()).toEqual(['Mantido']);
   });
 });

@@ -67,7 +67,10 @@ export function DialogosHost() {
   return (
     <>
       {lista.map((d) => (
-        <IonModal key={d.id} isOpen={d.aberto} className={d.classe} onDidDismiss={() => removerDialogo(d.id)}>
+        // The entry leaves the list only after the dismiss event: removing the modal inside it makes
+        // React unmount the portaled modal while the modal is still taking its contents out, and
+        // the clash ("removeChild ... not a child") tears the whole app down.
+        <IonModal key={d.id} isOpen={d.aberto} className={d.classe} onDidDismiss={() => setTimeout(() => removerDialogo(d.id))}>
           <div className="dialogo-corpo">{d.conteudo((r) => fecharDialogo(d.id, r))}</div>
         </IonModal>
       ))}

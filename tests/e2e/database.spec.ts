@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import type { HarnessApi } from './harness/harness';
+import { TAB_LOCK_NAME } from '../../src/platform/database/worker_pool';
 
 /** The test-only page of the e2e build: the browser database layer alone, as `window.quorvel`. */
 const HARNESS = '/tests/e2e/harness/';
@@ -62,6 +63,24 @@ test.describe('the browser database', () => {
     expect(await db(page, (q) => q.existe('nada.db'))).toBe(false);
     expect(await db(page, (q) => q.ler('nada.db'))).toBeNull();
   });
+});
+
+test('the app itself, opened in a second tab, covers its screens with the notice until the first closes', async ({
+  context,
+  page,
+}) => {
+  await page.goto('/');
+  // The first tab holds the files once its worker holds the app's lock.
+  await page.waitForFunction(async (name) => {
+    const { held = [] } = await navigator.locks.query();
+    return held.some((lock) => lock.name === name);
+  }, TAB_LOCK_NAME);
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = second.getByRole('alertdialog', { name: BUSY_TEXT });
+  await expect(notice).toBeVisible();
+  await page.close();
+  await expect(notice).toBeHidden({ timeout: 15_000 });
 });
 
 test.describe('restoring a file', () => {

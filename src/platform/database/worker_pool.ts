@@ -8,7 +8,7 @@ import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 export const POOL_CAPACITY = 8;
 
 /** Only one tab may hold the pool's files; the others wait on this lock instead of racing for them. */
-const LOCK_NAME = 'quorvel-banco-de-dados';
+export const TAB_LOCK_NAME = 'quorvel-banco-de-dados';
 
 /** How long a start may wait for the files before the tab says that another one holds them. */
 const GRACE_MS = 1000;
@@ -66,7 +66,7 @@ function holdTabLock(): Promise<void> {
   if (!locks) return Promise.resolve();
   return new Promise((granted, refused) => {
     locks
-      .request(LOCK_NAME, () => {
+      .request(TAB_LOCK_NAME, () => {
         granted();
         return new Promise<never>(() => undefined);
       })

@@ -1,0 +1,35 @@
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route } from 'react-router-dom';
+import { DialogosHost } from './components/dialogos';
+import { Menu } from './components/menu';
+import { AplicaTema } from './components/tema';
+import { AniversariantesPage } from './pages/aniversariante/aniversariantes_page';
+import { BackupRestorePage } from './pages/backup_restore_page';
+import { ConfiguracoesPage } from './pages/configuracoes_page';
+import { ROTA_EVENTO } from './pages/evento/abrir_evento';
+import { EventoPage } from './pages/evento/evento_page';
+import { EventosPage } from './pages/evento/eventos_page';
+
+setupIonicReact({ mode: 'md' });
+
+/** The root: the drawer, the routes and the host of the shared dialogs. Stores are built on first use. */
+export function MyApp() {
+  return (
+    <IonApp>
+      <AplicaTema />
+      <IonReactRouter>
+        <Menu />
+        <IonRouterOutlet id="main">
+          <Route path="/eventos" element={<EventosPage />} />
+          <Route path="/aniversariantes" element={<AniversariantesPage />} />
+          <Route path="/configuracoes" element={<ConfiguracoesPage />} />
+          <Route path="/backup" element={<BackupRestorePage />} />
+          <Route path={ROTA_EVENTO} element={<EventoPage />} />
+          <Route path="*" element={<Navigate to="/eventos" replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <DialogosHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,32 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './theme/variables.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './App';
+import { AvisoOutraAba } from './components/aviso_outra_aba';
+import { createWorkerDatabaseLayer } from './platform/database/browser';
+import { installPlatform } from './platform/select';
+
+/** The entry point: install the device services, then run the root. No store is touched here. */
+async function main(): Promise<void> {
+  const database = createWorkerDatabaseLayer();
+  await installPlatform(database);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AvisoOutraAba layer={database}>
+        <MyApp />
+      </AvisoOutraAba>
+    </StrictMode>,
+  );
+  if ('serviceWorker' in navigator && import.meta.env.PROD) {
+    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  }
+}
+
+void main();

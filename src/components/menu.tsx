@@ -32,6 +32,7 @@ export function Menu() {
     <IonMenu
       ref={menu}
       contentId="main"
+      aria-label="Navegação"
       type="overlay"
       onIonWillOpen={() => getStore(Configuracoes).listarConfiguracao().catch(() => undefined)}
     >

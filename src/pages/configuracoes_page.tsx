@@ -1,7 +1,7 @@
 import {
   IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonPage, IonTitle, IonToggle, IonToolbar,
 } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { abrirDialogo, type Fechar } from '../components/dialogos';
 import { DialogoCustomizado } from '../components/dialogo_customizado';
 import { useCorPadrao } from '../components/tema';
@@ -15,12 +15,16 @@ const subtitulo = { fontSize: 14, color: '#616161', margin: '4px 0 0', whiteSpac
 
 /**
  * "" closes the dialog untouched; an index stores its colour name and closes once written. A failed
- * write leaves the dialog open, so the user sees the choice was not taken.
+ * write leaves the dialog open, so the user sees the choice was not taken. The record the screen
+ * keeps takes the name too: the reminders switch writes that record whole, and a stale colour in
+ * it would put the old colour back.
  */
-async function _onValueChange(valor: string, fechar: Fechar<void>): Promise<void> {
+async function _onValueChange(valor: string, fechar: Fechar<void>, registro: RefObject<Configuracao | null>): Promise<void> {
   if (valor === '') return fechar();
+  const nome = corNome(valor);
   try {
-    await getStore(Configuracoes).atualizaCor(corNome(valor));
+    await getStore(Configuracoes).atualizaCor(nome);
+    if (registro.current) registro.current.corAplicativo = nome;
     fechar();
   } catch {
     // Nothing is shown: the open dialog is the sign.
@@ -31,7 +35,8 @@ async function _onValueChange(valor: string, fechar: Fechar<void>): Promise<void
 export function ConfiguracoesPage() {
   const cor = useCorPadrao();
   const [notifica, setNotifica] = useState(false);
-  const [registro, setRegistro] = useState<Configuracao | null>(null);
+  const registro = useRef<Configuracao | null>(null);
+  const [carregado, setCarregado] = useState(false);
 
   useEffect(() => {
     let ativo = true;
@@ -39,7 +44,8 @@ export function ConfiguracoesPage() {
       .listarConfiguracao()
       .then((c) => {
         if (!ativo) return;
-        setRegistro(c);
+        registro.current = c;
+        setCarregado(true);
         setNotifica(c.querReceberNotificacaoEvento === 1);
       })
       .catch(() => undefined);
@@ -50,16 +56,16 @@ export function ConfiguracoesPage() {
 
   const _selecionarCor = () => {
     void abrirDialogo<void>((fechar) => (
-      <DialogoCustomizado inicial={corId(cor.nome)} onValueChange={(v) => void _onValueChange(v, fechar)} />
+      <DialogoCustomizado inicial={corId(cor.nome)} onValueChange={(v) => void _onValueChange(v, fechar, registro)} />
     ));
   };
 
   /** Only the stored flag changes: reminders already scheduled stay, none is scheduled here. */
   const _alteraReceberNotificacao = (valor: boolean) => {
     setNotifica(valor);
-    if (!registro) return;
-    registro.querReceberNotificacaoEvento = valor ? 1 : 0;
-    getStore(Configuracoes).atualiza(registro).catch(() => undefined);
+    if (!registro.current) return;
+    registro.current.querReceberNotificacaoEvento = valor ? 1 : 0;
+    getStore(Configuracoes).atualiza(registro.current).catch(() => undefined);
   };
 
   return (
@@ -85,7 +91,7 @@ export function ConfiguracoesPage() {
           <IonItem>
             <IonToggle
               checked={notifica}
-              disabled={!registro}
+              disabled={!carregado}
               justify="space-between"
               labelPlacement="start"
               onIonChange={(e) => _alteraReceberNotificacao(e.detail.checked)}

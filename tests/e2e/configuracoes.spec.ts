@@ -1,0 +1,86 @@
+import { expect, test } from './fixtures';
+import { TelaConfiguracoes, type RotuloCor } from './pages/configuracoes';
+import { MenuLateral, corBarraDeTitulo, rgb } from './pages/menu';
+
+const AGORA = new Date('2031-05-10T12:00:00-03:00');
+const CINZA = '#485E69';
+
+/** The option's label, and the primary colour of the palette entry it stores. */
+const CORES: [RotuloCor, string][] = [
+  ['Pink', '#AF174A'],
+  ['Verde', '#00A859'],
+  ['Azul', '#1774EB'],
+  ['Roxa', '#66048D'],
+  ['Cinza', CINZA],
+];
+
+test.describe('settings', () => {
+  test.beforeEach(async ({ page, relogio }) => {
+    await relogio.fixar(AGORA);
+    await page.goto('/');
+  });
+
+  test('each colour reaches the title bar, the swatch and the drawer, and the dialog reopens on it', async ({ page }) => {
+    const tela = await TelaConfiguracoes.abrir(page);
+    expect(await corBarraDeTitulo(page)).toBe(rgb(CINZA));
+    let anterior: RotuloCor = 'Cinza';
+    for (const [rotulo, primaria] of CORES) {
+      await tela.abrirDialogo();
+      await expect(tela.opcao(anterior)).toBeChecked();
+      await tela.fecharDialogo('Cancelar');
+
+      await tela.escolherCor(rotulo);
+      await expect.poll(() => corBarraDeTitulo(page), { message: rotulo }).toBe(rgb(primaria));
+      expect(await tela.corDaAmostra()).toBe(rgb(primaria));
+      const menu = await new MenuLateral(page).abrir();
+      const cores = await menu.cores();
+      expect(cores.cabecalho).toBe(rgb(primaria));
+      expect(cores.icones).toEqual(Array(5).fill(rgb(primaria)));
+      // A new instance of the screen, built after the change, wears it too.
+      await menu.ir('Configurações');
+      expect(await corBarraDeTitulo(page)).toBe(rgb(primaria));
+      anterior = rotulo;
+    }
+  });
+
+  test('"Cancelar" and dismissing keep the stored colour, which a reload still shows', async ({ page }) => {
+    const tela = await TelaConfiguracoes.abrir(page);
+    await tela.escolherCor('Pink');
+    await expect.poll(() => corBarraDeTitulo(page)).toBe(rgb('#AF174A'));
+    for (const saida of ['Cancelar', 'Escape'] as const) {
+      await tela.abrirDialogo();
+      await tela.selecionar('Azul');
+      await tela.fecharDialogo(saida);
+      expect(await corBarraDeTitulo(page)).toBe(rgb('#AF174A'));
+    }
+    await tela.abrirDialogo();
+    await expect(tela.opcao('Pink')).toBeChecked();
+    await tela.fecharDialogo('Cancelar');
+
+    await page.reload();
+    await expect(tela.titulo).toBeVisible();
+    await expect.poll(() => corBarraDeTitulo(page)).toBe(rgb('#AF174A'));
+    await tela.abrirDialogo();
+    await expect(tela.opcao('Pink')).toBeChecked();
+  });
+
+  test('the reminders switch is stored, still stored after a reload, and keeps a colour just chosen', async ({ page }) => {
+    let tela = await TelaConfiguracoes.abrir(page);
+    await tela.notificacoesCarregadas(true);
+    // The switch writes the whole settings row: the colour chosen on this very screen must stay.
+    await tela.escolherCor('Pink');
+    for (const ligar of [false, true, false]) {
+      await tela.notificacoes.click();
+      await expect(tela.notificacoes).toBeChecked({ checked: ligar });
+      // Opening the screen again reads the row back through the same statement queue, so the
+      // write has landed before the reload below.
+      await new MenuLateral(page).abrir().then((m) => m.ir('Home'));
+      tela = await TelaConfiguracoes.abrir(page);
+      await tela.notificacoesCarregadas(ligar);
+      await page.reload();
+      await expect(tela.titulo).toBeVisible();
+      await tela.notificacoesCarregadas(ligar);
+      expect(await corBarraDeTitulo(page)).toBe(rgb('#AF174A'));
+    }
+  });
+});

@@ -6,6 +6,8 @@
 //   E2E_PORT (default 4390)             the app's port on 127.0.0.1
 //   CEP_STUB_PORT (default 4391)        the postal-code stub's port on 127.0.0.1
 //   E2E_SKIP_BUILD=1                    reuse the folder as it is (after a build of the same env)
+//   E2E_WORKERS (default 4)             browsers run side by side
+//   CHROME_PATH                         the Chromium to drive, when it is not on PATH
 //
 //   node scripts/e2e.mjs tests/e2e/database.spec.ts --grep "restore"
 import { spawn } from 'node:child_process';

@@ -25,7 +25,7 @@ export interface Platform {
 
 let current: Platform | undefined;
 
-/** The composition root (`platform/browser.ts` or a test) installs the platform once at start. */
+/** `installPlatform` (platform/select.ts) or a test (platform/memory_platform.ts) installs the platform once at start. */
 export function setPlatform(platform: Platform): void {
   current = platform;
 }

@@ -116,3 +116,12 @@ export async function excluirNotificacoes(idEvento: number): Promise<void> {
 export function totalNovasNotificacoes(): Promise<Notificacao[]> {
   return getStore(Notificacoes).listarNovasNotificacoes();
 }
+
+/**
+ * The bell's third line of an entry: "Em " and the event's date. The detail screen logs its
+ * entries without a date, and a text too short to be one is shown as it is.
+ */
+export function linhaDataNotificacao(dataEvento: string | null): string {
+  if (dataEvento === null) return '';
+  return dataEvento.length < 2 ? dataEvento : `Em ${dataEvento}`;
+}

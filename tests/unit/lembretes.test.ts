@@ -3,7 +3,7 @@ import { Evento } from '../../src/models/evento_model';
 import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';
 import {
-  excluirNotificacoes, planejaLembretes, processaNotificacao, totalNovasNotificacoes,
+  excluirNotificacoes, linhaDataNotificacao, planejaLembretes, processaNotificacao, totalNovasNotificacoes,
 } from '../../src/utils/lembretes';
 import { Bandeja, novoBancoComBandeja } from './bandeja';
 import { sql } from './banco';
@@ -134,5 +134,16 @@ describe('logging and scheduling reminders', () => {
     expect(await totalNovasNotificacoes()).toEqual([]);
     vi.setSystemTime(new Date(2024, 2, 6, 20, 1));
     expect((await totalNovasNotificacoes()).map((n) => n.descricao)).toEqual(['Esta próximo', 'Chegou o momento']);
+  });
+});
+
+describe('linhaDataNotificacao', () => {
+  it.each([
+    ['an entry from the list', '06/03/2024 20:00', 'Em 06/03/2024 20:00'],
+    ['an entry from the detail screen', '', ''],
+    ['a one-character text', 'x', 'x'],
+    ['a missing date', null, ''],
+  ])('%s', (_caso, dataEvento, esperado) => {
+    expect(linhaDataNotificacao(dataEvento)).toBe(esperado);
   });
 });

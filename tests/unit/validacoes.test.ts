@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validaData, validaHora, validaNome } from '../../src/utils/validacoes';
+import { combinaDataHora, dataDoCombinado } from '../../src/pages/evento/form/data_combinada';
 
 describe('validaData', () => {
   it.each([
@@ -44,5 +45,16 @@ describe('validaNome', () => {
     expect(validaNome('')).toBe('Precisamos de um nome para continuar');
     expect(validaNome('   ')).toBeUndefined();
     expect(validaNome('Festa')).toBeUndefined();
+  });
+});
+
+describe("the wizard's stored date", () => {
+  it.each([
+    ['date and time', '05/06/2024', '18:30', '05/06/2024 18:30'],
+    ['a date alone', '05/06/2024', '', '05/06/2024'],
+    ['a time alone is dropped', '', '18:30', ''],
+    ['neither', '', '', ''],
+  ])('%s', (_caso, data, hora, esperado) => {
+    expect(dataDoCombinado(combinaDataHora(data, hora))).toBe(esperado);
   });
 });

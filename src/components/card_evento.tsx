@@ -1,0 +1,56 @@
+import { IonButton, IonCard, IonIcon, IonRippleEffect } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import type { Evento } from '../models/evento_model';
+import { excluirEvento } from '../utils/ciclo_evento';
+import { statusCard } from '../utils/contagem';
+import { ConfirmGlobal } from './confirm_global';
+import { useCorPadrao } from './tema';
+
+interface Props {
+  evento: Evento;
+  /** Tapping the name or the date lines. */
+  onSelecionado: (evento: Evento) => void;
+  /** After a confirmed deletion, whether or not every step of it went through. */
+  onExcluido: () => void;
+}
+
+/** One event of the home list: its name, date, countdown or "Cancelado", and the bin. */
+export function CardEvento({ evento, onSelecionado, onExcluido }: Props) {
+  const cor = useCorPadrao();
+  const status = statusCard(evento, new Date());
+  const escolher = () => onSelecionado(evento);
+
+  const excluir = async () => {
+    if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
+    // A failed step stops the ones after it; the list shows what the database now holds.
+    await excluirEvento(evento.id!).catch(() => undefined);
+    onExcluido();
+  };
+
+  return (
+    <IonCard className="card-evento">
+      <button type="button" className="card-evento-nome ion-activatable" onClick={escolher}>
+        {evento.nome}
+        <IonRippleEffect />
+      </button>
+      <div className="card-evento-linha">
+        <button type="button" className="card-evento-datas ion-activatable" onClick={escolher}>
+          {evento.data ? (
+            <span className="card-evento-data">Data: {evento.data}</span>
+          ) : (
+            <span className="card-evento-data" style={{ color: cor.corPrimaria }}>Data não definida</span>
+          )}
+          {status && (
+            <span className="card-evento-status" style={{ color: status.tipo === 'cancelado' ? '#f44336' : cor.corPrimaria }}>
+              {status.texto}
+            </span>
+          )}
+          <IonRippleEffect />
+        </button>
+        <IonButton fill="clear" className="card-evento-excluir" aria-label="Excluir" onClick={() => void excluir()}>
+          <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+        </IonButton>
+      </div>
+    </IonCard>
+  );
+}

@@ -1,0 +1,55 @@
+import { IonBadge, IonButton, IonIcon, IonPopover } from '@ionic/react';
+import { notifications } from 'ionicons/icons';
+import { useState, type MouseEvent } from 'react';
+import type { Evento } from '../models/evento_model';
+import type { Notificacao } from '../models/notificacao_model';
+import { abrirNotificacao } from '../utils/ciclo_evento';
+import { linhaDataNotificacao } from '../utils/lembretes';
+
+interface Props {
+  /** The unread entries that have come due; with none the bell is not shown. */
+  entradas: Notificacao[];
+  /** An entry was opened (and marked read): its event, without an `id` when it is gone. */
+  onEventoAberto: (evento: Evento) => void;
+}
+
+/** The app bar's bell with its count, and the pop-up listing the due reminders. */
+export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
+  const [ancora, setAncora] = useState<Event>();
+  if (!entradas.length) return null;
+
+  const abrir = async (entrada: Notificacao) => {
+    const evento = await abrirNotificacao(entrada).catch(() => null);
+    if (!evento) return;
+    setAncora(undefined);
+    onEventoAberto(evento);
+  };
+
+  return (
+    <>
+      <IonButton aria-label="Notificações" className="sino" onClick={(e: MouseEvent) => setAncora(e.nativeEvent)}>
+        <span className="sino-icone">
+          <IonIcon icon={notifications} aria-hidden="true" />
+          <IonBadge className="sino-contagem" aria-hidden="true">
+            {entradas.length}
+          </IonBadge>
+        </span>
+      </IonButton>
+      <IonPopover isOpen={!!ancora} event={ancora} onDidDismiss={() => setAncora(undefined)} className="sino-popover">
+        <div className="sino-popup">
+          <div className="sino-titulo">Notificações </div>
+          <hr className="sino-divisor" />
+          <div className="sino-lista" style={{ height: entradas.length === 1 ? 90 : 180 }}>
+            {entradas.map((n) => (
+              <button type="button" key={n.id} className="sino-entrada ion-activatable" onClick={() => void abrir(n)}>
+                <span className="sino-entrada-descricao">{n.descricao}</span>
+                <span className="sino-entrada-titulo">{n.titulo}</span>
+                <span className="sino-entrada-data">{linhaDataNotificacao(n.dataEvento)}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      </IonPopover>
+    </>
+  );
+}

@@ -1,0 +1,84 @@
+import {
+  IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonMenuButton, IonPage, IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, alertCircleOutline, calendar, shareSocial } from 'ionicons/icons';
+import { useRef } from 'react';
+import { BannerPequeno } from '../../components/banner_pequeno';
+import { BarraInferior, type ItemBarra } from '../../components/barra_inferior';
+import { CardEvento } from '../../components/card_evento';
+import { FaixaFiltros } from '../../components/faixa_filtros';
+import { bolo } from '../../components/icones';
+import { SinoNotificacoes } from '../../components/sino_notificacoes';
+import { useCorPadrao } from '../../components/tema';
+import { Eventos } from '../../provider/eventos';
+import { useStore } from '../../provider/registry';
+import { Utilidades } from '../../utils/utilidades';
+import './eventos_page.css';
+import { useEventosPage } from './use_eventos_page';
+
+function ListaVazia({ onIncluir }: { onIncluir: () => void }) {
+  const cor = useCorPadrao();
+  return (
+    <div className="eventos-vazio">
+      <IonIcon icon={alertCircleOutline} style={{ color: cor.corPrimaria }} aria-hidden="true" />
+      <p>Nenhum evento encontrado</p>
+      <IonButton fill="outline" className="eventos-vamos-incluir" onClick={onIncluir}>
+        Vamos incluir
+      </IonButton>
+    </div>
+  );
+}
+
+/** The home screen: the events as cards under three filters, the bell, and the way to a new event. */
+export function EventosPage() {
+  const eventos = useStore(Eventos);
+  const p = useEventosPage();
+  const pagina = useRef<HTMLElement>(null);
+  const lista = eventos.itens;
+
+  const barra: ItemBarra[] = [
+    { icone: calendar, rotulo: 'Eventos' },
+    { icone: bolo, rotulo: 'Aniversariantes', onClick: () => p.irPara('/aniversariantes') },
+    { icone: shareSocial, rotulo: 'Compartilhar', onClick: () => void Utilidades.compartilharApp(pagina.current ?? undefined).catch(() => undefined) },
+  ];
+
+  return (
+    <IonPage ref={pagina} className="eventos-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonMenuButton aria-label="Menu" />
+          </IonButtons>
+          <IonTitle>Eventos</IonTitle>
+          <IonButtons slot="end">
+            <SinoNotificacoes entradas={p.novas} onEventoAberto={p.notificacaoAberta} />
+          </IonButtons>
+        </IonToolbar>
+        <FaixaFiltros filtros={p.filtros} total={eventos.itensCount} onMuda={p.mudaFiltros} />
+      </IonHeader>
+      <IonContent>
+        {lista.length ? (
+          <div className="eventos-lista">
+            {lista.map((evento) => (
+              <CardEvento key={evento.id} evento={evento} onSelecionado={p.eventoSelecionado} onExcluido={() => void p.atualizar()} />
+            ))}
+          </div>
+        ) : (
+          <ListaVazia onIncluir={() => void p.novoEvento()} />
+        )}
+        {lista.length > 0 && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton color="secondary" aria-label="Adicionar" onClick={() => void p.novoEvento()}>
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+      <IonFooter>
+        <BarraInferior itens={barra} selecionado={0} />
+        <BannerPequeno altura={60} />
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,86 @@
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Filtros } from '../../components/faixa_filtros';
+import { useVerificarAvaliacao } from '../../components/avaliacao_dialogo';
+import type { Configuracao } from '../../models/configuracao_model';
+import type { Evento } from '../../models/evento_model';
+import type { Notificacao } from '../../models/notificacao_model';
+import { Configuracoes } from '../../provider/configuracoes';
+import { Eventos } from '../../provider/eventos';
+import { getStore } from '../../provider/registry';
+import { carregaEndereco, incluirEvento, querLembretes } from '../../utils/ciclo_evento';
+import { iniciaLembretes, totalNovasNotificacoes } from '../../utils/lembretes';
+import { entregarEvento, ROTA_EVENTO } from './abrir_evento';
+import { abrirFormEvento } from './form/form_evento';
+
+/**
+ * The home screen's state and its moments of loading: the first showing, each filter change,
+ * each change it makes, and each return from a page or the wizard opened over it. The stores'
+ * own notifications only redraw.
+ */
+export function useEventosPage() {
+  const router = useIonRouter();
+  const [filtros, setFiltros] = useState<Filtros>({ ativo: true, cancelado: false, vencido: false });
+  const [novas, setNovas] = useState<Notificacao[]>([]);
+  const filtrosAtuais = useRef(filtros);
+  const configuracao = useRef<Configuracao | null>(null);
+  const iniciado = useRef(false);
+  const emInclusao = useRef(false);
+  const verificarAvaliacao = useVerificarAvaliacao();
+
+  const atualizar = useCallback(async () => {
+    // Each load fails on its own: what did not load stays on screen as it was.
+    await Promise.allSettled([
+      getStore(Configuracoes).listarConfiguracao().then((c) => (configuracao.current = c)),
+      getStore(Eventos).listarItens(filtrosAtuais.current),
+      totalNovasNotificacoes().then(setNovas),
+    ]);
+  }, []);
+
+  useEffect(() => {
+    if (iniciado.current) return;
+    iniciado.current = true;
+    getStore(Configuracoes).listarConfiguracao().then((c) => (configuracao.current = c), () => undefined);
+    iniciaLembretes('lista').catch(() => undefined);
+    void verificarAvaliacao();
+  }, [verificarAvaliacao]);
+
+  useIonViewWillEnter(() => void atualizar());
+
+  const mudaFiltros = (novos: Filtros) => {
+    filtrosAtuais.current = novos;
+    setFiltros(novos);
+    void atualizar();
+  };
+
+  const abrirDetalhe = (evento: Evento) => {
+    entregarEvento(evento);
+    router.push(ROTA_EVENTO, 'forward', 'push');
+  };
+
+  const eventoSelecionado = (evento: Evento) => {
+    carregaEndereco(evento).then(abrirDetalhe, () => undefined);
+  };
+
+  const novoEvento = async () => {
+    if (emInclusao.current) return;
+    emInclusao.current = true;
+    try {
+      const evento = await abrirFormEvento();
+      const incluido = evento && (await incluirEvento(evento, querLembretes(configuracao.current)).catch(() => null));
+      void atualizar();
+      if (incluido) abrirDetalhe(incluido);
+    } finally {
+      emInclusao.current = false;
+    }
+  };
+
+  const notificacaoAberta = (evento: Evento) => {
+    void atualizar();
+    if (evento.id !== null) abrirDetalhe(evento);
+  };
+
+  const irPara = (rota: string) => router.push(rota, 'root', 'replace');
+
+  return { filtros, mudaFiltros, novas, atualizar, eventoSelecionado, novoEvento, notificacaoAberta, irPara };
+}

@@ -1,15 +1,13 @@
-import { setPlatform, type Platform } from '../../src/platform';
+import { setPlatform } from '../../src/platform';
 import { MemoryDatabaseLayer } from '../../src/platform/database/memory';
+import { createMemoryPlatform } from '../../src/platform/memory_platform';
 import { resetStores } from '../../src/provider/registry';
 import { DbUtil } from '../../src/utils/db_util';
 
-/**
- * A fresh in-memory database layer and fresh stores for one test. Only the database port is
- * installed: a store test that reached another device service would be a fault.
- */
+/** A fresh in-memory database layer, the other device services as fakes, and fresh stores. */
 export function novoBanco(): MemoryDatabaseLayer {
   const database = new MemoryDatabaseLayer();
-  setPlatform({ database } as Partial<Platform> as Platform);
+  setPlatform(createMemoryPlatform(database).platform);
   resetStores();
   return database;
 }

@@ -1,0 +1,64 @@
+import { maskitoTransform } from '@maskito/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Convidados } from '../../src/provider/convidados';
+import { getStore } from '../../src/provider/registry';
+import {
+  CAMPOS_VAZIOS, MASCARA_TELEFONE, MSG_EMAIL_INVALIDO, MSG_NOME_CONVIDADO, montaConvidado, validaConvidado, validaEmail,
+  validaNomeConvidado,
+} from '../../src/utils/validacoes_convidado';
+import { novoBanco } from './banco';
+
+describe('guest form checks', () => {
+  it.each<[string, string, boolean]>([
+    ['empty', '', true],
+    ['usual shape', 'ana@exemplo.com', true],
+    ['second suffix', 'ana.souza@exemplo.com.br', true],
+    ['signs of the first class', "o'neil+festa@exemplo.com", true],
+    ['comma, taken in by the plus-to-slash range', 'ana,bia@exemplo.com', true],
+    ['suffix a letter then digits (only its start must match)', 'ana@exemplo.c0m', true],
+    ['no at sign', 'ana.exemplo.com', false],
+    ['no full stop after the at sign', 'ana@exemplo', false],
+    ['hyphen in the host name', 'ana@meu-host.com', false],
+    ['blank before the name', ' ana@exemplo.com', false],
+  ])('e-mail %s: accepted %s', (_caso, texto, aceito) => {
+    expect(validaEmail(texto)).toBe(aceito ? undefined : MSG_EMAIL_INVALIDO);
+  });
+
+  it('refuses only an empty name; blanks are a name', () => {
+    expect(validaNomeConvidado('')).toBe(MSG_NOME_CONVIDADO);
+    expect(validaNomeConvidado('   ')).toBeUndefined();
+  });
+
+  it('reports both refused fields at once', () => {
+    expect(validaConvidado({ ...CAMPOS_VAZIOS, email: 'x@y' })).toEqual({ nome: MSG_NOME_CONVIDADO, email: MSG_EMAIL_INVALIDO });
+    expect(validaConvidado({ ...CAMPOS_VAZIOS, nome: 'Ana' })).toBeUndefined();
+  });
+});
+
+describe('phone mask', () => {
+  it.each([
+    ['eleven digits fill the mask', '11987654321', '(11) 98765-4321'],
+    ['a twelfth digit is refused', '119876543210', '(11) 98765-4321'],
+    ['letters and signs are refused', 'a1b1-9x', '(11) 9'],
+    ['a short number stays a prefix of the mask', '1198', '(11) 98'],
+  ])('%s', (_caso, digitado, esperado) => {
+    expect(maskitoTransform(digitado, MASCARA_TELEFONE)).toBe(esperado);
+  });
+});
+
+describe('montaConvidado', () => {
+  beforeEach(() => {
+    novoBanco();
+  });
+
+  it('stores the texts as typed and leaves the answer empty, read back as empty and not 0', async () => {
+    const loja = getStore(Convidados);
+    await loja.inserir(montaConvidado(4, { nome: '  Ana ', email: '', telefone: '(11) 9', adultos: 2, criancas: 0 }));
+    await loja.listarItens(4);
+    const [c] = loja.itens;
+    expect(c).toMatchObject({
+      idEvento: 4, nome: '  Ana ', email: '', telefone: '(11) 9', acompanhanteAdulto: 2, acompanhanteCrianca: 0, confirmou: null,
+    });
+    expect(loja.totalConfirmados).toBe(0);
+  });
+});

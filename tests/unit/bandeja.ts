@@ -1,29 +1,13 @@
-import { setPlatform, type Platform } from '../../src/platform';
-import type { NotificationScheduler, ScheduledNotification } from '../../src/platform/notifications/types';
-import { novoBanco } from './banco';
+import { setPlatform } from '../../src/platform';
+import { MemoryDatabaseLayer } from '../../src/platform/database/memory';
+import { createMemoryPlatform } from '../../src/platform/memory_platform';
+import type { MemoryNotificationScheduler } from '../../src/platform/notifications/memory';
+import { resetStores } from '../../src/provider/registry';
 
-/** The device's notification tray, in memory; `falhar` makes every scheduling reject. */
-export class Bandeja implements NotificationScheduler {
-  agendadas = new Map<number, ScheduledNotification>();
-  falhar = false;
-  async initialize() {}
-  async loadTimeZones() {}
-  async schedule(n: ScheduledNotification) {
-    if (this.falhar) throw new Error('sem permissão');
-    this.agendadas.set(n.id, n);
-  }
-  async cancel(id: number) {
-    this.agendadas.delete(id);
-  }
-  async pending() {
-    return [...this.agendadas.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
-  }
-}
-
-/** A fresh database and fresh stores, with the tray as the only other device service. */
-export function novoBancoComBandeja(): Bandeja {
-  const database = novoBanco();
-  const bandeja = new Bandeja();
-  setPlatform({ database, notifications: bandeja } as Partial<Platform> as Platform);
-  return bandeja;
+/** A fresh database, fresh stores and the memory platform; gives its notification tray. */
+export function novoBancoComBandeja(): MemoryNotificationScheduler {
+  const { platform, fakes } = createMemoryPlatform(new MemoryDatabaseLayer());
+  setPlatform(platform);
+  resetStores();
+  return fakes.notifications;
 }

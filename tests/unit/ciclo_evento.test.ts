@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Evento } from '../../src/models/evento_model';
 import { abrirNotificacao, excluirEvento, incluirEvento, querLembretes } from '../../src/utils/ciclo_evento';
 import { totalNovasNotificacoes } from '../../src/utils/lembretes';
-import { Bandeja, novoBancoComBandeja } from './bandeja';
+import type { MemoryNotificationScheduler } from '../../src/platform/notifications/memory';
+import { novoBancoComBandeja } from './bandeja';
 import { sql } from './banco';
 
 describe('the home screen and its records', () => {
-  let bandeja: Bandeja;
+  let bandeja: MemoryNotificationScheduler;
 
   beforeEach(() => {
     bandeja = novoBancoComBandeja();
@@ -29,13 +30,13 @@ describe('the home screen and its records', () => {
     ]);
     expect(evento.endereco?.id).toBe((await sql('select id from endereco'))[0]!.id);
     expect(await sql('select descricao from notificacao order by id')).toEqual([{ descricao: 'Esta próximo' }, { descricao: 'Chegou o momento' }]);
-    expect(bandeja.agendadas.size).toBe(2);
+    expect(await bandeja.pending()).toHaveLength(2);
   });
 
   it('logs and schedules nothing when reminders are switched off', async () => {
     await incluirEvento(nova(), false);
     expect(await sql('select * from notificacao')).toEqual([]);
-    expect(bandeja.agendadas.size).toBe(0);
+    expect(await bandeja.pending()).toEqual([]);
   });
 
   it('deletes the event, its address and reminders, and keeps its guests and tasks', async () => {
@@ -48,7 +49,7 @@ describe('the home screen and its records', () => {
     expect(await sql('select id from evento')).toEqual([{ id: outro.id }]);
     expect(await sql('select idEvento from endereco')).toEqual([{ idEvento: outro.id }]);
     expect(await sql('select distinct idEvento from notificacao')).toEqual([{ idEvento: outro.id }]);
-    expect([...bandeja.agendadas.values()].map((n) => n.title)).toEqual(['Outro', 'Outro']);
+    expect((await bandeja.pending()).map((n) => n.title)).toEqual(['Outro', 'Outro']);
     expect(await sql('select nome from convidado where idEvento = ?', [evento.id])).toEqual([{ nome: 'Ana' }]);
     expect(await sql('select count(*) as n from tarefaevento where idEvento = ?', [evento.id])).toEqual([{ n: 1 }]);
   });

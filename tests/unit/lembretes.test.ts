@@ -3,9 +3,10 @@ import { Evento } from '../../src/models/evento_model';
 import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';
 import {
-  excluirNotificacoes, linhaDataNotificacao, planejaLembretes, processaNotificacao, totalNovasNotificacoes,
+  excluirNotificacoes, iniciaLembretes, linhaDataNotificacao, planejaLembretes, processaNotificacao, totalNovasNotificacoes,
 } from '../../src/utils/lembretes';
-import { Bandeja, novoBancoComBandeja } from './bandeja';
+import type { MemoryNotificationScheduler } from '../../src/platform/notifications/memory';
+import { novoBancoComBandeja } from './bandeja';
 import { sql } from './banco';
 
 // Monday 4 March 2024, 10:00 local time.
@@ -45,7 +46,7 @@ describe('planejaLembretes', () => {
 });
 
 describe('logging and scheduling reminders', () => {
-  let bandeja: Bandeja;
+  let bandeja: MemoryNotificationScheduler;
 
   beforeEach(() => {
     bandeja = novoBancoComBandeja();
@@ -100,6 +101,16 @@ describe('logging and scheduling reminders', () => {
     expect(pendentes[0]!.channel).toEqual({ id: 'Canal xp', name: 'x5', description: 'x6', importance: 'high', priority: 'high' });
   });
 
+  it('starts the scheduler with the launcher icon; only the detail screen attaches a tap action', async () => {
+    await iniciaLembretes('lista');
+    await iniciaLembretes('detalhe');
+    expect(bandeja.initializations).toEqual([
+      { smallIcon: '@mipmap/ic_launcher', withTapAction: false },
+      { smallIcon: '@mipmap/ic_launcher', withTapAction: true },
+    ]);
+    expect(bandeja.timeZoneLoads).toBe(2);
+  });
+
   it('gives an event without a date neither an entry nor a notification', async () => {
     await processaNotificacao(await novoEvento('Sem data', ''), 'lista');
     expect(await log()).toEqual([]);
@@ -107,7 +118,7 @@ describe('logging and scheduling reminders', () => {
   });
 
   it('keeps the entries when the scheduler refuses, so they still come due in the bell', async () => {
-    bandeja.falhar = true;
+    bandeja.scheduleFailure = new Error('sem permissão');
     await processaNotificacao(await novoEvento('Festa', '06/03/2024 20:00'), 'lista');
     expect(await log()).toHaveLength(2);
     vi.setSystemTime(new Date(2024, 2, 5, 6, 1));

@@ -34,11 +34,11 @@ interface CartaoProps {
   children: ReactNode;
 }
 
-/** A raised card; `altura` is its outer height, margins included. */
+/** A raised card; `altura` is its outer height, margins included (it grows only when a narrow screen wraps the text further). */
 function Cartao({ altura, titulo, texto, children }: CartaoProps) {
   const margem = 8;
   return (
-    <IonCard style={{ height: altura - 2 * margem, margin: margem, display: 'flex', flexDirection: 'column' }}>
+    <IonCard style={{ minHeight: altura - 2 * margem, margin: margem }}>
       <IonCardContent style={{ color: '#212121' }}>
         <h2 style={{ fontSize: 20, margin: 0 }}>{titulo}</h2>
         <p style={{ marginTop: 10, marginBottom: 25, fontSize: 16, whiteSpace: 'pre-line' }}>{texto}</p>

@@ -1,10 +1,8 @@
-import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonMenuButton, IonModal, IonPage,
-  IonTitle, IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonModal, IonPage } from '@ionic/react';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AlertGlobal } from '../components/alert_global';
 import { BannerPequeno } from '../components/banner_pequeno';
+import { BarraTitulo } from '../components/barra_titulo';
 import { ConfirmGlobal } from '../components/confirm_global';
 import { abrirDialogo } from '../components/dialogos';
 import { fazerBackup, restaurarBackup, type DialogosBackup } from '../utils/backup_restore';
@@ -67,14 +65,7 @@ export function BackupRestorePage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonMenuButton aria-label="Menu" />
-          </IonButtons>
-          <IonTitle>Backup e Restore</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BarraTitulo titulo="Backup e Restore" />
       <IonContent>
         <Cartao
           altura={215}

@@ -1,7 +1,6 @@
-import {
-  IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonPage, IonTitle, IonToggle, IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { BarraTitulo } from '../components/barra_titulo';
 import { abrirDialogo, type Fechar } from '../components/dialogos';
 import { DialogoCustomizado } from '../components/dialogo_customizado';
 import { useCorPadrao } from '../components/tema';
@@ -70,14 +69,7 @@ export function ConfiguracoesPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonMenuButton aria-label="Menu" />
-          </IonButtons>
-          <IonTitle>Configurações</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BarraTitulo titulo="Configurações" />
       <IonContent>
         <div style={{ height: 10 }} />
         <IonList lines="none" style={{ padding: 0 }}>

@@ -1,4 +1,57 @@
-/** The guests tab of the event detail screen (being built). */
-export function ConvidadosPage(_props: { idEvento: number }) {
-  return null;
+import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { ConvidadoComponent } from '../../../components/convidado/convidado_component';
+import { ListaConvidados } from '../../../components/convidado/lista_convidados';
+import { TotaisConvidados } from '../../../components/convidado/totais_convidados';
+import '../../../components/convidado/convidado.css';
+import '../../../components/listas.css';
+import { abrirPagina } from '../../../components/pagina_modal';
+import { VazioLista } from '../../../components/vazio_lista';
+import { Convidados } from '../../../provider/convidados';
+import { useStore } from '../../../provider/registry';
+
+const nada = () => undefined;
+
+/** The card notification: the tab lists again by itself, so there is nothing more to do. */
+const _itemSelecionado = nada;
+
+/** The guests tab: the confirmed totals, the guest cards, and the way to add guests. */
+export function ConvidadosPage({ idEvento }: { idEvento: number }) {
+  const loja = useStore(Convidados);
+  const [id] = useState(idEvento);
+  const [alturaTela] = useState(() => window.innerHeight);
+  const listar = useCallback(() => void loja.listarItens(id).catch(nada), [loja, id]);
+
+  useEffect(listar, [listar]);
+
+  // Coming back from the option page or the guest form, by saving or by going back, lists again.
+  const _adicionarConvidado = () => {
+    void abrirPagina<true>((fechar) => <ConvidadoComponent idEvento={id} fechar={fechar} />).then(listar);
+  };
+
+  const itens = loja.itens;
+  const comConvidados = itens.length > 0;
+  return (
+    <div className="aba-convidados">
+      {comConvidados && (
+        <>
+          <TotaisConvidados adultos={loja.totalAdultos} criancas={loja.totalCriancas} total={loja.totalConfirmados} />
+          <IonCard className="card-adicionar">
+            <IonItem button lines="none" onClick={_adicionarConvidado}>
+              <IonLabel>Adicionar novo convidado!!!</IonLabel>
+              <IonIcon slot="end" icon={add} color="secondary" aria-hidden="true" />
+            </IonItem>
+          </IonCard>
+        </>
+      )}
+      <div className="convidados-area" style={{ height: alturaTela - 300 }}>
+        {comConvidados ? (
+          <ListaConvidados itens={itens} altura={alturaTela - 400} itemSelecionado={_itemSelecionado} />
+        ) : (
+          <VazioLista texto="Nenhum convidado adicionado" onIncluir={_adicionarConvidado} />
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,85 @@
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { checkmark, save } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { Convidados } from '../../provider/convidados';
+import { getStore } from '../../provider/registry';
+import { passoContador } from '../../utils/resposta_convidado';
+import {
+  CAMPOS_VAZIOS, MASCARA_TELEFONE, montaConvidado, validaConvidado, type CamposConvidado, type ErrosConvidado,
+} from '../../utils/validacoes_convidado';
+import { AlertGlobal } from '../alert_global';
+import { CampoMascara } from '../campo_mascara';
+import type { Fechar } from '../dialogos';
+import { semSelecao } from '../sem_selecao';
+import { CabecalhoModal } from './cabecalho_modal';
+import { ContadoresPessoas } from './contador';
+import './convidado.css';
+
+/** Ionic shows `errorText` only on a field marked invalid and touched. */
+const estado = (erro: string | undefined) => (erro ? 'ion-invalid ion-touched' : undefined);
+
+/**
+ * The guest form: adds guests to one event, one per save. It hands back true when it closes by
+ * itself; the back arrow and the system's back action hand back nothing.
+ */
+export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: Fechar<true> }) {
+  const [campos, setCampos] = useState<CamposConvidado>(CAMPOS_VAZIOS);
+  const [erros, setErros] = useState<ErrosConvidado>({});
+  // A second tap while the insert runs would store the same guest twice.
+  const gravando = useRef(false);
+  const muda = (parcial: Partial<CamposConvidado>) => setCampos((c) => ({ ...c, ...parcial }));
+
+  const _limpaForm = () => setCampos(CAMPOS_VAZIOS);
+
+  const _submitForm = async (continuar: 0 | 1) => {
+    const recusados = validaConvidado(campos);
+    setErros(recusados ?? {});
+    if (recusados || gravando.current) return;
+    gravando.current = true;
+    try {
+      await getStore(Convidados).inserir(montaConvidado(idEvento, campos));
+    } catch {
+      // The fields stay filled, so nothing typed is lost.
+      return;
+    } finally {
+      gravando.current = false;
+    }
+    await AlertGlobal.exibeAviso('Convidado incluído.');
+    if (continuar === 0) fechar(true);
+    else _limpaForm();
+  };
+
+  const salvarSomente = (
+    <IonButton aria-label="Salvar" onClick={() => void _submitForm(0)}>
+      <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
+    </IonButton>
+  );
+
+  return (
+    <>
+      <CabecalhoModal titulo="Convidado" onVoltar={() => fechar()} acoes={salvarSomente} />
+      <IonContent className="ion-padding cad-convidado">
+        <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}
+          className={estado(erros.nome)} errorText={erros.nome} {...semSelecao}
+          onIonInput={(e) => muda({ nome: String(e.detail.value ?? '') })} />
+        <IonInput label="E-mail" labelPlacement="floating" type="email" inputmode="email" autocapitalize="off" value={campos.email}
+          className={estado(erros.email)} errorText={erros.email} {...semSelecao}
+          onIonInput={(e) => muda({ email: String(e.detail.value ?? '') })} />
+        <CampoMascara label="Telefone" labelPlacement="floating" inputmode="decimal" mascara={MASCARA_TELEFONE}
+          value={campos.telefone} onValor={(telefone) => muda({ telefone })} {...semSelecao} />
+        <h2 className="cad-convidado-titulo">Acompanhantes</h2>
+        <p className="cad-convidado-subtitulo">Quantos acompanhantes, incluindo o convidado</p>
+        <ContadoresPessoas adultos={campos.adultos} criancas={campos.criancas}
+          onMuda={(campo, delta) => setCampos((c) => ({ ...c, [campo]: passoContador(c[campo], delta) }))} />
+        <IonButton expand="block" color="primary" className="cad-convidado-botao" onClick={() => void _submitForm(1)}>
+          <IonIcon slot="start" icon={save} aria-hidden="true" />
+          Salvar e continuar incluindo
+        </IonButton>
+        <IonButton expand="block" color="secondary" className="cad-convidado-botao" onClick={() => void _submitForm(0)}>
+          <IonIcon slot="start" icon={save} aria-hidden="true" />
+          Salvar somente
+        </IonButton>
+      </IonContent>
+    </>
+  );
+}

@@ -1,4 +1,54 @@
-/** The tasks tab of the event detail screen (being built). */
-export function TarefasPage(_props: { idEvento: number }) {
-  return null;
+import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { addCircle } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { CardTarefaEvento } from '../../../components/card_tarefa_evento';
+import { abrirPagina } from '../../../components/pagina_modal';
+import { TarefaComponent } from '../../../components/tarefa_component';
+import '../../../components/listas.css';
+import '../../../components/tarefas.css';
+import { VazioLista } from '../../../components/vazio_lista';
+import { useStore } from '../../../provider/registry';
+import { TarefasEvento } from '../../../provider/tarefas_evento';
+import { alternaExecutada, removeTarefa } from '../../../utils/selecao_tarefas';
+
+const nada = () => undefined;
+
+/** The tasks tab: the event's checklist, ticked off here and filled from the catalogue. */
+export function TarefasPage({ idEvento }: { idEvento: number }) {
+  const loja = useStore(TarefasEvento);
+  const [id] = useState(idEvento);
+  const listar = useCallback(() => void loja.listarItens(id).catch(nada), [loja, id]);
+
+  useEffect(listar, [listar]);
+
+  const _adicionarTarefa = () => {
+    void abrirPagina<void>((fechar) => <TarefaComponent idEvento={id} fechar={fechar} />).then(listar);
+  };
+
+  const itens = loja.itens;
+  return (
+    <div className="aba-tarefas">
+      {itens.length > 0 ? (
+        <>
+          <IonCard className="card-adicionar">
+            <IonItem button lines="none" onClick={_adicionarTarefa}>
+              <IonLabel>Adicionar nova tarefa</IonLabel>
+              <IonIcon slot="end" icon={addCircle} color="secondary" aria-hidden="true" />
+            </IonItem>
+          </IonCard>
+          <hr className="divisor" />
+          <div role="list" aria-label="Tarefas do evento">
+            {itens.map((t) => (
+              <CardTarefaEvento key={t.id} tarefa={t}
+                onRemover={() => void removeTarefa(t, loja).catch(nada)}
+                onAlternar={() => void alternaExecutada(t, loja).catch(nada)} />
+            ))}
+          </div>
+        </>
+      ) : (
+        <VazioLista texto="Nenhuma tarefa incluída" onIncluir={_adicionarTarefa} />
+      )}
+      <div className="aba-tarefas-rodape" />
+    </div>
+  );
 }

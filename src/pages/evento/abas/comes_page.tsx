@@ -1,6 +1,55 @@
-import type { Evento } from '../../../models/evento_model';
+import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { calculator, save } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { AlertGlobal } from '../../../components/alert_global';
+import { CalcularComes } from '../../../components/calcular_comes';
+import { abrirPagina } from '../../../components/pagina_modal';
+import { Evento } from '../../../models/evento_model';
+import { Eventos } from '../../../provider/eventos';
+import { getStore } from '../../../provider/registry';
+import { guardaDescricao, linhasDescricao, textoAposCalculo } from '../../../utils/aba_comes';
+import './comes_page.css';
 
-/** The food tab of the event detail screen (being built). */
-export function ComesPage(_props: { evento: Evento }) {
-  return null;
+/** The food tab: the event's food-and-drink description, filled by hand or by the calculator. */
+export function ComesPage({ evento }: { evento: Evento }) {
+  // The detail screen's own record: its save writes the description stored here too.
+  const [registro] = useState(() => evento ?? new Evento());
+  const [texto, setTexto] = useState(registro.descricaoComes ?? '');
+  const [linhas] = useState(() => linhasDescricao(window.innerHeight));
+  const campo = useRef<HTMLIonTextareaElement>(null);
+
+  // Taking the focus away closes the phone's keyboard.
+  const desfoca = () => void campo.current?.getInputElement().then((el) => el.blur());
+
+  const calcular = async () => {
+    const resultado = await abrirPagina<string>((fechar) => <CalcularComes fechar={fechar} />);
+    setTexto((atual) => textoAposCalculo(atual, resultado));
+    desfoca();
+  };
+
+  const _submitForm = async () => {
+    try {
+      await guardaDescricao(registro, texto, getStore(Eventos));
+    } catch {
+      return;
+    }
+    void AlertGlobal.exibeAviso('Alteração efetuada com sucesso.');
+    desfoca();
+  };
+
+  return (
+    <div className="aba-comes">
+      <IonTextarea ref={campo} label="Descrição" labelPlacement="stacked" fill="outline" rows={linhas}
+        className="campo-descricao" value={texto} onIonInput={(e) => setTexto(String(e.detail.value ?? ''))} />
+      <div className="aba-comes-acoes">
+        <IonButton fill="clear" color="secondary" className="botao-calculadora" aria-label="Calcular comes e bebes" onClick={() => void calcular()}>
+          <IonIcon slot="icon-only" icon={calculator} aria-hidden="true" />
+        </IonButton>
+        <IonButton expand="block" color="secondary" className="botao-salvar-comes" onClick={() => void _submitForm()}>
+          <IonIcon slot="start" icon={save} aria-hidden="true" />
+          Salvar
+        </IonButton>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonModal, IonPage } from '@ionic/react';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AlertGlobal } from '../components/alert_global';
 import { BannerPequeno } from '../components/banner_pequeno';
 import { BarraTitulo } from '../components/barra_titulo';
@@ -63,6 +63,15 @@ export function BackupRestorePage() {
     [],
   );
 
+  // A second tap while one run is under way would delete "backup.db" under the first copy, or
+  // stack a second question; it is ignored until the run has ended.
+  const emAndamento = useRef(false);
+  const executar = (passo: (d: DialogosBackup) => Promise<unknown>) => {
+    if (emAndamento.current) return;
+    emAndamento.current = true;
+    void passo(dialogos).finally(() => (emAndamento.current = false));
+  };
+
   return (
     <IonPage>
       <BarraTitulo titulo="Backup e Restore" />
@@ -72,7 +81,7 @@ export function BackupRestorePage() {
           titulo="ORIENTAÇÕES DE BACKUP"
           texto="Salve o arquivo de backup em outro dispositivo, Google Drive ou envie por e-mail."
         >
-          <IonButton expand="block" color="primary" onClick={() => void fazerBackup(dialogos)}>
+          <IonButton expand="block" color="primary" onClick={() => executar(fazerBackup)}>
             FAZER BACKUP
           </IonButton>
         </Cartao>
@@ -88,7 +97,7 @@ export function BackupRestorePage() {
           <IonButton
             expand="block"
             style={{ '--background': VERMELHO_ESCURO, '--color': '#ffffff' } as CSSProperties}
-            onClick={() => void restaurarBackup(dialogos)}
+            onClick={() => executar(restaurarBackup)}
           >
             RESTAURAR BACKUP
           </IonButton>

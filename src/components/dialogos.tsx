@@ -14,6 +14,8 @@ interface Aberto {
   conteudo: (fechar: Fechar<unknown>) => ReactNode;
   responder: (resposta: unknown) => void;
   aberto: boolean;
+  /** The answer given on closing, handed over once the modal has gone (see removerDialogo). */
+  resposta?: unknown;
 }
 
 let abertos: Aberto[] = [];
@@ -45,14 +47,19 @@ function fecharDialogo(id: number, resposta: unknown): void {
   const dialogo = abertos.find((d) => d.id === id);
   if (!dialogo || !dialogo.aberto) return;
   // Mark it closed first so the modal animates out; the entry leaves the list once dismissed.
-  abertos = abertos.map((d) => (d.id === id ? { ...d, aberto: false } : d));
+  abertos = abertos.map((d) => (d.id === id ? { ...d, aberto: false, resposta } : d));
   avisar();
-  dialogo.responder(resposta);
 }
 
+/**
+ * The caller hears the answer only now, when the modal has fully gone. A caller that closes
+ * the dialog beneath (a notice over a confirmation) or opens the next one at once would
+ * otherwise have Ionic dismiss two modals at the same moment, and the page could stay hidden
+ * from screen readers (aria-hidden) after both were gone.
+ */
 function removerDialogo(id: number): void {
   const dialogo = abertos.find((d) => d.id === id);
-  if (dialogo?.aberto) dialogo.responder(undefined);
+  dialogo?.responder(dialogo.aberto ? undefined : dialogo.resposta);
   abertos = abertos.filter((d) => d.id !== id);
   avisar();
 }

@@ -38,6 +38,10 @@ export function MenuEvento({ cancelado, alternaStatus, fichaEvento, listaConvida
   const aberto = origem !== undefined;
   const fechar = () => setOrigem(undefined);
   const abre = (e: MouseEvent) => setOrigem(e.nativeEvent);
+  /** The menu stays open beneath the action's dialogs and closes once they have gone. */
+  const fechaDepois = (acao: () => Promise<void>) => {
+    void acao().finally(fechar);
+  };
   return (
     <>
       <IonButton aria-label="Opções do evento" onClick={abre}>
@@ -45,8 +49,8 @@ export function MenuEvento({ cancelado, alternaStatus, fichaEvento, listaConvida
       </IonButton>
       <IonPopover isOpen={aberto} event={origem} onDidDismiss={fechar} className="popover-menu-evento">
         <IonList role="menu" aria-label="Opções do evento" onClick={fechar}>
-          <Entrada icone={close} rotulo={cancelado === 0 ? 'Cancelar evento' : 'Ativar evento'} onClick={() => void alternaStatus().finally(fechar)} />
-          <Entrada icone={bolo} primaria rotulo="Ficha evento" onClick={() => void fichaEvento().finally(fechar)} />
+          <Entrada icone={close} rotulo={cancelado === 0 ? 'Cancelar evento' : 'Ativar evento'} onClick={() => fechaDepois(alternaStatus)} />
+          <Entrada icone={bolo} primaria rotulo="Ficha evento" onClick={() => fechaDepois(fichaEvento)} />
           <Entrada icone={people} primaria rotulo="Lista de convidados" onClick={() => { fechar(); void listaConvidados(); }} />
           <Entrada icone={listaNumerada} primaria rotulo="Lista de tarefas" onClick={() => { fechar(); void listaTarefas(); }} />
         </IonList>

@@ -44,12 +44,16 @@ export function fotoDataUrl(texto: string): string {
 /**
  * The square, in whole pixels and inside the picture, that the cropper's area stands for. The
  * cropper reports fractions and can be a pixel off between width and height; the stored photo
- * must still be square.
+ * must still be square. Right after the picture loads it can report an area that is not yet
+ * measured (NaN): that is its starting square, the largest one in the middle.
  */
 export function areaQuadrada(area: AreaRecorte, largura: number, altura: number): AreaRecorte {
-  const lado = Math.max(1, Math.min(Math.round(area.width), Math.round(area.height), largura, altura));
+  const maior = Math.min(largura, altura);
+  const medido = [area.x, area.y, area.width, area.height].every(Number.isFinite);
+  const origem = medido ? area : { x: (largura - maior) / 2, y: (altura - maior) / 2, width: maior, height: maior };
+  const lado = Math.max(1, Math.min(Math.round(origem.width), Math.round(origem.height), maior));
   const limita = (v: number, max: number) => Math.min(Math.max(0, Math.round(v)), max);
-  return { x: limita(area.x, largura - lado), y: limita(area.y, altura - lado), width: lado, height: lado };
+  return { x: limita(origem.x, largura - lado), y: limita(origem.y, altura - lado), width: lado, height: lado };
 }
 
 /** The side of the result: a smaller crop keeps its size, a bigger one is scaled down. */

@@ -25,7 +25,8 @@ export function MyApp() {
           <Route path="/aniversariantes" element={<AniversariantesPage />} />
           <Route path="/configuracoes" element={<ConfiguracoesPage />} />
           <Route path="/backup" element={<BackupRestorePage />} />
-          <Route path={ROTA_EVENTO} element={<EventoPage />} />
+          {/* The splat keeps Ionic from holding a closed detail page for the next opening. */}
+          <Route path={`${ROTA_EVENTO}/*`} element={<EventoPage />} />
           <Route path="*" element={<Navigate to="/eventos" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -13,7 +13,7 @@ function DialogoAvaliacao({ servico, registro, fechar }: { servico: RatingServic
     fechar();
   };
   return (
-    <div className="avaliacao" aria-labelledby="avaliacao-titulo">
+    <div className="avaliacao" role="alertdialog" aria-labelledby="avaliacao-titulo">
       <h2 id="avaliacao-titulo" className="avaliacao-titulo">Avaliação</h2>
       <p className="avaliacao-texto">
         Se você gosta deste aplicativo, reserve um pouco do seu tempo para avaliá-lo!

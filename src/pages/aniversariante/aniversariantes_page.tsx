@@ -1,27 +1,58 @@
-import { IonContent, IonFooter, IonIcon, IonPage, useIonRouter } from '@ionic/react';
-import { calendar } from 'ionicons/icons';
+import { IonContent, IonFab, IonFabButton, IonFooter, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { add, calendar, search, shareSocial } from 'ionicons/icons';
+import { useRef } from 'react';
 import { BannerPequeno } from '../../components/banner_pequeno';
 import { BarraInferior, type ItemBarra } from '../../components/barra_inferior';
 import { BarraTitulo } from '../../components/barra_titulo';
 import { bolo } from '../../components/icones';
-import { useCorPadrao } from '../../components/tema';
+import { VazioLista } from '../../components/vazio_lista';
+import { Aniversariantes } from '../../provider/aniversariantes';
+import { useStore } from '../../provider/registry';
+import { mostraBusca } from '../../utils/aniversario';
+import './aniversariante.css';
+import { CardAniversariante } from './card_aniversariante';
+import { useAniversariantesPage } from './use_aniversariantes_page';
 
-/** The birthday list. Its list and form are not built yet; the screen keeps its place in the navigation. */
+/** The birthdays in calendar order, searchable by name or month, and the way into the form. */
 export function AniversariantesPage() {
-  const cor = useCorPadrao();
-  const router = useIonRouter();
+  const lista = useStore(Aniversariantes).itens;
+  const p = useAniversariantesPage();
+  const pagina = useRef<HTMLElement>(null);
+
   const barra: ItemBarra[] = [
-    { icone: calendar, rotulo: 'Eventos', onClick: () => router.push('/eventos', 'root', 'replace') },
+    { icone: calendar, rotulo: 'Eventos', onClick: () => p._selecionaPagina(0) },
     { icone: bolo, rotulo: 'Aniversariantes' },
+    { icone: shareSocial, rotulo: 'Compartilhar', onClick: () => p._selecionaPagina(2, pagina.current ?? undefined) },
   ];
+
   return (
-    <IonPage>
+    <IonPage ref={pagina} className="aniversariantes-page">
       <BarraTitulo titulo="Aniversariantes" />
-      <IonContent className="ion-padding">
-        <div style={{ textAlign: 'center', marginTop: 80, color: '#616161' }}>
-          <IonIcon icon={bolo} style={{ fontSize: 80, color: cor.corPrimaria }} aria-hidden="true" />
-          <p style={{ fontSize: 18 }}>A lista de aniversariantes chega em breve.</p>
+      <IonContent scrollY={false}>
+        <div className="aniversariantes-corpo">
+          {mostraBusca(p.texto, lista.length) && (
+            <div className="aniversariantes-busca">
+              <IonInput aria-label="Buscar por nome ou mês" placeholder="Buscar por nome ou mês" value={p.texto}
+                onIonInput={(e) => p.mudaBusca(String(e.detail.value ?? ''))}>
+                <IonIcon slot="end" icon={search} aria-hidden="true" />
+              </IonInput>
+            </div>
+          )}
+          <div className="aniversariantes-lista">
+            {lista.length ? (
+              lista.map((a) => <CardAniversariante key={a.id} aniversariante={a} onSelecionado={p._itemSelecionado} onExcluir={p._excluirItem} />)
+            ) : (
+              <VazioLista texto="Nenhum aniversariante encontrado" onIncluir={p.novo} />
+            )}
+          </div>
         </div>
+        {lista.length > 0 && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton color="secondary" aria-label="Adicionar" onClick={p.novo}>
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
       </IonContent>
       <IonFooter>
         <BarraInferior itens={barra} selecionado={1} />

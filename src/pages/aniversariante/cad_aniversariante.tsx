@@ -1,0 +1,105 @@
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { checkmark, save } from 'ionicons/icons';
+import { createElement, useRef, useState } from 'react';
+import { AlertGlobal } from '../../components/alert_global';
+import { CampoMascara } from '../../components/campo_mascara';
+import { CabecalhoModal } from '../../components/convidado/cabecalho_modal';
+import type { Fechar } from '../../components/dialogos';
+import { useFoto } from '../../components/foto/use_foto';
+import { abrirPagina } from '../../components/pagina_modal';
+import { semSelecao } from '../../components/sem_selecao';
+import { useCorPadrao } from '../../components/tema';
+import type { AniversarianteModel } from '../../models/aniversariante_model';
+import { Aniversariantes } from '../../provider/aniversariantes';
+import { getStore } from '../../provider/registry';
+import {
+  MASCARA_ANO, MASCARA_DIA_MES, camposDe, copiaParaRegistro, gravaAniversariante, validaAniversariante,
+  type CamposAniversariante, type ErrosAniversariante,
+} from '../../utils/aniversario';
+import { FotoAniversariante } from './foto_aniversariante';
+
+/** Ionic shows `errorText` only on a field marked invalid and touched. */
+const estado = (erro: string | undefined) => (erro ? 'ion-invalid ion-touched' : undefined);
+
+const soltaFoco = () => {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
+
+interface Props {
+  /** A new, empty record, or the very record the store holds: the form edits it in place. */
+  aniversariante: AniversarianteModel;
+  fechar: Fechar<void>;
+}
+
+/** The birthday form: photo, name, day, month and year. It stays open after each save. */
+export function CadAniversariante({ aniversariante, fechar }: Props) {
+  const cor = useCorPadrao();
+  const [campos, setCampos] = useState<CamposAniversariante>(() => camposDe(aniversariante));
+  const [erros, setErros] = useState<ErrosAniversariante>({});
+  const { foto, cameraOptions } = useFoto(cor.corPrimaria, aniversariante.foto);
+  const data = useRef<HTMLDivElement>(null);
+  // A second tap while the first insert runs would store the birthday twice.
+  const gravando = useRef(false);
+
+  /** Sets a field; a day or month complete in two digits hands the focus to the next field. */
+  const muda = (campo: keyof CamposAniversariante, valor: string) => {
+    setCampos((c) => ({ ...c, [campo]: valor }));
+    const seguinte = { dia: 1, mes: 2 }[campo as 'dia' | 'mes'];
+    const entradas = data.current?.querySelectorAll('ion-input');
+    if (seguinte !== undefined && valor.length === 2) void entradas?.[seguinte]?.setFocus();
+    if (campo === 'ano' && valor.length === 4) soltaFoco();
+  };
+
+  const _submitForm = async () => {
+    const recusados = validaAniversariante(campos);
+    setErros(recusados ?? {});
+    if (!recusados && !gravando.current) {
+      gravando.current = true;
+      try {
+        copiaParaRegistro(aniversariante, campos, foto.texto);
+        void AlertGlobal.exibeAviso(await gravaAniversariante(getStore(Aniversariantes), aniversariante));
+      } catch {
+        // No notice; the fields keep what was typed.
+      } finally {
+        gravando.current = false;
+      }
+    }
+    soltaFoco();
+  };
+
+  const acao = (
+    <IonButton aria-label="Salvar" onClick={() => void _submitForm()}>
+      <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
+    </IonButton>
+  );
+
+  return (
+    <>
+      <CabecalhoModal titulo="Aniversariante" onVoltar={() => fechar()} acoes={acao} />
+      <IonContent className="cad-aniversariante">
+        <FotoAniversariante foto={foto} onCamera={() => void cameraOptions()} />
+        <div className="cad-aniversariante-campos">
+          <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}
+            className={estado(erros.nome)} errorText={erros.nome} {...semSelecao}
+            onIonInput={(e) => muda('nome', String(e.detail.value ?? ''))} />
+          <div className="cad-aniversariante-data" ref={data}>
+            <CampoMascara label="Dia *" labelPlacement="floating" mascara={MASCARA_DIA_MES} value={campos.dia}
+              className={estado(erros.dia)} errorText={erros.dia} onValor={(v) => muda('dia', v)} />
+            <CampoMascara label="Mês *" labelPlacement="floating" mascara={MASCARA_DIA_MES} value={campos.mes}
+              className={estado(erros.mes)} errorText={erros.mes} onValor={(v) => muda('mes', v)} />
+            <CampoMascara label="Ano" labelPlacement="floating" mascara={MASCARA_ANO} value={campos.ano} onValor={(v) => muda('ano', v)} />
+          </div>
+          <IonButton expand="block" color="secondary" className="cad-aniversariante-salvar" onClick={() => void _submitForm()}>
+            <IonIcon slot="start" icon={save} aria-hidden="true" />
+            Salvar
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** Pushes the form over the screen; it resolves when the user leaves it. */
+export function abrirCadAniversariante(aniversariante: AniversarianteModel): Promise<void> {
+  return abrirPagina<void>((fechar) => createElement(CadAniversariante, { aniversariante, fechar })).then(() => undefined);
+}

@@ -1,0 +1,45 @@
+import { IonButton, IonCard, IonIcon, IonRippleEffect } from '@ionic/react';
+import { person, trash } from 'ionicons/icons';
+import { ConfirmGlobal } from '../../components/confirm_global';
+import type { AniversarianteModel } from '../../models/aniversariante_model';
+import { dataAniversario } from '../../utils/aniversario';
+import { fotoDataUrl, temFoto } from '../../utils/foto';
+
+interface Props {
+  aniversariante: AniversarianteModel;
+  /** Tapping the card anywhere but the bin. */
+  onSelecionado: (aniversariante: AniversarianteModel) => void;
+  /** After the user confirmed the deletion. */
+  onExcluir: (id: number) => void;
+}
+
+/** One birthday of the list: the round photo, the name, the date, and the bin. */
+export function CardAniversariante({ aniversariante: a, onSelecionado, onExcluir }: Props) {
+  const excluir = async () => {
+    if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
+    if (a.id !== null) onExcluir(a.id);
+  };
+
+  return (
+    <IonCard className="card-aniversariante">
+      <button type="button" className="card-aniversariante-corpo ion-activatable" onClick={() => onSelecionado(a)}>
+        <span className="card-aniversariante-foto">
+          {temFoto(a.foto) ? (
+            // Many cards: the browser decodes each photo off the main thread and only near the view.
+            <img src={fotoDataUrl(a.foto)} alt="" loading="lazy" decoding="async" />
+          ) : (
+            <IonIcon icon={person} aria-hidden="true" />
+          )}
+        </span>
+        <span className="card-aniversariante-textos">
+          <span className="card-aniversariante-nome">{a.nome}</span>
+          <span className="card-aniversariante-data">{dataAniversario(a)}</span>
+        </span>
+        <IonRippleEffect />
+      </button>
+      <IonButton fill="clear" className="card-aniversariante-excluir" aria-label="Excluir" onClick={() => void excluir()}>
+        <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+      </IonButton>
+    </IonCard>
+  );
+}

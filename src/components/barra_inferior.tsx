@@ -1,5 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import type { MouseEvent } from 'react';
+import './barra_inferior.css';
 import { useCorPadrao } from './tema';
 
 export interface ItemBarra {

@@ -1,8 +1,8 @@
 import {
-  IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonMenuButton, IonPage, IonTitle,
+  IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonMenuButton, IonPage, IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { add, alertCircleOutline, calendar, shareSocial } from 'ionicons/icons';
+import { add, calendar, shareSocial } from 'ionicons/icons';
 import { useRef } from 'react';
 import { BannerPequeno } from '../../components/banner_pequeno';
 import { BarraInferior, type ItemBarra } from '../../components/barra_inferior';
@@ -10,25 +10,12 @@ import { CardEvento } from '../../components/card_evento';
 import { FaixaFiltros } from '../../components/faixa_filtros';
 import { bolo } from '../../components/icones';
 import { SinoNotificacoes } from '../../components/sino_notificacoes';
-import { useCorPadrao } from '../../components/tema';
+import { VazioLista } from '../../components/vazio_lista';
 import { Eventos } from '../../provider/eventos';
 import { useStore } from '../../provider/registry';
 import { Utilidades } from '../../utils/utilidades';
 import './eventos_page.css';
 import { useEventosPage } from './use_eventos_page';
-
-function ListaVazia({ onIncluir }: { onIncluir: () => void }) {
-  const cor = useCorPadrao();
-  return (
-    <div className="eventos-vazio">
-      <IonIcon icon={alertCircleOutline} style={{ color: cor.corPrimaria }} aria-hidden="true" />
-      <p>Nenhum evento encontrado</p>
-      <IonButton fill="outline" className="eventos-vamos-incluir" onClick={onIncluir}>
-        Vamos incluir
-      </IonButton>
-    </div>
-  );
-}
 
 /** The home screen: the events as cards under three filters, the bell, and the way to a new event. */
 export function EventosPage() {
@@ -65,7 +52,7 @@ export function EventosPage() {
             ))}
           </div>
         ) : (
-          <ListaVazia onIncluir={() => void p.novoEvento()} />
+          <VazioLista texto="Nenhum evento encontrado" onIncluir={() => void p.novoEvento()} />
         )}
         {lista.length > 0 && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

@@ -1,7 +1,8 @@
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AniversarianteModel } from '../../models/aniversariante_model';
 import { Aniversariantes } from '../../provider/aniversariantes';
+import { Configuracoes } from '../../provider/configuracoes';
 import { getStore } from '../../provider/registry';
 import { palavraBusca } from '../../utils/aniversario';
 import { Utilidades } from '../../utils/utilidades';
@@ -22,6 +23,10 @@ export function useAniversariantesPage() {
   const emForm = useRef(false);
 
   const carregar = useCallback(() => getStore(Aniversariantes).listarItens({ busca: palavra.current }).catch(nada), []);
+
+  // Opened straight at its address (a reload of the browser page), the screen comes before the
+  // event list that usually loads the settings: without this it would wear the default colour.
+  useEffect(() => void getStore(Configuracoes).listarConfiguracao().catch(nada), []);
 
   useIonViewWillEnter(() => void carregar());
 

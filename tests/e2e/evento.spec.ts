@@ -55,6 +55,18 @@ test.describe('opening an event', () => {
     await expect(tela.campo('Horário')).toHaveValue('18:30');
   });
 
+  test('the tabs show their own content and the details keep what was typed', async ({ page }) => {
+    const tela = await criarEvento(page, 'Festa da Ana');
+    await tela.digitar('Nome do evento', 'Festa da Bia');
+    for (const aba of ['Convidados', 'Comes', 'Tarefas'] as const) {
+      await tela.abrirAba(aba);
+      await expect(tela.aba(aba)).toHaveAttribute('aria-selected', 'true');
+      await expect(tela.campo('Nome do evento')).toHaveCount(0);
+    }
+    await tela.abrirAba('Detalhes');
+    await expect(tela.campo('Nome do evento')).toHaveValue('Festa da Bia');
+  });
+
   test('a reload of the detail screen goes back to the list', async ({ page }) => {
     await criarEvento(page, 'Festa da Ana');
     await expect(page).toHaveURL(/\/evento$/);
@@ -110,14 +122,19 @@ test.describe('saving the details', () => {
 
 test.describe('the photo', () => {
   test('a picture from the gallery is cropped square, saved as a JPEG of 450 by 450, then removed', async ({ page }) => {
+    // The cropper and its library are fetched on first use only, never with the first screens.
+    const pedidos: string[] = [];
+    page.on('request', (r) => pedidos.push(r.url()));
     const tela = await criarEvento(page, 'Festa da Ana');
     let dialogo = await tela.abrirOpcoesFoto();
+    expect(pedidos.filter((u) => u.includes('/assets/recortador-'))).toEqual([]);
     await expect(dialogo.locator('ion-button')).toHaveText(['Câmera tirar foto', 'Escolher Galeria']);
     await page.keyboard.press('Escape');
     await expect(tela.dialogoFoto).toBeHidden();
 
     const arquivo = await fotoLarga(page);
     let recortador = await tela.escolherDaGaleria(arquivo);
+    expect(pedidos.filter((u) => /\/assets\/recortador-.*\.js$/.test(u))).toHaveLength(1);
     const barra = await recortador
       .locator('ion-toolbar')
       .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);

@@ -44,6 +44,11 @@ export class TelaEvento {
     return this.tela.getByRole('tab', { name: nome });
   }
 
+  /** The segment button's host takes the tap (its inner button sits in its shadow root). */
+  async abrirAba(nome: 'Detalhes' | 'Convidados' | 'Comes' | 'Tarefas'): Promise<void> {
+    await this.tela.locator('ion-segment-button', { hasText: nome }).click();
+  }
+
   get botaoEndereco() {
     return this.tela.getByRole('button', { name: 'Adicionar endereço' });
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { abrirAba, fecharAviso, paginaPorCima } from './pages/abas';
+import { fecharAviso, paginaPorCima } from './pages/abas';
 import { consultarBanco, type TelaEvento } from './pages/evento';
 import { abrirEventoCom, EVENTO } from './pages/semear_abas';
 import { ITENS_CALCULO } from '../../src/utils/calculo_comes';
@@ -45,9 +45,9 @@ test.describe('food tab and calculator', () => {
       { nome: 'Davi', adultos: 5, criancas: 5, confirmou: 2 },
     ]);
     // The calculator starts from the guest list the store holds: the tab's listing of this event.
-    await abrirAba(tela, 'Convidados');
+    await tela.abrirAba('Convidados');
     await expect(tela.tela.locator('.card-convidado')).toHaveCount(3);
-    await abrirAba(tela, 'Comes');
+    await tela.abrirAba('Comes');
     await expect(descricao(tela)).toHaveValue('');
 
     const calc = await abrirCalculadora(page, tela);
@@ -71,7 +71,7 @@ test.describe('food tab and calculator', () => {
 
   test('with nobody expected, or when the user goes back, the field keeps its text', async ({ page }) => {
     const tela = await abrirEventoCom(page, [], { descricaoComes: 'Pedir pizza' });
-    await abrirAba(tela, 'Comes');
+    await tela.abrirAba('Comes');
     await expect(descricao(tela)).toHaveValue('Pedir pizza');
 
     let calc = await abrirCalculadora(page, tela);
@@ -91,14 +91,14 @@ test.describe('food tab and calculator', () => {
   test('stores a typed text with apostrophes and quotes unchanged and shows it again', async ({ page }) => {
     const texto = `Salgados da D'Ana\n2 kg de "pão de queijo"'); drop table evento; --`;
     const tela = await abrirEventoCom(page, []);
-    await abrirAba(tela, 'Comes');
+    await tela.abrirAba('Comes');
     await descricao(tela).fill(texto);
     await tela.tela.getByRole('button', { name: 'Salvar', exact: true }).click();
     await fecharAviso(page, 'Alteração efetuada com sucesso.');
 
     // The detail screen holds the same record: its own tab change shows the stored text again.
-    await abrirAba(tela, 'Detalhes');
-    await abrirAba(tela, 'Comes');
+    await tela.abrirAba('Detalhes');
+    await tela.abrirAba('Comes');
     await expect(descricao(tela)).toHaveValue(texto);
     const [linhas] = await consultarBanco(page, [['select nome, descricaoComes from evento']]);
     expect(linhas).toEqual([{ nome: EVENTO, descricaoComes: texto }]);
@@ -110,7 +110,7 @@ for (const [viewport, linhas] of [[{ width: 360, height: 640 }, 14], [{ width: 3
     test.use({ viewport });
     test(`the description field shows ${linhas} lines`, async ({ page }) => {
       const tela = await abrirEventoCom(page, []);
-      await abrirAba(tela, 'Comes');
+      await tela.abrirAba('Comes');
       await expect(tela.tela.locator('.campo-descricao textarea')).toHaveAttribute('rows', String(linhas));
     });
   });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { abrirAba, AbaConvidados, dialogoPorCima, fecharAviso, paginaPorCima } from './pages/abas';
+import { AbaConvidados, dialogoPorCima, fecharAviso, paginaPorCima } from './pages/abas';
 import { consultarBanco } from './pages/evento';
 import { abrirEventoCom, novoEvento, type Convidado } from './pages/semear_abas';
 
@@ -8,7 +8,7 @@ const guests = 'select nome, telefone, email, acompanhanteAdulto a, acompanhante
 test.describe('guests tab', () => {
   test('adds three guests in one visit of the form and is back on the tab in one step', async ({ page }) => {
     const tela = await novoEvento(page);
-    await abrirAba(tela, 'Convidados');
+    await tela.abrirAba('Convidados');
     const aba = new AbaConvidados(tela);
     await expect(aba.vazio).toBeVisible();
     await expect(aba.adicionarNovo).toBeHidden();
@@ -18,6 +18,9 @@ test.describe('guests tab', () => {
     await form.botao('Salvar somente').click();
     await expect(form.erro('Nome *')).toHaveText('Digite um nome para o convidado');
     await form.campo('Nome *').fill('Bruno');
+    // The fields allow no selection: select-all leaves only the caret.
+    await form.campo('Nome *').press('Control+a');
+    expect(await form.campo('Nome *').evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([5, 5]);
     await form.campo('E-mail').fill('bruno@exemplo');
     await form.botao('Salvar e continuar incluindo').click();
     await expect(form.erro('E-mail')).toHaveText('E-mail inválido');
@@ -58,7 +61,7 @@ test.describe('guests tab', () => {
 
   test('going back from the form and the option page stores nothing', async ({ page }) => {
     const tela = await novoEvento(page);
-    await abrirAba(tela, 'Convidados');
+    await tela.abrirAba('Convidados');
     const aba = new AbaConvidados(tela);
     const form = await aba.abrirForm();
     await form.preencher({ nome: 'Bruno', adultos: 1 });
@@ -75,7 +78,7 @@ test.describe('guests tab', () => {
       { nome: 'Bruno', adultos: 2, criancas: 1, confirmou: null },
       { nome: 'Carla', adultos: 1, criancas: 0, confirmou: 1 },
     ]);
-    await abrirAba(tela, 'Convidados');
+    await tela.abrirAba('Convidados');
     const aba = new AbaConvidados(tela);
     await expect.poll(() => aba.totais()).toEqual([1, 0, 1]);
 
@@ -119,7 +122,7 @@ test.describe('guests tab', () => {
   for (const r of respostas) {
     test(`"${r.botao}" on a confirmed guest takes the party out of the totals`, async ({ page }) => {
       const tela = await abrirEventoCom(page, [r.antes, { nome: 'Carla', adultos: 1, criancas: 1, confirmou: 1 }]);
-      await abrirAba(tela, 'Convidados');
+      await tela.abrirAba('Convidados');
       const aba = new AbaConvidados(tela);
       await expect.poll(() => aba.totais()).toEqual([3, 2, 5]);
 
@@ -138,7 +141,7 @@ test.describe('guests tab', () => {
 
   test('leaving the presence dialog by tapping outside changes nothing', async ({ page }) => {
     const tela = await abrirEventoCom(page, [{ nome: 'Bruno', adultos: 2, criancas: 1, confirmou: null }]);
-    await abrirAba(tela, 'Convidados');
+    await tela.abrirAba('Convidados');
     const aba = new AbaConvidados(tela);
     const presenca = await aba.abrirPresenca('Bruno');
     await page.mouse.click(5, 5);
@@ -153,7 +156,7 @@ test.describe('guests tab', () => {
       { nome: 'Bruno', adultos: 2, criancas: 1, confirmou: 1 },
       { nome: 'Carla', adultos: 1, criancas: 0, confirmou: 1 },
     ]);
-    await abrirAba(tela, 'Convidados');
+    await tela.abrirAba('Convidados');
     const aba = new AbaConvidados(tela);
     await expect.poll(() => aba.nomes()).toEqual(['Bruno', 'Carla']);
 

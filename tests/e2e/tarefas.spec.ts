@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { AbaTarefas, abrirAba, caixaCatalogo, dialogoPorCima, fecharAviso } from './pages/abas';
+import { AbaTarefas, caixaCatalogo, dialogoPorCima, fecharAviso } from './pages/abas';
 import { consultarBanco } from './pages/evento';
 import { novoEvento } from './pages/semear_abas';
 
@@ -10,7 +10,7 @@ const tarefasDoEvento = 'select idTarefa, descricao, executada from tarefaevento
 test.describe('tasks tab and picker', () => {
   test('checks catalogue tasks for the event, ticks them off, removes and unchecks them', async ({ page }) => {
     const tela = await novoEvento(page);
-    await abrirAba(tela, 'Tarefas');
+    await tela.abrirAba('Tarefas');
     const aba = new AbaTarefas(tela);
     await expect(aba.vazio).toBeVisible();
     await expect(aba.adicionarNova).toBeHidden();
@@ -51,7 +51,7 @@ test.describe('tasks tab and picker', () => {
 
   test('unchecking the last task brings the empty view back', async ({ page }) => {
     const tela = await novoEvento(page);
-    await abrirAba(tela, 'Tarefas');
+    await tela.abrirAba('Tarefas');
     const aba = new AbaTarefas(tela);
     const picker = await aba.abrirPicker();
     await caixaCatalogo(picker, TEMA).click();
@@ -63,7 +63,7 @@ test.describe('tasks tab and picker', () => {
 
   test('creates, renames and deletes a catalogue task; the event keeps the wording it took', async ({ page }) => {
     const tela = await novoEvento(page);
-    await abrirAba(tela, 'Tarefas');
+    await tela.abrirAba('Tarefas');
     const aba = new AbaTarefas(tela);
     const picker = await aba.abrirPicker();
     const dialogo = page.getByRole('dialog', { name: 'Cadastrar' });

@@ -1,14 +1,6 @@
 import { expect, type Page } from '../fixtures';
 import type { TelaEvento } from './evento';
 
-export type Aba = 'Detalhes' | 'Convidados' | 'Comes' | 'Tarefas';
-
-/** Shows one tab of the detail screen (the segment button takes the tap, not its inner part). */
-export async function abrirAba(tela: TelaEvento, aba: Aba): Promise<void> {
-  await tela.tela.locator('ion-segment-button', { hasText: aba }).click();
-  await expect(tela.aba(aba)).toHaveAttribute('aria-selected', 'true');
-}
-
 /** The page pushed last over the screen (option page, guest form, picker, calculator). */
 export function paginaPorCima(page: Page) {
   return page.locator('ion-modal.dialogo-tela-cheia.show-modal').last();

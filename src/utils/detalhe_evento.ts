@@ -23,8 +23,6 @@ export interface CamposDetalhe {
 export type ErrosDetalhe = Partial<Record<'nome' | 'data' | 'hora', string>>;
 
 export const MENSAGEM_NOME = 'Precisamos de um nome';
-export const MENSAGEM_SALVO = 'Alteração detalhe efetuada.';
-export const MENSAGEM_FALHA = 'Não foi possível salvar.';
 
 /** The fields of a record: "dd/MM/yyyy HH:mm" splits into date and time. */
 export function camposDoEvento(evento: Evento): CamposDetalhe {

@@ -11,7 +11,8 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { AlertGlobal } from '../../components/alert_global';
 import { BannerPequeno } from '../../components/banner_pequeno';
 import { MenuEvento } from '../../components/menu_evento';
 import type { Evento } from '../../models/evento_model';
@@ -19,6 +20,8 @@ import { Configuracoes } from '../../provider/configuracoes';
 import { Convidados } from '../../provider/convidados';
 import { getStore } from '../../provider/registry';
 import { TarefasEvento } from '../../provider/tarefas_evento';
+import { criaFila, type ContextoEvento } from '../../utils/acoes_evento';
+import { querLembretes } from '../../utils/ciclo_evento';
 import { iniciaLembretes } from '../../utils/lembretes';
 import { ComesPage } from './abas/comes_page';
 import { ConvidadosPage } from './abas/convidados_page';
@@ -26,33 +29,33 @@ import { TarefasPage } from './abas/tarefas_page';
 import { eventoEntregue } from './abrir_evento';
 import { DetalhesTab } from './detalhes_tab';
 import './evento_page.css';
-import { ativaEvento, cancelarEvento, type ContextoStatus } from './status_evento';
-import { useDetalheEvento, useFila } from './use_detalhe_evento';
+import { alternaStatus } from './status_evento';
+import { useDetalheEvento } from './use_detalhe_evento';
 
 const ABAS = ['Detalhes', 'Convidados', 'Comes', 'Tarefas'] as const;
 type Aba = (typeof ABAS)[number];
 
 /**
- * Reminders are decided only with the settings loaded when the screen opened, and only once the
- * scheduler is ready; a failed settings load counts as "no reminders".
+ * What the screen's actions share, made once when it opens: one queue of writes, and the
+ * reminder decision, taken only with the settings loaded now and once the scheduler is ready (a
+ * failed settings load counts as "no reminders").
  */
-function useQuerLembretes(): () => Promise<boolean> {
-  const [pronto] = useState(() => {
+function useContexto(mostraStatus: (cancelado: number) => void): ContextoEvento {
+  const [ctx] = useState((): ContextoEvento => {
     const preparo = iniciaLembretes('detalhe').catch(() => undefined);
     const config = getStore(Configuracoes).listarConfiguracao().catch(() => null);
-    return Promise.all([config, preparo]).then(([c]) => c !== null && c.querReceberNotificacaoEvento !== 0);
+    const decisao = Promise.all([config, preparo]).then(([c]) => querLembretes(c));
+    return { fila: criaFila(), querLembretes: () => decisao, avisa: AlertGlobal.exibeAviso, mostraStatus };
   });
-  return useCallback(() => pronto, [pronto]);
+  return ctx;
 }
 
 function TelaEvento({ evento }: { evento: Evento }) {
-  const fila = useFila();
-  const querLembretes = useQuerLembretes();
-  const d = useDetalheEvento(evento, fila, querLembretes);
-  const [aba, setAba] = useState<Aba>('Detalhes');
   const [cancelado, setCancelado] = useState(evento.cancelado);
+  const ctx = useContexto(setCancelado);
+  const d = useDetalheEvento(evento, ctx);
+  const [aba, setAba] = useState<Aba>('Detalhes');
   const id = evento.id!;
-  const ctx: ContextoStatus = { evento, fila, querLembretes, mostraStatus: setCancelado };
 
   return (
     <IonPage className="evento-page">
@@ -65,7 +68,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
           <IonButtons slot="end">
             <MenuEvento
               cancelado={cancelado}
-              alternaStatus={() => (cancelado === 0 ? cancelarEvento(ctx) : ativaEvento(ctx))}
+              alternaStatus={() => alternaStatus(evento, ctx)}
               fichaEvento={async () => undefined}
               listaConvidados={() => getStore(Convidados).listarItens(id).catch(() => undefined)}
               listaTarefas={() => getStore(TarefasEvento).listarItens(id).catch(() => undefined)}

@@ -1,43 +1,17 @@
 import { format } from 'date-fns';
 import { useCallback, useRef, useState } from 'react';
-import { AlertGlobal } from '../../components/alert_global';
 import { useFoto } from '../../components/foto/use_foto';
 import type { Evento } from '../../models/evento_model';
 import { TEMA_BASE } from '../../models/cor_padrao';
 import { buscaEndereco, TAMANHO_CEP } from '../../utils/cep';
-import {
-  aplicaCampos,
-  camposDoEvento,
-  gravaDetalhe,
-  iniciaSeletores,
-  MENSAGEM_FALHA,
-  MENSAGEM_SALVO,
-  validaDetalhe,
-  type CamposDetalhe,
-  type ErrosDetalhe,
-} from '../../utils/detalhe_evento';
-import { processaNotificacao } from '../../utils/lembretes';
+import { salvarDetalhe, type ContextoEvento } from '../../utils/acoes_evento';
+import { camposDoEvento, iniciaSeletores, validaDetalhe, type CamposDetalhe, type ErrosDetalhe } from '../../utils/detalhe_evento';
 import { Utilidades } from '../../utils/utilidades';
 
 const dois = (n: number) => String(n).padStart(2, '0');
 
-/** Runs one step after another: a save never overlaps the one before, nor its reminders. */
-export type Fila = <T>(passo: () => Promise<T>) => Promise<T>;
-
-export function useFila(): Fila {
-  const ultimo = useRef<Promise<unknown>>(Promise.resolve());
-  return useCallback(<T,>(passo: () => Promise<T>) => {
-    const p = ultimo.current.then(passo);
-    ultimo.current = p.catch(() => undefined);
-    return p;
-  }, []);
-}
-
-/**
- * The state of the "Detalhes" tab: its fields, checks, pickers, photo and postal-code lookup,
- * and the save. `querLembretes` waits for the settings loaded when the screen opened.
- */
-export function useDetalheEvento(evento: Evento, fila: Fila, querLembretes: () => Promise<boolean>) {
+/** The state of the "Detalhes" tab: its fields, checks, pickers, photo and postal-code lookup, and the save. */
+export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
   const [campos, setCampos] = useState<CamposDetalhe>(() => camposDoEvento(evento));
   const [erros, setErros] = useState<ErrosDetalhe>({});
   const [enderecoAberto, setEnderecoAberto] = useState(() => window.innerHeight > 700);
@@ -84,18 +58,7 @@ export function useDetalheEvento(evento: Evento, fila: Fila, querLembretes: () =
   const submitForm = async () => {
     const recusados = validaDetalhe(campos);
     setErros(recusados);
-    if (Object.keys(recusados).length) return;
-    aplicaCampos(evento, campos, foto.foto.texto);
-    const gravou = await fila(() => gravaDetalhe(evento)).then(
-      () => true,
-      () => false,
-    );
-    if (!gravou) {
-      void AlertGlobal.exibeAviso(MENSAGEM_FALHA, { erro: true });
-      return;
-    }
-    void AlertGlobal.exibeAviso(MENSAGEM_SALVO);
-    if (await querLembretes()) fila(() => processaNotificacao(evento, 'detalhe')).catch(() => undefined);
+    if (!Object.keys(recusados).length) await salvarDetalhe(evento, campos, foto.foto.texto, ctx);
   };
 
   return {

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Evento } from '../../src/models/evento_model';
+import type { MemoryNotificationScheduler } from '../../src/platform/notifications/memory';
+import {
+  ativaEvento,
+  cancelaEvento,
+  criaFila,
+  MENSAGEM_ATIVADO,
+  MENSAGEM_CANCELADO,
+  MENSAGEM_FALHA,
+  MENSAGEM_SALVO,
+  salvarDetalhe,
+  type ContextoEvento,
+} from '../../src/utils/acoes_evento';
+import { incluirEvento } from '../../src/utils/ciclo_evento';
+import { camposDoEvento } from '../../src/utils/detalhe_evento';
+import { sql } from './banco';
+import { novoBancoComBandeja } from './bandeja';
+
+/**
+ * What the screen would have shown and redrawn, in order. Each notice also notes how many
+ * reminder rows there were when it closed (the callers that wait for it go on only then).
+ */
+function contexto(querLembretes = true) {
+  const passos: string[] = [];
+  const ctx: ContextoEvento = {
+    fila: criaFila(),
+    querLembretes: async () => querLembretes,
+    avisa: async (mensagem, opcoes) => {
+      const i = passos.push(`${opcoes?.erro ? 'erro' : 'aviso'}: ${mensagem}`) - 1;
+      const n = (await sql('select count(*) as n from notificacao'))[0]!.n;
+      passos[i] += ` (${String(n)} lembretes)`;
+    },
+    mostraStatus: (cancelado) => passos.push(`status ${cancelado}`),
+  };
+  // Lets the steps the screen does not wait for (the reminders of a save) finish.
+  const assentar = () => ctx.fila(async () => undefined);
+  return { ctx, passos, assentar };
+}
+
+const lembretes = () => sql('select descricao, data, dataEvento from notificacao order by id');
+
+describe('the detail screen’s actions', () => {
+  let bandeja: MemoryNotificationScheduler;
+  let evento: Evento;
+
+  beforeEach(async () => {
+    bandeja = novoBancoComBandeja();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 1, 10, 0));
+    // As the home screen leaves a new event: its row, an empty address and the list's reminders.
+    evento = await incluirEvento(new Evento({ nome: 'Festa', data: '05/06/2024 18:30' }), true);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('saving twice leaves one set of the detail screen’s reminders, on its own channel', async () => {
+    const { ctx, passos, assentar } = contexto();
+    const campos = camposDoEvento(evento);
+    expect(await salvarDetalhe(evento, campos, '', ctx)).toBe(true);
+    await assentar();
+    expect(await salvarDetalhe(evento, { ...campos, hora: '19:00' }, '', ctx)).toBe(true);
+    await assentar();
+    expect(await lembretes()).toEqual([
+      { descricao: 'Está próximo', data: '04/06/2024 06:00', dataEvento: '' },
+      { descricao: 'Chegou o momento', data: '05/06/2024 19:00', dataEvento: '' },
+    ]);
+    const agendados = await bandeja.pending();
+    expect(agendados.map((n) => [n.body, n.channel.id, n.channel.importance])).toEqual([
+      ['Está próximo', 'Canal xp', 'high'],
+      ['Chegou o momento', 'Canal xp', 'high'],
+    ]);
+    expect(passos.filter((p) => p.startsWith('aviso')).map((p) => p.split(' (')[0])).toEqual([
+      `aviso: ${MENSAGEM_SALVO}`,
+      `aviso: ${MENSAGEM_SALVO}`,
+    ]);
+  });
+
+  it('with reminders switched off, saving leaves the existing reminders alone', async () => {
+    const { ctx, assentar } = contexto(false);
+    await salvarDetalhe(evento, { ...camposDoEvento(evento), data: '06/06/2024' }, '', ctx);
+    await assentar();
+    expect((await lembretes()).map((l) => l.descricao)).toEqual(['Esta próximo', 'Chegou o momento']);
+    expect(await sql('select data from evento')).toEqual([{ data: '06/06/2024 18:30' }]);
+  });
+
+  it('a failed save is told as an error, never as success, and keeps the reminders', async () => {
+    const { ctx, passos, assentar } = contexto();
+    await sql('drop table endereco');
+    expect(await salvarDetalhe(evento, { ...camposDoEvento(evento), hora: '20:00' }, '', ctx)).toBe(false);
+    await assentar();
+    expect(passos.map((p) => p.split(' (')[0])).toEqual([`erro: ${MENSAGEM_FALHA}`]);
+    expect((await lembretes()).map((l) => l.data)).toEqual(['04/06/2024 06:00', '05/06/2024 18:30']);
+    expect(await bandeja.pending()).toHaveLength(2);
+  });
+
+  it('cancelling stores the status, removes every reminder, then tells so', async () => {
+    const { ctx, passos } = contexto();
+    expect(await cancelaEvento(evento, ctx)).toBe(true);
+    expect(passos).toEqual(['status 1', `aviso: ${MENSAGEM_CANCELADO} (0 lembretes)`]);
+    expect(await sql('select cancelado from evento')).toEqual([{ cancelado: 1 }]);
+    expect(await bandeja.pending()).toEqual([]);
+  });
+
+  it.each([
+    [true, ['Está próximo', 'Chegou o momento']],
+    [false, []],
+  ])('reactivating with reminders wanted %s schedules %j before its notice', async (querLembretes, esperados) => {
+    await cancelaEvento(evento, contexto().ctx);
+    const { ctx, passos } = contexto(querLembretes);
+    expect(await ativaEvento(evento, ctx)).toBe(true);
+    expect(passos).toEqual(['status 0', `aviso: ${MENSAGEM_ATIVADO} (${esperados.length} lembretes)`]);
+    expect(await sql('select cancelado from evento')).toEqual([{ cancelado: 0 }]);
+    expect((await lembretes()).map((l) => l.descricao)).toEqual(esperados);
+    expect(evento.cancelado).toBe(0);
+  });
+
+  it.each([
+    ['cancelling', cancelaEvento, 0],
+    ['reactivating', ativaEvento, 1],
+  ] as const)('a failed status write while %s is told as an error and changes nothing', async (_caso, acao, antes) => {
+    evento.cancelado = antes;
+    const { ctx, passos } = contexto();
+    await sql('alter table evento rename to evento_velho');
+    expect(await acao(evento, ctx)).toBe(false);
+    expect(passos).toEqual([`erro: ${MENSAGEM_FALHA} (2 lembretes)`]);
+    expect(evento.cancelado).toBe(antes);
+  });
+});

@@ -129,8 +129,15 @@ test.describe('the photo', () => {
     let dialogo = await tela.abrirOpcoesFoto();
     expect(pedidos.filter((u) => u.includes('/assets/recortador-'))).toEqual([]);
     await expect(dialogo.locator('ion-button')).toHaveText(['Câmera tirar foto', 'Escolher Galeria']);
-    await page.keyboard.press('Escape');
+    // The camera asks the browser for the rear camera; closing its chooser empty changes nothing.
+    const camera = page.waitForEvent('filechooser');
+    await dialogo.getByRole('button', { name: 'Câmera tirar foto' }).click();
+    const escolha = await camera;
+    expect(await escolha.element().getAttribute('capture')).toBe('environment');
+    await escolha.setFiles([]);
     await expect(tela.dialogoFoto).toBeHidden();
+    await expect(page.locator('.recortador')).toHaveCount(0);
+    await expect(tela.imagemFoto).toHaveCount(0);
 
     const arquivo = await fotoLarga(page);
     let recortador = await tela.escolherDaGaleria(arquivo);

@@ -104,8 +104,9 @@ export class TelaEventos {
     return this.page.evaluate(() => JSON.parse(localStorage.getItem('quorvel.agendadas') ?? '[]') as Agendada[]);
   }
 
+  /** The open pop-up: Ionic keeps a dismissed one in the page, hidden, until its page goes. */
   get popupSino() {
-    return this.page.locator('ion-popover.sino-popover');
+    return this.page.locator('ion-popover.sino-popover:not(.overlay-hidden)');
   }
 
   /** The pop-up's entries, each as its three lines. */

@@ -1,0 +1,216 @@
+import { ambiente } from '../utils/ambiente';
+import { getPlatform } from '../platform';
+import { codigoPdf417 } from './motor_pdf';
+import { tamanhoQueCabe } from './texto_pdf';
+import type { Conteudo, DocDefinition, Margem, NoTabela, NoTexto } from './tipos_pdf';
+
+/**
+ * The page design the three reports share: format, background, header, footer, tables and the
+ * total line. pdfmake draws the header inside the top margin and the footer inside the bottom
+ * one, so the page margins below are the design's 2 cm plus the height of each band.
+ */
+export interface PageFormat {
+  width: number;
+  height: number;
+  margin: number;
+}
+
+/** A4 portrait with 2 cm on every side. */
+export const A4: PageFormat = { width: 595.275590551181, height: 841.8897637795275, margin: 56.69291338582677 };
+
+export const CORES = {
+  principal: '#009688',
+  destaque: '#263238',
+  texto: '#37474F',
+  cinza: '#9E9E9E',
+  branco: '#FFFFFF',
+  preto: '#000000',
+} as const;
+
+/** Helvetica's line box (ascender less descender) per point of size, as pdfmake measures text. */
+const LINHA_HELVETICA = 0.925;
+/** The strip under the header on every page but the first. */
+const FAIXA_PAGINAS_SEGUINTES = 20;
+const ALTURA_RODAPE = 20;
+/** The teal line's top lies this far below the top margin, right under the header row. */
+const LINHA_TOPO = 32;
+/** pdfmake's inner spacing of a table cell (left + right); the design's widths include it. */
+const RESPIRO_CELULA = 8;
+
+export function larguraConteudo(formato: PageFormat): number {
+  return formato.width - 2 * formato.margin;
+}
+
+/** Top offset that centres one line of text of `tamanho` points in a box `altura` high. */
+export function centraLinha(altura: number, tamanho: number): number {
+  return (altura - LINHA_HELVETICA * tamanho) / 2;
+}
+
+/** A blank strip; a negative height pulls what follows up. */
+export function faixa(altura: number): Conteudo {
+  return { stack: [], margin: [0, altura, 0, 0] };
+}
+
+/**
+ * The page theme: the format, the default font, and the background of every page. The
+ * content area starts under the header plus the later pages' strip; the first page takes
+ * that strip back with `inicioPrimeiraPagina`.
+ */
+export function buildTheme(formato: PageFormat, alturaCabecalho: number) {
+  const m = formato.margin;
+  const pageMargins: Margem = [m, m + alturaCabecalho + FAIXA_PAGINAS_SEGUINTES, m, m + ALTURA_RODAPE];
+  return {
+    pageSize: { width: formato.width, height: formato.height },
+    pageMargins,
+    defaultStyle: { font: 'Helvetica', fontSize: 12, color: CORES.preto },
+    background: () => fundoPagina(formato),
+  };
+}
+
+export const inicioPrimeiraPagina = faixa(-FAIXA_PAGINAS_SEGUINTES);
+
+function fundoPagina(formato: PageFormat): Conteudo {
+  const { width: w, height: h } = formato;
+  return {
+    canvas: [
+      { type: 'rect', x: 0, y: h - 20, w: w / 2, h: 20, linearGradient: [CORES.principal, CORES.branco] },
+      { type: 'rect', x: 0, y: h - 40, w: w / 4, h: 20, linearGradient: [CORES.destaque, CORES.branco] },
+      { type: 'rect', x: 0, y: formato.margin + LINHA_TOPO, w, h: 3, color: CORES.principal },
+    ],
+  };
+}
+
+/** Room the logo takes at the right of the lists' header: its 30-point space and a 24-point square. */
+const LARGURA_LOGO = 54;
+const TITULO_MAXIMO = 20;
+const TITULO_MINIMO = 12;
+
+/**
+ * The title in the main colour, bold, 20 points, centred in a box `altura` high; a long event
+ * name is set smaller so that it stays on its line and off the teal line under the header.
+ */
+function titulo(texto: string, altura: number, largura: number): NoTexto {
+  const tamanho = tamanhoQueCabe(texto, largura, TITULO_MAXIMO, TITULO_MINIMO);
+  return { text: texto, color: CORES.principal, bold: true, fontSize: tamanho, margin: [20, Math.max(0, centraLinha(altura, tamanho)), 0, 0] };
+}
+
+/** Title at the left of a 32-point row, logo at its right (guest and task lists). */
+export function cabecalhoComLogo(formato: PageFormat, texto: string): Conteudo {
+  return {
+    margin: [formato.margin, formato.margin, formato.margin, 0],
+    columns: [
+      { width: '*', ...titulo(texto, LINHA_TOPO, larguraConteudo(formato) - 20 - LARGURA_LOGO) },
+      { width: 'auto', image: 'logo', fit: [96, 24], margin: [30, 0, 0, 8] },
+    ],
+  };
+}
+
+/** The event sheet's header: the title centred in a 30-point box, no logo. */
+export function cabecalhoCentrado(formato: PageFormat, texto: string): Conteudo {
+  return {
+    margin: [formato.margin, formato.margin, formato.margin, 0],
+    stack: [{ ...titulo(texto, 30, larguraConteudo(formato) - 20), alignment: 'center' }],
+  };
+}
+
+/** The footer row: the store's barcode at the left and, on the lists, the page numbers at the right. */
+export function buildFooter(formato: PageFormat, codigo: string | null, paginas?: { atual: number; total: number }): Conteudo {
+  const barra: Conteudo = codigo ? { svg: codigo, width: 100, height: ALTURA_RODAPE } : faixa(ALTURA_RODAPE);
+  return {
+    margin: [formato.margin, 0, formato.margin, 0],
+    columns: [
+      { width: 100, stack: [barra] },
+      paginas
+        ? { width: '*', text: textoPagina(paginas.atual, paginas.total), alignment: 'right', color: CORES.cinza, fontSize: 12, margin: [0, ALTURA_RODAPE - LINHA_HELVETICA * 12, 0, 0] }
+        : { width: '*', stack: [] },
+    ],
+  };
+}
+
+export function textoPagina(atual: number, total: number): string {
+  return `Pagina ${atual}/${total}`;
+}
+
+/** The store page's barcode, loaded with the encoder on the first report. */
+export function codigoLoja(): Promise<string | null> {
+  return codigoPdf417(ambiente.storeUrl);
+}
+
+export interface ColunaTabela {
+  /** Points, the cell's inner spacing included; undefined takes the rest of the width. */
+  largura?: number;
+  cabecalho: Alinhamento;
+  corpo: Alinhamento;
+}
+
+/** centro: centred both ways; topoEsquerda: the cell's top-left corner; meioEsquerda: vertically centred at the left. */
+export type Alinhamento = 'centro' | 'topoEsquerda' | 'meioEsquerda';
+
+const ALINHAMENTOS = {
+  centro: { alignment: 'center', verticalAlignment: 'middle' },
+  topoEsquerda: { alignment: 'left', verticalAlignment: 'top' },
+  meioEsquerda: { alignment: 'left', verticalAlignment: 'middle' },
+} as const;
+
+const GRADE = {
+  hLineWidth: () => 1,
+  vLineWidth: () => 1,
+  hLineColor: () => CORES.preto,
+  vLineColor: () => CORES.preto,
+};
+
+/** The lists' table: black 1-point grid, 9.6-point text, bold header row repeated on each page. */
+export function tabelaTextos(linhas: string[][], colunas: ColunaTabela[]): NoTabela {
+  const celula = (texto: string, alinhamento: Alinhamento, cabecalho: boolean): NoTexto => ({
+    text: texto,
+    ...ALINHAMENTOS[alinhamento],
+    ...(cabecalho ? { bold: true } : {}),
+  });
+  return {
+    fontSize: 9.6,
+    color: CORES.preto,
+    layout: GRADE,
+    table: {
+      headerRows: 1,
+      // A guest's second line must not end up alone on the next page.
+      dontBreakRows: true,
+      widths: colunas.map((c) => (c.largura === undefined ? '*' : c.largura - RESPIRO_CELULA)),
+      body: linhas.map((linha, i) => colunas.map((c, j) => celula(linha[j] ?? '', i === 0 ? c.cabecalho : c.corpo, i === 0))),
+    },
+  };
+}
+
+/** The divider and "Total:" with the number of data rows (the header row not counted). */
+export function blocoTotal(formato: PageFormat, linhasComCabecalho: number): Conteudo {
+  return {
+    color: CORES.texto,
+    fontSize: 10,
+    stack: [
+      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: larguraConteudo(formato), y2: 0, lineWidth: 1, lineColor: CORES.destaque }] },
+      {
+        color: CORES.principal,
+        bold: true,
+        fontSize: 14,
+        columns: [
+          { width: '*', text: 'Total:' },
+          { width: 'auto', text: String(Math.max(0, linhasComCabecalho - 1)) },
+        ],
+      },
+    ],
+  };
+}
+
+export type ArquivoRelatorio = 'detalhe_evento.pdf' | 'lista_convidados.pdf' | 'lista_tarefas.pdf';
+
+/**
+ * Hands the finished report to the print service, which shows the system's print preview (the
+ * browser opens its PDF viewer or downloads the file under this name).
+ */
+export function entregaRelatorio(arquivo: ArquivoRelatorio, bytes: Uint8Array): Promise<void> {
+  return getPlatform().print.layoutPdf({ name: arquivo, bytes });
+}
+
+/** The parts every report puts together into one document. */
+export function documento(partes: Omit<DocDefinition, 'info'>, titulo: string): DocDefinition {
+  return { ...partes, info: { title: titulo } };
+}

@@ -1,0 +1,187 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Convidado } from '../../src/models/convidado_model';
+import { EventoFichaModel } from '../../src/models/evento_ficha_model';
+import { Endereco, Evento } from '../../src/models/evento_model';
+import { TarefaEvento } from '../../src/models/tarefa_evento_model';
+import { setPlatform } from '../../src/platform';
+import { createMemoryPlatform, type MemoryFakes } from '../../src/platform/memory_platform';
+import { gerarRelatorioConvidados, relatorioConvidados } from '../../src/relatorios/convidados_rel';
+import { geraRelatorioEvento, relatorioEvento, TITULO_FICHA } from '../../src/relatorios/evento_rel';
+import { A4 } from '../../src/relatorios/layout';
+import { codigoPdf417 } from '../../src/relatorios/motor_pdf';
+import { gerarRelatorioTarefas, relatorioTarefas } from '../../src/relatorios/tarefas_rel';
+import { base64String } from '../../src/utils/foto';
+import { lePdf } from './pdf_texto';
+
+const FOTO_PADRAO = readFileSync(new URL('../../src/assets/img/foto.jpg', import.meta.url));
+
+/** A JPEG of its own: the stand-in picture with a comment segment after its start marker. */
+function outraFoto(): Buffer {
+  const comentario = Buffer.from('foto do evento');
+  const segmento = Buffer.concat([Buffer.from([0xff, 0xfe, 0, comentario.length + 2]), comentario]);
+  return Buffer.concat([FOTO_PADRAO.subarray(0, 2), segmento, FOTO_PADRAO.subarray(2)]);
+}
+
+const convidados = (n: number) =>
+  Array.from({ length: n }, (_, i) => new Convidado({ nome: `Convidado ${i + 1}`, acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: 1 }));
+
+const festa = () =>
+  new Evento({
+    id: 7,
+    nome: 'Aniversário da Ana',
+    data: '05/06/2024 18:30',
+    descricaoComes: 'Salgados: 300 unidades\nRefrigerante: 10 litros',
+    endereco: new Endereco({ cep: '01001-000', logradouro: 'Praça da Sé', numero: '100', complemento: 'fundos', bairro: 'Sé', cidade: 'Cidade Oculta' }),
+  });
+
+const ficha = (evento: Evento) => geraRelatorioEvento(A4, EventoFichaModel.deEvento(evento), TITULO_FICHA);
+
+/** The bottom edge (in PDF units from the top) of the page's two gradient bars, and the teal line's top. */
+function fundoDaPagina(stream: string): string[] {
+  return [...stream.matchAll(/^0 ([\d.]+) [\d.]+ [\d.]+ re\n\/(Pattern|DeviceRGB) cs/gm)].map((m) => `${m[2]} ${Number(m[1]).toFixed(2)}`);
+}
+
+/** The top grid line of the page's table (pdfmake draws it half a point under the row's top). */
+function topoDaTabela(stream: string): number {
+  const linha = stream.match(/^([\d.]+) ([\d.]+) m\n[\d.]+ \2 l\n\/DeviceRGB CS\n0 0 0 SCN/m);
+  return Number(linha![2]);
+}
+
+describe('guest and task lists as PDF', () => {
+  it('prints the guests numbered in the order given, with the title and the total', async () => {
+    const lista = [new Convidado({ nome: 'Bruno', confirmou: 1 }), new Convidado({ nome: 'ana' }), new Convidado({ nome: 'Álvaro', confirmou: 0 })];
+    const bytes = await gerarRelatorioConvidados(A4, lista, 'Lista de convidados Festa');
+    expect(Buffer.from(bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
+    const pdf = lePdf(bytes);
+    expect(pdf.paginas).toBe(1);
+    const texto = pdf.textos[0]!;
+    for (const parte of ['Lista de convidados Festa', 'ItemNomeAcompanhantesPresConfir', 'Pagina 1/1', 'Total:3']) expect(texto).toContain(parte);
+    expect(texto.indexOf('1Bruno')).toBeLessThan(texto.indexOf('2ana'));
+    expect(texto.indexOf('2ana')).toBeLessThan(texto.indexOf('3Álvaro'));
+    expect(texto).toMatch(/3Álvaro.*Não/);
+  });
+
+  it('runs a long list onto a second page with the header row, page numbers and the strip under the header', async () => {
+    const pdf = lePdf(await gerarRelatorioConvidados(A4, convidados(60), 'Lista de convidados Festa'));
+    expect(pdf.paginas).toBe(2);
+    const [primeira, segunda] = pdf.textos;
+    expect(primeira).toContain('Pagina 1/2');
+    expect(segunda).toContain('Pagina 2/2');
+    for (const pagina of [primeira, segunda]) expect(pagina).toContain('ItemNomeAcompanhantesPresConfir');
+    expect(segunda).toContain('Total:60');
+    expect(primeira).not.toContain('Total:');
+    const paginas = pdf.streams.map((s) => s.toString('latin1')).filter((s) => /\bBT\b/.test(s));
+    // Header row plus the first page's 10-point strip; on the second page, plus its 20-point strip.
+    expect(topoDaTabela(paginas[0]!) - A4.margin).toBeCloseTo(32 + 10 + 0.5, 1);
+    expect(topoDaTabela(paginas[1]!) - A4.margin).toBeCloseTo(32 + 20 + 0.5, 1);
+  });
+
+  it('draws the two gradient bars and the teal line on every page', async () => {
+    const pdf = lePdf(await gerarRelatorioTarefas(A4, Array.from({ length: 80 }, (_, i) => new TarefaEvento({ descricao: `Tarefa ${i}` })), 'Lista de tarefas para Festa'));
+    const paginas = pdf.streams.map((s) => s.toString('latin1')).filter((s) => /\bBT\b/.test(s));
+    expect(paginas.length).toBeGreaterThan(1);
+    for (const pagina of paginas) expect(fundoDaPagina(pagina)).toEqual(['Pattern 821.89', 'Pattern 801.89', 'DeviceRGB 88.69']);
+  });
+
+  it.each([
+    ['guests', () => gerarRelatorioConvidados(A4, [], 'Lista de convidados Festa'), 'ItemNomeAcompanhantesPresConfir'],
+    ['tasks', () => gerarRelatorioTarefas(A4, [], 'Lista de tarefas para Festa'), 'ItemDescriçãoExecutada'],
+  ])('prints an empty list of %s as its header row and "Total:" 0', async (_lista, gerar, cabecalho) => {
+    const [texto] = lePdf(await gerar()).textos;
+    expect(texto).toContain(`${cabecalho}Total:0`);
+  });
+
+  it('counts done and pending tasks alike, marking the done one', async () => {
+    const tarefas = [new TarefaEvento({ descricao: 'Bolo', executada: 1 }), new TarefaEvento({ descricao: 'Convites', executada: 0 })];
+    const [texto] = lePdf(await gerarRelatorioTarefas(A4, tarefas, 'Lista de tarefas para Festa')).textos;
+    expect(texto).toContain('1BoloX2ConvitesTotal:2');
+  });
+
+  it('sets user text outside the font as "?" rather than as stray glyphs', async () => {
+    const [texto] = lePdf(await gerarRelatorioConvidados(A4, [new Convidado({ nome: 'Ana 🎉' })], 'Lista de convidados Festa ✨')).textos;
+    expect(texto).toContain('Lista de convidados Festa ?');
+    expect(texto).toContain('1Ana ?');
+  });
+});
+
+describe('event sheet as PDF', () => {
+  it('prints the details, the food description and no page numbers', async () => {
+    const [texto] = lePdf(await ficha(festa())).textos;
+    for (const parte of [
+      'Detalhes do evento',
+      'Evento:Aniversário da Ana',
+      'Data do evento:05/06/2024 18:30',
+      'EndereçoCEP:01001-000',
+      'Logradouro:Praça da Sé, 100',
+      'Complemento:fundos',
+      'Bairro:Sé',
+      'DESCRIÇÃO COMES E BEBES',
+      'Salgados: 300 unidades',
+      'Refrigerante: 10 litros',
+    ])
+      expect(texto).toContain(parte);
+    expect(texto).not.toContain('Cidade Oculta');
+    expect(texto).not.toContain('Pagina');
+  });
+
+  it.each([
+    ['no photo', null],
+    ['a removed photo', ''],
+  ])('shows the stand-in picture for %s', async (_caso, foto) => {
+    const evento = festa();
+    evento.foto = foto;
+    expect(Buffer.from(await ficha(evento)).includes(FOTO_PADRAO)).toBe(true);
+  });
+
+  it("shows the event's own photo in place of the stand-in", async () => {
+    const foto = outraFoto();
+    const evento = festa();
+    evento.foto = base64String(foto);
+    const pdf = Buffer.from(await ficha(evento));
+    expect(pdf.includes(foto)).toBe(true);
+    expect(pdf.includes(FOTO_PADRAO)).toBe(false);
+  });
+});
+
+describe('handing the reports to the print preview', () => {
+  let fakes: MemoryFakes;
+
+  beforeEach(() => {
+    const memoria = createMemoryPlatform();
+    setPlatform(memoria.platform);
+    fakes = memoria.fakes;
+  });
+
+  it.each([
+    ['event sheet', () => relatorioEvento(festa()), 'detalhe_evento.pdf', 'Detalhes do evento'],
+    ['guest list', () => relatorioConvidados(convidados(2), festa()), 'lista_convidados.pdf', 'Lista de convidados Aniversário da Ana'],
+    ['task list', () => relatorioTarefas([new TarefaEvento({ descricao: 'Bolo' })], festa()), 'lista_tarefas.pdf', 'Lista de tarefas para Aniversário da Ana'],
+  ])('sends the %s under its file name', async (_relatorio, imprimir, arquivo, titulo) => {
+    await imprimir();
+    expect(fakes.print.printed.map((p) => p.name)).toEqual([arquivo]);
+    expect(lePdf(fakes.print.printed[0]!.bytes).textos[0]).toContain(titulo);
+  });
+
+  it.each([
+    ['text that is not Base64', 'não é uma foto!'],
+    ['Base64 of something that is no picture', base64String(new TextEncoder().encode('texto qualquer'))],
+  ])('prints nothing when the stored photo is %s', async (_caso, foto) => {
+    const evento = festa();
+    evento.foto = foto;
+    await expect(relatorioEvento(evento)).rejects.toThrow();
+    expect(fakes.print.printed).toEqual([]);
+  });
+});
+
+describe('store barcode', () => {
+  it('encodes the store address as PDF417, stretched to its footer box', async () => {
+    const svg = await codigoPdf417('https://example.com/loja');
+    expect(svg).toMatch(/^<svg preserveAspectRatio="none" viewBox="0 0 \d+ \d+"/);
+    expect(svg).toContain('<path');
+  });
+
+  it('leaves the box empty for a build without a store address', async () => {
+    await expect(codigoPdf417('')).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { Convidado } from '../../src/models/convidado_model';
+import { EventoFichaModel, linhasFicha } from '../../src/models/evento_ficha_model';
+import { Endereco, Evento } from '../../src/models/evento_model';
+import { TarefaEvento } from '../../src/models/tarefa_evento_model';
+import { linhasConvidados, textoConfirmacao, tituloConvidados } from '../../src/relatorios/convidados_rel';
+import { linhasTarefas, tituloTarefas } from '../../src/relatorios/tarefas_rel';
+import { larguraNegrito, tamanhoQueCabe, textoPdf } from '../../src/relatorios/texto_pdf';
+
+const convidado = (nome: string, campos: Partial<Convidado> = {}) =>
+  new Convidado({ nome, acompanhanteAdulto: 1, acompanhanteCrianca: 0, ...campos });
+
+describe('guest list rows', () => {
+  it('starts with the header row and numbers the guests in the order given', () => {
+    const linhas = linhasConvidados([convidado('Bruno'), convidado('ana'), convidado('Álvaro')]);
+    expect(linhas[0]).toEqual(['Item', 'Nome', 'Acompanhantes', 'Pres', 'Confir']);
+    expect(linhas.slice(1).map((l) => [l[0], l[1]])).toEqual([
+      ['1', 'Bruno'],
+      ['2', 'ana'],
+      ['3', 'Álvaro'],
+    ]);
+  });
+
+  it('gives every row all five cells, so the table has no ragged row', () => {
+    const linhas = linhasConvidados([convidado('Sem telefone'), convidado('Com telefone', { telefone: '(11) 98765-4321' })]);
+    for (const linha of linhas) expect(linha).toHaveLength(5);
+  });
+
+  it.each([
+    [{ acompanhanteAdulto: 2, acompanhanteCrianca: 1 }, '2 adultos, 1 criança'],
+    [{ acompanhanteAdulto: 1, acompanhanteCrianca: 0 }, '1 adulto, 0 crianças'],
+    [{ acompanhanteAdulto: null, acompanhanteCrianca: null }, '0 adultos, 0 crianças'],
+    [{ acompanhanteAdulto: 3, acompanhanteCrianca: 2, telefone: '(21) 3333-4444' }, '3 adultos, 2 crianças\n(21) 3333-4444'],
+    [{ acompanhanteAdulto: 1, acompanhanteCrianca: 1, telefone: '' }, '1 adulto, 1 criança'],
+  ])('shows the party %j as %j', (campos, esperado) => {
+    expect(linhasConvidados([convidado('X', campos)])[1]![2]).toBe(esperado);
+  });
+
+  it.each([
+    [1, 'Sim'],
+    [0, 'Não'],
+    [2, ''],
+    [null, ''],
+  ])('shows the answer %j as %j and leaves "Pres" blank', (confirmou, esperado) => {
+    expect(textoConfirmacao(confirmou)).toBe(esperado);
+    const [, , , pres, confir] = linhasConvidados([convidado('X', { confirmou })])[1]!;
+    expect([pres, confir]).toEqual(['', esperado]);
+  });
+
+  it('is only the header row for an event without guests', () => {
+    expect(linhasConvidados([])).toEqual([['Item', 'Nome', 'Acompanhantes', 'Pres', 'Confir']]);
+  });
+});
+
+describe('task list rows', () => {
+  it('numbers the tasks, marks the done ones with X and keeps the others blank', () => {
+    const linhas = linhasTarefas([
+      new TarefaEvento({ descricao: 'Comprar bolo', executada: 1 }),
+      new TarefaEvento({ descricao: 'Enviar convites', executada: 0 }),
+    ]);
+    expect(linhas).toEqual([
+      ['Item', 'Descrição', 'Executada'],
+      ['1', 'Comprar bolo', 'X'],
+      ['2', 'Enviar convites', ''],
+    ]);
+  });
+
+  it('is only the header row for an event without tasks', () => {
+    expect(linhasTarefas([])).toEqual([['Item', 'Descrição', 'Executada']]);
+  });
+});
+
+describe('list titles', () => {
+  it('follow the event name', () => {
+    const festa = new Evento({ nome: 'Festa' });
+    expect(tituloConvidados(festa)).toBe('Lista de convidados Festa');
+    expect(tituloTarefas(festa)).toBe('Lista de tarefas para Festa');
+  });
+});
+
+describe('event sheet rows', () => {
+  const completo = () =>
+    new Evento({
+      nome: 'Aniversário',
+      foto: 'Zm90bw==',
+      descricaoComes: 'Salgados',
+      data: '05/06/2024 18:30',
+      endereco: new Endereco({ id: 3, cep: '01001-000', logradouro: 'Praça da Sé', numero: '100', complemento: 'fundos', bairro: 'Sé', cidade: 'São Paulo' }),
+    });
+
+  it('lists name, date and address in order, with two blank rows and no city', () => {
+    expect(linhasFicha(EventoFichaModel.deEvento(completo()))).toEqual([
+      { tipo: 'vazia' },
+      { tipo: 'campo', rotulo: 'Evento:', valor: 'Aniversário' },
+      { tipo: 'campo', rotulo: 'Data do evento:', valor: '05/06/2024 18:30' },
+      { tipo: 'vazia' },
+      { tipo: 'secao', rotulo: 'Endereço' },
+      { tipo: 'campo', rotulo: 'CEP:', valor: '01001-000' },
+      { tipo: 'campo', rotulo: 'Logradouro:', valor: 'Praça da Sé, 100' },
+      { tipo: 'campo', rotulo: 'Complemento:', valor: 'fundos' },
+      { tipo: 'campo', rotulo: 'Bairro:', valor: 'Sé' },
+    ]);
+  });
+
+  it.each([
+    ['an address row never filled', new Endereco({ id: 1, idEvento: 1 })],
+    ['no address at all', null],
+  ])('prints empty values and a lone ", " for %s', (_caso, endereco) => {
+    const valores = linhasFicha(EventoFichaModel.deEvento(new Evento({ nome: 'X', data: '', endereco }))).flatMap((l) =>
+      l.tipo === 'campo' ? [[l.rotulo, l.valor]] : [],
+    );
+    expect(valores).toEqual([
+      ['Evento:', 'X'],
+      ['Data do evento:', ''],
+      ['CEP:', ''],
+      ['Logradouro:', ', '],
+      ['Complemento:', ''],
+      ['Bairro:', ''],
+    ]);
+  });
+
+  it('copies the event, leaving the record the screen edits untouched', () => {
+    const evento = completo();
+    evento.endereco!.complemento = null;
+    const model = EventoFichaModel.deEvento(evento);
+    expect(model).toMatchObject({ nome: 'Aniversário', foto: 'Zm90bw==', descricaoComes: 'Salgados', data: '05/06/2024 18:30' });
+    expect(model.endereco.complemento).toBe('');
+    expect(evento.endereco!.complemento).toBeNull();
+  });
+});
+
+describe('text for the standard font', () => {
+  it.each([
+    ['Confirmação às 18h, “Sé” – 5€', 'Confirmação às 18h, “Sé” – 5€'],
+    ['Sa\u0303o Joa\u0303o', 'São João'],
+    ['Festa 🎉 da Ana', 'Festa ? da Ana'],
+    ['Łódź e Erdős', '?ódz e Erdos'],
+    ['linha 1\r\nlinha 2\tfim', 'linha 1\nlinha 2 fim'],
+    [null, ''],
+  ])('%j is set as %j', (entrada, esperado) => {
+    expect(textoPdf(entrada)).toBe(esperado);
+  });
+});
+
+describe('title size', () => {
+  const largura = 400;
+
+  it('keeps 20 points for a title that fits its line', () => {
+    expect(tamanhoQueCabe('Lista de tarefas para Festa', largura, 20, 12)).toBe(20);
+  });
+
+  it('sets a long title smaller, so that it fits', () => {
+    const titulo = 'Lista de convidados Aniversário de quinze anos da Maria Eduarda';
+    const tamanho = tamanhoQueCabe(titulo, largura, 20, 12);
+    expect(tamanho).toBeLessThan(20);
+    expect(larguraNegrito(titulo, tamanho)).toBeLessThanOrEqual(largura);
+  });
+
+  it('stops at the smallest size, however long the title', () => {
+    expect(tamanhoQueCabe('Festa '.repeat(40), largura, 20, 12)).toBe(12);
+  });
+});

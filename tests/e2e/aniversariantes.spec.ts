@@ -83,6 +83,18 @@ test.describe('the list', () => {
     expect(nomes).toEqual(['Ana Souza', 'Carla05', 'Dora', 'Caio', 'Bia']);
   });
 
+  test('a long list is drawn whole, part by part, down to its last card', async ({ page }) => {
+    await semearBanco(page, [], [
+      `with recursive n(i) as (select 0 union all select i + 1 from n where i < 399)
+       insert into aniversariante (nome, foto, dia, mes, ano) select printf('Pessoa %03d', i), '', '15', '07', null from n`,
+    ]);
+    const tela = await TelaAniversariantes.abrir(page);
+    await expect(tela.cards).toHaveCount(400);
+    const ultimo = tela.card('Pessoa 399');
+    await ultimo.scrollIntoViewIfNeeded();
+    await expect(ultimo).toBeInViewport();
+  });
+
   test('"Eventos" replaces the screen; coming back starts again with the full list', async ({ page }) => {
     const tela = await semearAniversariantes(page, TURMA);
     await tela.buscar('bi');

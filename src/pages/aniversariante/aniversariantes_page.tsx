@@ -12,12 +12,14 @@ import { mostraBusca } from '../../utils/aniversario';
 import './aniversariante.css';
 import { CardAniversariante } from './card_aniversariante';
 import { useAniversariantesPage } from './use_aniversariantes_page';
+import { usePorPartes } from './use_por_partes';
 
 /** The birthdays in calendar order, searchable by name or month, and the way into the form. */
 export function AniversariantesPage() {
   const lista = useStore(Aniversariantes).itens;
   const p = useAniversariantesPage();
   const pagina = useRef<HTMLElement>(null);
+  const desenhados = usePorPartes(lista.length);
 
   const barra: ItemBarra[] = [
     { icone: calendar, rotulo: 'Eventos', onClick: () => p._selecionaPagina(0) },
@@ -40,7 +42,7 @@ export function AniversariantesPage() {
           )}
           <div className="aniversariantes-lista">
             {lista.length ? (
-              lista.map((a) => <CardAniversariante key={a.id} aniversariante={a} onSelecionado={p._itemSelecionado} onExcluir={p._excluirItem} />)
+              lista.slice(0, desenhados).map((a) => <CardAniversariante key={a.id} aniversariante={a} onSelecionado={p._itemSelecionado} onExcluir={p._excluirItem} />)
             ) : (
               <VazioLista texto="Nenhum aniversariante encontrado" onIncluir={p.novo} />
             )}

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { person, trash } from 'ionicons/icons';
 import { ConfirmGlobal } from '../../components/confirm_global';
 import type { AniversarianteModel } from '../../models/aniversariante_model';
@@ -21,7 +21,9 @@ export function CardAniversariante({ aniversariante: a, onSelecionado, onExcluir
   };
 
   return (
-    <IonCard className="card-aniversariante">
+    // Plain elements rather than Ionic's card and button: a list of a thousand would otherwise
+    // start thousands of web components.
+    <div className="card-aniversariante">
       <button type="button" className="card-aniversariante-corpo ion-activatable" onClick={() => onSelecionado(a)}>
         <span className="card-aniversariante-foto">
           {temFoto(a.foto) ? (
@@ -37,9 +39,9 @@ export function CardAniversariante({ aniversariante: a, onSelecionado, onExcluir
         </span>
         <IonRippleEffect />
       </button>
-      <IonButton fill="clear" className="card-aniversariante-excluir" aria-label="Excluir" onClick={() => void excluir()}>
-        <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
-      </IonButton>
-    </IonCard>
+      <button type="button" className="card-aniversariante-excluir" aria-label="Excluir" onClick={() => void excluir()}>
+        <IonIcon icon={trash} aria-hidden="true" />
+      </button>
+    </div>
   );
 }

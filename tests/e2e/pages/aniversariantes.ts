@@ -62,7 +62,7 @@ export class TelaAniversariantes {
   }
 
   get cards() {
-    return this.tela.locator('ion-card');
+    return this.tela.locator('.card-aniversariante');
   }
 
   card(nome: string) {
@@ -157,12 +157,13 @@ export class FormAniversariante {
     return erros;
   }
 
-  /** Types into a field key by key (the masks and the focus moves see each key). */
+  /**
+   * Empties a field, then types into it key by key (the masks and the focus moves see each key).
+   * Not by select-all and Delete: the name field collapses any selection to the caret.
+   */
   async digitar(rotulo: CampoAniversariante, texto: string): Promise<void> {
     const campo = this.campo(rotulo);
-    await campo.focus();
-    await campo.press('Control+a');
-    await campo.press('Delete');
+    await campo.fill('');
     if (texto) await campo.pressSequentially(texto);
   }
 

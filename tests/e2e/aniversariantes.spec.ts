@@ -95,6 +95,15 @@ test.describe('the list', () => {
     await expect(ultimo).toBeInViewport();
   });
 
+  test('"Compartilhar" recommends the app; the browser without a share sheet copies the text', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const tela = await TelaAniversariantes.abrir(page);
+    await tela.itemBarra('Compartilhar').click();
+    await expect(page.getByText('Texto copiado para a área de transferência.')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Baixe você também, Quorvel: \S+/);
+    await expect(tela.titulo).toBeVisible();
+  });
+
   test('"Eventos" replaces the screen; coming back starts again with the full list', async ({ page }) => {
     const tela = await semearAniversariantes(page, TURMA);
     await tela.buscar('bi');

@@ -36,7 +36,10 @@ export interface ContextoEvento {
 /**
  * Copies the checked fields into the event and writes it with its address. Success is told
  * only once both writes are stored, a failure as such; only a stored change gets its reminders
- * replaced. Resolves with whether it was stored; the notice is not waited for.
+ * replaced. The reminders are redone before the notice, so that a tab closed right after it
+ * cannot leave the event with its old reminders removed and only part of the new ones; a
+ * failure there does not undo the stored change. Resolves with whether it was stored; the
+ * notice itself is not waited for.
  */
 export async function salvarDetalhe(evento: Evento, campos: CamposDetalhe, foto: string, ctx: ContextoEvento): Promise<boolean> {
   aplicaCampos(evento, campos, foto);
@@ -48,8 +51,8 @@ export async function salvarDetalhe(evento: Evento, campos: CamposDetalhe, foto:
     void ctx.avisa(MENSAGEM_FALHA, { erro: true });
     return false;
   }
+  if (await ctx.querLembretes()) await ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(() => undefined);
   void ctx.avisa(MENSAGEM_SALVO);
-  if (await ctx.querLembretes()) ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(() => undefined);
   return true;
 }
 

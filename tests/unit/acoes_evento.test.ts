@@ -18,8 +18,8 @@ import { sql } from './banco';
 import { novoBancoComBandeja } from './bandeja';
 
 /**
- * What the screen would have shown and redrawn, in order. Each notice also notes how many
- * reminder rows there were when it closed (the callers that wait for it go on only then).
+ * What the screen would have shown and redrawn, in order. Each notice also notes the reminder
+ * texts logged at the moment it was shown.
  */
 function contexto(querLembretes = true) {
   const passos: string[] = [];
@@ -28,8 +28,8 @@ function contexto(querLembretes = true) {
     querLembretes: async () => querLembretes,
     avisa: async (mensagem, opcoes) => {
       const i = passos.push(`${opcoes?.erro ? 'erro' : 'aviso'}: ${mensagem}`) - 1;
-      const n = (await sql('select count(*) as n from notificacao'))[0]!.n;
-      passos[i] += ` (${String(n)} lembretes)`;
+      const textos = (await sql('select descricao from notificacao order by id')).map((r) => r.descricao);
+      passos[i] += ` [${textos.join(', ')}]`;
     },
     mostraStatus: (cancelado) => passos.push(`status ${cancelado}`),
   };
@@ -72,10 +72,9 @@ describe('the detail screen’s actions', () => {
       ['Está próximo', 'Canal xp', 'high'],
       ['Chegou o momento', 'Canal xp', 'high'],
     ]);
-    expect(passos.filter((p) => p.startsWith('aviso')).map((p) => p.split(' (')[0])).toEqual([
-      `aviso: ${MENSAGEM_SALVO}`,
-      `aviso: ${MENSAGEM_SALVO}`,
-    ]);
+    // Each notice comes once the reminders are redone (the list's "Esta próximo" is gone by then).
+    const redone = '[Está próximo, Chegou o momento]';
+    expect(passos).toEqual([`aviso: ${MENSAGEM_SALVO} ${redone}`, `aviso: ${MENSAGEM_SALVO} ${redone}`]);
   });
 
   it('with reminders switched off, saving leaves the existing reminders alone', async () => {
@@ -91,7 +90,7 @@ describe('the detail screen’s actions', () => {
     await sql('drop table endereco');
     expect(await salvarDetalhe(evento, { ...camposDoEvento(evento), hora: '20:00' }, '', ctx)).toBe(false);
     await assentar();
-    expect(passos.map((p) => p.split(' (')[0])).toEqual([`erro: ${MENSAGEM_FALHA}`]);
+    expect(passos.map((p) => p.split(' [')[0])).toEqual([`erro: ${MENSAGEM_FALHA}`]);
     expect((await lembretes()).map((l) => l.data)).toEqual(['04/06/2024 06:00', '05/06/2024 18:30']);
     expect(await bandeja.pending()).toHaveLength(2);
   });
@@ -99,7 +98,7 @@ describe('the detail screen’s actions', () => {
   it('cancelling stores the status, removes every reminder, then tells so', async () => {
     const { ctx, passos } = contexto();
     expect(await cancelaEvento(evento, ctx)).toBe(true);
-    expect(passos).toEqual(['status 1', `aviso: ${MENSAGEM_CANCELADO} (0 lembretes)`]);
+    expect(passos).toEqual(['status 1', `aviso: ${MENSAGEM_CANCELADO} []`]);
     expect(await sql('select cancelado from evento')).toEqual([{ cancelado: 1 }]);
     expect(await bandeja.pending()).toEqual([]);
   });
@@ -111,7 +110,7 @@ describe('the detail screen’s actions', () => {
     await cancelaEvento(evento, contexto().ctx);
     const { ctx, passos } = contexto(querLembretes);
     expect(await ativaEvento(evento, ctx)).toBe(true);
-    expect(passos).toEqual(['status 0', `aviso: ${MENSAGEM_ATIVADO} (${esperados.length} lembretes)`]);
+    expect(passos).toEqual(['status 0', `aviso: ${MENSAGEM_ATIVADO} [${esperados.join(', ')}]`]);
     expect(await sql('select cancelado from evento')).toEqual([{ cancelado: 0 }]);
     expect((await lembretes()).map((l) => l.descricao)).toEqual(esperados);
     expect(evento.cancelado).toBe(0);
@@ -125,7 +124,7 @@ describe('the detail screen’s actions', () => {
     const { ctx, passos } = contexto();
     await sql('alter table evento rename to evento_velho');
     expect(await acao(evento, ctx)).toBe(false);
-    expect(passos).toEqual([`erro: ${MENSAGEM_FALHA} (2 lembretes)`]);
+    expect(passos).toEqual([`erro: ${MENSAGEM_FALHA} [Esta próximo, Chegou o momento]`]);
     expect(evento.cancelado).toBe(antes);
   });
 });

@@ -38,6 +38,10 @@ test.describe('opening an event', () => {
 
     await tela.digitar('Nome do evento', 'Festa da Bia');
     await expect(tela.titulo).toHaveText('Festa da Bia');
+    // The name's text cannot be selected: select-all collapses, and a key adds to the end.
+    await tela.campo('Nome do evento').press('Control+a');
+    await tela.campo('Nome do evento').press('!');
+    await expect(tela.titulo).toHaveText('Festa da Bia!');
 
     await tela.campo('Data').click();
     const seletor = page.locator('ion-modal ion-datetime');

@@ -3,6 +3,7 @@ import { caretDown, caretUp, save } from 'ionicons/icons';
 import type { ComponentProps } from 'react';
 import { CampoMascara, MASCARA_CEP, MASCARA_DATA, MASCARA_HORA } from '../../components/campo_mascara';
 import { SlotFoto } from '../../components/foto/slot_foto';
+import { semSelecao } from '../../components/sem_selecao';
 import type { CamposDetalhe } from '../../utils/detalhe_evento';
 import type { DetalheEvento } from './use_detalhe_evento';
 
@@ -47,7 +48,7 @@ export function DetalhesTab({ d }: { d: DetalheEvento }) {
       <div className="detalhe-topo">
         <SlotFoto foto={d.foto.foto} onClick={() => void d.foto.cameraOptions()} />
         <div className="detalhe-coluna">
-          <CampoTexto d={d} campo="nome" label="Nome do evento" className={estado(erros.nome)} errorText={erros.nome} />
+          <CampoTexto d={d} campo="nome" label="Nome do evento" className={estado(erros.nome)} errorText={erros.nome} {...semSelecao} />
           <div className="detalhe-linha detalhe-quando">
             <CampoMascara label="Data" labelPlacement="floating" mascara={MASCARA_DATA} value={campos.data} onValor={(v) => d.muda('data', v)}
               onClick={() => void d.selecionaData()} className={estado(erros.data)} errorText={erros.data} />

@@ -61,12 +61,13 @@ export class TelaEvento {
     return this.slotFoto.locator('img');
   }
 
-  /** Types into a field as a keyboard would (the masks see each key). */
+  /**
+   * Empties a field, then types into it as a keyboard would, so the masks see each key. (The
+   * name field lets no text be selected, so select-all cannot clear it.)
+   */
   async digitar(rotulo: Campo, texto: string): Promise<void> {
     const campo = this.campo(rotulo);
-    await campo.focus();
-    await campo.press('Control+a');
-    await campo.press('Delete');
+    await campo.fill('');
     if (texto) await campo.pressSequentially(texto);
   }
 

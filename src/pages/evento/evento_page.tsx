@@ -17,9 +17,7 @@ import { BannerPequeno } from '../../components/banner_pequeno';
 import { MenuEvento } from '../../components/menu_evento';
 import type { Evento } from '../../models/evento_model';
 import { Configuracoes } from '../../provider/configuracoes';
-import { Convidados } from '../../provider/convidados';
 import { getStore } from '../../provider/registry';
-import { TarefasEvento } from '../../provider/tarefas_evento';
 import { criaFila, type ContextoEvento } from '../../utils/acoes_evento';
 import { querLembretes } from '../../utils/ciclo_evento';
 import { iniciaLembretes } from '../../utils/lembretes';
@@ -28,6 +26,7 @@ import { ConvidadosPage } from './abas/convidados_page';
 import { TarefasPage } from './abas/tarefas_page';
 import { eventoEntregue } from './abrir_evento';
 import { DetalhesTab } from './detalhes_tab';
+import { acoesRelatorio } from './relatorios_evento';
 import './evento_page.css';
 import { alternaStatus } from './status_evento';
 import { useDetalheEvento } from './use_detalhe_evento';
@@ -56,6 +55,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
   const d = useDetalheEvento(evento, ctx);
   const [aba, setAba] = useState<Aba>('Detalhes');
   const id = evento.id!;
+  const [relatorios] = useState(() => acoesRelatorio(evento));
 
   return (
     <IonPage className="evento-page">
@@ -69,9 +69,9 @@ function TelaEvento({ evento }: { evento: Evento }) {
             <MenuEvento
               cancelado={cancelado}
               alternaStatus={() => alternaStatus(evento, ctx)}
-              fichaEvento={async () => undefined}
-              listaConvidados={() => getStore(Convidados).listarItens(id).catch(() => undefined)}
-              listaTarefas={() => getStore(TarefasEvento).listarItens(id).catch(() => undefined)}
+              fichaEvento={relatorios.fichaEvento}
+              listaConvidados={() => relatorios.listaConvidados().catch(() => undefined)}
+              listaTarefas={() => relatorios.listaTarefas().catch(() => undefined)}
             />
           </IonButtons>
         </IonToolbar>

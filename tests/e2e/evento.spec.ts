@@ -312,11 +312,16 @@ test.describe('cancelling and reactivating', () => {
   });
 
   test('the report entries close the menu', async ({ page }) => {
+    // Without a PDF viewer each report downloads, and this tab stays in front.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
+    await page.goto('/eventos');
     const tela = await criarEvento(page, 'Festa da Ana');
     for (const entrada of ['Ficha evento', 'Lista de convidados', 'Lista de tarefas']) {
       await tela.abrirMenu();
+      const download = page.waitForEvent('download');
       await tela.entradaMenu(entrada).click();
       await expect(page.getByRole('menu')).toBeHidden();
+      await download;
     }
   });
 });

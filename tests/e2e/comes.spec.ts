@@ -3,30 +3,7 @@ import { fecharAviso, paginaPorCima } from './pages/abas';
 import { consultarBanco, type TelaEvento } from './pages/evento';
 import { abrirEventoCom, EVENTO } from './pages/semear_abas';
 import { ITENS_CALCULO } from '../../src/utils/calculo_comes';
-
-const EXEMPLO = [
-  'CÁLCULO PARA 10 ADULTOS E 4 CRIANÇAS',
-  '',
-  '- Bolo 1.4 kg;',
-  '- Docinhos 96 unidades',
-  '- Salgadinhos 120 unidades',
-  '- Sanduiches 24 unidades',
-  '--------------------------------',
-  '- Arroz cru 600 gramas',
-  '- Carne/linguiça 4.8 kg',
-  '--------------------------------',
-  '- Água 2.4 lt',
-  '- Cerveja 3.0 lt',
-  '- Cerveja lata 10 unidades',
-  '- Refrigerantes 6.0 lt',
-  '- Sucos 3.6 lt',
-  '--------------------------------',
-  '- Pratinhos 28 unidades',
-  '- Copos 200 ml 28 unidades',
-  '- Colheres 28 unidades',
-  '- Garfos 28 unidades',
-  '- Guardanapos 56 unidades',
-].join('\n');
+import { EXEMPLO_CALCULO as EXEMPLO } from '../casos/exemplo_calculo';
 
 const descricao = (tela: TelaEvento) => tela.tela.getByRole('textbox', { name: 'Descrição', exact: true });
 

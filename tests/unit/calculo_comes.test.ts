@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CAMPOS_CALCULO, CalculoComeModel, type CampoCalculo, type CampoItem } from '../../src/models/calculo_comes_model';
 import { ITENS_CALCULO, calcularQtde, type MarcadosCalculo } from '../../src/utils/calculo_comes';
+import { EXEMPLO_CALCULO } from '../casos/exemplo_calculo';
 
 const todos: MarcadosCalculo = Object.fromEntries(ITENS_CALCULO.map((i) => [i.campo, true]));
 const so = (...campos: CampoItem[]): MarcadosCalculo => Object.fromEntries(campos.map((c) => [c, true]));
@@ -10,31 +11,7 @@ const SEP = '\n--------------------------------';
 describe('calcularQtde', () => {
   it('gives the worked example for 10 adults and 4 children with every item ticked', () => {
     const texto = calcularQtde(new CalculoComeModel({ adultos: 10, criancas: 4 }), todos);
-    expect(texto).toBe(
-      [
-        'CÁLCULO PARA 10 ADULTOS E 4 CRIANÇAS',
-        '',
-        '- Bolo 1.4 kg;',
-        '- Docinhos 96 unidades',
-        '- Salgadinhos 120 unidades',
-        '- Sanduiches 24 unidades',
-        '--------------------------------',
-        '- Arroz cru 600 gramas',
-        '- Carne/linguiça 4.8 kg',
-        '--------------------------------',
-        '- Água 2.4 lt',
-        '- Cerveja 3.0 lt',
-        '- Cerveja lata 10 unidades',
-        '- Refrigerantes 6.0 lt',
-        '- Sucos 3.6 lt',
-        '--------------------------------',
-        '- Pratinhos 28 unidades',
-        '- Copos 200 ml 28 unidades',
-        '- Colheres 28 unidades',
-        '- Garfos 28 unidades',
-        '- Guardanapos 56 unidades',
-      ].join('\n'),
-    );
+    expect(texto).toBe(EXEMPLO_CALCULO);
   });
 
   it.each([

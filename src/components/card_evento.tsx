@@ -1,4 +1,5 @@
 import { IonButton, IonCard, IonIcon, IonRippleEffect } from '@ionic/react';
+import { memo } from 'react';
 import { trash } from 'ionicons/icons';
 import type { Evento } from '../models/evento_model';
 import { excluirEvento } from '../utils/ciclo_evento';
@@ -15,7 +16,7 @@ interface Props {
 }
 
 /** One event of the home list: its name, date, countdown or "Cancelado", and the bin. */
-export function CardEvento({ evento, onSelecionado, onExcluido }: Props) {
+function CardEventoBase({ evento, onSelecionado, onExcluido }: Props) {
   const cor = useCorPadrao();
   const status = statusCard(evento, new Date());
   const escolher = () => onSelecionado(evento);
@@ -54,3 +55,10 @@ export function CardEvento({ evento, onSelecionado, onExcluido }: Props) {
     </IonCard>
   );
 }
+
+/**
+ * Every listing makes new records, so a card whose record is the same object has nothing new to
+ * show; its handlers come from the render that listed it. Skipping those cards keeps a list of
+ * thousands of events cheap to extend while it is drawn part by part.
+ */
+export const CardEvento = memo(CardEventoBase, (antes, depois) => antes.evento === depois.evento);

@@ -26,6 +26,24 @@ test.beforeEach(async ({ relogio }) => {
 });
 
 test.describe('the event list', () => {
+  test('a long list draws its first cards and the rest as the user scrolls down to the last', async ({ page }) => {
+    const datas = Array.from({ length: 300 }, (_, i) => evento(`Festa ${String(i).padStart(3, '0')}`, `${String(1 + (i % 28)).padStart(2, '0')}/04/2024 10:00`));
+    await semearBanco(page, datas);
+    const tela = await TelaEventos.abrir(page);
+    await expect(tela.total).toHaveText('Total: 300');
+    const desenhados = await tela.cards.count();
+    expect(desenhados).toBeGreaterThan(0);
+    expect(desenhados).toBeLessThan(300);
+    // The list is ordered by date; the last card is the latest event of the 28th.
+    const ultimo = tela.card('Festa 279');
+    const conteudo = tela.tela.locator('ion-content');
+    await expect(async () => {
+      await conteudo.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(ultimo).toBeInViewport({ timeout: 100 });
+    }).toPass({ intervals: [50], timeout: 20000 });
+    await expect(tela.cards).toHaveCount(300);
+  });
+
   test('a fresh install shows the empty list, "Vamos incluir", "Total: 0", no "+" and no bell', async ({ page }) => {
     const tela = await TelaEventos.abrir(page);
     await expect(tela.tela.getByText('Nenhum evento encontrado')).toBeVisible();

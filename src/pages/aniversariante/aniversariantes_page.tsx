@@ -12,7 +12,7 @@ import { mostraBusca } from '../../utils/aniversario';
 import './aniversariante.css';
 import { CardAniversariante } from './card_aniversariante';
 import { useAniversariantesPage } from './use_aniversariantes_page';
-import { usePorPartes } from './use_por_partes';
+import { usePorPartes } from '../../components/use_por_partes';
 
 /** The birthdays in calendar order, searchable by name or month, and the way into the form. */
 export function AniversariantesPage() {

@@ -11,6 +11,7 @@ import { FaixaFiltros } from '../../components/faixa_filtros';
 import { bolo } from '../../components/icones';
 import { SinoNotificacoes } from '../../components/sino_notificacoes';
 import { VazioLista } from '../../components/vazio_lista';
+import { useMaisAoRolar } from '../../components/use_mais_ao_rolar';
 import { Eventos } from '../../provider/eventos';
 import { useStore } from '../../provider/registry';
 import { Utilidades } from '../../utils/utilidades';
@@ -23,6 +24,7 @@ export function EventosPage() {
   const p = useEventosPage();
   const pagina = useRef<HTMLElement>(null);
   const lista = eventos.itens;
+  const { limite, marca } = useMaisAoRolar(lista.length);
 
   const barra: ItemBarra[] = [
     { icone: calendar, rotulo: 'Eventos' },
@@ -47,9 +49,10 @@ export function EventosPage() {
       <IonContent>
         {lista.length ? (
           <div className="eventos-lista">
-            {lista.map((evento) => (
+            {lista.slice(0, limite).map((evento) => (
               <CardEvento key={evento.id} evento={evento} onSelecionado={p.eventoSelecionado} onExcluido={() => void p.atualizar()} />
             ))}
+            <div ref={marca} aria-hidden="true" />
           </div>
         ) : (
           <VazioLista texto="Nenhum evento encontrado" onIncluir={() => void p.novoEvento()} />

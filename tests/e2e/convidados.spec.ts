@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, tocarFora } from './fixtures';
 import { AbaConvidados, dialogoPorCima, fecharAviso, paginaPorCima } from './pages/abas';
 import { consultarBanco } from './pages/evento';
 import { abrirEventoCom, novoEvento, type Convidado } from './pages/semear_abas';
@@ -144,8 +144,7 @@ test.describe('guests tab', () => {
     await tela.abrirAba('Convidados');
     const aba = new AbaConvidados(tela);
     const presenca = await aba.abrirPresenca('Bruno');
-    await page.mouse.click(5, 5);
-    await expect(presenca).toBeHidden();
+    await tocarFora(page, presenca);
     await expect(aba.resposta('Bruno')).toHaveAttribute('data-resposta', 'pendente');
     const [linhas] = await consultarBanco(page, [[guests]]);
     expect(linhas![0]).toMatchObject({ a: 2, c: 1, confirmou: null });

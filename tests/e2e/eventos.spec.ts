@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, tocarFora, type Page } from './fixtures';
 import { consultarBanco } from './pages/evento';
 import { TelaEventos, semearBanco, voltarDoDetalhe, type Filtro } from './pages/eventos';
 import { MenuLateral, rgb } from './pages/menu';
@@ -236,7 +236,7 @@ test.describe('deleting an event', () => {
     }
     expect((await tela.agendadas()).map((a) => a.title)).toEqual(['Festa', 'Festa', 'Outra', 'Outra']);
 
-    for (const dispensar of [() => page.keyboard.press('Escape'), () => page.mouse.click(8, 8)]) {
+    for (const dispensar of [() => page.keyboard.press('Escape'), () => tocarFora(page, tela.confirmacao)]) {
       await tela.card('Festa').getByRole('button', { name: 'Excluir' }).click();
       await expect(tela.confirmacao).toContainText('Confirma exclusão?');
       await dispensar();

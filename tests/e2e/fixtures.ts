@@ -4,7 +4,7 @@
  * config; `test.use({ viewport })` changes it, e.g. 360x640), Ionic's animations off, and the
  * postal-code stub. Page helpers for one screen belong in tests/e2e/pages/.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 export type { Page };
@@ -77,3 +77,15 @@ export const test = base.extend<{ cepStub: CepStub; relogio: Relogio }>({
     });
   },
 });
+
+/**
+ * Taps the backdrop beside an open dialog until the dialog goes. Ionic ignores a backdrop tap that
+ * comes while the dialog is still being presented, so a single early tap may do nothing; a tap is
+ * repeated only while the dialog is still there, and so never lands on the page beneath it.
+ */
+export async function tocarFora(page: Page, dialogo: Locator): Promise<void> {
+  await expect(async () => {
+    if (await dialogo.isVisible()) await page.mouse.click(6, 6);
+    await expect(dialogo).toBeHidden({ timeout: 500 });
+  }).toPass({ intervals: [100], timeout: 10000 });
+}

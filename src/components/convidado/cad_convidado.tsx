@@ -58,7 +58,7 @@ export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: F
   return (
     <>
       <CabecalhoModal titulo="Convidado" onVoltar={() => fechar()} acoes={salvarSomente} />
-      <IonContent className="ion-padding cad-convidado">
+      <IonContent className="ion-padding cad-convidado campos-rotulados">
         <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}
           className={estado(erros.nome)} errorText={erros.nome} {...semSelecao}
           onIonInput={(e) => muda({ nome: String(e.detail.value ?? '') })} />

@@ -76,7 +76,7 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
   return (
     <>
       <CabecalhoModal titulo="Aniversariante" onVoltar={() => fechar()} acoes={acao} />
-      <IonContent className="cad-aniversariante">
+      <IonContent className="cad-aniversariante campos-rotulados">
         <FotoAniversariante foto={foto} onCamera={() => void cameraOptions()} />
         <div className="cad-aniversariante-campos">
           <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}

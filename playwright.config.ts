@@ -23,7 +23,7 @@ const outDir = process.env.QUORVEL_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   // Each build folder has its own results folder: the runner empties it at start.
   outputDir: `test-results/${outDir}`,
   // Every test has its own context and files, so tests of one file may run side by side too.

@@ -9,7 +9,7 @@
 //   E2E_WORKERS (default 4)             browsers run side by side
 //   CHROME_PATH                         the Chromium to drive, when it is not on PATH
 //
-//   node scripts/e2e.mjs tests/e2e/database.spec.ts --grep "restore"
+//   node scripts/e2e.mjs tests/e2e/database.test.ts --grep "restore"
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect } from 'react';
 import type { CorPadrao } from '../models/cor_padrao';
 import { Configuracoes } from '../provider/configuracoes';
 import { useStore } from '../provider/registry';
@@ -44,10 +44,4 @@ export function AplicaTema() {
     for (const [k, v] of Object.entries(variaveisTema(cor))) raiz.setProperty(k, v);
   }, [cor]);
   return null;
-}
-
-/** Wraps a part of a screen in the current colours (for places that must not wait for the root). */
-export function TemaCor({ children }: { children: ReactNode }) {
-  const cor = useCorPadrao();
-  return <div style={{ display: 'contents', ...(variaveisTema(cor) as CSSProperties) }}>{children}</div>;
 }

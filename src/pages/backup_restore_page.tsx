@@ -104,9 +104,7 @@ export function BackupRestorePage() {
         </Cartao>
       </IonContent>
       <IonFooter>
-        <div style={{ height: 60 }}>
-          <BannerPequeno />
-        </div>
+        <BannerPequeno altura={60} />
       </IonFooter>
       <IonModal isOpen={processando} backdropDismiss={false} className="dialogo-global">
         <div role="status" style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>

@@ -40,7 +40,7 @@ export function useEventosPage() {
   useEffect(() => {
     if (iniciado.current) return;
     iniciado.current = true;
-    getStore(Configuracoes).listarConfiguracao().then((c) => (configuracao.current = c), () => undefined);
+    // No settings load of its own here: the first showing's refresh, on the same tick, loads them.
     iniciaLembretes('lista').catch(() => undefined);
     void verificarAvaliacao();
   }, [verificarAvaliacao]);

@@ -13,6 +13,9 @@ export const MASCARA_DATA: MaskitoOptions = { mask: [d, d, '/', d, d, '/', d, d,
 export const MASCARA_HORA: MaskitoOptions = { mask: [d, d, ':', d, d] };
 export const MASCARA_CEP: MaskitoOptions = { mask: [d, d, d, d, d, '-', d, d, d] };
 
+/** Ionic shows `errorText` only on a field marked invalid and touched. */
+export const estadoCampo = (erro: string | undefined) => (erro ? 'ion-invalid ion-touched' : undefined);
+
 const campoInterno: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
 
 type Props = Omit<ComponentProps<typeof IonInput>, 'onIonInput' | 'ref'> & {

@@ -8,15 +8,12 @@ import {
   CAMPOS_VAZIOS, MASCARA_TELEFONE, montaConvidado, validaConvidado, type CamposConvidado, type ErrosConvidado,
 } from '../../utils/validacoes_convidado';
 import { AlertGlobal } from '../alert_global';
-import { CampoMascara } from '../campo_mascara';
+import { CampoMascara, estadoCampo } from '../campo_mascara';
 import type { Fechar } from '../dialogos';
 import { semSelecao } from '../sem_selecao';
 import { CabecalhoModal } from './cabecalho_modal';
 import { ContadoresPessoas } from './contador';
 import './convidado.css';
-
-/** Ionic shows `errorText` only on a field marked invalid and touched. */
-const estado = (erro: string | undefined) => (erro ? 'ion-invalid ion-touched' : undefined);
 
 /**
  * The guest form: adds guests to one event, one per save. It hands back true when it closes by
@@ -60,10 +57,10 @@ export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: F
       <CabecalhoModal titulo="Convidado" onVoltar={() => fechar()} acoes={salvarSomente} />
       <IonContent className="ion-padding cad-convidado campos-rotulados">
         <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}
-          className={estado(erros.nome)} errorText={erros.nome} {...semSelecao}
+          className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao}
           onIonInput={(e) => muda({ nome: String(e.detail.value ?? '') })} />
         <IonInput label="E-mail" labelPlacement="floating" type="email" inputmode="email" autocapitalize="off" value={campos.email}
-          className={estado(erros.email)} errorText={erros.email} {...semSelecao}
+          className={estadoCampo(erros.email)} errorText={erros.email} {...semSelecao}
           onIonInput={(e) => muda({ email: String(e.detail.value ?? '') })} />
         <CampoMascara label="Telefone" labelPlacement="floating" inputmode="decimal" mascara={MASCARA_TELEFONE}
           value={campos.telefone} onValor={(telefone) => muda({ telefone })} {...semSelecao} />

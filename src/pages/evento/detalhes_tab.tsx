@@ -1,14 +1,11 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { caretDown, caretUp, save } from 'ionicons/icons';
 import type { ComponentProps } from 'react';
-import { CampoMascara, MASCARA_CEP, MASCARA_DATA, MASCARA_HORA } from '../../components/campo_mascara';
+import { CampoMascara, estadoCampo, MASCARA_CEP, MASCARA_DATA, MASCARA_HORA } from '../../components/campo_mascara';
 import { SlotFoto } from '../../components/foto/slot_foto';
 import { semSelecao } from '../../components/sem_selecao';
 import type { CamposDetalhe } from '../../utils/detalhe_evento';
 import type { DetalheEvento } from './use_detalhe_evento';
-
-/** Ionic shows `errorText` only on a field marked invalid and touched. */
-const estado = (erro: string | undefined) => (erro ? 'ion-invalid ion-touched' : undefined);
 
 function CampoTexto({ d, campo, label, ...props }: { d: DetalheEvento; campo: keyof CamposDetalhe; label: string } & ComponentProps<typeof IonInput>) {
   return (
@@ -48,12 +45,12 @@ export function DetalhesTab({ d }: { d: DetalheEvento }) {
       <div className="detalhe-topo">
         <SlotFoto foto={d.foto.foto} onClick={() => void d.foto.cameraOptions()} />
         <div className="detalhe-coluna">
-          <CampoTexto d={d} campo="nome" label="Nome do evento" className={estado(erros.nome)} errorText={erros.nome} {...semSelecao} />
+          <CampoTexto d={d} campo="nome" label="Nome do evento" className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao} />
           <div className="detalhe-linha detalhe-quando">
             <CampoMascara label="Data" labelPlacement="floating" mascara={MASCARA_DATA} value={campos.data} onValor={(v) => d.muda('data', v)}
-              onClick={() => void d.selecionaData()} className={estado(erros.data)} errorText={erros.data} />
+              onClick={() => void d.selecionaData()} className={estadoCampo(erros.data)} errorText={erros.data} />
             <CampoMascara label="Horário" labelPlacement="floating" mascara={MASCARA_HORA} value={campos.hora} onValor={(v) => d.muda('hora', v)}
-              onClick={() => void d.selecionaHora()} className={estado(erros.hora)} errorText={erros.hora} />
+              onClick={() => void d.selecionaHora()} className={estadoCampo(erros.hora)} errorText={erros.hora} />
           </div>
         </div>
       </div>

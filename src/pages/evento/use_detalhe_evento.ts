@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useCallback, useRef, useState } from 'react';
 import { useFoto } from '../../components/foto/use_foto';
 import type { Evento } from '../../models/evento_model';
@@ -6,16 +5,13 @@ import { TEMA_BASE } from '../../models/cor_padrao';
 import { buscaEndereco, TAMANHO_CEP } from '../../utils/cep';
 import { salvarDetalhe, type ContextoEvento } from '../../utils/acoes_evento';
 import { camposDoEvento, iniciaSeletores, validaDetalhe, type CamposDetalhe, type ErrosDetalhe } from '../../utils/detalhe_evento';
-import { Utilidades } from '../../utils/utilidades';
-
-const dois = (n: number) => String(n).padStart(2, '0');
+import { useSeletoresDataHora } from './use_seletores_data_hora';
 
 /** The state of the "Detalhes" tab: its fields, checks, pickers, photo and postal-code lookup, and the save. */
 export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
   const [campos, setCampos] = useState<CamposDetalhe>(() => camposDoEvento(evento));
   const [erros, setErros] = useState<ErrosDetalhe>({});
   const [enderecoAberto, setEnderecoAberto] = useState(() => window.innerHeight > 700);
-  const seletores = useRef(iniciaSeletores(evento, new Date()));
   const cepAtual = useRef(campos.cep);
   // The cropper's toolbar wears the base theme, not the user's colour.
   const foto = useFoto(TEMA_BASE.corPrimaria, evento.foto);
@@ -24,21 +20,12 @@ export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
     setCampos((c) => (c[campo] === valor ? c : { ...c, [campo]: valor }));
   }, []);
 
-  const selecionaData = async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    const escolhida = await Utilidades.selecioneData(seletores.current.data);
-    if (!escolhida) return;
-    seletores.current.data = escolhida;
-    muda('data', format(escolhida, 'dd/MM/yyyy'));
-  };
-
-  const selecionaHora = async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    const escolhida = await Utilidades.selecioneHorario(seletores.current.hora);
-    if (!escolhida) return;
-    seletores.current.hora = escolhida;
-    muda('hora', `${dois(escolhida.hora)}:${dois(escolhida.minuto)}`);
-  };
+  // The pickers start on the stored date and time, else at the present moment.
+  const { selecionaData, selecionaHora } = useSeletoresDataHora(
+    () => iniciaSeletores(evento, new Date()),
+    (texto) => muda('data', texto),
+    (texto) => muda('hora', texto),
+  );
 
   /** Each complete postal code asks once; an answer for a code no longer in the field is dropped. */
   const mudaCep = async (cep: string) => {

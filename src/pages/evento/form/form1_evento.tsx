@@ -1,8 +1,9 @@
 import { IonInput } from '@ionic/react';
 import { useState } from 'react';
+import { estadoCampo } from '../../../components/campo_mascara';
 import { bolo } from '../../../components/icones';
 import { validaNome } from '../../../utils/validacoes';
-import { estadoCampo, PassoForm } from './passo_form';
+import { PassoForm } from './passo_form';
 
 interface Props {
   /** Gets the name exactly as typed, once it passes the check. */

@@ -1,22 +1,16 @@
-import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useState, type ComponentProps } from 'react';
-import { CampoMascara, MASCARA_DATA, MASCARA_HORA } from '../../../components/campo_mascara';
-import { Utilidades, type Horario } from '../../../utils/utilidades';
+import { CampoMascara, estadoCampo, MASCARA_DATA, MASCARA_HORA } from '../../../components/campo_mascara';
 import { validaData, validaHora } from '../../../utils/validacoes';
+import { useSeletoresDataHora } from '../use_seletores_data_hora';
 import { combinaDataHora } from './data_combinada';
-import { estadoCampo, PassoForm } from './passo_form';
+import { PassoForm } from './passo_form';
 
 interface Props {
   /** Gets the date field's text, "#", and the time field's text, once both pass their checks. */
   onDataHora: (texto: string) => void;
   onSair: () => void;
 }
-
-const dois = (n: number) => String(n).padStart(2, '0');
-
-/** The keyboard closes as a field is tapped: the pickers fill it. */
-const fechaTeclado = () => (document.activeElement as HTMLElement | null)?.blur();
 
 /** A half-row field of step 2, its text centred, its check's message under it. */
 function CampoData({ erro, ...props }: ComponentProps<typeof CampoMascara> & { erro: string | undefined }) {
@@ -29,27 +23,14 @@ export function Form2Evento({ onDataHora, onSair }: Props) {
   const [hora, setHora] = useState('');
   const [erros, setErros] = useState<{ data?: string; hora?: string }>({});
   // Where the pickers open: the present moment when the step appears, then each last pick.
-  const [escolhidos] = useState(() => {
-    const agora = new Date();
-    const hora: Horario = { hora: agora.getHours(), minuto: agora.getMinutes() };
-    return { data: agora, hora };
-  });
-
-  const selecionaData = async () => {
-    fechaTeclado();
-    const escolhida = await Utilidades.selecioneData(escolhidos.data);
-    if (!escolhida) return;
-    escolhidos.data = escolhida;
-    setData(format(escolhida, 'dd/MM/yyyy'));
-  };
-
-  const selecionaHora = async () => {
-    fechaTeclado();
-    const escolhida = await Utilidades.selecioneHorario(escolhidos.hora);
-    if (!escolhida) return;
-    escolhidos.hora = escolhida;
-    setHora(`${dois(escolhida.hora)}:${dois(escolhida.minuto)}`);
-  };
+  const { selecionaData, selecionaHora } = useSeletoresDataHora(
+    () => {
+      const agora = new Date();
+      return { data: agora, hora: { hora: agora.getHours(), minuto: agora.getMinutes() } };
+    },
+    setData,
+    setHora,
+  );
 
   const submitForm = () => {
     const novos = { data: validaData(data), hora: validaHora(hora) };

@@ -34,6 +34,3 @@ export function PassoForm({ icone, titulo, subtitulo, botao, onSubmit, onSair, c
     </form>
   );
 }
-
-/** Ionic shows `errorText` only on a field marked invalid and touched. */
-export const estadoCampo = (erro: string | undefined) => (erro ? 'ion-invalid ion-touched' : undefined);

@@ -33,6 +33,11 @@ export interface ContextoEvento {
   mostraStatus: (cancelado: number) => void;
 }
 
+/** When reminders are wanted, the event's reminders anew, in the queue; a failure there is not the caller's. */
+async function refazLembretes(evento: Evento, ctx: ContextoEvento): Promise<void> {
+  if (await ctx.querLembretes()) await ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(() => undefined);
+}
+
 /**
  * Copies the checked fields into the event and writes it with its address. Success is told
  * only once both writes are stored, a failure as such; only a stored change gets its reminders
@@ -51,7 +56,7 @@ export async function salvarDetalhe(evento: Evento, campos: CamposDetalhe, foto:
     void ctx.avisa(MENSAGEM_FALHA, { erro: true });
     return false;
   }
-  if (await ctx.querLembretes()) await ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(() => undefined);
+  await refazLembretes(evento, ctx);
   void ctx.avisa(MENSAGEM_SALVO);
   return true;
 }
@@ -75,7 +80,7 @@ async function gravaStatus(evento: Evento, cancelado: number, ctx: ContextoEvent
 /** Reactivation: the status, then the reminders anew when wanted, then the notice (waited for). */
 export async function ativaEvento(evento: Evento, ctx: ContextoEvento): Promise<boolean> {
   if (!(await gravaStatus(evento, 0, ctx))) return false;
-  if (await ctx.querLembretes()) await ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(() => undefined);
+  await refazLembretes(evento, ctx);
   await ctx.avisa(MENSAGEM_ATIVADO);
   return true;
 }

@@ -40,7 +40,7 @@ function DialogoAvaliacao({ servico, registro, fechar }: { servico: RatingServic
 }
 
 /** Lets the rating service load its own state, then asks. Dismissing the dialog changes nothing. */
-export async function exibeMsgAvaliacao(servico: RatingService, registro: Avaliacao): Promise<void> {
+async function exibeMsgAvaliacao(servico: RatingService, registro: Avaliacao): Promise<void> {
   await servico.prepare().catch(() => undefined);
   await abrirDialogo<void>((fechar) => <DialogoAvaliacao servico={servico} registro={registro} fechar={fechar} />);
 }

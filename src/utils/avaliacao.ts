@@ -3,14 +3,14 @@ import { Avaliacoes } from '../provider/avaliacoes';
 import { getStore } from '../provider/registry';
 
 /** `status` of the rating row: pending (counting from `dataCadastro`) or answered for good. */
-export const AVALIACAO_PENDENTE = 2;
+const AVALIACAO_PENDENTE = 2;
 export const AVALIACAO_RESPONDIDA = 1;
-export const DIAS_PARA_AVALIAR = 10;
+const DIAS_PARA_AVALIAR = 10;
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 
 /** Whole days from `dataCadastro` to `agora`, rounded toward zero; null when the text is no moment. */
-export function diasDesdeCadastro(dataCadastro: string | null, agora: Date): number | null {
+function diasDesdeCadastro(dataCadastro: string | null, agora: Date): number | null {
   const cadastro = lerDataCadastro(dataCadastro);
   return cadastro ? Math.trunc((agora.getTime() - cadastro.getTime()) / DIA_MS) : null;
 }

@@ -22,7 +22,7 @@ export interface CamposDetalhe {
 
 export type ErrosDetalhe = Partial<Record<'nome' | 'data' | 'hora', string>>;
 
-export const MENSAGEM_NOME = 'Precisamos de um nome';
+const MENSAGEM_NOME = 'Precisamos de um nome';
 
 /** The fields of a record: "dd/MM/yyyy HH:mm" splits into date and time. */
 export function camposDoEvento(evento: Evento): CamposDetalhe {
@@ -65,7 +65,7 @@ export function iniciaSeletores(evento: Evento, agora: Date): { data: Date; hora
 }
 
 /** A time without a date is not stored; a date alone is stored as "dd/MM/yyyy". */
-export function montaData(data: string, hora: string): string {
+function montaData(data: string, hora: string): string {
   if (data === '') return '';
   return hora.length > 1 ? `${data} ${hora}` : data;
 }

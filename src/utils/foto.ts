@@ -2,8 +2,8 @@
  * Photo routines shared by the screens that edit a photo and by the event sheet: the stored
  * photo is the standard Base64 of a JPEG of at most 450 by 450 pixels.
  */
-export const LADO_MAXIMO_FOTO = 450;
-export const QUALIDADE_JPEG = 0.9;
+const LADO_MAXIMO_FOTO = 450;
+const QUALIDADE_JPEG = 0.9;
 
 export interface AreaRecorte {
   x: number;

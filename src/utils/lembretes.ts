@@ -15,16 +15,16 @@ import { TrataValor } from './trata_valor';
  */
 export type TelaLembrete = 'lista' | 'detalhe';
 
-export const TEXTO_MOMENTO = 'Chegou o momento';
+const TEXTO_MOMENTO = 'Chegou o momento';
 /** The list screen's day-before text has never carried the accent; entries already logged keep it. */
-export const TEXTO_VESPERA: Record<TelaLembrete, string> = { lista: 'Esta próximo', detalhe: 'Está próximo' };
+const TEXTO_VESPERA: Record<TelaLembrete, string> = { lista: 'Esta próximo', detalhe: 'Está próximo' };
 
-export const CANAIS: Record<TelaLembrete, NotificationChannel> = {
+const CANAIS: Record<TelaLembrete, NotificationChannel> = {
   lista: { id: 'x1', name: 'x2', description: 'x3', importance: 'default', priority: 'default' },
   detalhe: { id: 'Canal xp', name: 'x5', description: 'x6', importance: 'high', priority: 'high' },
 };
 
-export const ICONE_NOTIFICACAO = '@mipmap/ic_launcher';
+const ICONE_NOTIFICACAO = '@mipmap/ic_launcher';
 
 export interface Lembrete {
   /** The entry's `descricao`, which is also the notification's body. */

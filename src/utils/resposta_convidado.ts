@@ -2,9 +2,9 @@ import { ConvidadoConfirmadoModel, type Convidado, type Resposta } from '../mode
 import type { Convidados } from '../provider/convidados';
 
 /** The answers a guest card records; an empty answer means the guest was never asked. */
-export const CONFIRMOU = 1;
-export const NAO_VAI = 0;
-export const MAIS_TARDE = 2;
+const CONFIRMOU = 1;
+const NAO_VAI = 0;
+const MAIS_TARDE = 2;
 
 export type IconeResposta = 'confirmado' | 'recusado' | 'pendente';
 

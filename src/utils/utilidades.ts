@@ -6,8 +6,8 @@ import { ambiente } from './ambiente';
 
 export type { Horario };
 
-export const TEXTO_INDICACAO = 'Baixe você também, Quorvel: ';
-export const ASSUNTO_INDICACAO = 'Indicação de um App.';
+const TEXTO_INDICACAO = 'Baixe você também, Quorvel: ';
+const ASSUNTO_INDICACAO = 'Indicação de um App.';
 
 /** Shared helpers of the screens: the pickers and the recommendation of the app. */
 export const Utilidades = {

@@ -9,15 +9,15 @@
  * of leap years only, with "/", "-" or nothing between the parts. Anchored at the start only: the
  * field's mask keeps anything longer out.
  */
-export const REGEX_DATA =
+const REGEX_DATA =
   /^(((0[1-9]|[12][0-9]|30)[-/]?(0[13-9]|1[012])|31[-/]?(0[13578]|1[02])|(0[1-9]|1[0-9]|2[0-8])[-/]?02)[-/]?[0-9]{4}|29[-/]?02[-/]?([0-9]{2}(([2468][048]|[02468][48])|[13579][26])|([13579][26]|[02468][048]|0[0-9]|1[0-6])00))/;
 
 /** 00:00 to 23:59, anchored at the start only. */
-export const REGEX_HORA = /^(0[0-9]|1[0-9]|2[0-3]):[0-5][0-9]/;
+const REGEX_HORA = /^(0[0-9]|1[0-9]|2[0-3]):[0-5][0-9]/;
 
-export const MSG_DATA_INVALIDA = 'Data inválida';
-export const MSG_HORA_INVALIDA = 'Horário inválido';
-export const MSG_NOME_VAZIO = 'Precisamos de um nome para continuar';
+const MSG_DATA_INVALIDA = 'Data inválida';
+const MSG_HORA_INVALIDA = 'Horário inválido';
+const MSG_NOME_VAZIO = 'Precisamos de um nome para continuar';
 
 /** "dd/MM/yyyy" or empty; anything else, a partly typed date included, is refused. */
 export function validaData(texto: string): string | undefined {

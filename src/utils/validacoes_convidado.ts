@@ -10,7 +10,7 @@ export const MSG_EMAIL_INVALIDO = 'E-mail inválido';
  * the first class is the range from plus to slash, which also takes in the comma, hyphen and
  * full stop.
  */
-export const REGEX_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+const REGEX_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 const d = /\d/;
 

@@ -37,7 +37,7 @@ interface ContadorProps {
 }
 
 /** A caption with its icon, and under it the minus/value/plus box. */
-export function Contador({ rotulo, icone, valor, onMuda }: ContadorProps) {
+function Contador({ rotulo, icone, valor, onMuda }: ContadorProps) {
   return (
     <div className="contador" role="group" aria-label={rotulo}>
       <div className="contador-legenda">

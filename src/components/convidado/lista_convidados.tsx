@@ -3,7 +3,7 @@ import type { Convidado } from '../../models/convidado_model';
 import { CardConvidado } from './card_convidado';
 
 /** Every card has the same height, so the list knows where each one sits without drawing it. */
-export const ALTURA_CARD_CONVIDADO = 96;
+const ALTURA_CARD_CONVIDADO = 96;
 /** Cards drawn beyond each edge of the visible window, so a fast scroll shows no gap. */
 const MARGEM = 6;
 

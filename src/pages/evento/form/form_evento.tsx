@@ -10,7 +10,7 @@ import './form_evento.css';
  * The new-event wizard: name, then date and time, in a strip of two pages that only a valid
  * step 1 moves. It writes nothing; the opener stores the event it hands back.
  */
-export function FormEvento({ fechar }: { fechar: Fechar<Evento> }) {
+function FormEvento({ fechar }: { fechar: Fechar<Evento> }) {
   const evento = useRef(new Evento());
   const [passo, setPasso] = useState<0 | 1>(0);
 

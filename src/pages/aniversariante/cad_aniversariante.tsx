@@ -2,13 +2,14 @@ import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { checkmark, save } from 'ionicons/icons';
 import { createElement, useRef, useState } from 'react';
 import { AlertGlobal } from '../../components/alert_global';
-import { CampoMascara } from '../../components/campo_mascara';
+import { CampoMascara, estadoCampo } from '../../components/campo_mascara';
 import { CabecalhoModal } from '../../components/convidado/cabecalho_modal';
 import type { Fechar } from '../../components/dialogos';
 import { useFoto } from '../../components/foto/use_foto';
 import { abrirPagina } from '../../components/pagina_modal';
 import { semSelecao } from '../../components/sem_selecao';
 import { useCorPadrao } from '../../components/tema';
+import { fechaTeclado } from '../../components/teclado';
 import type { AniversarianteModel } from '../../models/aniversariante_model';
 import { Aniversariantes } from '../../provider/aniversariantes';
 import { getStore } from '../../provider/registry';
@@ -18,12 +19,6 @@ import {
 } from '../../utils/aniversario';
 import { FotoAniversariante } from './foto_aniversariante';
 
-/** Ionic shows `errorText` only on a field marked invalid and touched. */
-const estado = (erro: string | undefined) => (erro ? 'ion-invalid ion-touched' : undefined);
-
-const soltaFoco = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
 
 interface Props {
   /** A new, empty record, or the very record the store holds: the form edits it in place. */
@@ -47,7 +42,7 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
     const seguinte = { dia: 1, mes: 2 }[campo as 'dia' | 'mes'];
     const entradas = data.current?.querySelectorAll('ion-input');
     if (seguinte !== undefined && valor.length === 2) void entradas?.[seguinte]?.setFocus();
-    if (campo === 'ano' && valor.length === 4) soltaFoco();
+    if (campo === 'ano' && valor.length === 4) fechaTeclado();
   };
 
   const _submitForm = async () => {
@@ -64,7 +59,7 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
         gravando.current = false;
       }
     }
-    soltaFoco();
+    fechaTeclado();
   };
 
   const acao = (
@@ -80,13 +75,13 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
         <FotoAniversariante foto={foto} onCamera={() => void cameraOptions()} />
         <div className="cad-aniversariante-campos">
           <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}
-            className={estado(erros.nome)} errorText={erros.nome} {...semSelecao}
+            className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao}
             onIonInput={(e) => muda('nome', String(e.detail.value ?? ''))} />
           <div className="cad-aniversariante-data" ref={data}>
             <CampoMascara label="Dia *" labelPlacement="floating" mascara={MASCARA_DIA_MES} value={campos.dia}
-              className={estado(erros.dia)} errorText={erros.dia} onValor={(v) => muda('dia', v)} />
+              className={estadoCampo(erros.dia)} errorText={erros.dia} onValor={(v) => muda('dia', v)} />
             <CampoMascara label="Mês *" labelPlacement="floating" mascara={MASCARA_DIA_MES} value={campos.mes}
-              className={estado(erros.mes)} errorText={erros.mes} onValor={(v) => muda('mes', v)} />
+              className={estadoCampo(erros.mes)} errorText={erros.mes} onValor={(v) => muda('mes', v)} />
             <CampoMascara label="Ano" labelPlacement="floating" mascara={MASCARA_ANO} value={campos.ano} onValor={(v) => muda('ano', v)} />
           </div>
           <IonButton expand="block" color="secondary" className="cad-aniversariante-salvar" onClick={() => void _submitForm()}>

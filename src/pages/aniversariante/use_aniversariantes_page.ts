@@ -1,5 +1,6 @@
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { fechaTeclado } from '../../components/teclado';
 import { AniversarianteModel } from '../../models/aniversariante_model';
 import { Aniversariantes } from '../../provider/aniversariantes';
 import { Configuracoes } from '../../provider/configuracoes';
@@ -51,7 +52,7 @@ export function useAniversariantesPage() {
   const _itemSelecionado = (aniversariante: AniversarianteModel) => {
     void abrirForm(aniversariante);
     // The keyboard of the search box must not stay open under the form.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    fechaTeclado();
   };
 
   const novo = () => void abrirForm(new AniversarianteModel());

@@ -1,11 +1,10 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
+import { fechaTeclado } from '../../components/teclado';
 import { Utilidades, type Horario } from '../../utils/utilidades';
 
 const dois = (n: number) => String(n).padStart(2, '0');
 
-/** The keyboard closes as a date or time field is tapped: the pickers fill it. */
-const fechaTeclado = () => (document.activeElement as HTMLElement | null)?.blur();
 
 /**
  * The date and time pickers of an event's fields, as the wizard's step 2 and the "Detalhes" tab

@@ -89,3 +89,11 @@ export async function tocarFora(page: Page, dialogo: Locator): Promise<void> {
     await expect(dialogo).toBeHidden({ timeout: 500 });
   }).toPass({ intervals: [100], timeout: 10000 });
 }
+
+/** Checks the message of the notice shown (success by default) and closes it with its "OK". */
+export async function fecharAviso(page: Page, mensagem: string, titulo: 'Sucesso!' | 'Erro' = 'Sucesso!'): Promise<void> {
+  const aviso = page.getByRole('alertdialog', { name: titulo, exact: true });
+  await expect(aviso).toContainText(mensagem);
+  await aviso.getByRole('button', { name: 'OK' }).click();
+  await expect(aviso).toBeHidden();
+}

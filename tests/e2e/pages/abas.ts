@@ -1,4 +1,4 @@
-import { expect, type Page } from '../fixtures';
+import { expect, fecharAviso, type Page } from '../fixtures';
 import type { TelaEvento } from './evento';
 
 /** The page pushed last over the screen (option page, guest form, picker, calculator). */
@@ -11,13 +11,7 @@ export function dialogoPorCima(page: Page) {
   return page.locator('ion-modal.dialogo-global.show-modal').last();
 }
 
-/** Closes the success notice after checking its message. */
-export async function fecharAviso(page: Page, mensagem: string): Promise<void> {
-  const aviso = page.getByRole('alertdialog', { name: 'Sucesso!' });
-  await expect(aviso).toContainText(mensagem);
-  await aviso.getByRole('button', { name: 'OK' }).click();
-  await expect(aviso).toBeHidden();
-}
+export { fecharAviso };
 
 export interface NovoConvidado {
   nome: string;

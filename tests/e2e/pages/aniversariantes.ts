@@ -1,5 +1,5 @@
 import type { Row } from '../../../src/platform/database/types';
-import { expect, type Page } from '../fixtures';
+import { expect, fecharAviso, type Page } from '../fixtures';
 import type { ArquivoImagem } from './evento';
 import { semearBanco } from './eventos';
 
@@ -177,11 +177,8 @@ export class FormAniversariante {
     await (por === 'barra' ? botoes.first() : botoes.last()).click();
   }
 
-  async fecharAviso(mensagem: string): Promise<void> {
-    const aviso = this.page.getByRole('alertdialog', { name: 'Sucesso!', exact: true });
-    await expect(aviso).toContainText(mensagem);
-    await aviso.getByRole('button', { name: 'OK' }).click();
-    await expect(aviso).toBeHidden();
+  fecharAviso(mensagem: string): Promise<void> {
+    return fecharAviso(this.page, mensagem);
   }
 
   async voltar(): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '../fixtures';
+import { expect, fecharAviso, type Page } from '../fixtures';
 import { MenuLateral, paginaVisivel } from './menu';
 
 export interface ArquivoEscolhido {
@@ -56,10 +56,7 @@ export class TelaBackup {
   }
 
   /** The notice shown, closed with its "OK". */
-  async fecharAviso(titulo: 'Sucesso!' | 'Erro', mensagem: string): Promise<void> {
-    const aviso = this.page.getByRole('alertdialog', { name: titulo, exact: true });
-    await expect(aviso).toContainText(mensagem);
-    await aviso.getByRole('button', { name: 'OK' }).click();
-    await expect(aviso).toBeHidden();
+  fecharAviso(titulo: 'Sucesso!' | 'Erro', mensagem: string): Promise<void> {
+    return fecharAviso(this.page, mensagem, titulo);
   }
 }

@@ -1,4 +1,4 @@
-import { expect, type Page } from '../fixtures';
+import { expect, fecharAviso, type Page } from '../fixtures';
 import type { Row, SqlValue } from '../../../src/platform/database/types';
 
 export interface ArquivoImagem {
@@ -82,11 +82,8 @@ export class TelaEvento {
   }
 
   /** The notice shown, closed with its "OK". */
-  async fecharAviso(mensagem: string, titulo: 'Sucesso!' | 'Erro' = 'Sucesso!'): Promise<void> {
-    const aviso = this.page.getByRole('alertdialog', { name: titulo, exact: true });
-    await expect(aviso).toContainText(mensagem);
-    await aviso.getByRole('button', { name: 'OK' }).click();
-    await expect(aviso).toBeHidden();
+  fecharAviso(mensagem: string, titulo: 'Sucesso!' | 'Erro' = 'Sucesso!'): Promise<void> {
+    return fecharAviso(this.page, mensagem, titulo);
   }
 
   async salvarComSucesso(): Promise<void> {

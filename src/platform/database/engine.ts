@@ -1,5 +1,6 @@
 import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
+import { errorMessage } from '../native_errors';
 
 /**
  * The statements of the database layer, run synchronously on one SQLite connection.
@@ -102,7 +103,7 @@ export function verifyCandidate(db: OoDatabase, check: RestoreCheck): RestoreRes
     if (missing.length) return { ok: false, reason: 'foreign', message: `faltam tabelas: ${missing.join(', ')}` };
     return { ok: true };
   } catch (e) {
-    return { ok: false, reason: 'not-sqlite', message: e instanceof Error ? e.message : String(e) };
+    return { ok: false, reason: 'not-sqlite', message: errorMessage(e) };
   }
 }
 

@@ -2,6 +2,7 @@ import init, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine, looksLikeSqlite, verifyCandidate } from './engine';
 import { runCreateHook } from './create';
 import type { Database, DatabaseLayer, OpenOptions, QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
+import { errorMessage } from '../native_errors';
 
 let sqlitePromise: Promise<Sqlite3Static> | undefined;
 
@@ -160,7 +161,7 @@ export class MemoryDatabaseLayer implements DatabaseLayer {
     try {
       candidate = openMemoryDb(sqlite3, bytes);
     } catch (e) {
-      return { ok: false, reason: 'not-sqlite', message: e instanceof Error ? e.message : String(e) };
+      return { ok: false, reason: 'not-sqlite', message: errorMessage(e) };
     }
     const verdict = verifyCandidate(candidate.db, check);
     const verified = verdict.ok ? candidate.exportBytes() : null;

@@ -1,5 +1,6 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine, copyDatabaseInto, verifyCandidate } from './engine';
+import { errorMessage } from '../native_errors';
 import type { Operations } from './worker_protocol';
 import type { RestoreResult } from './types';
 
@@ -125,7 +126,7 @@ export async function restore(
     await pool.importDb(candidatePath, bytes);
   } catch (e) {
     removeFile(pool, candidatePath);
-    return { ok: false, reason: 'not-sqlite', message: messageOf(e) };
+    return { ok: false, reason: 'not-sqlite', message: errorMessage(e) };
   }
   let candidate: InstanceType<SAHPoolUtil['OpfsSAHPoolDb']> | undefined;
   try {
@@ -135,7 +136,7 @@ export async function restore(
     copyIntoTarget(connections, held, candidate, path);
     return { ok: true };
   } catch (e) {
-    return { ok: false, reason: 'failed', message: messageOf(e) };
+    return { ok: false, reason: 'failed', message: errorMessage(e) };
   } finally {
     candidate?.close();
     removeFile(pool, candidatePath);
@@ -164,8 +165,4 @@ function copyIntoTarget(
   } finally {
     target.close();
   }
-}
-
-export function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

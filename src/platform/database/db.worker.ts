@@ -4,7 +4,7 @@
  * "/backup.db"), and answers the main thread's requests one at a time in arrival order, so
  * statements run in the order they were issued.
  */
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { loadSqlite } from './memory';
 import { acquirePool } from './worker_pool';
 import { Connections, copyFile, ensureFreeSlots, hasFile, removeFile, removeLeftCandidates, restore, type Handlers, type HeldPool } from './worker_files';
 import {
@@ -39,9 +39,7 @@ function announce(next: PoolState, message?: string): void {
 
 async function start(): Promise<void> {
   try {
-    // The module accepts Emscripten options; its typings do not say so.
-    const init = sqlite3InitModule as unknown as (o: { print: () => void; printErr: () => void }) => Promise<Sqlite3Static>;
-    const sqlite3 = await init({ print: () => undefined, printErr: () => undefined });
+    const sqlite3 = await loadSqlite();
     const pool = await acquirePool(sqlite3, { onBusy: () => announce('busy') });
     removeLeftCandidates(pool);
     await ensureFreeSlots(pool, 2);

@@ -6,7 +6,7 @@ import { errorMessage } from '../native_errors';
 
 let sqlitePromise: Promise<Sqlite3Static> | undefined;
 
-/** One SQLite module per process; loading the WASM is the slow part. */
+/** One SQLite module per process (the Node layer, or the browser's database worker); loading the WASM is the slow part. */
 export function loadSqlite(): Promise<Sqlite3Static> {
   // The module accepts Emscripten options; its typings do not say so.
   const start = init as unknown as (options: { print: () => void; printErr: () => void }) => Promise<Sqlite3Static>;

@@ -1,4 +1,3 @@
-import { baseName } from '../web/bytes';
 import { blobUrl, downloadBytes } from '../web/download';
 import type { PrintService } from './types';
 
@@ -9,7 +8,7 @@ import type { PrintService } from './types';
 export const browserPrint = {
   async layoutPdf({ name, bytes }) {
     if (navigator.pdfViewerEnabled && openInNewTab(bytes)) return;
-    downloadBytes(baseName(name), bytes, 'application/pdf');
+    downloadBytes(name, bytes, 'application/pdf');
   },
 } satisfies PrintService;
 

@@ -1,15 +1,21 @@
 import { setPlatform } from '../../src/platform';
 import { MemoryDatabaseLayer } from '../../src/platform/database/memory';
-import { createMemoryPlatform } from '../../src/platform/memory_platform';
+import { createMemoryPlatform, type MemoryFakes } from '../../src/platform/memory_platform';
 import { resetStores } from '../../src/provider/registry';
 import { DbUtil } from '../../src/utils/db_util';
 
 /** A fresh in-memory database layer, the other device services as fakes, and fresh stores. */
-export function novoBanco(): MemoryDatabaseLayer {
+export function novaPlataforma(): { database: MemoryDatabaseLayer; fakes: MemoryFakes } {
   const database = new MemoryDatabaseLayer();
-  setPlatform(createMemoryPlatform(database).platform);
+  const { platform, fakes } = createMemoryPlatform(database);
+  setPlatform(platform);
   resetStores();
-  return database;
+  return { database, fakes };
+}
+
+/** `novaPlataforma` for a test that needs only the database layer. */
+export function novoBanco(): MemoryDatabaseLayer {
+  return novaPlataforma().database;
 }
 
 /** Runs raw SQL on the app's database, beside the stores, to arrange or inspect rows. */

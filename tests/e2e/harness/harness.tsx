@@ -11,6 +11,7 @@ import { joinPath } from '../../../src/platform/database/create';
 import type { RestoreResult, Row, SqlValue } from '../../../src/platform/database/types';
 import { ambiente } from '../../../src/utils/ambiente';
 import { DbUtil } from '../../../src/utils/db_util';
+import { base64String, dataFromBase64String } from '../../../src/utils/foto';
 import { TABELAS_DO_SISTEMA } from '../../../src/utils/esquema';
 
 const layer = createWorkerDatabaseLayer();
@@ -41,11 +42,11 @@ const api: HarnessApi = {
   existe: async (nome) => layer.exists(await caminho(nome)),
   ler: async (nome) => {
     const bytes = await layer.readDatabaseFile(await caminho(nome));
-    return bytes && paraBase64(bytes);
+    return bytes && base64String(bytes);
   },
   copiar: async (de, para) => layer.copyFile(await caminho(de), await caminho(para)),
   restaurar: async (base64) =>
-    layer.restoreDatabase(await DbUtil.caminhoBanco(), deBase64(base64), { requiredTables: TABELAS_DO_SISTEMA }),
+    layer.restoreDatabase(await DbUtil.caminhoBanco(), dataFromBase64String(base64), { requiredTables: TABELAS_DO_SISTEMA }),
   criarOutro: async (nome, comandos) => {
     const db = await layer.openDatabase(await caminho(nome), {
       version: 1,
@@ -72,16 +73,6 @@ declare global {
   }
 }
 window.quorvel = api;
-
-function paraBase64(bytes: Uint8Array): string {
-  let texto = '';
-  for (const b of bytes) texto += String.fromCharCode(b);
-  return btoa(texto);
-}
-
-function deBase64(base64: string): Uint8Array {
-  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-}
 
 createRoot(document.getElementById('root')!).render(
   <AvisoOutraAba layer={layer}>

@@ -10,7 +10,6 @@ import { createCapacitorNotificationScheduler } from './notifications/capacitor'
 import { createCapacitorPrint } from './print/capacitor';
 import { createBrowserRating } from './rating/browser';
 import { createCapacitorShareSheet } from './share/capacitor';
-import { localStorageOrMemory } from './web/storage';
 
 /**
  * The device services inside the Capacitor shell. Loaded only there (select.ts), so the web
@@ -25,7 +24,7 @@ export function createCapacitorPlatform(database: DatabaseLayer): Platform {
     share,
     filePicker: capacitorFilePicker,
     imagePicker: capacitorImagePicker,
-    createRating: (options) => createBrowserRating(options, localStorageOrMemory()),
+    createRating: (options) => createBrowserRating(options),
     ads: createCapacitorAds(ambiente.adUnitId),
     exit: capacitorExit,
     http: capacitorHttp,

@@ -2,7 +2,7 @@
  * The plugins report a closed picker or sheet as a rejection; these tell it from a real failure.
  * Capacitor errors carry a `code` (the camera's) or only a message (file picker, share).
  */
-export function errorCode(e: unknown): string | undefined {
+function errorCode(e: unknown): string | undefined {
   return typeof e === 'object' && e !== null && 'code' in e && typeof e.code === 'string' ? e.code : undefined;
 }
 

@@ -5,7 +5,7 @@ import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
  * databases can live at once: "eventos.db", "backup.db" and a restore candidate. Temporary files
  * stay in memory in this build (TEMP_STORE=2), so they need none; two slots are spare.
  */
-export const POOL_CAPACITY = 8;
+const POOL_CAPACITY = 8;
 
 /** Only one tab may hold the pool's files; the others wait on this lock instead of racing for them. */
 export const TAB_LOCK_NAME = 'quorvel-banco-de-dados';

@@ -48,7 +48,7 @@ export function parseReminders(text: string | null): StoredReminder[] {
   return Array.isArray(value) ? sortByMoment(value.filter(isStoredReminder)) : [];
 }
 
-export function sortByMoment(list: readonly StoredReminder[]): StoredReminder[] {
+function sortByMoment(list: readonly StoredReminder[]): StoredReminder[] {
   return [...list].sort((a, b) => Date.parse(a.at) - Date.parse(b.at));
 }
 

@@ -4,7 +4,7 @@ import { baseName, ownedCopy } from '../web/bytes';
 import { downloadBytes } from '../web/download';
 import type { ShareSheet } from './types';
 
-export const TEXTO_COPIADO = 'Texto copiado para a área de transferência.';
+const TEXTO_COPIADO = 'Texto copiado para a área de transferência.';
 
 /**
  * The browser's share sheet where it has one that takes the data; otherwise a text goes to the

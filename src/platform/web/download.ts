@@ -4,7 +4,7 @@ import { baseName, ownedCopy } from './bytes';
  * How long a Blob URL outlives the click that uses it. Revoking at once can abort the download
  * (or the new tab's load) in some browsers; a minute is far more than either needs.
  */
-export const BLOB_URL_LIFETIME_MS = 60_000;
+const BLOB_URL_LIFETIME_MS = 60_000;
 
 export function blobUrl(bytes: Uint8Array, mimeType: string): { url: string; revokeLater: () => void } {
   const url = URL.createObjectURL(new Blob([ownedCopy(bytes)], { type: mimeType }));

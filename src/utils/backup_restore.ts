@@ -1,4 +1,5 @@
 import { getPlatform } from '../platform';
+import { errorMessage } from '../platform/native_errors';
 import { joinPath } from '../platform/database/create';
 import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
@@ -90,7 +91,7 @@ export async function restaurarBackup(dialogos: DialogosBackup): Promise<Desfech
     arquivo = await getPlatform().filePicker.pickFile();
   } catch (e) {
     fechar();
-    await dialogos.aviso(e instanceof Error ? e.message : String(e), { erro: true });
+    await dialogos.aviso(errorMessage(e), { erro: true });
     return 'erro-seletor';
   }
   fechar();

@@ -1,24 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../../src/platform';
 import { loadSqlite, openMemoryDb, type MemoryDatabaseLayer } from '../../src/platform/database/memory';
 import type { PickedFile } from '../../src/platform/files/types';
-import { createMemoryPlatform, type MemoryFakes } from '../../src/platform/memory_platform';
+import type { MemoryFakes } from '../../src/platform/memory_platform';
 import { Configuracoes } from '../../src/provider/configuracoes';
 import { getStore } from '../../src/provider/registry';
 import {
   fazerBackup, nomeAceitoParaRestaurar, restaurarBackup, type DialogosBackup,
 } from '../../src/utils/backup_restore';
 import { DbUtil } from '../../src/utils/db_util';
-import { novoBanco, sql } from './banco';
+import { novaPlataforma, sql } from './banco';
 
 let camada: MemoryDatabaseLayer;
 let fakes: MemoryFakes;
 
 beforeEach(() => {
-  camada = novoBanco();
-  const memoria = createMemoryPlatform(camada);
-  fakes = memoria.fakes;
-  setPlatform(memoria.platform);
+  ({ database: camada, fakes } = novaPlataforma());
 });
 
 /** Answers the confirmation with `confirma`; a dismissed question answers undefined. */

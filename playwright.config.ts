@@ -1,22 +1,11 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { cannotInstallMessage, findChromium, missingPackages } from './scripts/machine_tools.mjs';
 
-/** Debian's Chromium (or CHROME_PATH): Playwright's own browser builds cannot be fetched here. */
-function findChromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROME_PATH.');
+/** Debian's Chromium (or CHROME_PATH); scripts/e2e.mjs installs it when missing. */
+function chromium(): string {
+  const found = findChromium();
+  if (!found) throw new Error(cannotInstallMessage(missingPackages()));
+  return found;
 }
 
 const outDir = process.env.QUORVEL_OUT_DIR ?? 'dist-e2e';
@@ -38,7 +27,7 @@ export default defineConfig({
     timezoneId: 'America/Sao_Paulo',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromium(),
       // A closed network: no update checks, sync or QUIC probes that would only wait and fail.
       args: [
         '--disable-background-networking',

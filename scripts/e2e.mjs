@@ -9,12 +9,15 @@
 //   E2E_WORKERS (default 4)             browsers run side by side
 //   CHROME_PATH                         the Chromium to drive, when it is not on PATH
 //
+// A missing Chromium or pdftoppm is installed first (Debian's packages), or named with how to get it.
+//
 //   node scripts/e2e.mjs tests/e2e/database.test.ts --grep "restore"
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startStaticServer } from './static_server.mjs';
 import { startCepStub } from './cep_stub.mjs';
+import { ensureMachineTools } from './machine_tools.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = process.env.QUORVEL_OUT_DIR ?? 'dist-e2e';
@@ -37,6 +40,8 @@ function run(args, env) {
   });
 }
 
+const chromePath = ensureMachineTools();
+
 if (process.env.E2E_SKIP_BUILD !== '1') {
   console.log(`e2e: vite build → ${outDir} (VITE_CEP_URL=${cepUrl})`);
   const built = await run([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
@@ -57,6 +62,7 @@ try {
     E2E_BASE_URL: app.url,
     CEP_STUB_URL: cep.url,
     QUORVEL_OUT_DIR: outDir,
+    CHROME_PATH: chromePath,
   });
 } finally {
   await Promise.all([app.close(), cep.close()]);

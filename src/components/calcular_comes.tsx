@@ -2,8 +2,7 @@ import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { calculator } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 import { CalculoComeModel, type CampoCalculo, type CampoItem } from '../models/calculo_comes_model';
-import { Convidados } from '../provider/convidados';
-import { getStore } from '../provider/registry';
+import type { TotaisConfirmados } from '../provider/convidados';
 import { calcularQtde, ITENS_CALCULO, type ItemCalculo, type MarcadosCalculo } from '../utils/calculo_comes';
 import { CaixaMarcacao } from './caixa_marcacao';
 import { CabecalhoModal } from './convidado/cabecalho_modal';
@@ -11,12 +10,6 @@ import { BotoesContador, ContadoresPessoas } from './convidado/contador';
 import type { Fechar } from './dialogos';
 import './calcular_comes.css';
 import './listas.css';
-
-/** The confirmed head counts of the guest list the store holds now, read once. */
-function modeloInicial(): CalculoComeModel {
-  const convidados = getStore(Convidados);
-  return new CalculoComeModel({ adultos: convidados.totalAdultos, criancas: convidados.totalCriancas });
-}
 
 interface LinhaProps {
   item: ItemCalculo;
@@ -38,11 +31,12 @@ function LinhaItem({ item, valor, marcado, onMuda, onMarca }: LinhaProps) {
 }
 
 /**
- * "Calcular comes e bebes": the expected adults and children and the amount of each item per
- * guest. "Calcular" hands back the shopping list, or nothing when nobody is expected.
+ * "Calcular comes e bebes": the expected adults and children, starting from `confirmados` (the
+ * event's confirmed head counts, read by the opener), and the amount of each item per guest.
+ * "Calcular" hands back the shopping list, or nothing when nobody is expected.
  */
-export function CalcularComes({ fechar }: { fechar: Fechar<string> }) {
-  const [modelo, setModelo] = useState(modeloInicial);
+export function CalcularComes({ confirmados, fechar }: { confirmados: TotaisConfirmados; fechar: Fechar<string> }) {
+  const [modelo, setModelo] = useState(() => new CalculoComeModel(confirmados));
   const [marcados, setMarcados] = useState<MarcadosCalculo>({});
   const muda = (campo: CampoCalculo, delta: 1 | -1) => setModelo((m) => (delta > 0 ? m.aumentar(campo) : m.diminuir(campo)));
   const marca = (campo: CampoItem) => setMarcados((m) => ({ ...m, [campo]: !m[campo] }));

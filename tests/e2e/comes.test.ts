@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fecharAviso, paginaPorCima } from './pages/abas';
-import { consultarBanco, type TelaEvento } from './pages/evento';
+import { abrirDoCard, consultarBanco, type TelaEvento } from './pages/evento';
+import { semearBanco } from './pages/eventos';
 import { abrirEventoCom, EVENTO } from './pages/semear_abas';
 import { ITENS_CALCULO } from '../../src/utils/calculo_comes';
 import { EXEMPLO_CALCULO as EXEMPLO } from '../casos/exemplo_calculo';
@@ -21,9 +22,7 @@ test.describe('food tab and calculator', () => {
       { nome: 'Carla', adultos: 4, criancas: 1, confirmou: 1 },
       { nome: 'Davi', adultos: 5, criancas: 5, confirmou: 2 },
     ]);
-    // The calculator starts from the guest list the store holds: the tab's listing of this event.
-    await tela.abrirAba('Convidados');
-    await expect(tela.tela.locator('.card-convidado')).toHaveCount(3);
+    // The guests tab was never shown: the calculator reads the confirmed counts by itself.
     await tela.abrirAba('Comes');
     await expect(descricao(tela)).toHaveValue('');
 
@@ -44,6 +43,42 @@ test.describe('food tab and calculator', () => {
     await fecharAviso(page, 'Alteração efetuada com sucesso.');
     const [linhas] = await consultarBanco(page, [['select descricaoComes from evento']]);
     expect(linhas).toEqual([{ descricaoComes: EXEMPLO }]);
+  });
+
+  test('opened on an event right after another one with guests, starts from its own confirmed counts', async ({ page }) => {
+    const convidado = (idEvento: number, nome: string, adultos: number, criancas: number, confirmou: number) =>
+      ['convidado', { idEvento, nome, acompanhanteAdulto: adultos, acompanhanteCrianca: criancas, confirmou }] as [string, Record<string, unknown>];
+    await semearBanco(page, [
+      ['evento', { id: 1, nome: 'Casamento', cancelado: 0, data: '' }],
+      ['evento', { id: 2, nome: 'Chá de bebê', cancelado: 0, data: '' }],
+      ['evento', { id: 3, nome: 'Churrasco', cancelado: 0, data: '' }],
+      ...[1, 2, 3].map((idEvento): [string, Record<string, unknown>] => ['endereco', { idEvento }]),
+      convidado(1, 'Ana', 30, 10, 1),
+      convidado(1, 'Bia', 7, 6, 1),
+      convidado(3, 'Caio', 2, 1, 1),
+      convidado(3, 'Davi', 9, 9, 0),
+    ]);
+    await page.goto('/');
+    const casos: [evento: string, adultos: string, criancas: string][] = [
+      ['Chá de bebê', '0', '0'],
+      ['Churrasco', '2', '1'],
+    ];
+    for (const [evento, adultos, criancas] of casos) {
+      // The first event's guests tab fills the guest store with its 37 adults and 16 children.
+      const primeiro = await abrirDoCard(page, 'Casamento');
+      await primeiro.abrirAba('Convidados');
+      await expect(primeiro.tela.locator('.card-convidado')).toHaveCount(2);
+      await primeiro.voltar();
+
+      const tela = await abrirDoCard(page, evento);
+      await tela.abrirAba('Comes');
+      const calc = await abrirCalculadora(page, tela);
+      await expect(calc.getByRole('group', { name: 'Adultos' }).locator('.contador-valor')).toHaveText(adultos);
+      await expect(calc.getByRole('group', { name: 'Crianças' }).locator('.contador-valor')).toHaveText(criancas);
+      await calc.getByRole('button', { name: 'Voltar' }).click();
+      await expect(paginaPorCima(page)).toHaveCount(0);
+      await tela.voltar();
+    }
   });
 
   test('with nobody expected, or when the user goes back, the field keeps its text', async ({ page }) => {

@@ -59,16 +59,36 @@ test.describe('opening an event', () => {
     await expect(tela.campo('Horário')).toHaveValue('18:30');
   });
 
-  test('the tabs show their own content and the details keep what was typed', async ({ page }) => {
+  test('the tabs show their own content, and what was typed stays across them until the screen closes', async ({ page }) => {
     const tela = await criarEvento(page, 'Festa da Ana');
-    await tela.digitar('Nome do evento', 'Festa da Bia');
-    for (const aba of ['Convidados', 'Comes', 'Tarefas'] as const) {
+    const digitados: [Parameters<typeof tela.campo>[0], string][] = [
+      ['Nome do evento', 'Festa da Bia'],
+      ['Data', '05/06/2024'],
+      ['Horário', '18:30'],
+      ['Endereço', 'Rua das Flores'],
+      ['Complemento', 'Casa 2'],
+      ['Cidade', 'Santos'],
+    ];
+    for (const [campo, texto] of digitados) await tela.digitar(campo, texto);
+    const descricao = tela.tela.getByRole('textbox', { name: 'Descrição', exact: true });
+    await tela.abrirAba('Comes');
+    await descricao.fill('Bolo de chocolate\n20 refrigerantes');
+    for (const aba of ['Convidados', 'Tarefas', 'Detalhes', 'Comes'] as const) {
       await tela.abrirAba(aba);
       await expect(tela.aba(aba)).toHaveAttribute('aria-selected', 'true');
-      await expect(tela.campo('Nome do evento')).toHaveCount(0);
+      await expect(tela.campo('Nome do evento')).toHaveCount(aba === 'Detalhes' ? 1 : 0);
     }
+    await expect(descricao).toHaveValue('Bolo de chocolate\n20 refrigerantes');
     await tela.abrirAba('Detalhes');
-    await expect(tela.campo('Nome do evento')).toHaveValue('Festa da Bia');
+    for (const [campo, texto] of digitados) await expect(tela.campo(campo)).toHaveValue(texto);
+
+    // Nothing was saved: the screen opened again shows the stored record.
+    await tela.voltar();
+    const outra = await abrirDoCard(page, 'Festa da Ana');
+    await expect(outra.campo('Data')).toHaveValue('');
+    await expect(outra.campo('Endereço')).toHaveValue('');
+    await outra.abrirAba('Comes');
+    await expect(descricao).toHaveValue('');
   });
 
   test('a reload of the detail screen goes back to the list', async ({ page }) => {

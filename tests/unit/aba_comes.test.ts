@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Convidado } from '../../src/models/convidado_model';
 import { Evento } from '../../src/models/evento_model';
+import { Convidados } from '../../src/provider/convidados';
 import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';
-import { guardaDescricao, linhasDescricao, textoAposCalculo } from '../../src/utils/aba_comes';
+import { contagemInicial, guardaDescricao, linhasDescricao, textoAposCalculo } from '../../src/utils/aba_comes';
 import { novoBanco, sql } from './banco';
 
 describe('food tab', () => {
@@ -39,5 +41,19 @@ describe('food tab', () => {
 
   it('fails for an event that was never stored, so no success is shown', async () => {
     await expect(guardaDescricao(new Evento(), 'texto', getStore(Eventos))).rejects.toThrow();
+  });
+
+  it("starts the calculator from the confirmed guests of its own event, not the store's held list", async () => {
+    const eventos = getStore(Eventos);
+    const convidados = getStore(Convidados);
+    const primeiro = await eventos.inserir(new Evento({ nome: 'Primeiro' }));
+    const segundo = await eventos.inserir(new Evento({ nome: 'Segundo' }));
+    await convidados.inserir(new Convidado({ idEvento: primeiro.id, nome: 'Ana', acompanhanteAdulto: 37, acompanhanteCrianca: 16, confirmou: 1 }));
+    await convidados.inserir(new Convidado({ idEvento: segundo.id, nome: 'Bia', acompanhanteAdulto: 2, acompanhanteCrianca: 3, confirmou: 1 }));
+    await convidados.listarItens(primeiro.id!);
+    expect(await contagemInicial(segundo, convidados)).toEqual({ adultos: 2, criancas: 3 });
+    const vazio = await eventos.inserir(new Evento({ nome: 'Sem convidados' }));
+    expect(await contagemInicial(vazio, convidados)).toEqual({ adultos: 0, criancas: 0 });
+    expect(await contagemInicial(new Evento(), convidados)).toEqual({ adultos: 0, criancas: 0 });
   });
 });

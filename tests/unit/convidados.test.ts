@@ -62,6 +62,32 @@ describe('Convidados totals', () => {
   });
 });
 
+describe('Convidados.listarTotaisConfirmados', () => {
+  it("reads one event's confirmed counts while the held list is another event's, and leaves that list alone", async () => {
+    await guardar(
+      convidado(1, 'Ana', 30, 10, 1),
+      convidado(1, 'Bia', 7, 6, 1),
+      convidado(2, 'Caio', 2, 1, 1),
+      convidado(2, 'Davi', 4, 4, 0),
+      convidado(2, 'Edu', 1, 0, 2),
+      convidado(2, 'Fabi', 3, 0, 1),
+    );
+    const s = getStore(Convidados);
+    await s.listarItens(1);
+    const ouvinte = vi.fn();
+    s.subscribe(ouvinte);
+    expect(await s.listarTotaisConfirmados(2)).toEqual({ adultos: 5, criancas: 1 });
+    expect(await s.listarTotaisConfirmados(3)).toEqual({ adultos: 0, criancas: 0 });
+    expect(ouvinte).not.toHaveBeenCalled();
+    expect(s.itens.map((c) => c.nome)).toEqual(['Ana', 'Bia']);
+    expect(totais(s)).toEqual([37, 16, 53]);
+  });
+
+  it('refuses an event key that is not an integer', async () => {
+    await expect(getStore(Convidados).listarTotaisConfirmados('2 or 1=1' as unknown as number)).rejects.toThrow(TypeError);
+  });
+});
+
 describe('Convidados listing', () => {
   it('orders names by character code: capitals, then small letters, then accented', async () => {
     await guardar(convidado(1, 'ana', 1, 0, null), convidado(1, 'Bruno', 1, 0, null), convidado(1, 'Álvaro', 1, 0, null));

@@ -21,7 +21,7 @@ import { getStore } from '../../provider/registry';
 import { criaFila, type ContextoEvento } from '../../utils/acoes_evento';
 import { querLembretes } from '../../utils/ciclo_evento';
 import { iniciaLembretes } from '../../utils/lembretes';
-import { ComesPage } from './abas/comes_page';
+import { ComesPage, useRascunhoComes } from './abas/comes_page';
 import { ConvidadosPage } from './abas/convidados_page';
 import { TarefasPage } from './abas/tarefas_page';
 import { eventoEntregue } from './abrir_evento';
@@ -52,7 +52,9 @@ function useContexto(mostraStatus: (cancelado: number) => void): ContextoEvento 
 function TelaEvento({ evento }: { evento: Evento }) {
   const [cancelado, setCancelado] = useState(evento.cancelado);
   const ctx = useContexto(setCancelado);
+  // Both drafts live as long as the screen, not the tab: a tab change keeps what was typed.
   const d = useDetalheEvento(evento, ctx);
+  const rascunhoComes = useRascunhoComes(evento);
   const [aba, setAba] = useState<Aba>('Detalhes');
   const id = evento.id!;
   const [relatorios] = useState(() => acoesRelatorio(evento));
@@ -86,7 +88,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
       <IonContent>
         {aba === 'Detalhes' && <DetalhesTab d={d} />}
         {aba === 'Convidados' && <ConvidadosPage idEvento={id} />}
-        {aba === 'Comes' && <ComesPage evento={evento} />}
+        {aba === 'Comes' && <ComesPage evento={evento} rascunho={rascunhoComes} />}
         {aba === 'Tarefas' && <TarefasPage idEvento={id} />}
       </IonContent>
       <IonFooter className="ion-no-border">

@@ -1,20 +1,35 @@
 import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { calculator, save } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { AlertGlobal } from '../../../components/alert_global';
 import { CalcularComes } from '../../../components/calcular_comes';
 import { abrirPagina } from '../../../components/pagina_modal';
 import { Evento } from '../../../models/evento_model';
+import { Convidados } from '../../../provider/convidados';
 import { Eventos } from '../../../provider/eventos';
 import { getStore } from '../../../provider/registry';
-import { guardaDescricao, linhasDescricao, textoAposCalculo } from '../../../utils/aba_comes';
+import { contagemInicial, guardaDescricao, linhasDescricao, textoAposCalculo } from '../../../utils/aba_comes';
 import './comes_page.css';
 
+/**
+ * The description as typed, held by the detail screen rather than by the tab, so that moving to
+ * another tab and back keeps it until it is saved or the screen closes.
+ */
+export interface RascunhoComes {
+  texto: string;
+  setTexto: Dispatch<SetStateAction<string>>;
+}
+
+export function useRascunhoComes(evento: Evento): RascunhoComes {
+  const [texto, setTexto] = useState(() => evento.descricaoComes ?? '');
+  return { texto, setTexto };
+}
+
 /** The food tab: the event's food-and-drink description, filled by hand or by the calculator. */
-export function ComesPage({ evento }: { evento: Evento }) {
+export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: RascunhoComes }) {
   // The detail screen's own record: its save writes the description stored here too.
   const [registro] = useState(() => evento ?? new Evento());
-  const [texto, setTexto] = useState(registro.descricaoComes ?? '');
+  const { texto, setTexto } = rascunho;
   const [linhas] = useState(() => linhasDescricao(window.innerHeight));
   const campo = useRef<HTMLIonTextareaElement>(null);
 
@@ -22,7 +37,14 @@ export function ComesPage({ evento }: { evento: Evento }) {
   const desfoca = () => void campo.current?.getInputElement().then((el) => el.blur());
 
   const calcular = async () => {
-    const resultado = await abrirPagina<string>((fechar) => <CalcularComes fechar={fechar} />);
+    let confirmados;
+    try {
+      confirmados = await contagemInicial(registro, getStore(Convidados));
+    } catch {
+      void AlertGlobal.exibeAviso('Não foi possível ler os convidados do evento.', { erro: true });
+      return;
+    }
+    const resultado = await abrirPagina<string>((fechar) => <CalcularComes confirmados={confirmados} fechar={fechar} />);
     setTexto((atual) => textoAposCalculo(atual, resultado));
     desfoca();
   };

@@ -1,3 +1,4 @@
+import type { Row } from '../../src/platform/database/types';
 import { expect, test, type Page } from './fixtures';
 import { fecharAviso, paginaPorCima } from './pages/abas';
 import { abrirDoCard, consultarBanco, type TelaEvento } from './pages/evento';
@@ -46,13 +47,13 @@ test.describe('food tab and calculator', () => {
   });
 
   test('opened on an event right after another one with guests, starts from its own confirmed counts', async ({ page }) => {
-    const convidado = (idEvento: number, nome: string, adultos: number, criancas: number, confirmou: number) =>
-      ['convidado', { idEvento, nome, acompanhanteAdulto: adultos, acompanhanteCrianca: criancas, confirmou }] as [string, Record<string, unknown>];
+    const convidado = (idEvento: number, nome: string, adultos: number, criancas: number, confirmou: number): [string, Row] =>
+      ['convidado', { idEvento, nome, acompanhanteAdulto: adultos, acompanhanteCrianca: criancas, confirmou }];
     await semearBanco(page, [
       ['evento', { id: 1, nome: 'Casamento', cancelado: 0, data: '' }],
       ['evento', { id: 2, nome: 'Chá de bebê', cancelado: 0, data: '' }],
       ['evento', { id: 3, nome: 'Churrasco', cancelado: 0, data: '' }],
-      ...[1, 2, 3].map((idEvento): [string, Record<string, unknown>] => ['endereco', { idEvento }]),
+      ...[1, 2, 3].map((idEvento): [string, Row] => ['endereco', { idEvento }]),
       convidado(1, 'Ana', 30, 10, 1),
       convidado(1, 'Bia', 7, 6, 1),
       convidado(3, 'Caio', 2, 1, 1),

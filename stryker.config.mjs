@@ -1,0 +1,29 @@
+// Mutation testing of the rule and data modules: `npm run mutate`. A developer's tool, kept out of
+// CI and out of `npm test`: the survivors it lists are faults no unit test would notice, to be read
+// one by one; equivalent mutants are expected and no score is a target.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'vitest',
+  vitest: { configFile: 'vitest.config.ts' },
+  // Only the modules the unit tests reach without a browser: rules, records, stores, reports and
+  // the screens' plain helper files. Hooks, components and platform layers are the browser suite's.
+  mutate: [
+    'src/utils/**/*.ts',
+    'src/models/**/*.ts',
+    'src/provider/**/*.ts',
+    'src/relatorios/**/*.ts',
+    'src/pages/**/*.ts',
+    '!src/pages/**/use_*.ts',
+    '!src/**/*.d.ts',
+  ],
+  coverageAnalysis: 'perTest',
+  // A few workers: other test runs often share the machine. `--concurrency N` overrides it.
+  concurrency: 4,
+  timeoutMS: 10000,
+  reporters: ['clear-text', 'html', 'json', 'progress'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+};

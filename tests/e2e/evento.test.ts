@@ -314,9 +314,7 @@ test.describe('cancelling and reactivating', () => {
 
   test('reactivating stores the status and schedules the reminders anew', async ({ page }) => {
     const tela = await criarEvento(page, 'Festa da Ana', '05/06/2024', '18:30');
-    await tela.abrirMenu();
-    await tela.entradaMenu('Cancelar evento').click();
-    await tela.confirmacaoCancelamento.getByRole('button', { name: 'Confirmar' }).click();
+    await tela.cancelarEvento();
     await tela.fecharAviso('Cancelamento efetuado com sucesso.');
 
     await tela.abrirMenu();

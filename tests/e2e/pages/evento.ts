@@ -129,6 +129,13 @@ export class TelaEvento {
     return this.page.getByRole('menuitem', { name: nome, exact: true });
   }
 
+  /** "Cancelar evento" in the menu, answered with "Confirmar". */
+  async cancelarEvento(): Promise<void> {
+    await this.abrirMenu();
+    await this.entradaMenu('Cancelar evento').click();
+    await this.confirmacaoCancelamento.getByRole('button', { name: 'Confirmar' }).click();
+  }
+
   get confirmacaoCancelamento() {
     return this.page.getByRole('alertdialog', { name: 'Aviso', exact: true });
   }

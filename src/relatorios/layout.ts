@@ -1,7 +1,7 @@
 import { ambiente } from '../utils/ambiente';
 import { getPlatform } from '../platform';
 import { codigoPdf417 } from './motor_pdf';
-import { tamanhoQueCabe } from './texto_pdf';
+import { ajustaTitulo, LINHA_HELVETICA } from './texto_pdf';
 import type { Conteudo, DocDefinition, Margem, NoTabela, NoTexto } from './tipos_pdf';
 
 /**
@@ -27,8 +27,6 @@ export const CORES = {
   preto: '#000000',
 } as const;
 
-/** Helvetica's line box (ascender less descender) per point of size, as pdfmake measures text. */
-const LINHA_HELVETICA = 0.925;
 /** The strip under the header on every page but the first. */
 const FAIXA_PAGINAS_SEGUINTES = 20;
 const ALTURA_RODAPE = 20;
@@ -39,11 +37,6 @@ const RESPIRO_CELULA = 8;
 
 export function larguraConteudo(formato: PageFormat): number {
   return formato.width - 2 * formato.margin;
-}
-
-/** Top offset that centres one line of text of `tamanho` points in a box `altura` high. */
-export function centraLinha(altura: number, tamanho: number): number {
-  return (altura - LINHA_HELVETICA * tamanho) / 2;
 }
 
 /** A blank strip; a negative height pulls what follows up. */
@@ -84,14 +77,25 @@ function fundoPagina(formato: PageFormat): Conteudo {
 const LARGURA_LOGO = 54;
 const TITULO_MAXIMO = 20;
 const TITULO_MINIMO = 12;
+/** Blank kept above and below the title inside its box, so that it never touches the teal line. */
+const FOLGA_TITULO = 2;
+/** Our widths round the font's own a little: lines are filled only this far. */
+const LARGURA_SEGURA = 0.98;
 
 /**
- * The title in the main colour, bold, 20 points, centred in a box `altura` high; a long event
- * name is set smaller so that it stays on its line and off the teal line under the header.
+ * The title in the main colour, bold, 20 points, centred in a box `altura` high. A long event
+ * name is set smaller, then on two lines, and at last cut with "…", so that it always stays
+ * inside the box and off the teal line under the header.
  */
 function titulo(texto: string, altura: number, largura: number): NoTexto {
-  const tamanho = tamanhoQueCabe(texto, largura, TITULO_MAXIMO, TITULO_MINIMO);
-  return { text: texto, color: CORES.principal, bold: true, fontSize: tamanho, margin: [20, Math.max(0, centraLinha(altura, tamanho)), 0, 0] };
+  const { tamanho, linhas } = ajustaTitulo(texto, {
+    largura: largura * LARGURA_SEGURA,
+    altura: altura - 2 * FOLGA_TITULO,
+    maximo: TITULO_MAXIMO,
+    minimo: TITULO_MINIMO,
+  });
+  const topo = (altura - linhas.length * LINHA_HELVETICA * tamanho) / 2;
+  return { text: linhas.join('\n'), color: CORES.principal, bold: true, fontSize: tamanho, margin: [20, Math.max(0, topo), 0, 0] };
 }
 
 /** Title at the left of a 32-point row, logo at its right (guest and task lists). */

@@ -1,11 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test, expect } from './fixtures';
 import { abrirDoCard } from './pages/evento';
 import { semearBanco } from './pages/eventos';
 
 // Reports are real PDFs. Without a PDF viewer the print layer downloads them under their own
 // names, which a test can catch; poppler then reads their text back.
+/** A name of 60 characters, wider than the lists' title line at 20 points. */
+const NOME_LONGO = 'Aniversário de quinze anos da Maria Eduarda Albuquerque Lima';
+
 test.beforeEach(async ({ page, relogio }) => {
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
   await relogio.fixar('2024-06-01T10:00:00-03:00');
@@ -15,6 +20,8 @@ test.beforeEach(async ({ page, relogio }) => {
     ['convidado', { idEvento: 1, nome: 'Bruno', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 }],
     ['convidado', { idEvento: 1, nome: 'Carla', acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: 0 }],
     ['tarefaevento', { idEvento: 1, idTarefa: 4, descricao: 'a.4) Definir cardápio.', executada: 1 }],
+    ['evento', { id: 2, nome: NOME_LONGO, cancelado: 0, data: '' }],
+    ['endereco', { idEvento: 2 }],
   ]);
   await page.goto('/eventos');
 });
@@ -39,3 +46,52 @@ for (const [entrada, arquivo, textos] of casos) {
     for (const t of textos) expect(texto).toContain(t);
   });
 }
+
+/** Page 1 of a PDF as pixels, at 2 pixels per point, through poppler. */
+function rasteriza(pdf: string): { largura: number; altura: number; rgb: Buffer } {
+  const saida = join(mkdtempSync(join(tmpdir(), 'quorvel-pdf-')), 'pagina');
+  execFileSync('pdftoppm', ['-r', '144', '-f', '1', '-l', '1', '-singlefile', pdf, saida]);
+  const ppm = readFileSync(`${saida}.ppm`);
+  const [cabecalho, largura, altura] = ppm.toString('latin1', 0, 30).match(/^P6\s+(\d+)\s+(\d+)\s+255\s/)!;
+  return { largura: Number(largura), altura: Number(altura), rgb: ppm.subarray(cabecalho.length) };
+}
+
+const PX = 2;
+const MARGEM = 56.69;
+
+test.describe('the lists\' title with a long event name', () => {
+  for (const [entrada, titulo] of [
+    ['Lista de convidados', `Lista de convidados ${NOME_LONGO}`],
+    ['Lista de tarefas', `Lista de tarefas para ${NOME_LONGO}`],
+  ] as const) {
+    test(`"${entrada}" keeps the whole title in its band, clear of the teal line`, async ({ page }) => {
+      const tela = await abrirDoCard(page, NOME_LONGO);
+      await tela.abrirMenu();
+      const download = page.waitForEvent('download');
+      await tela.entradaMenu(entrada).click();
+      const caminho = await (await download).path();
+
+      // The band between the top margin and the line holds the title, on at most two lines.
+      const banda = execFileSync('pdftotext', ['-f', '1', '-l', '1', '-x', '56', '-y', '50', '-W', '430', '-H', '38', '-layout', caminho, '-']).toString();
+      const linhas = banda.split('\n').map((l) => l.trim()).filter(Boolean);
+      expect(linhas.length).toBeLessThanOrEqual(2);
+      expect(linhas.join(' ').replace(/\s+/g, ' ')).toBe(titulo);
+
+      const { largura, rgb } = rasteriza(caminho);
+      const pixel = (x: number, y: number) => rgb.subarray((y * largura + x) * 3, (y * largura + x) * 3 + 3);
+      const teal = (x: number, y: number) => { const [r, g, b] = pixel(x, y); return r! < 60 && g! > 120 && b! > 110; };
+      const branco = (x: number, y: number) => { const [r, g, b] = pixel(x, y); return r! > 235 && g! > 235 && b! > 235; };
+      // The teal line: the first row teal from one side of the page to the other.
+      let linhaTopo = Math.round(MARGEM * PX);
+      while (![0.05, 0.5, 0.95].every((f) => teal(Math.round(largura * f), linhaTopo))) linhaTopo++;
+      expect(linhaTopo / PX).toBeCloseTo(88.69, 0);
+      // The title's columns, left of the logo; the lowest row with any ink in them.
+      const colunas = Array.from({ length: Math.round((595.28 - 2 * MARGEM - 54) * PX) }, (_, i) => Math.round(MARGEM * PX) + i);
+      let tinta = linhaTopo - 1;
+      while (tinta > MARGEM * PX && colunas.every((x) => branco(x, tinta))) tinta--;
+      expect(tinta).toBeGreaterThan(MARGEM * PX);
+      // At least a point of white paper between the title and the line.
+      expect(linhaTopo - tinta - 1).toBeGreaterThanOrEqual(PX);
+    });
+  }
+});

@@ -5,7 +5,7 @@ import { Endereco, Evento } from '../../src/models/evento_model';
 import { TarefaEvento } from '../../src/models/tarefa_evento_model';
 import { linhasConvidados, textoConfirmacao, tituloConvidados } from '../../src/relatorios/convidados_rel';
 import { linhasTarefas, tituloTarefas } from '../../src/relatorios/tarefas_rel';
-import { larguraNegrito, tamanhoQueCabe, textoPdf } from '../../src/relatorios/texto_pdf';
+import { ajustaTitulo, larguraNegrito, textoPdf } from '../../src/relatorios/texto_pdf';
 
 const convidado = (nome: string, campos: Partial<Convidado> = {}) =>
   new Convidado({ nome, acompanhanteAdulto: 1, acompanhanteCrianca: 0, ...campos });
@@ -142,21 +142,36 @@ describe('text for the standard font', () => {
   });
 });
 
-describe('title size', () => {
-  const largura = 400;
+describe('title fitted to the header band', () => {
+  const limites = { largura: 400, altura: 28, maximo: 20, minimo: 12 };
+  const NOME_60 = 'Aniversário de quinze anos da Maria Eduarda Albuquerque Lima';
+  type Caso = [caso: string, titulo: string, linhas: number, cortado: boolean];
+  const casos: Caso[] = [
+    ['a short title', 'Lista de tarefas para Festa', 1, false],
+    ['a 60-character name', `Lista de convidados ${NOME_60}`, 2, false],
+    ['a name far too long', `Lista de tarefas para ${'Festa muito comprida '.repeat(10)}`, 2, true],
+    ['one word longer than a line', `Lista de convidados ${'A'.repeat(120)}`, 2, true],
+  ];
 
-  it('keeps 20 points for a title that fits its line', () => {
-    expect(tamanhoQueCabe('Lista de tarefas para Festa', largura, 20, 12)).toBe(20);
+  it.each(casos)('%s takes %i line(s), each within the width and together within the height', (_caso, titulo, linhas, cortado) => {
+    const ajuste = ajustaTitulo(titulo, limites);
+    expect(ajuste.linhas).toHaveLength(linhas);
+    for (const linha of ajuste.linhas) expect(larguraNegrito(linha, ajuste.tamanho)).toBeLessThanOrEqual(limites.largura);
+    expect(ajuste.linhas.length * 0.925 * ajuste.tamanho).toBeLessThanOrEqual(limites.altura);
+    expect(ajuste.tamanho).toBeGreaterThanOrEqual(limites.minimo);
+    const junto = ajuste.linhas.join(' ');
+    if (cortado) {
+      expect(junto.endsWith('…')).toBe(true);
+      expect(titulo.replace(/\s+/g, '').startsWith(junto.slice(0, -1).replace(/\s+/g, ''))).toBe(true);
+    } else {
+      expect(junto).toBe(titulo);
+    }
   });
 
-  it('sets a long title smaller, so that it fits', () => {
-    const titulo = 'Lista de convidados Aniversário de quinze anos da Maria Eduarda';
-    const tamanho = tamanhoQueCabe(titulo, largura, 20, 12);
-    expect(tamanho).toBeLessThan(20);
-    expect(larguraNegrito(titulo, tamanho)).toBeLessThanOrEqual(largura);
-  });
-
-  it('stops at the smallest size, however long the title', () => {
-    expect(tamanhoQueCabe('Festa '.repeat(40), largura, 20, 12)).toBe(12);
+  it('keeps 20 points on one line when the title fits, and sets a longer one smaller before it wraps', () => {
+    expect(ajustaTitulo('Lista de tarefas para Festa', limites)).toEqual({ tamanho: 20, linhas: ['Lista de tarefas para Festa'] });
+    const medio = ajustaTitulo('Lista de convidados Aniversário da Maria Eduarda', limites);
+    expect(medio.linhas).toHaveLength(1);
+    expect(medio.tamanho).toBeLessThan(20);
   });
 });

@@ -5,10 +5,6 @@ import {
   ativaEvento,
   cancelaEvento,
   criaFila,
-  MENSAGEM_ATIVADO,
-  MENSAGEM_CANCELADO,
-  MENSAGEM_FALHA,
-  MENSAGEM_SALVO,
   salvarDetalhe,
   type ContextoEvento,
 } from '../../src/utils/acoes_evento';
@@ -74,7 +70,7 @@ describe('the detail screen’s actions', () => {
     ]);
     // Each notice comes once the reminders are redone (the list's "Esta próximo" is gone by then).
     const redone = '[Está próximo, Chegou o momento]';
-    expect(passos).toEqual([`aviso: ${MENSAGEM_SALVO} ${redone}`, `aviso: ${MENSAGEM_SALVO} ${redone}`]);
+    expect(passos).toEqual([`aviso: Alteração detalhe efetuada. ${redone}`, `aviso: Alteração detalhe efetuada. ${redone}`]);
   });
 
   it('with reminders switched off, saving leaves the existing reminders alone', async () => {
@@ -90,7 +86,7 @@ describe('the detail screen’s actions', () => {
     await sql('drop table endereco');
     expect(await salvarDetalhe(evento, { ...camposDoEvento(evento), hora: '20:00' }, '', ctx)).toBe(false);
     await assentar();
-    expect(passos.map((p) => p.split(' [')[0])).toEqual([`erro: ${MENSAGEM_FALHA}`]);
+    expect(passos.map((p) => p.split(' [')[0])).toEqual([`erro: Não foi possível salvar.`]);
     expect((await lembretes()).map((l) => l.data)).toEqual(['04/06/2024 06:00', '05/06/2024 18:30']);
     expect(await bandeja.pending()).toHaveLength(2);
   });
@@ -98,7 +94,7 @@ describe('the detail screen’s actions', () => {
   it('cancelling stores the status, removes every reminder, then tells so', async () => {
     const { ctx, passos } = contexto();
     expect(await cancelaEvento(evento, ctx)).toBe(true);
-    expect(passos).toEqual(['status 1', `aviso: ${MENSAGEM_CANCELADO} []`]);
+    expect(passos).toEqual(['status 1', `aviso: Cancelamento efetuado com sucesso. []`]);
     expect(await sql('select cancelado from evento')).toEqual([{ cancelado: 1 }]);
     expect(await bandeja.pending()).toEqual([]);
   });
@@ -110,7 +106,7 @@ describe('the detail screen’s actions', () => {
     await cancelaEvento(evento, contexto().ctx);
     const { ctx, passos } = contexto(querLembretes);
     expect(await ativaEvento(evento, ctx)).toBe(true);
-    expect(passos).toEqual(['status 0', `aviso: ${MENSAGEM_ATIVADO} [${esperados.join(', ')}]`]);
+    expect(passos).toEqual(['status 0', `aviso: Ativação efetuada com sucesso. [${esperados.join(', ')}]`]);
     expect(await sql('select cancelado from evento')).toEqual([{ cancelado: 0 }]);
     expect((await lembretes()).map((l) => l.descricao)).toEqual(esperados);
     expect(evento.cancelado).toBe(0);
@@ -124,7 +120,7 @@ describe('the detail screen’s actions', () => {
     const { ctx, passos } = contexto();
     await sql('alter table evento rename to evento_velho');
     expect(await acao(evento, ctx)).toBe(false);
-    expect(passos).toEqual([`erro: ${MENSAGEM_FALHA} [Esta próximo, Chegou o momento]`]);
+    expect(passos).toEqual([`erro: Não foi possível salvar. [Esta próximo, Chegou o momento]`]);
     expect(evento.cancelado).toBe(antes);
   });
 });

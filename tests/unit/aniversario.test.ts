@@ -4,11 +4,15 @@ import { AniversarianteModel } from '../../src/models/aniversariante_model';
 import { Aniversariantes } from '../../src/provider/aniversariantes';
 import { getStore } from '../../src/provider/registry';
 import {
-  MASCARA_ANO, MASCARA_DIA_MES, MSG_DIA_INVALIDO, MSG_MES_INVALIDO, MSG_NOME_ANIVERSARIANTE, camposDe, copiaParaRegistro,
+  MASCARA_ANO, MASCARA_DIA_MES, camposDe, copiaParaRegistro,
   dataAniversario, gravaAniversariante, mostraBusca, palavraBusca, validaAniversariante, validaDia, validaMes,
   type CamposAniversariante,
 } from '../../src/utils/aniversario';
 import { novoBanco, sql } from './banco';
+
+const NOME_VAZIO = 'Digite o nome do aniversariante';
+const DIA_INVALIDO = 'Dia inválido';
+const MES_INVALIDO = 'Mês inválido';
 
 describe('birthday form checks', () => {
   it.each<[dia: string, mes: string, aceito: boolean]>([
@@ -28,7 +32,7 @@ describe('birthday form checks', () => {
     ['32', '03', false],
     ['', '03', false],
   ])('day %j with month %j: accepted %s', (dia, mes, aceito) => {
-    expect(validaDia(dia, mes)).toBe(aceito ? undefined : MSG_DIA_INVALIDO);
+    expect(validaDia(dia, mes)).toBe(aceito ? undefined : DIA_INVALIDO);
   });
 
   it.each<[string, boolean]>([
@@ -41,20 +45,21 @@ describe('birthday form checks', () => {
     ['2', false],
     ['', false],
   ])('month %j: accepted %s', (mes, aceito) => {
-    expect(validaMes(mes)).toBe(aceito ? undefined : MSG_MES_INVALIDO);
+    expect(validaMes(mes)).toBe(aceito ? undefined : MES_INVALIDO);
   });
 
   const campos = (c: Partial<CamposAniversariante>): CamposAniversariante => ({ nome: 'Ana', dia: '05', mes: '03', ano: '', ...c });
 
-  it('reports every refused field at once; blanks are a name; the year is never checked', () => {
-    expect(validaAniversariante(campos({ nome: '', dia: '', mes: '' }))).toEqual({
-      nome: MSG_NOME_ANIVERSARIANTE,
-      dia: MSG_DIA_INVALIDO,
-      mes: MSG_MES_INVALIDO,
-    });
+  it.each<[string, Partial<CamposAniversariante>, Record<string, string> | undefined]>([
+    ['only the name empty', { nome: '' }, { nome: NOME_VAZIO }],
+    ['only the day refused', { dia: '32' }, { dia: DIA_INVALIDO }],
+    ['only the month refused', { mes: '13' }, { mes: MES_INVALIDO }],
     // Day 31 with no month yet: only the month is refused.
-    expect(validaAniversariante(campos({ dia: '31', mes: '' }))).toEqual({ mes: MSG_MES_INVALIDO });
-    expect(validaAniversariante(campos({ nome: '   ', ano: '19' }))).toBeUndefined();
+    ['day 31 and no month', { dia: '31', mes: '' }, { mes: MES_INVALIDO }],
+    ['everything empty, every field reported', { nome: '', dia: '', mes: '' }, { nome: NOME_VAZIO, dia: DIA_INVALIDO, mes: MES_INVALIDO }],
+    ['blanks are a name and the year is never checked', { nome: '   ', ano: '19' }, undefined],
+  ])('the whole form: %s', (_caso, c, erros) => {
+    expect(validaAniversariante(campos(c))).toEqual(erros);
   });
 
   it.each<[string, typeof MASCARA_ANO, string, string]>([
@@ -105,6 +110,8 @@ describe('saving a birthday', () => {
 
   it('inserts a new record once, then updates the same one; a missing year is stored as NULL', async () => {
     const loja = getStore(Aniversariantes);
+    // Another birthday stored first, so the record's id is not 1 and an update without its id shows.
+    const outro = await loja.inserir(new AniversarianteModel({ nome: 'Caio', foto: '', dia: '20', mes: '11', ano: null }));
     const a = new AniversarianteModel();
     const c = camposDe(a);
     expect(c).toEqual({ nome: '', dia: '', mes: '', ano: '' });
@@ -115,7 +122,10 @@ describe('saving a birthday', () => {
     copiaParaRegistro(a, { nome: 'Ana Maria', dia: '06', mes: '03', ano: '1980' }, 'QUJD');
     expect(await gravaAniversariante(loja, a)).toBe('Alteração efetuada.');
 
-    expect(await linhas()).toEqual([{ id: a.id, nome: 'Ana Maria', foto: 'QUJD', dia: '06', mes: '03', ano: '1980' }]);
+    expect(await linhas()).toEqual([
+      { id: outro.id, nome: 'Caio', foto: '', dia: '20', mes: '11', ano: null },
+      { id: a.id, nome: 'Ana Maria', foto: 'QUJD', dia: '06', mes: '03', ano: '1980' },
+    ]);
   });
 
   it('clears the stored year and the photo when their fields are emptied', async () => {

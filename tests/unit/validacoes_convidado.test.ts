@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Convidados } from '../../src/provider/convidados';
 import { getStore } from '../../src/provider/registry';
 import {
-  CAMPOS_VAZIOS, MASCARA_TELEFONE, MSG_EMAIL_INVALIDO, MSG_NOME_CONVIDADO, montaConvidado, validaConvidado, validaEmail,
-  validaNomeConvidado,
+  CAMPOS_VAZIOS, MASCARA_TELEFONE, montaConvidado, validaConvidado, validaEmail, validaNomeConvidado,
 } from '../../src/utils/validacoes_convidado';
 import { novoBanco } from './banco';
+
+const EMAIL_INVALIDO = 'E-mail inválido';
+const NOME_VAZIO = 'Digite um nome para o convidado';
 
 describe('guest form checks', () => {
   it.each<[string, string, boolean]>([
@@ -21,17 +23,21 @@ describe('guest form checks', () => {
     ['hyphen in the host name', 'ana@meu-host.com', false],
     ['blank before the name', ' ana@exemplo.com', false],
   ])('e-mail %s: accepted %s', (_caso, texto, aceito) => {
-    expect(validaEmail(texto)).toBe(aceito ? undefined : MSG_EMAIL_INVALIDO);
+    expect(validaEmail(texto)).toBe(aceito ? undefined : EMAIL_INVALIDO);
   });
 
   it('refuses only an empty name; blanks are a name', () => {
-    expect(validaNomeConvidado('')).toBe(MSG_NOME_CONVIDADO);
+    expect(validaNomeConvidado('')).toBe(NOME_VAZIO);
     expect(validaNomeConvidado('   ')).toBeUndefined();
   });
 
-  it('reports both refused fields at once', () => {
-    expect(validaConvidado({ ...CAMPOS_VAZIOS, email: 'x@y' })).toEqual({ nome: MSG_NOME_CONVIDADO, email: MSG_EMAIL_INVALIDO });
-    expect(validaConvidado({ ...CAMPOS_VAZIOS, nome: 'Ana' })).toBeUndefined();
+  it.each<[string, Partial<typeof CAMPOS_VAZIOS>, Record<string, string> | undefined]>([
+    ['only the name empty', { email: 'ana@exemplo.com' }, { nome: NOME_VAZIO }],
+    ['only the e-mail refused', { nome: 'Ana', email: 'ana@exemplo' }, { email: EMAIL_INVALIDO }],
+    ['both refused, both reported', { email: 'x@y' }, { nome: NOME_VAZIO, email: EMAIL_INVALIDO }],
+    ['a name and no e-mail', { nome: 'Ana' }, undefined],
+  ])('the whole form: %s', (_caso, campos, erros) => {
+    expect(validaConvidado({ ...CAMPOS_VAZIOS, ...campos })).toEqual(erros);
   });
 });
 

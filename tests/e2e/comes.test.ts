@@ -4,8 +4,14 @@ import { fecharAviso, paginaPorCima } from './pages/abas';
 import { abrirDoCard, consultarBanco, type TelaEvento } from './pages/evento';
 import { semearBanco } from './pages/eventos';
 import { abrirEventoCom, EVENTO } from './pages/semear_abas';
-import { ITENS_CALCULO } from '../../src/utils/calculo_comes';
 import { EXEMPLO_CALCULO as EXEMPLO } from '../casos/exemplo_calculo';
+
+/** The calculator's item rows, top to bottom. */
+const ROTULOS_ITENS = [
+  'Bolo (gramas)', 'Docinhos (unid.)', 'Salgadinhos (unid.)', 'Sanduiches (unid.)', 'Arroz cru (gramas)',
+  'Carne/linguiça (gramas)', 'Água (ml)', 'Cerveja (ml)', 'Cerveja (lata)', 'Refrigerantes (ml)', 'Sucos (ml)',
+  'Pratinhos (unid.)', 'Copos 200 (ml)', 'Colheres (und.)', 'Garfos (und.)', 'Guardanapos (und.)',
+];
 
 const descricao = (tela: TelaEvento) => tela.tela.getByRole('textbox', { name: 'Descrição', exact: true });
 
@@ -30,10 +36,10 @@ test.describe('food tab and calculator', () => {
     const calc = await abrirCalculadora(page, tela);
     await expect(calc.getByRole('group', { name: 'Adultos' })).toContainText('10');
     await expect(calc.getByRole('group', { name: 'Crianças' })).toContainText('4');
-    for (const item of ITENS_CALCULO) {
-      const mais = calc.getByRole('button', { name: `Aumentar ${item.rotulo}` });
+    for (const rotulo of ROTULOS_ITENS) {
+      const mais = calc.getByRole('button', { name: `Aumentar ${rotulo}` });
       await expect(mais).toBeDisabled();
-      await calc.getByRole('checkbox', { name: item.rotulo, exact: true }).click();
+      await calc.getByRole('checkbox', { name: rotulo, exact: true }).click();
       await expect(mais).toBeEnabled();
     }
     await calc.getByRole('button', { name: 'Calcular', exact: true }).click();

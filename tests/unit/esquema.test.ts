@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DbUtil } from '../../src/utils/db_util';
-import { TABELAS_DO_SISTEMA, TAREFAS_INICIAIS } from '../../src/utils/esquema';
+import { TAREFAS_INICIAIS } from '../casos/tarefas_iniciais';
 import { novoBanco, sql } from './banco';
 
 describe('a new database', () => {
@@ -13,13 +13,16 @@ describe('a new database', () => {
       { id: 1, querReceberNotificacaoEvento: 1, avisarDiasAntesEvento: 1, corAplicativo: 'cinza' },
     ]);
     const tarefas = await sql('select id, descricao from tarefa order by id');
-    expect(tarefas.map((t) => t.descricao)).toEqual([...TAREFAS_INICIAIS]);
+    expect(tarefas.map((t) => t.descricao)).toEqual(TAREFAS_INICIAIS);
     expect(tarefas.map((t) => t.id)).toEqual(TAREFAS_INICIAIS.map((_, i) => i + 1));
   });
 
   it('creates every table, the unused ones empty, with evento last', async () => {
     const tabelas = await sql("select name from sqlite_master where type = 'table' and name <> 'sqlite_sequence' order by rowid");
-    expect(tabelas.map((t) => t.name)).toEqual([...TABELAS_DO_SISTEMA]);
+    expect(tabelas.map((t) => t.name)).toEqual([
+      'avaliacao', 'tarefageral', 'endereco', 'notificacao', 'tarefa', 'tarefaevento',
+      'convidado', 'aniversariante', 'configuracao', 'tabela1', 'tabela2', 'evento',
+    ]);
     for (const t of ['tarefageral', 'tabela1', 'tabela2']) expect(await sql(`select * from ${t}`)).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import { TarefaEvento } from '../../src/models/tarefa_evento_model';
 import { setPlatform } from '../../src/platform';
 import { createMemoryPlatform, type MemoryFakes } from '../../src/platform/memory_platform';
 import { gerarRelatorioConvidados, relatorioConvidados } from '../../src/relatorios/convidados_rel';
-import { geraRelatorioEvento, relatorioEvento, TITULO_FICHA } from '../../src/relatorios/evento_rel';
+import { geraRelatorioEvento, relatorioEvento } from '../../src/relatorios/evento_rel';
 import { A4 } from '../../src/relatorios/layout';
 import { codigoPdf417 } from '../../src/relatorios/motor_pdf';
 import { gerarRelatorioTarefas, relatorioTarefas } from '../../src/relatorios/tarefas_rel';
@@ -35,7 +35,7 @@ const festa = () =>
     endereco: new Endereco({ cep: '01001-000', logradouro: 'Praça da Sé', numero: '100', complemento: 'fundos', bairro: 'Sé', cidade: 'Cidade Oculta' }),
   });
 
-const ficha = (evento: Evento) => geraRelatorioEvento(A4, EventoFichaModel.deEvento(evento), TITULO_FICHA);
+const ficha = (evento: Evento) => geraRelatorioEvento(A4, EventoFichaModel.deEvento(evento), 'Detalhes do evento ');
 
 /** The bottom edge (in PDF units from the top) of the page's two gradient bars, and the teal line's top. */
 function fundoDaPagina(stream: string): string[] {

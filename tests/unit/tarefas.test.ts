@@ -4,7 +4,7 @@ import { Tarefa } from '../../src/models/tarefa_model';
 import { getStore } from '../../src/provider/registry';
 import { Tarefas } from '../../src/provider/tarefas';
 import { TarefasEvento } from '../../src/provider/tarefas_evento';
-import { TAREFAS_INICIAIS } from '../../src/utils/esquema';
+import { TAREFAS_INICIAIS } from '../casos/tarefas_iniciais';
 import { novoBanco, sql } from './banco';
 
 /** Copies a catalogue task onto an event, as the picker does. */

@@ -19,6 +19,23 @@ async function listados(filtro?: FiltroEventos): Promise<string[]> {
   return eventos.itens.map((e) => e.nome ?? '');
 }
 
+/**
+ * Three events (ids 4, 7, 9) with their addresses (ids 21 to 23, stored in another order), so that
+ * no id is shared between the tables and a lookup that lost its condition finds the wrong row.
+ */
+async function tresEventos(): Promise<Evento[]> {
+  const eventos = [
+    new Evento({ id: 4, nome: 'primeiro', foto: '', descricaoComes: 'bolo', data: '01/03/2024' }),
+    new Evento({ id: 7, nome: 'meio', foto: '', descricaoComes: 'bolo', data: '05/03/2024 20:00' }),
+    new Evento({ id: 9, nome: 'último', foto: '', descricaoComes: 'bolo', data: '' }),
+  ];
+  for (const e of eventos) await getStore(Eventos).inserir(e);
+  for (const [id, idEvento, cidade] of [[21, 9, 'Recife'], [22, 4, 'Natal'], [23, 7, 'Olinda']] as const) {
+    await getStore(Enderecos).inserir(new Endereco({ id, idEvento, cidade }));
+  }
+  return eventos;
+}
+
 beforeEach(() => {
   novoBanco();
   vi.useFakeTimers({ now: AGORA, toFake: ['Date'] });
@@ -143,12 +160,11 @@ describe('Eventos store', () => {
     expect((await getStore(Eventos).listarEventoId(e.id!)).cancelado).toBe(0);
   });
 
-  it('reads an event back with its address', async () => {
-    const e = await evento('com endereço', '05/03/2024 20:00');
-    await getStore(Enderecos).inserir(new Endereco({ idEvento: e.id, cep: '01001-000', cidade: 'São Paulo' }));
-    const lido = await getStore(Eventos).listarEventoId(e.id!);
-    expect(lido.toMap()).toEqual(e.toMap());
-    expect(lido.endereco).toMatchObject({ idEvento: e.id, cep: '01001-000', cidade: 'São Paulo' });
+  it('reads the asked event back with its own address', async () => {
+    await tresEventos();
+    const lido = await getStore(Eventos).listarEventoId(7);
+    expect(lido.toMap()).toEqual({ id: 7, nome: 'meio', foto: '', descricaoComes: 'bolo', cancelado: 0, data: '05/03/2024 20:00' });
+    expect(lido.endereco).toMatchObject({ id: 23, idEvento: 7, cidade: 'Olinda' });
   });
 
   it.each([
@@ -156,21 +172,30 @@ describe('Eventos store', () => {
     ['double quotes and a semicolon', 'Refri "zero"; "); drop table evento; --'],
     ['line breaks', 'CÁLCULO PARA 1 ADULTOS E 0 CRIANÇAS\n\n- Água 200 ml'],
   ])('atualizaDescricaoComes stores a text with %s unchanged', async (_n, texto) => {
-    const e = await evento('festa', '');
-    expect(await getStore(Eventos).atualizaDescricaoComes(e.id!, texto)).toBe(e.id);
-    expect(await sql('select descricaoComes from evento where id = ?', [e.id])).toEqual([{ descricaoComes: texto }]);
+    await tresEventos();
+    expect(await getStore(Eventos).atualizaDescricaoComes(7, texto)).toBe(7);
+    expect(await sql('select id, descricaoComes from evento order by id')).toEqual([
+      { id: 4, descricaoComes: 'bolo' }, { id: 7, descricaoComes: texto }, { id: 9, descricaoComes: 'bolo' },
+    ]);
   });
 
-  it('atualiza writes every column; alteraStatusEvento sets only the flag; delete leaves the address', async () => {
+  it('atualiza, alteraStatusEvento and delete touch only the given event; delete leaves its address', async () => {
     const eventos = getStore(Eventos);
-    const e = await evento('festa', '05/03/2024');
-    await getStore(Enderecos).inserir(new Endereco({ idEvento: e.id }));
-    Object.assign(e, { nome: 'casamento', foto: 'QUJD', descricaoComes: 'bolo', data: '06/03/2024 19:00' });
-    expect(await eventos.atualiza(e)).toBe(1);
-    expect(await eventos.alteraStatusEvento(e.id!, 1)).toBe(e.id);
-    expect((await eventos.listarEventoId(e.id!)).toMap()).toEqual({ ...e.toMap(), cancelado: 1 });
-    expect(await eventos.delete(e.id!)).toBe(1);
-    expect(await sql('select idEvento from endereco')).toEqual([{ idEvento: e.id }]);
+    const [, meio] = await tresEventos();
+    Object.assign(meio, { nome: 'casamento', foto: 'QUJD', descricaoComes: 'doces', data: '06/03/2024 19:00' });
+    expect(await eventos.atualiza(meio)).toBe(1);
+    expect(await eventos.alteraStatusEvento(7, 1)).toBe(7);
+    const linhas = () => sql('select id, nome, foto, descricaoComes, cancelado, data from evento order by id');
+    expect(await linhas()).toEqual([
+      { id: 4, nome: 'primeiro', foto: '', descricaoComes: 'bolo', cancelado: 0, data: '01/03/2024' },
+      { id: 7, nome: 'casamento', foto: 'QUJD', descricaoComes: 'doces', cancelado: 1, data: '06/03/2024 19:00' },
+      { id: 9, nome: 'último', foto: '', descricaoComes: 'bolo', cancelado: 0, data: '' },
+    ]);
+    expect(await eventos.delete(7)).toBe(1);
+    expect((await linhas()).map((r) => r.id)).toEqual([4, 9]);
+    expect(await sql('select id, idEvento from endereco order by id')).toEqual([
+      { id: 21, idEvento: 9 }, { id: 22, idEvento: 4 }, { id: 23, idEvento: 7 },
+    ]);
   });
 });
 
@@ -184,14 +209,18 @@ describe('Enderecos', () => {
     expect(await sql('select * from endereco')).toEqual([]);
   });
 
-  it('writes, reads back and deletes the address of an event', async () => {
+  it('reads, changes and deletes the address of the given event only', async () => {
     const enderecos = getStore(Enderecos);
-    const novo = await enderecos.inserir(new Endereco({ idEvento: 7 }));
-    expect(novo.id).toEqual(expect.any(Number));
-    Object.assign(novo, { cep: '01001-000', logradouro: "Praça d'Sé", numero: '1', bairro: 'Sé', cidade: 'São Paulo' });
-    expect(await enderecos.atualiza(novo)).toBe(1);
-    expect(await enderecos.listarEnderecoId(7)).toEqual(novo);
+    await tresEventos();
+    const doMeio = await enderecos.listarEnderecoId(7);
+    expect(doMeio).toMatchObject({ id: 23, idEvento: 7, cidade: 'Olinda' });
+    Object.assign(doMeio, { cep: '01001-000', logradouro: "Praça d'Sé", numero: '1', bairro: 'Sé', cidade: 'São Paulo' });
+    expect(await enderecos.atualiza(doMeio)).toBe(1);
+    expect(await enderecos.listarEnderecoId(7)).toEqual(doMeio);
     expect(await enderecos.deletePorIdEvento(7)).toBe(1);
     expect(await enderecos.listarEnderecoId(7)).toEqual(new Endereco());
+    expect(await sql('select id, idEvento, cidade from endereco order by id')).toEqual([
+      { id: 21, idEvento: 9, cidade: 'Recife' }, { id: 22, idEvento: 4, cidade: 'Natal' },
+    ]);
   });
 });

@@ -7,9 +7,10 @@ export interface AcoesMenuEvento {
   cancelado: number;
   /** Cancels or reactivates; resolves once its dialogs have closed. */
   alternaStatus: () => Promise<void>;
-  fichaEvento: () => Promise<void>;
-  listaConvidados: () => Promise<void>;
-  listaTarefas: () => Promise<void>;
+  /** Each report resolves with whether it was printed; a failure has told the user itself. */
+  fichaEvento: () => Promise<boolean>;
+  listaConvidados: () => Promise<boolean>;
+  listaTarefas: () => Promise<boolean>;
 }
 
 function Entrada({ icone, primaria, rotulo, onClick }: { icone: string; primaria?: boolean; rotulo: string; onClick: () => void }) {
@@ -42,6 +43,10 @@ export function MenuEvento({ cancelado, alternaStatus, fichaEvento, listaConvida
   const fechaDepois = (acao: () => Promise<void>) => {
     void acao().finally(fechar);
   };
+  /** The event sheet closes the menu once printed; one that failed leaves it open under its notice. */
+  const fechaSeImprimiu = () => {
+    void fichaEvento().then((imprimiu) => imprimiu && fechar());
+  };
   return (
     <>
       <IonButton aria-label="Opções do evento" onClick={abre}>
@@ -50,7 +55,7 @@ export function MenuEvento({ cancelado, alternaStatus, fichaEvento, listaConvida
       <IonPopover isOpen={aberto} event={origem} onDidDismiss={fechar} className="popover-menu-evento">
         <IonList role="menu" aria-label="Opções do evento" onClick={fechar}>
           <Entrada icone={close} rotulo={cancelado === 0 ? 'Cancelar evento' : 'Ativar evento'} onClick={() => fechaDepois(alternaStatus)} />
-          <Entrada icone={bolo} primaria rotulo="Ficha evento" onClick={() => fechaDepois(fichaEvento)} />
+          <Entrada icone={bolo} primaria rotulo="Ficha evento" onClick={fechaSeImprimiu} />
           <Entrada icone={people} primaria rotulo="Lista de convidados" onClick={() => { fechar(); void listaConvidados(); }} />
           <Entrada icone={listaNumerada} primaria rotulo="Lista de tarefas" onClick={() => { fechar(); void listaTarefas(); }} />
         </IonList>

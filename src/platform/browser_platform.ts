@@ -2,7 +2,7 @@ import type { Platform } from './index';
 import type { DatabaseLayer } from './database/types';
 import { browserAds } from './ads/browser';
 import { browserExit } from './exit/browser';
-import { browserFilePicker } from './files/browser';
+import { browserDocuments, browserFilePicker } from './files/browser';
 import { browserHttp } from './http/browser';
 import { browserImagePicker } from './image/browser';
 import { createBrowserNotificationScheduler } from './notifications/browser';
@@ -19,6 +19,7 @@ export function createBrowserPlatform(database: DatabaseLayer): Platform {
     notifications: createBrowserNotificationScheduler(storage),
     share: createBrowserShareSheet(),
     filePicker: browserFilePicker,
+    documents: browserDocuments,
     imagePicker: browserImagePicker,
     createRating: (options) => createBrowserRating(options, storage),
     ads: browserAds,

@@ -3,7 +3,7 @@ import type { DatabaseLayer } from './database/types';
 import { ambiente } from '../utils/ambiente';
 import { createCapacitorAds } from './ads/capacitor';
 import { capacitorExit } from './exit/capacitor';
-import { capacitorFilePicker } from './files/capacitor';
+import { capacitorDocuments, capacitorFilePicker } from './files/capacitor';
 import { capacitorHttp } from './http/capacitor';
 import { capacitorImagePicker } from './image/capacitor';
 import { createCapacitorNotificationScheduler } from './notifications/capacitor';
@@ -23,6 +23,7 @@ export function createCapacitorPlatform(database: DatabaseLayer): Platform {
     notifications: createCapacitorNotificationScheduler(),
     share,
     filePicker: capacitorFilePicker,
+    documents: capacitorDocuments,
     imagePicker: capacitorImagePicker,
     createRating: (options) => createBrowserRating(options),
     ads: createCapacitorAds(ambiente.adUnitId),

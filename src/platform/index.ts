@@ -1,7 +1,7 @@
 import type { DatabaseLayer } from './database/types';
 import type { NotificationScheduler } from './notifications/types';
 import type { ShareSheet } from './share/types';
-import type { FilePicker } from './files/types';
+import type { DocumentsDirectory, FilePicker } from './files/types';
 import type { ImagePicker } from './image/types';
 import type { RatingOptions, RatingService } from './rating/types';
 import type { AdBannerService } from './ads/types';
@@ -15,6 +15,7 @@ export interface Platform {
   notifications: NotificationScheduler;
   share: ShareSheet;
   filePicker: FilePicker;
+  documents: DocumentsDirectory;
   imagePicker: ImagePicker;
   createRating: (options: RatingOptions) => RatingService;
   ads: AdBannerService;

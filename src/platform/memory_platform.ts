@@ -3,7 +3,7 @@ import type { DatabaseLayer } from './database/types';
 import { MemoryDatabaseLayer } from './database/memory';
 import { MemoryAds } from './ads/memory';
 import { MemoryExit } from './exit/memory';
-import { MemoryFilePicker } from './files/memory';
+import { MemoryDocuments, MemoryFilePicker } from './files/memory';
 import { MemoryHttp } from './http/memory';
 import { MemoryImagePicker } from './image/memory';
 import { MemoryNotificationScheduler } from './notifications/memory';
@@ -16,6 +16,7 @@ export interface MemoryFakes {
   notifications: MemoryNotificationScheduler;
   share: MemoryShareSheet;
   filePicker: MemoryFilePicker;
+  documents: MemoryDocuments;
   imagePicker: MemoryImagePicker;
   rating: MemoryRating;
   ads: MemoryAds;
@@ -33,6 +34,7 @@ export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabas
     notifications: new MemoryNotificationScheduler(),
     share: new MemoryShareSheet(),
     filePicker: new MemoryFilePicker(),
+    documents: new MemoryDocuments(),
     imagePicker: new MemoryImagePicker(),
     rating: new MemoryRating(),
     ads: new MemoryAds(),
@@ -45,6 +47,7 @@ export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabas
     notifications: fakes.notifications,
     share: fakes.share,
     filePicker: fakes.filePicker,
+    documents: fakes.documents,
     imagePicker: fakes.imagePicker,
     createRating: fakes.rating.create,
     ads: fakes.ads,

@@ -207,11 +207,15 @@ export function blocoTotal(formato: PageFormat, linhasComCabecalho: number): Con
 export type ArquivoRelatorio = 'detalhe_evento.pdf' | 'lista_convidados.pdf' | 'lista_tarefas.pdf';
 
 /**
- * Hands the finished report to the print service, which shows the system's print preview (the
- * browser opens its PDF viewer or downloads the file under this name).
+ * Keeps the finished report under its file name in the documents directory, replacing the last
+ * one, and then hands it to the print service, which shows the system's print preview (the
+ * browser opens its PDF viewer or downloads the file under this name). A failed write stops
+ * before anything is printed.
  */
-export function entregaRelatorio(arquivo: ArquivoRelatorio, bytes: Uint8Array): Promise<void> {
-  return getPlatform().print.layoutPdf({ name: arquivo, bytes });
+export async function entregaRelatorio(arquivo: ArquivoRelatorio, bytes: Uint8Array): Promise<void> {
+  const { documents, print } = getPlatform();
+  await documents.writeFile(arquivo, bytes);
+  await print.layoutPdf({ name: arquivo, bytes });
 }
 
 /** The parts every report puts together into one document. */

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test, expect } from './fixtures';
+import { test, expect, fecharAviso } from './fixtures';
 import { abrirDoCard } from './pages/evento';
 import { semearBanco } from './pages/eventos';
 
@@ -22,6 +22,9 @@ test.beforeEach(async ({ page, relogio }) => {
     ['tarefaevento', { idEvento: 1, idTarefa: 4, descricao: 'a.4) Definir cardápio.', executada: 1 }],
     ['evento', { id: 2, nome: NOME_LONGO, cancelado: 0, data: '' }],
     ['endereco', { idEvento: 2 }],
+    // Base64 of a text: a photo that is no picture.
+    ['evento', { id: 3, nome: 'Foto estragada', cancelado: 0, data: '', foto: Buffer.from('isto não é uma foto').toString('base64') }],
+    ['endereco', { idEvento: 3 }],
   ]);
   await page.goto('/eventos');
 });
@@ -46,6 +49,22 @@ for (const [entrada, arquivo, textos] of casos) {
     for (const t of textos) expect(texto).toContain(t);
   });
 }
+
+test('a report that cannot be made shows the error notice, and the menu stays open', async ({ page }) => {
+  const tela = await abrirDoCard(page, 'Foto estragada');
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  const menu = await tela.abrirMenu();
+  await tela.entradaMenu('Ficha evento').click();
+  await fecharAviso(page, 'Não foi possível gerar a ficha do evento.', 'Erro');
+  await expect(menu).toBeVisible();
+  // The menu still works: another report prints from it.
+  const download = page.waitForEvent('download');
+  await tela.entradaMenu('Lista de tarefas').click();
+  expect((await download).suggestedFilename()).toBe('lista_tarefas.pdf');
+  await expect(menu).toBeHidden();
+  expect(downloads).toEqual(['lista_tarefas.pdf']);
+});
 
 /** Page 1 of a PDF as pixels, at 2 pixels per point, through poppler. */
 function rasteriza(pdf: string): { largura: number; altura: number; rgb: Buffer } {

@@ -12,6 +12,10 @@ import { A4 } from '../../src/relatorios/layout';
 import { codigoPdf417 } from '../../src/relatorios/motor_pdf';
 import { gerarRelatorioTarefas, relatorioTarefas } from '../../src/relatorios/tarefas_rel';
 import { base64String } from '../../src/utils/foto';
+import { acoesRelatorio } from '../../src/pages/evento/relatorios_evento';
+import { Eventos } from '../../src/provider/eventos';
+import { getStore } from '../../src/provider/registry';
+import { novaPlataforma } from './banco';
 import { lePdf } from './pdf_texto';
 
 const FOTO_PADRAO = readFileSync(new URL('../../src/assets/img/foto.jpg', import.meta.url));
@@ -153,14 +157,31 @@ describe('handing the reports to the print preview', () => {
     fakes = memoria.fakes;
   });
 
-  it.each([
+  const relatorios: [relatorio: string, imprimir: () => Promise<void>, arquivo: string, titulo: string][] = [
     ['event sheet', () => relatorioEvento(festa()), 'detalhe_evento.pdf', 'Detalhes do evento'],
     ['guest list', () => relatorioConvidados(convidados(2), festa()), 'lista_convidados.pdf', 'Lista de convidados Aniversário da Ana'],
     ['task list', () => relatorioTarefas([new TarefaEvento({ descricao: 'Bolo' })], festa()), 'lista_tarefas.pdf', 'Lista de tarefas para Aniversário da Ana'],
-  ])('sends the %s under its file name', async (_relatorio, imprimir, arquivo, titulo) => {
+  ];
+
+  it.each(relatorios)('keeps the %s under its file name in the documents directory, then sends those bytes', async (_relatorio, imprimir, arquivo, titulo) => {
     await imprimir();
+    expect([...fakes.documents.files.keys()]).toEqual([arquivo]);
     expect(fakes.print.printed.map((p) => p.name)).toEqual([arquivo]);
+    expect(fakes.print.printed[0]!.bytes).toEqual(fakes.documents.files.get(arquivo));
     expect(lePdf(fakes.print.printed[0]!.bytes).textos[0]).toContain(titulo);
+  });
+
+  it('replaces the earlier file of the same name', async () => {
+    await relatorioTarefas([new TarefaEvento({ descricao: 'Bolo' })], festa());
+    await relatorioTarefas([new TarefaEvento({ descricao: 'Convites' })], festa());
+    expect(fakes.documents.files.size).toBe(1);
+    expect(lePdf(fakes.documents.files.get('lista_tarefas.pdf')!).textos[0]).toContain('Convites');
+  });
+
+  it.each(relatorios)('prints nothing of the %s when the documents directory refuses the file', async (_relatorio, imprimir) => {
+    fakes.documents.failure = new Error('disco cheio');
+    await expect(imprimir()).rejects.toThrow('disco cheio');
+    expect(fakes.print.printed).toEqual([]);
   });
 
   it.each([
@@ -171,6 +192,55 @@ describe('handing the reports to the print preview', () => {
     evento.foto = foto;
     await expect(relatorioEvento(evento)).rejects.toThrow();
     expect(fakes.print.printed).toEqual([]);
+  });
+});
+
+describe('the event menu\'s reports', () => {
+  let fakes: MemoryFakes;
+  let avisos: [string, { erro?: boolean } | undefined][];
+  const avisa = async (mensagem: string, opcoes?: { erro?: boolean }) => {
+    avisos.push([mensagem, opcoes]);
+  };
+
+  beforeEach(async () => {
+    fakes = novaPlataforma().fakes;
+    avisos = [];
+    await getStore(Eventos).inserir(festa());
+  });
+
+  type Acao = 'fichaEvento' | 'listaConvidados' | 'listaTarefas';
+  const casos: [acao: Acao, arquivo: string, falha: string][] = [
+    ['fichaEvento', 'detalhe_evento.pdf', 'Não foi possível gerar a ficha do evento.'],
+    ['listaConvidados', 'lista_convidados.pdf', 'Não foi possível gerar a lista de convidados.'],
+    ['listaTarefas', 'lista_tarefas.pdf', 'Não foi possível gerar a lista de tarefas.'],
+  ];
+
+  it.each(casos)('%s prints %s and tells nothing', async (acao, arquivo) => {
+    await expect(acoesRelatorio(festa(), avisa)[acao]()).resolves.toBe(true);
+    expect(fakes.print.printed.map((p) => p.name)).toEqual([arquivo]);
+    expect(avisos).toEqual([]);
+  });
+
+  it.each(casos)('%s that cannot write %s shows the error notice and prints nothing', async (acao, _arquivo, falha) => {
+    fakes.documents.failure = new Error('sem espaço');
+    await expect(acoesRelatorio(festa(), avisa)[acao]()).resolves.toBe(false);
+    expect(fakes.print.printed).toEqual([]);
+    expect(avisos).toEqual([[falha, { erro: true }]]);
+  });
+
+  it.each(casos)('%s whose print preview fails shows the error notice', async (acao, _arquivo, falha) => {
+    fakes.print.failure = new Error('sem impressora');
+    await expect(acoesRelatorio(festa(), avisa)[acao]()).resolves.toBe(false);
+    expect(avisos).toEqual([[falha, { erro: true }]]);
+  });
+
+  it('the event sheet of an event whose photo is not a picture shows the error notice', async () => {
+    const evento = festa();
+    evento.foto = base64String(new TextEncoder().encode('texto qualquer'));
+    await expect(acoesRelatorio(evento, avisa).fichaEvento()).resolves.toBe(false);
+    expect(fakes.print.printed).toEqual([]);
+    expect(fakes.documents.files.size).toBe(0);
+    expect(avisos).toEqual([['Não foi possível gerar a ficha do evento.', { erro: true }]]);
   });
 });
 

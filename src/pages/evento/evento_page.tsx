@@ -57,7 +57,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
   const rascunhoComes = useRascunhoComes(evento);
   const [aba, setAba] = useState<Aba>('Detalhes');
   const id = evento.id!;
-  const [relatorios] = useState(() => acoesRelatorio(evento));
+  const [relatorios] = useState(() => acoesRelatorio(evento, ctx.avisa));
 
   return (
     <IonPage className="evento-page">
@@ -72,8 +72,8 @@ function TelaEvento({ evento }: { evento: Evento }) {
               cancelado={cancelado}
               alternaStatus={() => alternaStatus(evento, ctx)}
               fichaEvento={relatorios.fichaEvento}
-              listaConvidados={() => relatorios.listaConvidados().catch(() => undefined)}
-              listaTarefas={() => relatorios.listaTarefas().catch(() => undefined)}
+              listaConvidados={relatorios.listaConvidados}
+              listaTarefas={relatorios.listaTarefas}
             />
           </IonButtons>
         </IonToolbar>

@@ -1,8 +1,20 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilePicker as NativeFilePicker } from '@capawesome/capacitor-file-picker';
-import { dataFromBase64String } from '../../utils/foto';
+import { base64String, dataFromBase64String } from '../../utils/foto';
 import { isCancellation } from '../native_errors';
 import { baseName } from '../web/bytes';
-import type { FilePicker } from './types';
+import type { DocumentsDirectory, FilePicker } from './types';
+
+/**
+ * The app's own documents directory: the Documents folder of the app on iOS, its private files
+ * directory on Android (which needs no storage permission). Only the base name is used, so a
+ * name can never reach outside the directory.
+ */
+export const capacitorDocuments = {
+  async writeFile(name, bytes) {
+    await Filesystem.writeFile({ path: baseName(name), data: base64String(bytes), directory: Directory.Data });
+  },
+} satisfies DocumentsDirectory;
 
 export const capacitorFilePicker = {
   async pickFile() {

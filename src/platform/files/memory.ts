@@ -1,4 +1,15 @@
-import type { FilePicker, PickedFile } from './types';
+import type { DocumentsDirectory, FilePicker, PickedFile } from './types';
+
+/** The documents directory for tests: keeps each file written; `failure` makes the next writes reject. */
+export class MemoryDocuments implements DocumentsDirectory {
+  readonly files = new Map<string, Uint8Array>();
+  failure: Error | undefined;
+
+  async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.files.set(name, new Uint8Array(bytes));
+  }
+}
 
 /**
  * The file picker for tests: answers from a queue of what the "user" picks (a file, null for a

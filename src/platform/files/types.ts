@@ -4,6 +4,15 @@ export interface PickedFile {
   bytes: Uint8Array;
 }
 
+/**
+ * The app's documents directory, where each report is kept under its own file name before it is
+ * printed or shared.
+ */
+export interface DocumentsDirectory {
+  /** Writes `bytes` to `name` in the directory, replacing an earlier file of that name. */
+  writeFile(name: string, bytes: Uint8Array): Promise<void>;
+}
+
 export interface FilePicker {
   /** One file of any type; null when the user picked nothing. */
   pickFile(): Promise<PickedFile | null>;

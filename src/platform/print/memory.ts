@@ -1,10 +1,12 @@
 import type { PrintService } from './types';
 
-/** The print preview for tests: keeps each PDF handed over, with its name. */
+/** The print preview for tests: keeps each PDF handed over, with its name; `failure` makes the next ones reject. */
 export class MemoryPrint implements PrintService {
   readonly printed: Array<{ name: string; bytes: Uint8Array }> = [];
+  failure: Error | undefined;
 
   async layoutPdf(options: { name: string; bytes: Uint8Array }): Promise<void> {
+    if (this.failure) throw this.failure;
     this.printed.push({ name: options.name, bytes: new Uint8Array(options.bytes) });
   }
 }

@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test, expect, fecharAviso } from './fixtures';
+import { leTabela, paginasEmTexto } from '../comum/pdf_layout';
+import { test, expect, fecharAviso, type Page } from './fixtures';
 import { abrirDoCard } from './pages/evento';
 import { semearBanco } from './pages/eventos';
 
@@ -14,40 +15,35 @@ const NOME_LONGO = 'Aniversário de quinze anos da Maria Eduarda Albuquerque Lim
 test.beforeEach(async ({ page, relogio }) => {
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
   await relogio.fixar('2024-06-01T10:00:00-03:00');
+  // Events with guests and tasks of their own, and ids that differ between the tables, so
+  // that a report listing the other event's rows, or another event's address, shows it.
   await semearBanco(page, [
-    ['evento', { id: 1, nome: 'Festa da Ana', cancelado: 0, data: '05/06/2024 18:30', descricaoComes: 'Bolo de chocolate' }],
-    ['endereco', { idEvento: 1, cep: '01001-000', logradouro: 'Rua das Flores', numero: '10', bairro: 'Centro', cidade: 'São Paulo' }],
-    ['convidado', { idEvento: 1, nome: 'Bruno', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 }],
-    ['convidado', { idEvento: 1, nome: 'Carla', acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: 0 }],
-    ['tarefaevento', { idEvento: 1, idTarefa: 4, descricao: 'a.4) Definir cardápio.', executada: 1 }],
     ['evento', { id: 2, nome: NOME_LONGO, cancelado: 0, data: '' }],
-    ['endereco', { idEvento: 2 }],
+    ['endereco', { id: 3, idEvento: 2, logradouro: 'Avenida Longa' }],
+    ['convidado', { idEvento: 2, nome: 'Zeca', acompanhanteAdulto: 4, acompanhanteCrianca: 0, confirmou: 1 }],
+    ['tarefaevento', { idEvento: 2, idTarefa: 9, descricao: 'b.2) Reservar local do evento.', executada: 0 }],
+    ['evento', { id: 5, nome: 'Festa da Ana', cancelado: 0, data: '05/06/2024 18:30', descricaoComes: 'Bolo de chocolate' }],
+    ['endereco', { id: 9, idEvento: 5, cep: '01001-000', logradouro: 'Rua das Flores', numero: '10', bairro: 'Centro', cidade: 'São Paulo' }],
+    ['convidado', { idEvento: 5, nome: 'Carla', acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: 0 }],
+    ['convidado', { idEvento: 5, nome: 'Bruno', telefone: '', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 }],
+    ['tarefaevento', { idEvento: 5, idTarefa: 4, descricao: 'a.4) Definir cardápio.', executada: 1 }],
+    ['tarefaevento', { idEvento: 5, idTarefa: 1, descricao: 'a.1) Definir o orçamento.', executada: 0 }],
     // Base64 of a text: a photo that is no picture.
     ['evento', { id: 3, nome: 'Foto estragada', cancelado: 0, data: '', foto: Buffer.from('isto não é uma foto').toString('base64') }],
-    ['endereco', { idEvento: 3 }],
+    ['endereco', { id: 4, idEvento: 3 }],
   ]);
   await page.goto('/eventos');
 });
 
-const casos: [entrada: string, arquivo: string, textos: string[]][] = [
-  ['Ficha evento', 'detalhe_evento.pdf', ['Festa da Ana', 'Rua das Flores', 'Bolo de chocolate']],
-  ['Lista de convidados', 'lista_convidados.pdf', ['Festa da Ana', 'Bruno', 'Carla']],
-  ['Lista de tarefas', 'lista_tarefas.pdf', ['Festa da Ana', 'Definir cardápio']],
-];
-
-for (const [entrada, arquivo, textos] of casos) {
-  test(`"${entrada}" hands ${arquivo} over with the event's data`, async ({ page }) => {
-    const tela = await abrirDoCard(page, 'Festa da Ana');
-    await tela.abrirMenu();
-    const download = page.waitForEvent('download');
-    await tela.entradaMenu(entrada).click();
-    const pdf = await download;
-    expect(pdf.suggestedFilename()).toBe(arquivo);
-    const caminho = await pdf.path();
-    expect(readFileSync(caminho).subarray(0, 5).toString()).toBe('%PDF-');
-    const texto = execFileSync('pdftotext', ['-layout', caminho, '-']).toString();
-    for (const t of textos) expect(texto).toContain(t);
-  });
+/** The report of the menu entry, as the browser downloads it (no PDF viewer), and its bytes. */
+async function baixar(page: Page, evento: string, entrada: string): Promise<{ arquivo: string; caminho: string; bytes: Buffer }> {
+  const tela = await abrirDoCard(page, evento);
+  await tela.abrirMenu();
+  const download = page.waitForEvent('download');
+  await tela.entradaMenu(entrada).click();
+  const pdf = await download;
+  const caminho = await pdf.path();
+  return { arquivo: pdf.suggestedFilename(), caminho, bytes: readFileSync(caminho) };
 }
 
 test('a report that cannot be made shows the error notice, and the menu stays open', async ({ page }) => {
@@ -64,6 +60,40 @@ test('a report that cannot be made shows the error notice, and the menu stays op
   expect((await download).suggestedFilename()).toBe('lista_tarefas.pdf');
   await expect(menu).toBeHidden();
   expect(downloads).toEqual(['lista_tarefas.pdf']);
+});
+
+test.describe('the menu\'s reports', () => {
+  test('"Lista de convidados" hands lista_convidados.pdf over with this event\'s guests, by name, each value in its column', async ({ page }) => {
+    const { arquivo, bytes } = await baixar(page, 'Festa da Ana', 'Lista de convidados');
+    expect(arquivo).toBe('lista_convidados.pdf');
+    expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de convidados Festa da Ana');
+    expect(leTabela(bytes, ['Item', 'Nome', 'Acompanhantes', 'Pres', 'Confir'])).toEqual({
+      paginas: [[['1', 'Bruno', '2 adultos, 1 criança', '', 'Sim'], ['2', 'Carla', '1 adulto, 0 crianças', '', 'Não']]],
+      rodapes: ['Pagina 1/1'],
+      total: '2',
+    });
+  });
+
+  test('"Lista de tarefas" hands lista_tarefas.pdf over with this event\'s tasks and the done one marked', async ({ page }) => {
+    const { arquivo, bytes } = await baixar(page, 'Festa da Ana', 'Lista de tarefas');
+    expect(arquivo).toBe('lista_tarefas.pdf');
+    expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de tarefas para Festa da Ana');
+    expect(leTabela(bytes, ['Item', 'Descrição', 'Executada'])).toEqual({
+      paginas: [[['1', 'a.1) Definir o orçamento.', ''], ['2', 'a.4) Definir cardápio.', 'X']]],
+      rodapes: ['Pagina 1/1'],
+      total: '2',
+    });
+  });
+
+  test('"Ficha evento" hands detalhe_evento.pdf over with this event\'s details and address', async ({ page }) => {
+    const { arquivo, bytes } = await baixar(page, 'Festa da Ana', 'Ficha evento');
+    expect(arquivo).toBe('detalhe_evento.pdf');
+    const linhas = paginasEmTexto(bytes)[0]!.map((l) => l.replace(/ {2,}/g, ' | '));
+    for (const linha of ['Evento: | Festa da Ana', 'Data do evento: | 05/06/2024 18:30', 'CEP: | 01001-000', 'Logradouro: | Rua das Flores, 10', 'Bairro: | Centro']) {
+      expect(linhas).toContain(linha);
+    }
+    expect(linhas.slice(-2)).toEqual(['DESCRIÇÃO COMES E BEBES', 'Bolo de chocolate']);
+  });
 });
 
 /** Page 1 of a PDF as pixels, at 2 pixels per point, through poppler. */
@@ -84,11 +114,7 @@ test.describe('the lists\' title with a long event name', () => {
     ['Lista de tarefas', `Lista de tarefas para ${NOME_LONGO}`],
   ] as const) {
     test(`"${entrada}" keeps the whole title in its band, clear of the teal line`, async ({ page }) => {
-      const tela = await abrirDoCard(page, NOME_LONGO);
-      await tela.abrirMenu();
-      const download = page.waitForEvent('download');
-      await tela.entradaMenu(entrada).click();
-      const caminho = await (await download).path();
+      const { caminho } = await baixar(page, NOME_LONGO, entrada);
 
       // The band between the top margin and the line holds the title, on at most two lines.
       const banda = execFileSync('pdftotext', ['-f', '1', '-l', '1', '-x', '56', '-y', '50', '-W', '430', '-H', '38', '-layout', caminho, '-']).toString();

@@ -41,3 +41,4 @@ export function lePdf(bytes: Uint8Array): PdfLido {
   const paginas = pdf.toString('latin1').match(/\/Type \/Page\b/g)?.length ?? 0;
   return { paginas, textos, streams };
 }
+

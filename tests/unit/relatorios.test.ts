@@ -16,6 +16,7 @@ import { acoesRelatorio } from '../../src/pages/evento/relatorios_evento';
 import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';
 import { novaPlataforma } from './banco';
+import { leTabela, paginasEmTexto } from '../comum/pdf_layout';
 import { lePdf } from './pdf_texto';
 
 const FOTO_PADRAO = readFileSync(new URL('../../src/assets/img/foto.jpg', import.meta.url));
@@ -53,28 +54,45 @@ function topoDaTabela(stream: string): number {
 }
 
 describe('guest and task lists as PDF', () => {
-  it('prints the guests numbered in the order given, with the title and the total', async () => {
-    const lista = [new Convidado({ nome: 'Bruno', confirmou: 1 }), new Convidado({ nome: 'ana' }), new Convidado({ nome: 'Álvaro', confirmou: 0 })];
+  const CABECALHO_CONVIDADOS = ['Item', 'Nome', 'Acompanhantes', 'Pres', 'Confir'];
+  const CABECALHO_TAREFAS = ['Item', 'Descrição', 'Executada'];
+
+  it('prints each guest in its row and each value under its own header, numbered in the order given', async () => {
+    const lista = [
+      new Convidado({ nome: 'Bruno', telefone: '(11) 98765-4321', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 }),
+      new Convidado({ nome: 'ana', acompanhanteAdulto: 1, acompanhanteCrianca: 0 }),
+      new Convidado({ nome: 'Álvaro', acompanhanteAdulto: 3, acompanhanteCrianca: 2, confirmou: 0 }),
+      new Convidado({ nome: 'Carla', acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: 2 }),
+    ];
     const bytes = await gerarRelatorioConvidados(A4, lista, 'Lista de convidados Festa');
     expect(Buffer.from(bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
-    const pdf = lePdf(bytes);
-    expect(pdf.paginas).toBe(1);
-    const texto = pdf.textos[0]!;
-    for (const parte of ['Lista de convidados Festa', 'ItemNomeAcompanhantesPresConfir', 'Pagina 1/1', 'Total:3']) expect(texto).toContain(parte);
-    expect(texto.indexOf('1Bruno')).toBeLessThan(texto.indexOf('2ana'));
-    expect(texto.indexOf('2ana')).toBeLessThan(texto.indexOf('3Álvaro'));
-    expect(texto).toMatch(/3Álvaro.*Não/);
+    expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de convidados Festa');
+    expect(leTabela(bytes, CABECALHO_CONVIDADOS)).toEqual({
+      paginas: [[
+        ['1', 'Bruno', '2 adultos, 1 criança', '', 'Sim'],
+        ['', '', '(11) 98765-4321', '', ''],
+        ['2', 'ana', '1 adulto, 0 crianças', '', ''],
+        ['3', 'Álvaro', '3 adultos, 2 crianças', '', 'Não'],
+        ['4', 'Carla', '1 adulto, 0 crianças', '', ''],
+      ]],
+      rodapes: ['Pagina 1/1'],
+      total: '4',
+    });
   });
 
   it('runs a long list onto a second page with the header row, page numbers and the strip under the header', async () => {
-    const pdf = lePdf(await gerarRelatorioConvidados(A4, convidados(60), 'Lista de convidados Festa'));
+    const bytes = await gerarRelatorioConvidados(A4, convidados(60), 'Lista de convidados Festa');
+    const pdf = lePdf(bytes);
     expect(pdf.paginas).toBe(2);
-    const [primeira, segunda] = pdf.textos;
-    expect(primeira).toContain('Pagina 1/2');
-    expect(segunda).toContain('Pagina 2/2');
-    for (const pagina of [primeira, segunda]) expect(pagina).toContain('ItemNomeAcompanhantesPresConfir');
-    expect(segunda).toContain('Total:60');
-    expect(primeira).not.toContain('Total:');
+    // The header row opens both pages; the rows go on from where the first page stopped.
+    const tabela = leTabela(bytes, CABECALHO_CONVIDADOS);
+    const itens = tabela.paginas.map((linhas) => linhas.map((l) => Number(l[0])));
+    expect([...itens[0]!, ...itens[1]!]).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    expect(itens[1]![0]).toBe(itens[0]!.at(-1)! + 1);
+    expect(tabela.paginas[1]!.at(-1)).toEqual(['60', 'Convidado 60', '1 adulto, 0 crianças', '', 'Sim']);
+    expect(tabela.rodapes).toEqual(['Pagina 1/2', 'Pagina 2/2']);
+    expect(tabela.total).toBe('60');
+    expect(paginasEmTexto(bytes)[0]!.some((l) => l.startsWith('Total:'))).toBe(false);
     const paginas = pdf.streams.map((s) => s.toString('latin1')).filter((s) => /\bBT\b/.test(s));
     // Header row plus the first page's 10-point strip; on the second page, plus its 20-point strip.
     expect(topoDaTabela(paginas[0]!) - A4.margin).toBeCloseTo(32 + 10 + 0.5, 1);
@@ -89,17 +107,25 @@ describe('guest and task lists as PDF', () => {
   });
 
   it.each([
-    ['guests', () => gerarRelatorioConvidados(A4, [], 'Lista de convidados Festa'), 'ItemNomeAcompanhantesPresConfir'],
-    ['tasks', () => gerarRelatorioTarefas(A4, [], 'Lista de tarefas para Festa'), 'ItemDescriçãoExecutada'],
+    ['guests', () => gerarRelatorioConvidados(A4, [], 'Lista de convidados Festa'), CABECALHO_CONVIDADOS],
+    ['tasks', () => gerarRelatorioTarefas(A4, [], 'Lista de tarefas para Festa'), CABECALHO_TAREFAS],
   ])('prints an empty list of %s as its header row and "Total:" 0', async (_lista, gerar, cabecalho) => {
-    const [texto] = lePdf(await gerar()).textos;
-    expect(texto).toContain(`${cabecalho}Total:0`);
+    expect(leTabela(await gerar(), cabecalho)).toEqual({ paginas: [[]], rodapes: ['Pagina 1/1'], total: '0' });
   });
 
-  it('counts done and pending tasks alike, marking the done one', async () => {
-    const tarefas = [new TarefaEvento({ descricao: 'Bolo', executada: 1 }), new TarefaEvento({ descricao: 'Convites', executada: 0 })];
-    const [texto] = lePdf(await gerarRelatorioTarefas(A4, tarefas, 'Lista de tarefas para Festa')).textos;
-    expect(texto).toContain('1BoloX2ConvitesTotal:2');
+  it('marks a done task with X under "Executada" and counts done and pending tasks alike', async () => {
+    const tarefas = [
+      new TarefaEvento({ descricao: 'Bolo', executada: 0 }),
+      new TarefaEvento({ descricao: 'Convites', executada: 1 }),
+      new TarefaEvento({ descricao: 'Decoração', executada: 0 }),
+    ];
+    const bytes = await gerarRelatorioTarefas(A4, tarefas, 'Lista de tarefas para Festa');
+    expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de tarefas para Festa');
+    expect(leTabela(bytes, CABECALHO_TAREFAS)).toEqual({
+      paginas: [[['1', 'Bolo', ''], ['2', 'Convites', 'X'], ['3', 'Decoração', '']]],
+      rodapes: ['Pagina 1/1'],
+      total: '3',
+    });
   });
 
   it('sets user text outside the font as "?" rather than as stray glyphs', async () => {
@@ -110,23 +136,28 @@ describe('guest and task lists as PDF', () => {
 });
 
 describe('event sheet as PDF', () => {
-  it('prints the details, the food description and no page numbers', async () => {
-    const [texto] = lePdf(await ficha(festa())).textos;
-    for (const parte of [
-      'Detalhes do evento',
-      'Evento:Aniversário da Ana',
-      'Data do evento:05/06/2024 18:30',
-      'EndereçoCEP:01001-000',
-      'Logradouro:Praça da Sé, 100',
-      'Complemento:fundos',
-      'Bairro:Sé',
-      'DESCRIÇÃO COMES E BEBES',
-      'Salgados: 300 unidades',
-      'Refrigerante: 10 litros',
-    ])
-      expect(texto).toContain(parte);
-    expect(texto).not.toContain('Cidade Oculta');
-    expect(texto).not.toContain('Pagina');
+  it('prints each detail beside its label, the values in one column, then the food description', async () => {
+    const linhas = paginasEmTexto(await ficha(festa()))[0]!;
+    expect(linhas[0]!.trim()).toBe('Detalhes do evento');
+    // A label, two or more blanks, the value: where the value starts is its column.
+    const campos = linhas.flatMap((l) => {
+      const m = /^(\S[^:]*:) {2,}(\S.*)$/.exec(l);
+      return m ? [{ rotulo: m[1], valor: m[2], coluna: l.indexOf(m[2]!) }] : [];
+    });
+    expect(campos.map(({ rotulo, valor }) => [rotulo, valor])).toEqual([
+      ['Evento:', 'Aniversário da Ana'],
+      ['Data do evento:', '05/06/2024 18:30'],
+      ['CEP:', '01001-000'],
+      ['Logradouro:', 'Praça da Sé, 100'],
+      ['Complemento:', 'fundos'],
+      ['Bairro:', 'Sé'],
+    ]);
+    expect(new Set(campos.map((c) => c.coluna)).size).toBe(1);
+    expect(linhas.indexOf('Endereço')).toBeGreaterThan(linhas.findIndex((l) => l.startsWith('Data do evento:')));
+    expect(linhas.indexOf('Endereço')).toBeLessThan(linhas.findIndex((l) => l.startsWith('CEP:')));
+    const descricao = linhas.indexOf('DESCRIÇÃO COMES E BEBES');
+    expect(linhas.slice(descricao)).toEqual(['DESCRIÇÃO COMES E BEBES', 'Salgados: 300 unidades', 'Refrigerante: 10 litros']);
+    expect(linhas.join('\n')).not.toMatch(/Cidade Oculta|Pagina/);
   });
 
   it.each([

@@ -20,42 +20,60 @@ async function cronometrar(tempos: number[], fn: () => unknown): Promise<void> {
   tempos.push(performance.now() - t0);
 }
 
+/** Two ways of doing the same work, compared call by call. */
+export interface Comparacao {
+  /** The ratio line's name. */
+  titulo: string;
+  /** What is measured, and what it is held against: "store" and "raw SQL on the engine". */
+  nomes: [string, string];
+  medido: () => unknown;
+  referencia: () => unknown;
+  /** The ratio medido / referencia that counts as good. */
+  meta: number;
+  /** Time given to each of the three benchmarks; slow work needs more for a stable median. */
+  tempoMs?: number;
+}
+
 /**
- * A store operation and the same statement run straight on the engine: one benchmark each, and a
- * third that alternates the two call by call (swapping which goes first), so that a busy machine
- * or a collection of the store's garbage weighs on both sides alike. The ratio line comes from
- * that third benchmark; it is printed when its measured run ends, since vitest runs no suite
- * hooks in benchmark mode.
+ * One benchmark for each side, and a third that alternates the two call by call (swapping
+ * which goes first), so that a busy machine or a garbage collection weighs on both sides alike.
+ * The ratio line comes from that third benchmark; it is printed when its measured run ends,
+ * since vitest runs no suite hooks in benchmark mode.
  */
-export function compararComSql(titulo: string, loja: () => unknown, sql: () => unknown): void {
-  const tLoja: number[] = [];
-  const tSql: number[] = [];
+export function compararLadoALado({ titulo, nomes, medido, referencia, meta, tempoMs = TEMPO_MS }: Comparacao): void {
+  const tMedido: number[] = [];
+  const tReferencia: number[] = [];
   let vez = 0;
-  bench('store', async () => {
-    await loja();
-  }, { time: TEMPO_MS });
-  bench('raw SQL on the engine', async () => {
-    await sql();
-  }, { time: TEMPO_MS });
+  bench(nomes[0], async () => {
+    await medido();
+  }, { time: tempoMs });
+  bench(nomes[1], async () => {
+    await referencia();
+  }, { time: tempoMs });
   bench('both alternating, for the ratio', async () => {
-    const par = [() => cronometrar(tLoja, loja), () => cronometrar(tSql, sql)];
+    const par = [() => cronometrar(tMedido, medido), () => cronometrar(tReferencia, referencia)];
     if (vez++ % 2) par.reverse();
     for (const passo of par) await passo();
   }, {
-    time: TEMPO_MS,
+    time: tempoMs,
     setup: (_task, modo) => {
-      if (modo === 'run') tLoja.length = tSql.length = 0;
+      if (modo === 'run') tMedido.length = tReferencia.length = 0;
     },
     teardown: (_task, modo) => {
-      if (modo !== 'run' || !tLoja.length || !tSql.length) return;
-      const razao = mediana(tLoja) / mediana(tSql);
+      if (modo !== 'run' || !tMedido.length || !tReferencia.length) return;
+      const razao = mediana(tMedido) / mediana(tReferencia);
       process.stdout.write(
-        `\nratio ${titulo}: store / raw SQL = ${razao.toFixed(2)} (target: at most ${META_RAZAO}) ` +
-          `${razao <= META_RAZAO ? 'ok' : 'ABOVE TARGET'} [medians ${mediana(tLoja).toFixed(2)} ms / ` +
-          `${mediana(tSql).toFixed(2)} ms over ${tLoja.length} pairs]\n`,
+        `\nratio ${titulo}: ${nomes[0]} / ${nomes[1]} = ${razao.toFixed(2)} (target: at most ${meta}) ` +
+          `${razao <= meta ? 'ok' : 'ABOVE TARGET'} [medians ${mediana(tMedido).toFixed(2)} ms / ` +
+          `${mediana(tReferencia).toFixed(2)} ms over ${tMedido.length} pairs]\n`,
       );
     },
   });
+}
+
+/** A store operation against the same statement run straight on the engine. */
+export function compararComSql(titulo: string, loja: () => unknown, sql: () => unknown): void {
+  compararLadoALado({ titulo, nomes: ['store', 'raw SQL on the engine'], medido: loja, referencia: sql, meta: META_RAZAO });
 }
 
 /** The engine behind the app's open database, to run the raw statement and to seed rows fast. */

@@ -7,14 +7,15 @@ import {
   buildFooter,
   buildTheme,
   cabecalhoCentrado,
-  codigoLoja,
   documento,
   entregaRelatorio,
   faixa,
   inicioPrimeiraPagina,
   larguraConteudo,
+  porPagina,
   type PageFormat,
 } from './layout';
+import { imagensComuns } from './imagens_pdf';
 import { geraBytesPdf } from './motor_pdf';
 import { textoPdf } from './texto_pdf';
 import type { Conteudo, NoTexto } from './tipos_pdf';
@@ -49,16 +50,16 @@ export class Invoice {
   constructor(readonly products: Product[]) {}
 
   async buildPdf(formato: PageFormat, titulo: string, model: EventoFichaModel): Promise<Uint8Array> {
-    const [picture, codigo] = await Promise.all([carregaFoto(model.foto), codigoLoja()]);
+    const [picture, comuns] = await Promise.all([carregaFoto(model.foto), imagensComuns()]);
     this.picture = picture;
     const textoTitulo = textoPdf(titulo);
     return geraBytesPdf(
       documento(
         {
           ...buildTheme(formato, ALTURA_CABECALHO),
-          images: { foto: picture },
-          header: () => cabecalhoCentrado(formato, textoTitulo),
-          footer: () => buildFooter(formato, codigo),
+          images: { ...comuns.imagens, foto: picture },
+          header: porPagina(cabecalhoCentrado(formato, textoTitulo)),
+          footer: porPagina(buildFooter(formato, comuns.temCodigo)),
           content: [this._contentHeader(), this._contentFooter(model), faixa(20), this._conteudoObs(formato)],
         },
         textoTitulo,

@@ -1,6 +1,4 @@
-import { ambiente } from '../utils/ambiente';
 import { getPlatform } from '../platform';
-import { codigoPdf417 } from './motor_pdf';
 import { ajustaTitulo, LINHA_HELVETICA } from './texto_pdf';
 import type { Conteudo, DocDefinition, Margem, NoTabela, NoTexto } from './tipos_pdf';
 
@@ -26,6 +24,11 @@ export const CORES = {
   branco: '#FFFFFF',
   preto: '#000000',
 } as const;
+
+/** The names under which a document holds the pictures every page shows (imagens_pdf.ts makes them). */
+export const IMAGEM_CODIGO = 'codigoLoja';
+export const IMAGEM_FAIXA_PRINCIPAL = 'faixaPrincipal';
+export const IMAGEM_FAIXA_DESTAQUE = 'faixaDestaque';
 
 /** The strip under the header on every page but the first. */
 const FAIXA_PAGINAS_SEGUINTES = 20;
@@ -56,19 +59,28 @@ export function buildTheme(formato: PageFormat, alturaCabecalho: number) {
     pageSize: { width: formato.width, height: formato.height },
     pageMargins,
     defaultStyle: { font: 'Helvetica', fontSize: 12, color: CORES.preto },
-    background: () => fundoPagina(formato),
+    background: porPagina(fundoPagina(formato)),
   };
 }
 
 export const inicioPrimeiraPagina = faixa(-FAIXA_PAGINAS_SEGUINTES);
 
+/**
+ * A band built once and handed to every page. pdfmake writes its layout into the nodes it is
+ * given, so each page gets its own copy of the finished band rather than the band itself.
+ */
+export function porPagina(conteudo: Conteudo): () => Conteudo {
+  return () => structuredClone(conteudo);
+}
+
+/** The two gradient bars (pictures every page shares) at the bottom-left, and the teal line near the top. */
 function fundoPagina(formato: PageFormat): Conteudo {
   const { width: w, height: h } = formato;
   return {
-    canvas: [
-      { type: 'rect', x: 0, y: h - 20, w: w / 2, h: 20, linearGradient: [CORES.principal, CORES.branco] },
-      { type: 'rect', x: 0, y: h - 40, w: w / 4, h: 20, linearGradient: [CORES.destaque, CORES.branco] },
-      { type: 'rect', x: 0, y: formato.margin + LINHA_TOPO, w, h: 3, color: CORES.principal },
+    stack: [
+      { image: IMAGEM_FAIXA_PRINCIPAL, width: w / 2, height: 20, absolutePosition: { x: 0, y: h - 20 } },
+      { image: IMAGEM_FAIXA_DESTAQUE, width: w / 4, height: 20, absolutePosition: { x: 0, y: h - 40 } },
+      { canvas: [{ type: 'rect', x: 0, y: formato.margin + LINHA_TOPO, w, h: 3, color: CORES.principal }] },
     ],
   };
 }
@@ -117,9 +129,12 @@ export function cabecalhoCentrado(formato: PageFormat, texto: string): Conteudo 
   };
 }
 
-/** The footer row: the store's barcode at the left and, on the lists, the page numbers at the right. */
-export function buildFooter(formato: PageFormat, codigo: string | null, paginas?: { atual: number; total: number }): Conteudo {
-  const barra: Conteudo = codigo ? { svg: codigo, width: 100, height: ALTURA_RODAPE } : faixa(ALTURA_RODAPE);
+/**
+ * The footer row: the store's barcode (a picture the document holds once) at the left and, on
+ * the lists, the page numbers at the right.
+ */
+export function buildFooter(formato: PageFormat, temCodigo: boolean, paginas?: { atual: number; total: number }): Conteudo {
+  const barra: Conteudo = temCodigo ? { image: IMAGEM_CODIGO, width: 100, height: ALTURA_RODAPE } : faixa(ALTURA_RODAPE);
   return {
     margin: [formato.margin, 0, formato.margin, 0],
     columns: [
@@ -133,11 +148,6 @@ export function buildFooter(formato: PageFormat, codigo: string | null, paginas?
 
 export function textoPagina(atual: number, total: number): string {
   return `Pagina ${atual}/${total}`;
-}
-
-/** The store page's barcode, loaded with the encoder on the first report. */
-export function codigoLoja(): Promise<string | null> {
-  return codigoPdf417(ambiente.storeUrl);
 }
 
 export interface ColunaTabela {

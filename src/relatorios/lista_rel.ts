@@ -3,15 +3,16 @@ import {
   buildFooter,
   buildTheme,
   cabecalhoComLogo,
-  codigoLoja,
   CORES,
   documento,
   faixa,
   inicioPrimeiraPagina,
+  porPagina,
   tabelaTextos,
   type ColunaTabela,
   type PageFormat,
 } from './layout';
+import { imagensComuns } from './imagens_pdf';
 import { geraBytesPdf } from './motor_pdf';
 import { textoPdf } from './texto_pdf';
 import type { Conteudo } from './tipos_pdf';
@@ -19,7 +20,7 @@ import type { Conteudo } from './tipos_pdf';
 const ALTURA_CABECALHO = 32;
 
 /** The logo of the list headers, a small chunk of its own fetched with the first list. */
-async function carregaLogo(): Promise<string> {
+export async function carregaLogo(): Promise<string> {
   return (await import('../assets/img/rel_null.png?inline')).default;
 }
 
@@ -36,16 +37,17 @@ export abstract class InvoiceLista {
 
   /** `tabela` starts with its header row. */
   async buildPdf(formato: PageFormat, tabela: string[][], titulo: string): Promise<Uint8Array> {
-    const [logo, codigo] = await Promise.all([carregaLogo(), codigoLoja()]);
+    const [logo, comuns] = await Promise.all([carregaLogo(), imagensComuns()]);
     this.logo = logo;
     const textoTitulo = textoPdf(titulo);
     return geraBytesPdf(
       documento(
         {
           ...this._buildTheme(formato),
-          images: { logo },
-          header: () => this._buildHeader(formato, textoTitulo),
-          footer: (atual, total) => this._buildFooter(formato, codigo, atual, total),
+          images: { ...comuns.imagens, logo },
+          // The same on every page: fitted to its title once.
+          header: porPagina(this._buildHeader(formato, textoTitulo)),
+          footer: (atual, total) => this._buildFooter(formato, comuns.temCodigo, atual, total),
           content: [this._contentHeader(), this._tabela(tabela), faixa(20), this._contentFooter(formato, tabela.length), faixa(20)],
         },
         textoTitulo,
@@ -61,8 +63,8 @@ export abstract class InvoiceLista {
     return cabecalhoComLogo(formato, titulo);
   }
 
-  protected _buildFooter(formato: PageFormat, codigo: string | null, atual: number, total: number): Conteudo {
-    return buildFooter(formato, codigo, { atual, total });
+  protected _buildFooter(formato: PageFormat, temCodigo: boolean, atual: number, total: number): Conteudo {
+    return buildFooter(formato, temCodigo, { atual, total });
   }
 
   /** The 10-point strip that opens the content, on the first page right under the header. */

@@ -7,7 +7,7 @@ import type { DocDefinition } from './tipos_pdf';
  */
 let pdfMake: Promise<PdfMake> | undefined;
 
-function carregaPdfMake(): Promise<PdfMake> {
+export function carregaPdfMake(): Promise<PdfMake> {
   pdfMake ??= (async () => {
     const [modulo, helvetica] = await Promise.all([
       import('pdfmake/build/pdfmake'),
@@ -27,15 +27,4 @@ function carregaPdfMake(): Promise<PdfMake> {
 export async function geraBytesPdf(doc: DocDefinition): Promise<Uint8Array> {
   const pm = await carregaPdfMake();
   return new Uint8Array(await pm.createPdf(doc).getBuffer());
-}
-
-/**
- * The PDF417 symbol of `texto` as SVG, stretched to whatever box it is drawn in (a barcode's
- * modules may scale apart in width and height). No symbol for an empty text: a build without
- * a store address still prints its reports.
- */
-export async function codigoPdf417(texto: string): Promise<string | null> {
-  if (!texto) return null;
-  const { pdf417, drawingSVG } = await import('bwip-js/browser');
-  return pdf417({ bcid: 'pdf417', text: texto }, drawingSVG()).replace('<svg ', '<svg preserveAspectRatio="none" ');
 }

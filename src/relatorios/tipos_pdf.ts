@@ -19,17 +19,13 @@ export interface NoTexto extends Estilo {
   relativePosition?: { x: number; y: number };
 }
 
-export interface NoImagem extends Estilo {
+/** A picture scaled to fit a box, or stretched to a width and a height. */
+export type NoImagem = Estilo & {
   /** Key in the document's `images`. */
   image: string;
-  fit: [number, number];
-}
-
-export interface NoSvg extends Estilo {
-  svg: string;
-  width: number;
-  height: number;
-}
+  /** Placed on the page regardless of the flow (the page background). */
+  absolutePosition?: { x: number; y: number };
+} & ({ fit: [number, number] } | { width: number; height: number });
 
 export type Vetor =
   | { type: 'rect'; x: number; y: number; w: number; h: number; r?: number; color?: string; linearGradient?: string[] }
@@ -72,7 +68,7 @@ export interface NoTabela extends Estilo {
   layout: LayoutTabela | 'noBorders';
 }
 
-export type Conteudo = NoTexto | NoImagem | NoSvg | NoCanvas | NoColunas | NoPilha | NoTabela;
+export type Conteudo = NoTexto | NoImagem | NoCanvas | NoColunas | NoPilha | NoTabela;
 
 /** Page number and page count, as pdfmake hands them to the header and footer. */
 export type Dinamico = (paginaAtual: number, totalPaginas: number) => Conteudo;

@@ -140,3 +140,16 @@ test.describe('the lists\' title with a long event name', () => {
     });
   }
 });
+
+test('the event screen fetches the report builder, the barcode encoder and the font before any report is asked for', async ({ page }) => {
+  const pedidos: string[] = [];
+  page.on('request', (r) => pedidos.push(new URL(r.url()).pathname));
+  // Built files are named after their module, then a hash of eight characters.
+  const chunks = () => pedidos.filter((p) => p.endsWith('.js')).map((p) => p.split('/').pop()!.replace(/-[\w-]{8}\.js$/, ''));
+  const doRelatorio = ['pdfmake', 'bwip-js', 'Helvetica', 'rel_null', 'foto'];
+  await page.reload();
+  await expect(page.locator('.card-evento-nome', { hasText: 'Festa da Ana' })).toBeVisible();
+  expect(chunks().filter((c) => doRelatorio.includes(c))).toEqual([]);
+  await abrirDoCard(page, 'Festa da Ana');
+  await expect.poll(chunks, { timeout: 10000 }).toEqual(expect.arrayContaining(doRelatorio));
+});

@@ -9,7 +9,9 @@ import { createMemoryPlatform, type MemoryFakes } from '../../src/platform/memor
 import { gerarRelatorioConvidados, relatorioConvidados } from '../../src/relatorios/convidados_rel';
 import { geraRelatorioEvento, relatorioEvento } from '../../src/relatorios/evento_rel';
 import { A4 } from '../../src/relatorios/layout';
-import { codigoPdf417 } from '../../src/relatorios/motor_pdf';
+import bwipNode from 'bwip-js/node';
+import { codigoPdf417 } from '../../src/relatorios/codigo_barras';
+import { gradientePng } from '../../src/relatorios/imagens_pdf';
 import { gerarRelatorioTarefas, relatorioTarefas } from '../../src/relatorios/tarefas_rel';
 import { base64String } from '../../src/utils/foto';
 import { acoesRelatorio } from '../../src/pages/evento/relatorios_evento';
@@ -18,6 +20,7 @@ import { getStore } from '../../src/provider/registry';
 import { novaPlataforma } from './banco';
 import { leTabela, paginasEmTexto } from '../comum/pdf_layout';
 import { lePdf } from './pdf_texto';
+import { lePng } from './png';
 
 const FOTO_PADRAO = readFileSync(new URL('../../src/assets/img/foto.jpg', import.meta.url));
 
@@ -42,9 +45,24 @@ const festa = () =>
 
 const ficha = (evento: Evento) => geraRelatorioEvento(A4, EventoFichaModel.deEvento(evento), 'Detalhes do evento ');
 
-/** The bottom edge (in PDF units from the top) of the page's two gradient bars, and the teal line's top. */
+/**
+ * What a page draws at its left edge, in PDF units from the top: each picture as its size and
+ * its top edge (pdfkit places a picture by its flipped top), and the teal line as its top.
+ */
 function fundoDaPagina(stream: string): string[] {
-  return [...stream.matchAll(/^0 ([\d.]+) [\d.]+ [\d.]+ re\n\/(Pattern|DeviceRGB) cs/gm)].map((m) => `${m[2]} ${Number(m[1]).toFixed(2)}`);
+  const figuras = [...stream.matchAll(/^([\d.]+) 0 0 -([\d.]+) 0 ([\d.]+) cm\n\/(I\d+) Do/gm)];
+  const linhas = [...stream.matchAll(/^0 ([\d.]+) [\d.]+ 3 re\n\/DeviceRGB cs/gm)];
+  return [
+    ...figuras.map((m) => `${m[4]} ${Number(m[1]).toFixed(2)}x${m[2]} at ${(Number(m[3]) - Number(m[2])).toFixed(2)}`),
+    ...linhas.map((m) => `line at ${Number(m[1]).toFixed(2)}`),
+  ];
+}
+
+/** The pictures a PDF file holds, each once however many pages draw it. */
+function figurasDoArquivo(bytes: Uint8Array): string[] {
+  return [...Buffer.from(bytes).toString('latin1').matchAll(/\/Subtype \/Image\n\/BitsPerComponent (\d+)\n\/Width (\d+)\n\/Height (\d+)/g)].map(
+    (m) => `${m[2]}x${m[3]}@${m[1]}`,
+  );
 }
 
 /** The top grid line of the page's table (pdfmake draws it half a point under the row's top). */
@@ -99,11 +117,26 @@ describe('guest and task lists as PDF', () => {
     expect(topoDaTabela(paginas[1]!) - A4.margin).toBeCloseTo(32 + 20 + 0.5, 1);
   });
 
-  it('draws the two gradient bars and the teal line on every page', async () => {
-    const pdf = lePdf(await gerarRelatorioTarefas(A4, Array.from({ length: 80 }, (_, i) => new TarefaEvento({ descricao: `Tarefa ${i}` })), 'Lista de tarefas para Festa'));
-    const paginas = pdf.streams.map((s) => s.toString('latin1')).filter((s) => /\bBT\b/.test(s));
+  it('draws the two gradient bars and the teal line on every page, the bars as two pictures the file holds once', async () => {
+    const bytes = await gerarRelatorioTarefas(A4, Array.from({ length: 80 }, (_, i) => new TarefaEvento({ descricao: `Tarefa ${i}` })), 'Lista de tarefas para Festa');
+    const paginas = lePdf(bytes).streams.map((s) => s.toString('latin1')).filter((s) => /\bBT\b/.test(s));
     expect(paginas.length).toBeGreaterThan(1);
-    for (const pagina of paginas) expect(fundoDaPagina(pagina)).toEqual(['Pattern 821.89', 'Pattern 801.89', 'DeviceRGB 88.69']);
+    const [primeiro] = fundoDaPagina(paginas[0]!);
+    const [barra, faixa] = [primeiro!.split(' ')[0], fundoDaPagina(paginas[0]!)[1]!.split(' ')[0]];
+    for (const pagina of paginas) {
+      expect(fundoDaPagina(pagina).slice(0, 3)).toEqual([`${barra} 297.64x20 at 821.89`, `${faixa} 148.82x20 at 801.89`, 'line at 88.69']);
+    }
+    expect(barra).not.toBe(faixa);
+  });
+
+  it('holds each picture once however many pages the list runs to, the barcode drawn in every footer', async () => {
+    for (const n of [2, 200]) {
+      const bytes = await gerarRelatorioConvidados(A4, convidados(n), 'Lista de convidados Festa');
+      const paginas = lePdf(bytes).streams.map((s) => s.toString('latin1')).filter((s) => /\bBT\b/.test(s));
+      // The logo, the two gradient bars and the barcode.
+      expect(figurasDoArquivo(bytes).sort(), `${n} guests`).toEqual(['256x1@8', '256x1@8', '411x108@1', '96x96@8'].sort());
+      for (const pagina of paginas) expect(pagina).toMatch(/^100 0 0 -20 56\.69\d* [\d.]+ cm\n\/I\d+ Do/m);
+    }
   });
 
   it.each([
@@ -275,14 +308,30 @@ describe('the event menu\'s reports', () => {
   });
 });
 
-describe('store barcode', () => {
-  it('encodes the store address as PDF417, stretched to its footer box', async () => {
-    const svg = await codigoPdf417('https://example.com/loja');
-    expect(svg).toMatch(/^<svg preserveAspectRatio="none" viewBox="0 0 \d+ \d+"/);
-    expect(svg).toContain('<path');
-  });
+describe('pictures the reports draw themselves', () => {
+  it.each(['https://example.com/loja', 'https://play.google.com/store/apps/details?id=br.com.quorvel'])(
+    'encodes %s as the same PDF417 symbol that bwip-js draws itself',
+    async (endereco) => {
+      const nosso = lePng((await codigoPdf417(endereco))!);
+      const deles = lePng(await bwipNode.toBuffer({ bcid: 'pdf417', text: endereco, scale: 3, padding: 0 }));
+      expect([nosso.largura, nosso.altura]).toEqual([deles.largura, deles.altura]);
+      const diferentes: string[] = [];
+      for (let y = 0; y < deles.altura; y++) {
+        for (let x = 0; x < deles.largura; x++) if (nosso.escuro(x, y) !== deles.escuro(x, y)) diferentes.push(`${x},${y}`);
+      }
+      expect(diferentes).toEqual([]);
+    },
+  );
 
   it('leaves the box empty for a build without a store address', async () => {
     await expect(codigoPdf417('')).resolves.toBeNull();
+  });
+
+  it('runs a gradient from its first colour at the left to its second at the right', () => {
+    const png = lePng(gradientePng('#009688', '#FFFFFF'));
+    expect([png.largura, png.altura]).toEqual([256, 1]);
+    expect(png.cor(0, 0)).toEqual([0, 150, 136]);
+    expect(png.cor(128, 0)).toEqual([128, 203, 196]);
+    expect(png.cor(255, 0)).toEqual([255, 255, 255]);
   });
 });

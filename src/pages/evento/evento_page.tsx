@@ -21,6 +21,7 @@ import { getStore } from '../../provider/registry';
 import { criaFila, type ContextoEvento } from '../../utils/acoes_evento';
 import { querLembretes } from '../../utils/ciclo_evento';
 import { iniciaLembretes } from '../../utils/lembretes';
+import { preparaRelatoriosEmSegundoPlano } from '../../relatorios/preparo';
 import { ComesPage, useRascunhoComes } from './abas/comes_page';
 import { ConvidadosPage } from './abas/convidados_page';
 import { TarefasPage } from './abas/tarefas_page';
@@ -58,6 +59,8 @@ function TelaEvento({ evento }: { evento: Evento }) {
   const [aba, setAba] = useState<Aba>('Detalhes');
   const id = evento.id!;
   const [relatorios] = useState(() => acoesRelatorio(evento, ctx.avisa));
+  // The menu's reports then cost at the first tap what they cost at the second.
+  useEffect(preparaRelatoriosEmSegundoPlano, []);
 
   return (
     <IonPage className="evento-page">

@@ -3,8 +3,8 @@ import { errorMessage } from '../platform/native_errors';
 import { joinPath } from '../platform/database/create';
 import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
-import { NOME_BANCO } from './db_util';
-import { TABELAS_DO_SISTEMA } from './esquema';
+import { NOME_BANCO, VERSAO_BANCO } from './db_util';
+import { ESQUEMA_SEM_DADOS } from './esquema';
 
 export const NOME_BACKUP = 'backup.db';
 export const TIPO_BACKUP = 'application/vnd.sqlite3';
@@ -15,6 +15,8 @@ export const BOTAO_CONFIRMA_RESTAURAR = 'Continuar';
 export const MENSAGEM_NOME_RECUSADO = 'Arquivo não é do tipo backup!';
 export const MENSAGEM_ARQUIVO_RECUSADO = 'Verifique se selecionou uma arquivo do tipo backup.';
 export const MENSAGEM_RESTAURADO = 'Operação efetuada.';
+export const MENSAGEM_SEM_ESPACO =
+  'Não há espaço livre suficiente no aparelho para restaurar este backup. Libere espaço e tente de novo; seus dados continuam como estavam.';
 
 /** The dialogs the backup screen shows; tests record them instead. */
 export interface DialogosBackup {
@@ -66,13 +68,19 @@ export async function fazerBackup(dialogos: Pick<DialogosBackup, 'avisoErro'>): 
   }
 }
 
-/** True once the layer has verified the bytes and swapped them in; any failure counts as a refusal. */
-async function substituirBanco(bytes: Uint8Array): Promise<boolean> {
+/**
+ * Null once the layer has rebuilt the file's rows in the app's own schema and swapped them in;
+ * otherwise the message of the refusal. A full storage is said as such, so that the user does not
+ * blame a sound file; any other failure counts as a wrong file.
+ */
+async function substituirBanco(bytes: Uint8Array): Promise<string | null> {
   try {
     const { banco } = await caminhos();
-    return (await getPlatform().database.restoreDatabase(banco, bytes, { requiredTables: TABELAS_DO_SISTEMA })).ok;
+    const resultado = await getPlatform().database.restoreDatabase(banco, bytes, { version: VERSAO_BANCO, schema: ESQUEMA_SEM_DADOS });
+    if (resultado.ok) return null;
+    return resultado.reason === 'no-space' ? MENSAGEM_SEM_ESPACO : MENSAGEM_ARQUIVO_RECUSADO;
   } catch {
-    return false;
+    return MENSAGEM_ARQUIVO_RECUSADO;
   }
 }
 
@@ -80,8 +88,9 @@ export type DesfechoRestaurar = 'desistiu' | 'sem-arquivo' | 'erro-seletor' | 'n
 
 /**
  * Replaces the user's database with a chosen backup. The file must pass the name rule and then be
- * an SQLite database holding every table of this system; the layer swaps it in only once it is
- * complete and verified, so any refusal or failure leaves the user's database as it was.
+ * a whole, sound SQLite database with every table and column of this system; its rows are copied
+ * into a fresh database of the app's own schema, which is swapped in whole, so no trigger, index
+ * or view of the file comes along, and any refusal or failure leaves the user's database as it was.
  */
 export async function restaurarBackup(dialogos: DialogosBackup): Promise<DesfechoRestaurar> {
   if (!(await dialogos.confirmar(MENSAGEM_CONFIRMA_RESTAURAR, BOTAO_CONFIRMA_RESTAURAR))) return 'desistiu';
@@ -100,8 +109,9 @@ export async function restaurarBackup(dialogos: DialogosBackup): Promise<Desfech
     await dialogos.aviso(MENSAGEM_NOME_RECUSADO, { erro: true });
     return 'nome-recusado';
   }
-  if (!(await substituirBanco(arquivo.bytes))) {
-    await dialogos.aviso(MENSAGEM_ARQUIVO_RECUSADO, { erro: true });
+  const recusa = await substituirBanco(arquivo.bytes);
+  if (recusa) {
+    await dialogos.aviso(recusa, { erro: true });
     return 'recusado';
   }
   // The stores still hold the old file's data; the colour must follow the restored settings now,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadSqlite, openMemoryDb, type MemoryDatabaseLayer } from '../../src/platform/database/memory';
+import { headerFault } from '../../src/platform/database/candidate';
 import type { PickedFile } from '../../src/platform/files/types';
 import type { MemoryFakes } from '../../src/platform/memory_platform';
 import { Configuracoes } from '../../src/provider/configuracoes';
@@ -186,5 +187,146 @@ describe('restore', () => {
     expect(vistos.slice(1)).toEqual(depois);
     expect(fakes.filePicker.opened).toBe(confirma ? 1 : 0);
     expect(await eventos()).toEqual(['Mantido']);
+  });
+});
+
+describe('a restore rebuilds the file in the app schema', () => {
+  /** A photo long enough to run over several pages, so that the file's last pages hold only its end. */
+  const FOTO = 'Zm90bw'.repeat(4000);
+
+  /** Two events, guests and a birthday with distinct ids: the data a bad file must not reach. */
+  async function backupComDados(): Promise<Uint8Array> {
+    await DbUtil.inserir('evento', { id: 12, nome: 'Casamento', cancelado: 0, data: '01/09/2031' });
+    await DbUtil.inserir('convidado', { id: 3, idEvento: 7, nome: 'Ana', email: 'ana@x.com', acompanhanteAdulto: 2, acompanhanteCrianca: 1 });
+    await DbUtil.inserir('aniversariante', { id: 5, nome: 'Bia', dia: '02', mes: '03', ano: '' });
+    await DbUtil.inserir('evento', { id: 7, nome: 'Festa', foto: FOTO, descricaoComes: 'bolo', cancelado: 0, data: '10/06/2031 20:00' });
+    await fazerBackup(dialogos().d);
+    const bytes = fakes.share.files[0]!.bytes;
+    ({ database: camada, fakes } = novaPlataforma());
+    await DbUtil.inserir('evento', { id: 40, nome: 'Antigo', cancelado: 0, data: '' });
+    return bytes;
+  }
+
+  async function alterado(bytes: Uint8Array, comandos: string[]): Promise<Uint8Array> {
+    const engine = openMemoryDb(await loadSqlite(), bytes);
+    for (const c of comandos) engine.execute(c);
+    const saida = engine.exportBytes();
+    engine.close();
+    return saida;
+  }
+
+  const tudo = async () => ({
+    eventos: await sql('select id, nome, foto, descricaoComes, data from evento order by id'),
+    convidados: await sql('select id, idEvento, nome, email from convidado order by id'),
+    aniversariantes: await sql('select id, nome from aniversariante order by id'),
+  });
+
+  /** The next writes of a user: a guest without e-mail, an event without a date, of a name already there. */
+  async function usar(): Promise<void> {
+    await DbUtil.inserir('convidado', { idEvento: 7, nome: 'Caio', acompanhanteAdulto: 0, acompanhanteCrianca: 0 });
+    await DbUtil.inserir('evento', { nome: 'Festa', cancelado: 0 });
+  }
+
+  const NAO_BACKUP = 'Verifique se selecionou uma arquivo do tipo backup.';
+  type Caso = [string, (b: Uint8Array) => Promise<Uint8Array>, 'aceito' | string];
+  const casos: Caso[] = [
+    ['the good backup', async (b) => b, 'aceito'],
+    ['a trigger that wipes the data on the next guest', (b) => alterado(b, [
+      'CREATE TRIGGER apaga AFTER INSERT ON convidado BEGIN DELETE FROM evento; DELETE FROM aniversariante; END',
+    ]), 'aceito'],
+    ['a trigger that renames on the next event', (b) => alterado(b, [
+      "CREATE TRIGGER renomeia AFTER INSERT ON evento BEGIN UPDATE evento SET nome = 'x'; END",
+    ]), 'aceito'],
+    ['a unique index on the event name', (b) => alterado(b, ['CREATE UNIQUE INDEX nome_unico ON evento (nome)']), 'aceito'],
+    ['a view', (b) => alterado(b, ['CREATE VIEW todos AS SELECT * FROM evento']), 'aceito'],
+    ['an extra column and an extra table', (b) => alterado(b, [
+      "ALTER TABLE evento ADD COLUMN extra TEXT DEFAULT 'sobra'", 'CREATE TABLE estranha (x)', 'INSERT INTO estranha VALUES (1)',
+    ]), 'aceito'],
+    ['a missing column', (b) => alterado(b, ['ALTER TABLE convidado DROP COLUMN email']), NAO_BACKUP],
+    ['a view in place of a table', (b) => alterado(b, [
+      'ALTER TABLE aniversariante RENAME TO aniv2', 'CREATE VIEW aniversariante AS SELECT * FROM aniv2',
+    ]), NAO_BACKUP],
+    ['user_version 2', (b) => alterado(b, ['PRAGMA user_version = 2']), NAO_BACKUP],
+    ['the last page cut', async (b) => b.slice(0, b.length - new DataView(b.buffer, b.byteOffset).getUint16(16)), NAO_BACKUP],
+  ];
+
+  it.each(casos)('%s', async (_caso, fazer, esperado) => {
+    const original = await backupComDados();
+    const arquivo = await fazer(original);
+    const antes = await tudo();
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: arquivo });
+    const { d, vistos } = dialogos();
+    const desfecho = await restaurarBackup(d);
+
+    if (esperado === 'aceito') {
+      expect([desfecho, vistos.at(-1)]).toEqual(['restaurado', 'Sucesso!: Operação efetuada.']);
+      const restaurado = await tudo();
+      expect(restaurado.eventos.map((e) => [e.id, e.nome, e.foto, e.descricaoComes, e.data])).toEqual([
+        [7, 'Festa', FOTO, 'bolo', '10/06/2031 20:00'],
+        [12, 'Casamento', null, null, '01/09/2031'],
+      ]);
+      await usar();
+      const depois = await tudo();
+      expect(depois.eventos.slice(0, 2)).toEqual(restaurado.eventos);
+      expect(depois.eventos.map((e) => [e.id, e.nome])).toEqual([[7, 'Festa'], [12, 'Casamento'], [13, 'Festa']]);
+      expect(depois.convidados.map((c) => [c.id, c.nome, c.email])).toEqual([[3, 'Ana', 'ana@x.com'], [4, 'Caio', null]]);
+      expect(depois.aniversariantes).toEqual([{ id: 5, nome: 'Bia' }]);
+      const restos = await sql("select type, name from sqlite_master where name not like 'sqlite_%' and type <> 'table' or name = 'estranha'");
+      expect(restos).toEqual([]);
+      expect((await sql('select * from evento where id = 7'))[0]).not.toHaveProperty('extra');
+      expect(await sql('pragma user_version')).toEqual([{ user_version: 1 }]);
+    } else {
+      expect([desfecho, vistos.at(-1)]).toEqual(['recusado', `Erro: ${esperado}`]);
+      expect(await tudo()).toEqual(antes);
+      await usar();
+      expect((await tudo()).eventos.map((e) => e.nome)).toEqual(['Antigo', 'Festa']);
+    }
+  });
+
+  it('keeps the id counters of the file, so a deleted row id is not handed out again', async () => {
+    const original = await backupComDados();
+    const arquivo = await alterado(original, ['DELETE FROM evento WHERE id = 12']);
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: arquivo });
+    expect(await restaurarBackup(dialogos().d)).toBe('restaurado');
+    expect(await DbUtil.inserir('evento', { nome: 'Nova', cancelado: 0 })).toBe(13);
+  });
+
+  it('a storage too full for the new file says so, and not that the file is wrong', async () => {
+    const backup = await backupComDados();
+    camada.restoreDatabase = async () => ({ ok: false, reason: 'no-space', message: 'SQLITE_IOERR' });
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
+    const { d, vistos } = dialogos();
+    expect(await restaurarBackup(d)).toBe('recusado');
+    expect(vistos.at(-1)).toBe(
+      'Erro: Não há espaço livre suficiente no aparelho para restaurar este backup. Libere espaço e tente de novo; seus dados continuam como estavam.',
+    );
+    expect((await sql('select nome from evento')).map((r) => r.nome)).toEqual(['Antigo']);
+  });
+});
+
+describe('the header of a restore file', () => {
+  /** A header of `paginas` pages of `tamanho` bytes (1 stands for 65536), `bytes` long. */
+  function arquivo(bytes: number, tamanho: number, paginas: number, contagemAtual = true): Uint8Array {
+    const b = new Uint8Array(bytes);
+    b.set(new TextEncoder().encode('SQLite format 3\0'));
+    const v = new DataView(b.buffer);
+    v.setUint16(16, tamanho);
+    v.setUint32(24, 9);
+    v.setUint32(28, paginas);
+    v.setUint32(92, contagemAtual ? 9 : 8);
+    return b;
+  }
+
+  it.each([
+    ['whole, 3 pages of 4096', arquivo(3 * 4096, 4096, 3), false],
+    ['one page of 65536, written as 1', arquivo(65536, 1, 1), false],
+    ['the last page missing', arquivo(2 * 4096, 4096, 3), true],
+    ['a page added', arquivo(4 * 4096, 4096, 3), true],
+    ['half a page missing', arquivo(3 * 4096 - 100, 4096, 3), true],
+    ['a page size that is no power of two', arquivo(3 * 1000, 1000, 3), true],
+    ['a stale count, as older SQLite left it: the length decides', arquivo(2 * 4096, 4096, 3, false), false],
+    ['no SQLite header', new TextEncoder().encode('x'.repeat(4096)), true],
+  ])('%s', (_caso, bytes, recusado) => {
+    expect(headerFault(bytes) !== undefined).toBe(recusado);
   });
 });

@@ -1,5 +1,4 @@
 import { runCreateHook } from './create';
-import { looksLikeSqlite } from './engine';
 import type { Database, DatabaseLayer, OpenOptions, QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
 import { WorkerClient } from './worker_client';
 
@@ -135,9 +134,8 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
   }
 
   async restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult> {
-    if (!looksLikeSqlite(bytes)) return { ok: false, reason: 'not-sqlite', message: 'cabeçalho SQLite ausente' };
     const live = await this.settledOpen(path);
-    const result = await this.client.call('restore', { path, bytes, check: { requiredTables: [...check.requiredTables] } });
+    const result = await this.client.call('restore', { path, bytes, check: { version: check.version, schema: [...check.schema] } });
     if (result.ok) live?.markClosed();
     return result;
   }

@@ -1,6 +1,5 @@
 import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
-import { errorMessage } from '../native_errors';
+import type { QueryOptions, Row, SqlValue } from './types';
 
 /**
  * The statements of the database layer, run synchronously on one SQLite connection.
@@ -78,6 +77,22 @@ export function enableDoubleQuotedStrings(sqlite3: Sqlite3Static, db: OoDatabase
   capi.sqlite3_db_config(db, capi.SQLITE_DBCONFIG_DQS_DDL, 1, 0);
 }
 
+/** Opens an in-memory connection holding a copy of `bytes` (or an empty database). */
+export function openMemoryDb(sqlite3: Sqlite3Static, bytes?: Uint8Array): SqliteEngine {
+  const db = new sqlite3.oo1.DB(':memory:');
+  if (bytes?.length) {
+    const { capi, wasm } = sqlite3;
+    const p = wasm.allocFromTypedArray(bytes);
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    const rc = capi.sqlite3_deserialize(db, 'main', p, bytes.length, bytes.length, flags);
+    if (rc !== capi.SQLITE_OK) {
+      db.close();
+      throw new Error(`deserialize: ${capi.sqlite3_js_rc_str(rc)}`);
+    }
+  }
+  return new SqliteEngine(sqlite3, db);
+}
+
 const SQLITE_HEADER = 'SQLite format 3\0';
 
 export function looksLikeSqlite(bytes: Uint8Array): boolean {
@@ -86,25 +101,6 @@ export function looksLikeSqlite(bytes: Uint8Array): boolean {
     if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
   }
   return true;
-}
-
-/**
- * Checks a connection opened on a restore candidate: it must read as a sound SQLite file and hold
- * every table this system keeps its data in.
- */
-export function verifyCandidate(db: OoDatabase, check: RestoreCheck): RestoreResult {
-  try {
-    const integrity = db.selectValue('PRAGMA quick_check');
-    if (integrity !== 'ok') return { ok: false, reason: 'not-sqlite', message: `quick_check: ${String(integrity)}` };
-    const tables = new Set(
-      db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'").map((v) => String(v)),
-    );
-    const missing = check.requiredTables.filter((t) => !tables.has(t));
-    if (missing.length) return { ok: false, reason: 'foreign', message: `faltam tabelas: ${missing.join(', ')}` };
-    return { ok: true };
-  } catch (e) {
-    return { ok: false, reason: 'not-sqlite', message: errorMessage(e) };
-  }
 }
 
 /**
@@ -127,6 +123,6 @@ function bindOrUndefined(args: readonly SqlValue[]): SqlValue[] | undefined {
 }
 
 /** Table and column names come from the program's own records, never from typing. */
-function quoteIdent(name: string): string {
+export function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }

@@ -1,8 +1,10 @@
 import init, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine, looksLikeSqlite, verifyCandidate } from './engine';
+import { SqliteEngine, openMemoryDb } from './engine';
+import { buildCandidate } from './candidate';
 import { runCreateHook } from './create';
 import type { Database, DatabaseLayer, OpenOptions, QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
-import { errorMessage } from '../native_errors';
+
+export { openMemoryDb };
 
 let sqlitePromise: Promise<Sqlite3Static> | undefined;
 
@@ -12,22 +14,6 @@ export function loadSqlite(): Promise<Sqlite3Static> {
   const start = init as unknown as (options: { print: () => void; printErr: () => void }) => Promise<Sqlite3Static>;
   sqlitePromise ??= start({ print: () => undefined, printErr: () => undefined });
   return sqlitePromise;
-}
-
-/** Opens an in-memory connection holding a copy of `bytes` (or an empty database). */
-export function openMemoryDb(sqlite3: Sqlite3Static, bytes?: Uint8Array): SqliteEngine {
-  const db = new sqlite3.oo1.DB(':memory:');
-  if (bytes?.length) {
-    const { capi, wasm } = sqlite3;
-    const p = wasm.allocFromTypedArray(bytes);
-    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-    const rc = capi.sqlite3_deserialize(db, 'main', p, bytes.length, bytes.length, flags);
-    if (rc !== capi.SQLITE_OK) {
-      db.close();
-      throw new Error(`deserialize: ${capi.sqlite3_js_rc_str(rc)}`);
-    }
-  }
-  return new SqliteEngine(sqlite3, db);
 }
 
 class MemoryDatabase implements Database {
@@ -155,21 +141,13 @@ export class MemoryDatabaseLayer implements DatabaseLayer {
   }
 
   async restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult> {
-    if (!looksLikeSqlite(bytes)) return { ok: false, reason: 'not-sqlite', message: 'cabeçalho SQLite ausente' };
-    const sqlite3 = await loadSqlite();
-    let candidate: SqliteEngine;
-    try {
-      candidate = openMemoryDb(sqlite3, bytes);
-    } catch (e) {
-      return { ok: false, reason: 'not-sqlite', message: errorMessage(e) };
-    }
-    const verdict = verifyCandidate(candidate.db, check);
-    const verified = verdict.ok ? candidate.exportBytes() : null;
-    candidate.close();
-    if (!verified) return verdict;
+    const candidate = buildCandidate(await loadSqlite(), bytes, check);
+    if (!candidate.ok) return candidate;
+    const built = candidate.engine.exportBytes();
+    candidate.engine.close();
     const open = this.connections.get(path);
     if (open) await (await open).close();
-    this.files.set(path, verified);
+    this.files.set(path, built);
     return { ok: true };
   }
 }

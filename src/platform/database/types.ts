@@ -34,13 +34,20 @@ export interface OpenOptions {
   onCreate: (db: Database, version: number) => Promise<void>;
 }
 
-/** What a restore candidate must hold before it may replace the user's database. */
+/** The app's own schema, which a restore candidate is built with before the file's rows go in. */
 export interface RestoreCheck {
-  /** Tables that a file of this system always has. */
-  requiredTables: readonly string[];
+  /** The schema version the app knows; a file of a newer one is refused. */
+  version: number;
+  /** The statements that create the app's tables, and nothing else (no rows). */
+  schema: readonly string[];
 }
 
-export type RestoreResult = { ok: true } | { ok: false; reason: 'not-sqlite' | 'foreign' | 'failed'; message: string };
+/**
+ * Why a restore was refused: not a sound SQLite file, not a file of this app (a table or column
+ * missing), a newer schema than the app knows, no room left on the device, or another failure.
+ */
+export type RestoreRefusal = { ok: false; reason: 'not-sqlite' | 'foreign' | 'newer' | 'no-space' | 'failed'; message: string };
+export type RestoreResult = { ok: true } | RestoreRefusal;
 
 export interface DatabaseLayer {
   getDatabasesPath(): Promise<string>;
@@ -53,9 +60,10 @@ export interface DatabaseLayer {
   /** Copies a whole database file (the backup "eventos.db" → "backup.db"); fails when `from` is missing. */
   copyFile(from: string, to: string): Promise<void>;
   /**
-   * Replaces the database at `path` with `bytes`, only once they are verified to be an SQLite
-   * database holding the required tables. Any failure leaves the old file in place. The
-   * connection at `path` is closed; the next open reads the new file.
+   * Replaces the database at `path` with a fresh one of the app's schema holding the rows of
+   * `bytes`, only once the file is verified (whole, sound, every table and column there, no newer
+   * version). Whatever else the file holds is left behind. Any refusal or failure leaves the old
+   * file in place. The connection at `path` is closed; the next open reads the new file.
    */
   restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult>;
   /**

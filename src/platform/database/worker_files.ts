@@ -1,5 +1,6 @@
-import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine, copyDatabaseInto, verifyCandidate } from './engine';
+import type { Database as OoDatabase, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { buildCandidate } from './candidate';
+import { SqliteEngine, copyDatabaseInto } from './engine';
 import { errorMessage } from '../native_errors';
 import type { Operations } from './worker_protocol';
 import type { RestoreResult } from './types';
@@ -17,8 +18,6 @@ type Handler<K extends keyof Operations> = (
 
 export type Handlers = { [K in keyof Operations]: Handler<K> };
 
-/** A restore candidate lies beside its target under this suffix until it is verified and copied. */
-const CANDIDATE_SUFFIX = '.candidato';
 const JOURNAL_SUFFIX = '-journal';
 
 /**
@@ -82,9 +81,12 @@ export function removeFile(pool: SAHPoolUtil, path: string): void {
   pool.unlink(path + JOURNAL_SUFFIX);
 }
 
-/** A restore cut short (a closed tab) leaves its candidate behind; it only takes room. */
+/**
+ * Restores of earlier versions kept their candidate beside the target under this suffix; one
+ * cut short (a closed tab) left it behind, where it only takes room.
+ */
 export function removeLeftCandidates(pool: SAHPoolUtil): void {
-  for (const name of pool.getFileNames()) if (name.endsWith(CANDIDATE_SUFFIX)) removeFile(pool, name);
+  for (const name of pool.getFileNames()) if (name.endsWith('.candidato')) removeFile(pool, name);
 }
 
 /**
@@ -107,9 +109,9 @@ export async function copyFile(connections: Connections, pool: SAHPoolUtil, from
 }
 
 /**
- * Verifies the bytes as a file of their own in the pool, and only then copies them into the
- * target page by page with SQLite's backup, inside one transaction of the target. The pool's
- * `importDb` over the target would be simpler but writes the file in place: a tab closed
+ * Builds the candidate in memory (so it needs no room in the storage), and only then copies it
+ * into the target page by page with SQLite's backup, inside one transaction of the target. The
+ * pool's `importDb` over the target would be simpler but writes the file in place: a tab closed
  * half-way would leave half a database. Under the rollback journal the backup either lands
  * whole or is rolled back, at once or at the next open.
  */
@@ -118,28 +120,31 @@ export async function restore(
   held: HeldPool,
   { path, bytes, check }: Operations['restore']['args'],
 ): Promise<RestoreResult> {
-  const { pool } = held;
-  const candidatePath = path + CANDIDATE_SUFFIX;
-  // The candidate, the target if it has no file yet, and the target's journal during the copy.
-  await ensureFreeSlots(pool, 3);
+  const candidate = buildCandidate(held.sqlite3, bytes, check);
+  if (!candidate.ok) return candidate;
   try {
-    await pool.importDb(candidatePath, bytes);
-  } catch (e) {
-    removeFile(pool, candidatePath);
-    return { ok: false, reason: 'not-sqlite', message: errorMessage(e) };
-  }
-  let candidate: InstanceType<SAHPoolUtil['OpfsSAHPoolDb']> | undefined;
-  try {
-    candidate = new pool.OpfsSAHPoolDb(candidatePath);
-    const verdict = verifyCandidate(candidate, check);
-    if (!verdict.ok) return verdict;
-    copyIntoTarget(connections, held, candidate, path);
+    // The target if it has no file yet, and its journal during the copy.
+    await ensureFreeSlots(held.pool, 2);
+    copyIntoTarget(connections, held, candidate.engine.db, path);
     return { ok: true };
   } catch (e) {
-    return { ok: false, reason: 'failed', message: errorMessage(e) };
+    const reason = (await lacksRoomFor(candidate.engine.exportBytes().length)) ? 'no-space' : 'failed';
+    return { ok: false, reason, message: errorMessage(e) };
   } finally {
-    candidate?.close();
-    removeFile(pool, candidatePath);
+    candidate.engine.close();
+  }
+}
+
+/**
+ * The pool's files report a full storage only as an I/O error; the storage's own estimate tells
+ * whether the new file (and the journal of the one it replaces) could have fitted.
+ */
+async function lacksRoomFor(size: number): Promise<boolean> {
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota !== undefined && usage !== undefined && quota - usage < size;
+  } catch {
+    return false;
   }
 }
 
@@ -147,12 +152,7 @@ export async function restore(
  * Copies into the open connection when there is one, so a failed copy leaves it open and
  * untouched; after a copy that landed it is closed, and the next open sets it up anew.
  */
-function copyIntoTarget(
-  connections: Connections,
-  held: HeldPool,
-  candidate: InstanceType<SAHPoolUtil['OpfsSAHPoolDb']>,
-  path: string,
-): void {
+function copyIntoTarget(connections: Connections, held: HeldPool, candidate: OoDatabase, path: string): void {
   const open = connections.onPath(path);
   if (open !== undefined) {
     copyDatabaseInto(held.sqlite3, candidate, connections.engine(open).db);

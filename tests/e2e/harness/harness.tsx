@@ -10,9 +10,9 @@ import { createWorkerDatabaseLayer } from '../../../src/platform/database/browse
 import { joinPath } from '../../../src/platform/database/create';
 import type { RestoreResult, Row, SqlValue } from '../../../src/platform/database/types';
 import { ambiente } from '../../../src/utils/ambiente';
-import { DbUtil } from '../../../src/utils/db_util';
+import { DbUtil, VERSAO_BANCO } from '../../../src/utils/db_util';
 import { base64String, dataFromBase64String } from '../../../src/utils/foto';
-import { TABELAS_DO_SISTEMA } from '../../../src/utils/esquema';
+import { ESQUEMA_SEM_DADOS } from '../../../src/utils/esquema';
 
 const layer = createWorkerDatabaseLayer();
 setPlatform({ database: layer } as Partial<Platform> as Platform);
@@ -46,7 +46,7 @@ const api: HarnessApi = {
   },
   copiar: async (de, para) => layer.copyFile(await caminho(de), await caminho(para)),
   restaurar: async (base64) =>
-    layer.restoreDatabase(await DbUtil.caminhoBanco(), dataFromBase64String(base64), { requiredTables: TABELAS_DO_SISTEMA }),
+    layer.restoreDatabase(await DbUtil.caminhoBanco(), dataFromBase64String(base64), { version: VERSAO_BANCO, schema: ESQUEMA_SEM_DADOS }),
   criarOutro: async (nome, comandos) => {
     const db = await layer.openDatabase(await caminho(nome), {
       version: 1,

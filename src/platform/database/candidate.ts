@@ -1,0 +1,128 @@
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine, looksLikeSqlite, openMemoryDb, quoteIdent } from './engine';
+import { errorMessage } from '../native_errors';
+import type { RestoreCheck, RestoreRefusal } from './types';
+
+/**
+ * A restore never takes the chosen file as it is: a file can carry triggers, indexes or views
+ * that would later rewrite or delete the user's rows, or lack a column the app writes. The
+ * candidate is a fresh database with the app's own schema, into which the rows of the file are
+ * copied column by column; nothing else of the file comes along.
+ */
+export type Candidate = { ok: true; engine: SqliteEngine } | RestoreRefusal;
+
+const SOURCE = 'origem';
+
+/**
+ * The header states the page size (offset 16) and, when it is current (offset 92 equals the
+ * change counter at 24), the page count (offset 28). A file cut short in transfer still passes
+ * SQLite's integrity check when the lost pages held only row contents; its length gives it away.
+ */
+export function headerFault(bytes: Uint8Array): string | undefined {
+  if (!looksLikeSqlite(bytes)) return 'cabeçalho SQLite ausente';
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const raw = view.getUint16(16);
+  const pageSize = raw === 1 ? 65536 : raw;
+  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return `tamanho de página inválido: ${raw}`;
+  if (bytes.length % pageSize !== 0) return `o arquivo não tem páginas inteiras (${bytes.length} bytes)`;
+  const countIsCurrent = view.getUint32(92) === view.getUint32(24);
+  const pages = view.getUint32(28);
+  if (countIsCurrent && pages * pageSize !== bytes.length) {
+    return `o cabeçalho diz ${pages} páginas de ${pageSize} bytes, o arquivo tem ${bytes.length} bytes`;
+  }
+  return undefined;
+}
+
+/** Builds the candidate in memory; the caller closes its engine. */
+export function buildCandidate(sqlite3: Sqlite3Static, bytes: Uint8Array, check: RestoreCheck): Candidate {
+  const fault = headerFault(bytes);
+  if (fault) return { ok: false, reason: 'not-sqlite', message: fault };
+  const fresh = openMemoryDb(sqlite3);
+  try {
+    for (const statement of check.schema) fresh.execute(statement);
+    fresh.execute(`PRAGMA user_version = ${Math.trunc(check.version)}`);
+    attachSource(sqlite3, fresh, bytes);
+    const refusal = verifySource(fresh, check) ?? copyRows(fresh);
+    fresh.execute(`DETACH ${SOURCE}`);
+    if (refusal) {
+      fresh.close();
+      return refusal;
+    }
+    return { ok: true, engine: fresh };
+  } catch (e) {
+    fresh.close();
+    return { ok: false, reason: 'not-sqlite', message: errorMessage(e) };
+  }
+}
+
+/** The file goes in as an attached, read-only copy in memory, its schema distrusted. */
+function attachSource(sqlite3: Sqlite3Static, fresh: SqliteEngine, bytes: Uint8Array): void {
+  const { capi, wasm } = sqlite3;
+  // Views, triggers and defaults of a foreign file may not call functions with side effects.
+  fresh.execute('PRAGMA trusted_schema = OFF');
+  capi.sqlite3_db_config(fresh.db, capi.SQLITE_DBCONFIG_DEFENSIVE, 1, 0);
+  fresh.execute(`ATTACH ':memory:' AS ${SOURCE}`);
+  const p = wasm.allocFromTypedArray(bytes);
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
+  const rc = capi.sqlite3_deserialize(fresh.db, SOURCE, p, bytes.length, bytes.length, flags);
+  if (rc !== capi.SQLITE_OK) throw new Error(`deserialize: ${capi.sqlite3_js_rc_str(rc)}`);
+}
+
+function verifySource(fresh: SqliteEngine, check: RestoreCheck): RestoreRefusal | undefined {
+  const integrity = fresh.rawQuery(`PRAGMA ${SOURCE}.integrity_check`).map((r) => String(Object.values(r)[0]));
+  if (integrity.join() !== 'ok') return { ok: false, reason: 'not-sqlite', message: `integrity_check: ${integrity.slice(0, 3).join('; ')}` };
+  const version = Number(fresh.rawQuery(`PRAGMA ${SOURCE}.user_version`)[0]?.user_version ?? 0);
+  if (version > check.version) return { ok: false, reason: 'newer', message: `user_version ${version}, o aplicativo conhece ${check.version}` };
+  const missing: string[] = [];
+  for (const table of ownTables(fresh)) {
+    const kind = fresh.rawQuery(`SELECT type, sql FROM ${SOURCE}.sqlite_master WHERE name = ?`, [table])[0];
+    if (kind?.type !== 'table' || /^\s*CREATE\s+VIRTUAL/i.test(String(kind.sql))) {
+      missing.push(table);
+      continue;
+    }
+    const have = new Set(columns(fresh, SOURCE, table));
+    for (const column of columns(fresh, 'main', table)) if (!have.has(column)) missing.push(`${table}.${column}`);
+  }
+  if (missing.length) return { ok: false, reason: 'foreign', message: `faltam: ${missing.join(', ')}` };
+  return undefined;
+}
+
+/** Row by row in the app's columns and their order; the ids come along, and so do the id counters. */
+function copyRows(fresh: SqliteEngine): RestoreRefusal | undefined {
+  fresh.execute('BEGIN');
+  try {
+    for (const table of ownTables(fresh)) {
+      const list = columns(fresh, 'main', table).map(quoteIdent).join(', ');
+      fresh.execute(`INSERT INTO main.${quoteIdent(table)} (${list}) SELECT ${list} FROM ${SOURCE}.${quoteIdent(table)}`);
+    }
+    carrySequences(fresh);
+    fresh.execute('COMMIT');
+    return undefined;
+  } catch (e) {
+    fresh.execute('ROLLBACK');
+    return { ok: false, reason: 'foreign', message: errorMessage(e) };
+  }
+}
+
+/**
+ * AUTOINCREMENT never hands out an id again, even after its row was deleted (a reminder's id is
+ * also its scheduled notification's); the file's counters are kept where they run ahead.
+ */
+function carrySequences(fresh: SqliteEngine): void {
+  const hasSequence = fresh.rawQuery(`SELECT 1 FROM ${SOURCE}.sqlite_master WHERE name = 'sqlite_sequence'`).length > 0;
+  if (!hasSequence) return;
+  for (const table of ownTables(fresh)) {
+    const seq = fresh.rawQuery(`SELECT max(CAST(seq AS INTEGER)) AS seq FROM ${SOURCE}.sqlite_sequence WHERE name = ?`, [table])[0]?.seq;
+    if (seq === null || seq === undefined) continue;
+    fresh.execute('DELETE FROM main.sqlite_sequence WHERE name = ? AND seq < ?', [table, seq]);
+    fresh.execute('INSERT INTO main.sqlite_sequence (name, seq) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM main.sqlite_sequence WHERE name = ?)', [table, seq, table]);
+  }
+}
+
+function ownTables(fresh: SqliteEngine): string[] {
+  return fresh.rawQuery("SELECT name FROM main.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid").map((r) => String(r.name));
+}
+
+function columns(fresh: SqliteEngine, schema: string, table: string): string[] {
+  return fresh.rawQuery(`SELECT name FROM pragma_table_info(?, ?)`, [table, schema]).map((r) => String(r.name));
+}

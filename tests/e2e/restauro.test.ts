@@ -1,0 +1,119 @@
+/**
+ * Restore files that a user may pick, each through the "Backup e Restore" screen and then by
+ * using the app: a file may carry triggers, indexes or views that would rewrite the user's rows
+ * on the next write, or lack what the app writes; none may change the data of that write.
+ */
+import { loadSqlite, openMemoryDb } from '../../src/platform/database/memory';
+import type { Row } from '../../src/platform/database/types';
+import { expect, test, type Page } from './fixtures';
+import { AbaConvidados } from './pages/abas';
+import { TelaBackup } from './pages/backup';
+import { abrirDoCard, cardEvento, criarEvento } from './pages/evento';
+import { MenuLateral } from './pages/menu';
+import { semearBanco, voltarDoDetalhe } from './pages/eventos';
+
+const FOTO = 'Zm90bw'.repeat(3000);
+const NAO_BACKUP = 'Verifique se selecionou uma arquivo do tipo backup.';
+
+/** Two events (one with photo, food text and date), a guest and a birthday, with distinct ids. */
+const DADOS: [string, Row][] = [
+  ['evento', { id: 7, nome: 'Festa', foto: FOTO, descricaoComes: 'bolo', cancelado: 0, data: '10/06/2031 20:00' }],
+  ['endereco', { idEvento: 7 }],
+  ['evento', { id: 12, nome: 'Casamento', foto: '', descricaoComes: '', cancelado: 0, data: '01/09/2031' }],
+  ['endereco', { idEvento: 12 }],
+  ['convidado', { id: 3, idEvento: 7, nome: 'Ana', telefone: '', email: 'ana@x.com', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 }],
+  ['aniversariante', { id: 5, nome: 'Bia', foto: '', dia: '02', mes: '03', ano: '' }],
+  ['evento', { id: 20, nome: 'Só no aparelho', foto: '', descricaoComes: '', cancelado: 0, data: '' }],
+];
+
+/** The backup as it was before the last event: what tells the restored data from the data kept. */
+const semUltimo = (b: Buffer) => alterado(b, ['DELETE FROM evento WHERE id = 20']);
+
+async function alterado(bytes: Buffer, comandos: string[]): Promise<Buffer> {
+  const engine = openMemoryDb(await loadSqlite(), new Uint8Array(bytes));
+  for (const c of comandos) engine.execute(c);
+  const saida = Buffer.from(engine.exportBytes());
+  engine.close();
+  return saida;
+}
+
+const CONSULTAS = {
+  eventos: 'select id, nome, length(foto) as foto, descricaoComes, data from evento order by id',
+  convidados: 'select id, idEvento, nome, email from convidado order by id',
+  aniversariantes: 'select id, nome from aniversariante order by id',
+  outros: "select type, name from sqlite_master where type <> 'table'",
+};
+
+/** The data as stored, read through the test page in this same tab (so after a reload of the app). */
+async function estado(page: Page): Promise<Record<keyof typeof CONSULTAS, Row[]>> {
+  await page.goto('/tests/e2e/harness/');
+  await page.waitForFunction(() => 'quorvel' in window);
+  return page.evaluate(async (consultas) => {
+    const lidas = await Promise.all(Object.entries(consultas).map(async ([k, sql]) => [k, await window.quorvel.sql(sql)]));
+    return Object.fromEntries(lidas);
+  }, CONSULTAS);
+}
+
+type Caso = [string, (backup: Buffer) => Promise<Buffer>, 'aceito' | 'recusado'];
+const casos: Caso[] = [
+  ['the good backup', async (b) => b, 'aceito'],
+  ['a trigger that wipes every event and birthday on the next guest', (b) => alterado(b, [
+    'CREATE TRIGGER apaga AFTER INSERT ON convidado BEGIN DELETE FROM evento; DELETE FROM aniversariante; END',
+  ]), 'aceito'],
+  ['a unique index on the event name', (b) => alterado(b, ['CREATE UNIQUE INDEX nome_unico ON evento (nome)']), 'aceito'],
+  ['a view', (b) => alterado(b, ['CREATE VIEW todos AS SELECT * FROM evento']), 'aceito'],
+  ['an extra column', (b) => alterado(b, ["ALTER TABLE evento ADD COLUMN extra TEXT DEFAULT 'sobra'"]), 'aceito'],
+  ['a missing column', (b) => alterado(b, ['ALTER TABLE convidado DROP COLUMN email']), 'recusado'],
+  ['the last page cut', async (b) => b.subarray(0, b.length - b.readUInt16BE(16)), 'recusado'],
+  ['user_version 2', (b) => alterado(b, ['PRAGMA user_version = 2']), 'recusado'],
+];
+
+test.describe('restore files through the screen', () => {
+  for (const [caso, fazer, desfecho] of casos) {
+    test(`${caso}: ${desfecho}, and the next guest and event change nothing else`, async ({ page }) => {
+      await semearBanco(page, DADOS);
+      await page.goto('/');
+      const backup = await (await TelaBackup.abrir(page)).baixarBackup();
+      const arquivo = await fazer(await semUltimo(backup));
+      const tela = await TelaBackup.abrir(page);
+      await tela.restaurarCom({ name: 'backup.db', mimeType: 'application/octet-stream', buffer: arquivo });
+      if (desfecho === 'aceito') await tela.fecharAviso('Sucesso!', 'Operação efetuada.');
+      else await tela.fecharAviso('Erro', NAO_BACKUP);
+      // Nothing of the page stays hidden from screen readers once the notice has gone.
+      await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+      await expect(tela.restaurar).toBeVisible();
+
+      const eventos = [
+        { id: 7, nome: 'Festa', foto: FOTO.length, descricaoComes: 'bolo', data: '10/06/2031 20:00' },
+        { id: 12, nome: 'Casamento', foto: 0, descricaoComes: '', data: '01/09/2031' },
+        ...(desfecho === 'recusado' ? [{ id: 20, nome: 'Só no aparelho', foto: 0, descricaoComes: '', data: '' }] : []),
+      ];
+      const esperado = {
+        eventos,
+        convidados: [{ id: 3, idEvento: 7, nome: 'Ana', email: 'ana@x.com' }],
+        aniversariantes: [{ id: 5, nome: 'Bia' }],
+        outros: [],
+      };
+      await new MenuLateral(page).abrir();
+      await new MenuLateral(page).ir('Home');
+      await expect(cardEvento(page, 'Só no aparelho')).toHaveCount(desfecho === 'recusado' ? 1 : 0);
+      await expect(cardEvento(page, 'Casamento')).toHaveCount(1);
+
+      // The next writes of the user: a guest, and an event of a name that is already there.
+      const evento = await abrirDoCard(page, 'Festa');
+      await evento.abrirAba('Convidados');
+      await new AbaConvidados(evento).adicionar({ nome: 'Caio' });
+      await voltarDoDetalhe(page, 'Festa');
+      await criarEvento(page, 'Festa');
+
+      // Read after a reload of the app.
+      const depois = await estado(page);
+      expect(depois.eventos.slice(0, -1)).toEqual(esperado.eventos);
+      expect(depois.eventos.at(-1)).toMatchObject({ nome: 'Festa' });
+      expect(depois.eventos.at(-1)!.id).toBeGreaterThan(eventos.at(-1)!.id);
+      expect(depois.convidados).toEqual([...esperado.convidados, { id: 4, idEvento: 7, nome: 'Caio', email: '' }]);
+      expect(depois.aniversariantes).toEqual(esperado.aniversariantes);
+      expect(depois.outros).toEqual([]);
+    });
+  }
+});

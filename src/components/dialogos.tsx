@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { vigiarPaginaOculta } from './pagina_para_leitores';
 
 /**
  * One host for the app's modal dialogs, so plain functions (`AlertGlobal.exibeAviso`, the pickers)
@@ -71,6 +72,7 @@ const subscribe = (o: () => void) => {
 
 export function DialogosHost() {
   const lista = useSyncExternalStore(subscribe, () => abertos);
+  useEffect(() => vigiarPaginaOculta(), []);
   return (
     <>
       {lista.map((d) => (

@@ -117,3 +117,26 @@ test.describe('restore files through the screen', () => {
     });
   }
 });
+
+test('with the overlays animated as on a phone, no notice leaves the page hidden from screen readers', async ({ page, context }) => {
+  // The crossing of the "Processando ..." dialog leaving and the notice arriving needs real animations.
+  await context.addInitScript(() => {
+    (window as unknown as { Ionic: { config: Record<string, unknown> } }).Ionic.config.animated = true;
+  });
+  await semearBanco(page, DADOS);
+  await page.goto('/');
+  const tela = await TelaBackup.abrir(page);
+  const backup = await tela.baixarBackup();
+  const arquivos: [Buffer, 'Sucesso!' | 'Erro', string][] = [
+    [Buffer.from('só um texto'), 'Erro', NAO_BACKUP],
+    [await alterado(backup, ['PRAGMA user_version = 2']), 'Erro', NAO_BACKUP],
+    [backup, 'Sucesso!', 'Operação efetuada.'],
+  ];
+  for (const [buffer, titulo, mensagem] of arquivos) {
+    await tela.restaurarCom({ name: 'backup.db', mimeType: 'application/octet-stream', buffer });
+    await tela.fecharAviso(titulo, mensagem);
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: 'RESTAURAR BACKUP' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  }
+});

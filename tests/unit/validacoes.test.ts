@@ -12,6 +12,14 @@ describe('validaData', () => {
     ['28 February of any year', '28/02/2023'],
     ['hyphens between the parts', '05-06-2024'],
     ['no separators at all', '05062024'],
+    ['a day between 10 and 29 of a month other than February', '15/08/2024'],
+    ['the 31st without separators', '31122030'],
+    ['a day before the 10th of February', '05/02/2023'],
+    ['a mid-February day without separators', '15022023'],
+    ['29 February without separators', '29022024'],
+    ['29 February of a leap year ending in 08', '29/02/2008'],
+    ['29 February of a leap year ending in 16', '29/02/2016'],
+    ['29 February of 1600', '29/02/1600'],
   ])('accepts %s', (_caso, texto) => {
     expect(validaData(texto)).toBeUndefined();
   });
@@ -25,17 +33,21 @@ describe('validaData', () => {
     ['month 13', '12/13/2024'],
     ['a year cut short', '12/05/20'],
     ['blanks', '  '],
+    ['29 February of 2018 (odd tens, not a multiple of four)', '29/02/2018'],
+    ['29 February of 2022 (even tens ending in 2)', '29/02/2022'],
+    // Every part of a valid date is there, after a digit too many: the check starts at the start.
+    ['a valid date behind an extra digit', '105/06/2024'],
   ])('refuses %s with "Data inválida"', (_caso, texto) => {
     expect(validaData(texto)).toBe('Data inválida');
   });
 });
 
 describe('validaHora', () => {
-  it.each(['', '00:00', '07:05', '23:59'])('accepts "%s"', (texto) => {
+  it.each(['', '00:00', '07:05', '15:45', '23:59'])('accepts "%s"', (texto) => {
     expect(validaHora(texto)).toBeUndefined();
   });
 
-  it.each(['24:00', '10:3', '12:60', '7:05', '1030'])('refuses "%s" with "Horário inválido"', (texto) => {
+  it.each(['24:00', '10:3', '12:60', '7:05', '1030', '012:30'])('refuses "%s" with "Horário inválido"', (texto) => {
     expect(validaHora(texto)).toBe('Horário inválido');
   });
 });

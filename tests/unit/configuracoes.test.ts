@@ -76,9 +76,15 @@ describe('Configuracoes writes', () => {
     expect(ouvinte).toHaveBeenCalledTimes(1);
   });
 
-  it('atualizaCor refuses a name that could break out of its quotes and changes nothing', async () => {
+  // Each text is refused by the quote check alone: letters and blanks only, no digit that a
+  // narrower check would also refuse, and each would change the row if it reached the SQL.
+  it.each([
+    ['a second column set', 'verde", corAplicativo = "rosa'],
+    ['the rest of the statement cut off', 'roxa" --'],
+    ['a second statement', 'azul"; drop table evento; select "'],
+  ])('atualizaCor refuses %s and changes nothing', async (_caso, nome) => {
     const s = getStore(Configuracoes);
-    await expect(s.atualizaCor('verde", querReceberNotificacaoEvento = "0')).rejects.toThrow(TypeError);
+    await expect(s.atualizaCor(nome)).rejects.toThrow(TypeError);
     expect(await sql('select querReceberNotificacaoEvento, corAplicativo from configuracao')).toEqual([
       { querReceberNotificacaoEvento: 1, corAplicativo: 'cinza' },
     ]);

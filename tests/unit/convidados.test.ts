@@ -145,3 +145,21 @@ describe('Convidados writes', () => {
     expect(s.itens).toEqual([ana]);
   });
 });
+
+describe('row keys joined into statements', () => {
+  // Each key is refused by the key check itself: a text that would widen the listing, and
+  // numbers that are no row key although they are numbers.
+  it.each<[string, unknown]>([
+    ['a text that would list every event', '1 or 1=1'],
+    ['a fraction', 1.5],
+    ['not a number', Number.NaN],
+    ['an infinite number', Number.POSITIVE_INFINITY],
+    ['a number past the safe integers', 2 ** 53],
+  ])('the guest listing refuses %s and keeps its list', async (_caso, chave) => {
+    await guardar(convidado(3, 'Ana', 1, 0, 1), convidado(4, 'Bia', 1, 0, 1));
+    const s = getStore(Convidados);
+    await s.listarItens(3);
+    await expect(s.listarItens(chave as number)).rejects.toThrow(TypeError);
+    expect(s.itens.map((c) => c.nome)).toEqual(['Ana']);
+  });
+});

@@ -40,9 +40,12 @@ describe('filling the fields from the record', () => {
 
 describe('the checks and the stored date', () => {
   it.each([
-    [campos({ nome: '' }), { nome: 'Precisamos de um nome' }],
-    [campos({ data: '31/04/2024', hora: '24:00' }), { data: 'Data inválida', hora: 'Horário inválido' }],
-    [campos({ data: '05/06', hora: '18:3' }), { data: 'Data inválida', hora: 'Horário inválido' }],
+    [campos({ nome: '', data: '05/06/2024', hora: '18:30' }), { nome: 'Precisamos de um nome' }],
+    [campos({ data: '31/04/2024', hora: '18:30' }), { data: 'Data inválida' }],
+    [campos({ data: '05/06', hora: '' }), { data: 'Data inválida' }],
+    [campos({ data: '05/06/2024', hora: '24:00' }), { hora: 'Horário inválido' }],
+    [campos({ data: '05/06/2024', hora: '18:3' }), { hora: 'Horário inválido' }],
+    [campos({ nome: '', data: '31/04/2024', hora: '24:00' }), { nome: 'Precisamos de um nome', data: 'Data inválida', hora: 'Horário inválido' }],
     [campos({ data: '29/02/2024', hora: '23:59' }), {}],
     [campos(), {}],
   ])('%j is answered with %j', (c, erros) => {
@@ -66,8 +69,20 @@ describe('saving the details', () => {
     novoBanco();
   });
 
+  /**
+   * The event under test (id 8) beside another one (id 3) whose address row is 6, so no id is
+   * shared and a write that lost its condition shows on the other event's rows.
+   */
   async function eventoGravado(): Promise<Evento> {
-    return getStore(Eventos).inserir(new Evento({ nome: 'Festa', data: '', cancelado: 0 }));
+    await getStore(Eventos).inserir(new Evento({ id: 3, nome: 'Outra festa', data: '', cancelado: 0 }));
+    await getStore(Enderecos).inserir(new Endereco({ id: 6, idEvento: 3, cep: '50000-000', cidade: 'Recife' }));
+    return getStore(Eventos).inserir(new Evento({ id: 8, nome: 'Festa', data: '', cancelado: 0 }));
+  }
+
+  /** The other event and its address are as they were. */
+  async function outroIntacto(): Promise<void> {
+    expect(await sql('select nome, foto, data from evento where id = 3')).toEqual([{ nome: 'Outra festa', foto: null, data: '' }]);
+    expect(await endereco(3)).toEqual([{ idEvento: 3, cep: '50000-000', logradouro: null, numero: null, bairro: null, cidade: 'Recife' }]);
   }
 
   const endereco = (idEvento: number) =>
@@ -78,15 +93,15 @@ describe('saving the details', () => {
     evento.endereco = await getStore(Enderecos).inserir(new Endereco({ idEvento: evento.id }));
     aplicaCampos(evento, campos({ nome: "Festa d'Ana", data: '05/06/2024', hora: '18:30', cep: '12345-678', logradouro: 'Rua das Flores' }), 'QUJD');
     await gravaDetalhe(evento);
-    expect(await sql('select nome, foto, data from evento')).toEqual([{ nome: "Festa d'Ana", foto: 'QUJD', data: '05/06/2024 18:30' }]);
-    expect(await endereco(evento.id!)).toEqual([
-      { idEvento: evento.id, cep: '12345-678', logradouro: 'Rua das Flores', numero: '', bairro: '', cidade: '' },
-    ]);
+    expect(await sql('select nome, foto, data from evento where id = 8')).toEqual([{ nome: "Festa d'Ana", foto: 'QUJD', data: '05/06/2024 18:30' }]);
+    expect(await endereco(8)).toEqual([{ idEvento: 8, cep: '12345-678', logradouro: 'Rua das Flores', numero: '', bairro: '', cidade: '' }]);
+    await outroIntacto();
   });
 
   it.each([
     ['an address record with no row behind it', (id: number) => new Endereco({ idEvento: id })],
     ['no address record at all', () => null],
+    ['an address record whose row was deleted since', (id: number) => new Endereco({ id: 41, idEvento: id })],
   ])('keeps the typed address when the event has no address row: %s', async (_caso, inicial) => {
     const evento = await eventoGravado();
     evento.endereco = inicial(evento.id!);
@@ -97,6 +112,7 @@ describe('saving the details', () => {
     expect(await endereco(evento.id!)).toEqual([
       { idEvento: evento.id, cep: '01001-000', logradouro: 'Praça da Sé', numero: '1', bairro: 'Sé', cidade: 'São Paulo' },
     ]);
+    await outroIntacto();
   });
 
   it('uses the row the event already has when the record was handed over without its id', async () => {
@@ -106,11 +122,12 @@ describe('saving the details', () => {
     aplicaCampos(evento, campos({ cidade: 'Olinda' }), '');
     await gravaDetalhe(evento);
     expect((await endereco(evento.id!)).map((e) => e.cidade)).toEqual(['Olinda']);
+    await outroIntacto();
   });
 
   it.each([
     ['the address cannot be written', 'drop table endereco'],
-    ['the event row is gone', 'delete from evento'],
+    ['the event row is gone', 'delete from evento where id = 8'],
   ])('rejects when %s, so the screen can say so', async (_caso, estrago) => {
     const evento = await eventoGravado();
     await sql(estrago);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Eventos } from '../../src/provider/eventos';
 import { Observavel } from '../../src/provider/observavel';
 import { LOJAS_REGISTRADAS, getStore, resetStores } from '../../src/provider/registry';
@@ -41,3 +41,21 @@ describe('store registry', () => {
     expect(() => getStore(Estranha)).toThrow();
   });
 });
+
+describe('store listeners', () => {
+  it('stops calling a listener once it has unsubscribed, and counts every load in the version', async () => {
+    const eventos = getStore(Eventos);
+    const fica = vi.fn();
+    const sai = vi.fn();
+    eventos.subscribe(fica);
+    const cancelar = eventos.subscribe(sai);
+    const antes = eventos.getVersao();
+    await eventos.listarItens();
+    cancelar();
+    await eventos.listarItens();
+    expect(fica).toHaveBeenCalledTimes(2);
+    expect(sai).toHaveBeenCalledTimes(1);
+    expect(eventos.getVersao()).toBe(antes + 2);
+  });
+});
+

@@ -1,5 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { DialogosHost } from './components/dialogos';
 import { Menu } from './components/menu';
@@ -10,11 +11,19 @@ import { ConfiguracoesPage } from './pages/configuracoes_page';
 import { ROTA_EVENTO } from './pages/evento/abrir_evento';
 import { EventoPage } from './pages/evento/evento_page';
 import { EventosPage } from './pages/evento/eventos_page';
+import { armaLembretes } from './utils/lembretes';
 
 setupIonicReact({ mode: 'md' });
 
-/** The root: the drawer, the routes and the host of the shared dialogs. Stores are built on first use. */
+/**
+ * The root: the drawer, the routes and the host of the shared dialogs. Stores are built on first
+ * use. The reminders are armed here, from the log, so that they come whatever screen opens first.
+ */
 export function MyApp() {
+  useEffect(() => {
+    armaLembretes().catch(() => undefined);
+  }, []);
+
   return (
     <IonApp>
       <AplicaTema />

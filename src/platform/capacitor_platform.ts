@@ -1,3 +1,4 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
 import type { Platform } from './index';
 import type { DatabaseLayer } from './database/types';
 import { ambiente } from '../utils/ambiente';
@@ -20,7 +21,7 @@ export function createCapacitorPlatform(database: DatabaseLayer): Platform {
   const share = createCapacitorShareSheet();
   return {
     database,
-    notifications: createCapacitorNotificationScheduler(),
+    notifications: createCapacitorNotificationScheduler(LocalNotifications),
     share,
     filePicker: capacitorFilePicker,
     documents: capacitorDocuments,

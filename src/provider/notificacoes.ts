@@ -1,7 +1,16 @@
+import { lerInteiro, lerTexto } from '../models/map_util';
 import { Notificacao } from '../models/notificacao_model';
 import { DbUtil } from '../utils/db_util';
 import { TrataValor } from '../utils/trata_valor';
 import { Observavel } from './observavel';
+
+/** An unread entry with its event as it stands now: no name and no status when the event is gone. */
+export interface EntradaComEvento {
+  entrada: Notificacao;
+  eventoExiste: boolean;
+  nomeEvento: string | null;
+  cancelado: number | null;
+}
 
 /** The reminder log. It holds no list and never notifies: callers use what it returns. */
 export class Notificacoes extends Observavel {
@@ -30,6 +39,20 @@ export class Notificacoes extends Observavel {
   async listarNovasNotificacoes(): Promise<Notificacao[]> {
     const linhas = await DbUtil.listarPorQuery('select * from notificacao where lida = 0 ');
     return linhas.map(Notificacao.fromMap).filter((n) => venceu(n.data));
+  }
+
+  /** Every unread entry with its event as it stands now, in row order; what to schedule is the caller's rule. */
+  async listarNaoLidasComEvento(): Promise<EntradaComEvento[]> {
+    const linhas = await DbUtil.listarPorQuery(
+      'select n.*, e.id as eventoId, e.nome as eventoNome, e.cancelado as eventoCancelado ' +
+        'from notificacao n left join evento e on e.id = n.idEvento where n.lida = 0 order by n.id',
+    );
+    return linhas.map((l) => ({
+      entrada: Notificacao.fromMap(l),
+      eventoExiste: lerInteiro(l.eventoId) !== null,
+      nomeEvento: lerTexto(l.eventoNome),
+      cancelado: lerInteiro(l.eventoCancelado),
+    }));
   }
 }
 

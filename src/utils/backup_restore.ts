@@ -5,6 +5,7 @@ import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
 import { NOME_BANCO, VERSAO_BANCO } from './db_util';
 import { ESQUEMA_SEM_DADOS } from './esquema';
+import { reagendaLembretes } from './lembretes';
 
 export const NOME_BACKUP = 'backup.db';
 export const TIPO_BACKUP = 'application/vnd.sqlite3';
@@ -117,6 +118,8 @@ export async function restaurarBackup(dialogos: DialogosBackup): Promise<Desfech
   // The stores still hold the old file's data; the colour must follow the restored settings now,
   // the lists reload as their screens are shown. A failed reload does not undo the restore.
   await getStore(Configuracoes).listarConfiguracao().catch(() => undefined);
+  // The scheduler still holds the replaced file's reminders, under ids the restored log reuses.
+  await reagendaLembretes().catch(() => undefined);
   await dialogos.aviso(MENSAGEM_RESTAURADO, { erro: false });
   return 'restaurado';
 }

@@ -2,8 +2,8 @@ import { format } from 'date-fns';
 import type { Evento } from '../models/evento_model';
 import { Notificacao } from '../models/notificacao_model';
 import { getPlatform } from '../platform';
-import type { NotificationChannel } from '../platform/notifications/types';
-import { Notificacoes } from '../provider/notificacoes';
+import type { NotificationChannel, ScheduledNotification } from '../platform/notifications/types';
+import { Notificacoes, type EntradaComEvento } from '../provider/notificacoes';
 import { getStore } from '../provider/registry';
 import { TrataValor } from './trata_valor';
 
@@ -64,6 +64,18 @@ export function planejaLembretes(data: string | null, agora: Date, tela: TelaLem
   return lembretes;
 }
 
+/**
+ * The log and the scheduler change together, one change at a time: a rebuild then never reads
+ * the log between an entry's insert and its scheduling, nor schedules again what a removal
+ * running beside it has just cancelled.
+ */
+let ultimaMudanca: Promise<unknown> = Promise.resolve();
+function emSerie<T>(passo: () => Promise<T>): Promise<T> {
+  const p = ultimaMudanca.then(passo);
+  ultimaMudanca = p.catch(() => undefined);
+  return p;
+}
+
 /** The scheduler as the list and detail screens start it; the detail screen does nothing on a tap. */
 export async function iniciaLembretes(tela: TelaLembrete): Promise<void> {
   const { notifications } = getPlatform();
@@ -77,8 +89,12 @@ export async function iniciaLembretes(tela: TelaLembrete): Promise<void> {
  * is written and its scheduling started; a failed scheduling leaves its entry, which still comes
  * due in the bell. A failed insert stops here, keeping the entries already written.
  */
-export async function processaNotificacao(evento: Evento, tela: TelaLembrete): Promise<void> {
-  if (tela === 'detalhe' && evento.id !== null) await excluirNotificacoes(evento.id);
+export function processaNotificacao(evento: Evento, tela: TelaLembrete): Promise<void> {
+  return emSerie(() => registraLembretes(evento, tela));
+}
+
+async function registraLembretes(evento: Evento, tela: TelaLembrete): Promise<void> {
+  if (tela === 'detalhe' && evento.id !== null) await removeLembretes(evento.id);
   const log = getStore(Notificacoes);
   for (const lembrete of planejaLembretes(evento.data, new Date(), tela)) {
     const entrada = await log.inserir(
@@ -105,11 +121,60 @@ function agendaNotificacao(id: number, titulo: string, corpo: string, at: Date, 
  * Cancels every scheduled reminder of the event and deletes its log entries. All are started one
  * after the other and then waited for, so whatever the caller does next sees them gone.
  */
-export async function excluirNotificacoes(idEvento: number): Promise<void> {
+export function excluirNotificacoes(idEvento: number): Promise<void> {
+  return emSerie(() => removeLembretes(idEvento));
+}
+
+async function removeLembretes(idEvento: number): Promise<void> {
   const log = getStore(Notificacoes);
   const { notifications } = getPlatform();
   const entradas = await log.listarNotificacoesIdEvento(idEvento);
   await Promise.all(entradas.flatMap((n) => [notifications.cancel(n.id!), log.delete(n.id!)]));
+}
+
+/**
+ * What the scheduler must hold, by the log alone: each unread entry whose moment is still ahead,
+ * under its own id, with its event's name as it stands now, its text and the channel of the
+ * screen that logged it (only the list screen keeps the event's date in the entry). An entry
+ * whose event is gone or cancelled gets nothing: deleting and cancelling remove an event's
+ * entries, so such a row can only come from a file written elsewhere or by an older version.
+ */
+export function lembretesDoLog(linhas: readonly EntradaComEvento[], agora: Date): ScheduledNotification[] {
+  const agenda: ScheduledNotification[] = [];
+  for (const { entrada, eventoExiste, nomeEvento, cancelado } of linhas) {
+    if (!eventoExiste || cancelado || entrada.id === null) continue;
+    let at: Date;
+    try {
+      at = TrataValor.inverteDataAMD(entrada.data ?? '');
+    } catch {
+      continue;
+    }
+    if (at.getTime() <= agora.getTime()) continue;
+    const channel = CANAIS[entrada.dataEvento ? 'lista' : 'detalhe'];
+    agenda.push({ id: entrada.id, title: nomeEvento ?? entrada.titulo ?? '', body: entrada.descricao ?? '', at, channel, allowWhileIdle: true });
+  }
+  return agenda;
+}
+
+/**
+ * Makes what is scheduled match the log: everything pending is cancelled and the log's unread
+ * future entries are scheduled again. Run at the start of the app, whatever screen opens first,
+ * and after a restore, so that no reminder of a replaced database, nor of an earlier run, comes.
+ * A failed read of the log leaves the schedule as it was.
+ */
+export function reagendaLembretes(): Promise<void> {
+  return emSerie(async () => {
+    const linhas = await getStore(Notificacoes).listarNaoLidasComEvento();
+    await getPlatform().notifications.replaceAll(lembretesDoLog(linhas, new Date()));
+  });
+}
+
+let armados: Promise<void> | undefined;
+
+/** The start of the app: the scheduler set up once, then armed from the log. */
+export function armaLembretes(): Promise<void> {
+  armados ??= iniciaLembretes('lista').then(reagendaLembretes);
+  return armados;
 }
 
 /** The unread entries that have come due: the bell's list; its length is the bell count. */

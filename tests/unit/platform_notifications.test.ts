@@ -6,7 +6,6 @@ import {
   MAX_TIMER_DELAY_MS,
   nextTimerDelay,
   parseReminders,
-  splitDue,
   upsertReminder,
   type StoredReminder,
 } from '../../src/platform/notifications/browser_agenda';
@@ -15,13 +14,6 @@ const reminder = (id: number, at: string): StoredReminder => ({ id, title: 'Fest
 const NOW = Date.parse('2024-03-04T13:00:00.000Z');
 
 describe('browser reminder list', () => {
-  it('re-arms only the entries still ahead after a reload', () => {
-    const list = [reminder(1, '2024-03-04T12:59:59.999Z'), reminder(2, '2024-03-04T13:00:00.000Z'), reminder(3, '2024-03-04T13:00:00.001Z')];
-    const { future, due } = splitDue(list, NOW);
-    expect(future.map((r) => r.id)).toEqual([3]);
-    expect(due.map((r) => r.id)).toEqual([1, 2]);
-  });
-
   it('replaces an id scheduled again and keeps the list earliest first', () => {
     let list = upsertReminder([], reminder(7, '2024-03-06T23:00:00.000Z'));
     list = upsertReminder(list, reminder(8, '2024-03-05T09:00:00.000Z'));
@@ -68,28 +60,36 @@ describe('browser scheduler across reloads', () => {
 
   const stored = (storage: Storage) => JSON.parse(storage.getItem(AGENDADAS_KEY) ?? '[]') as StoredReminder[];
 
-  it('keeps a reminder through a reload and delivers it once its moment comes', () =>
+  it('arms nothing an earlier page left; replaceAll swaps what is held for the given list', () =>
     withFakeClock(async () => {
       const storage = memoryStorage();
       const first = createBrowserNotificationScheduler(storage);
       await first.initialize({ smallIcon: '@mipmap/ic_launcher' });
-      await first.schedule({ ...at('2024-03-05T09:00:00.000Z'), id: 1 });
-      await first.schedule({ ...at('2024-03-04T12:00:00.000Z'), id: 2 });
-      expect(stored(storage)).toEqual([
-        { id: 2, title: 'Festa', body: 'Chegou o momento', at: '2024-03-04T12:00:00.000Z', channel: 'x1' },
-        { id: 1, title: 'Festa', body: 'Chegou o momento', at: '2024-03-05T09:00:00.000Z', channel: 'x1' },
-      ]);
+      await first.schedule({ ...at('2024-03-04T14:00:00.000Z'), id: 1, title: 'Do banco substituído' });
       vi.clearAllTimers(); // the page goes away with its timers
 
       const reloaded = createBrowserNotificationScheduler(storage);
       await reloaded.initialize({ smallIcon: '@mipmap/ic_launcher' });
-      expect(stored(storage).map((r) => r.id)).toEqual([1]);
-      expect((await reloaded.pending())[0]).toMatchObject({ id: 1, channel });
+      expect(vi.getTimerCount()).toBe(0);
 
-      vi.advanceTimersByTime(Date.parse('2024-03-05T09:00:00.000Z') - NOW - 1);
+      await reloaded.replaceAll([
+        { ...at('2024-03-05T09:00:00.000Z'), id: 1, title: 'Festa' },
+        { ...at('2024-03-04T15:00:00.000Z'), id: 2, title: 'Casamento', channel: { ...channel, id: 'Canal xp', importance: 'high' } },
+      ]);
+      expect(stored(storage)).toEqual([
+        { id: 2, title: 'Casamento', body: 'Chegou o momento', at: '2024-03-04T15:00:00.000Z', channel: 'Canal xp' },
+        { id: 1, title: 'Festa', body: 'Chegou o momento', at: '2024-03-05T09:00:00.000Z', channel: 'x1' },
+      ]);
+      expect((await reloaded.pending()).map((n) => [n.id, n.channel.importance])).toEqual([[2, 'high'], [1, 'default']]);
+      expect(vi.getTimerCount()).toBe(2);
+
+      // The replaced list's moment passes without anything left to deliver for it.
+      vi.advanceTimersByTime(Date.parse('2024-03-04T15:00:00.000Z') - NOW);
       expect(stored(storage).map((r) => r.id)).toEqual([1]);
-      vi.advanceTimersByTime(1);
+
+      await reloaded.replaceAll([]);
       expect(stored(storage)).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
     }));
 
   it('cancels what was scheduled, and a later initialize does not bring it back', () =>

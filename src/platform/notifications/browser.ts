@@ -6,15 +6,17 @@ import {
   parseChannels,
   parseReminders,
   removeReminder,
-  splitDue,
+  remindersById,
   upsertReminder,
   type StoredReminder,
 } from './browser_agenda';
 
 /**
- * Notification API plus timers: reminders come only while the app is open. The list of what is
- * pending lives in localStorage (shape in browser_agenda.ts) and is read afresh on every change,
- * so it stays the one truth across reloads.
+ * Notification API plus timers: reminders come only while the app is open. What is pending is
+ * kept in localStorage (shape in browser_agenda.ts) and read afresh on every change, but it is
+ * not the truth: a new page arms nothing from it. The app rebuilds it from its reminder log at
+ * every start and after a restore (`replaceAll`), so nothing an earlier page left behind, nor
+ * anything of a database since replaced, can come.
  */
 export function createBrowserNotificationScheduler(storage: Storage, now: () => number = Date.now): NotificationScheduler {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -26,6 +28,19 @@ export function createBrowserNotificationScheduler(storage: Storage, now: () => 
   const read = (): StoredReminder[] => parseReminders(storage.getItem(AGENDADAS_KEY));
   const write = (list: StoredReminder[]): void => storage.setItem(AGENDADAS_KEY, JSON.stringify(list));
   const readChannels = (): Record<string, NotificationChannel> => parseChannels(storage.getItem(CANAIS_KEY));
+
+  const stored = (n: ScheduledNotification): StoredReminder => ({ id: n.id, title: n.title, body: n.body, at: n.at.toISOString(), channel: n.channel.id });
+
+  function keepChannels(list: readonly ScheduledNotification[]): void {
+    const channels = readChannels();
+    for (const n of list) channels[n.channel.id] = n.channel;
+    storage.setItem(CANAIS_KEY, JSON.stringify(channels));
+  }
+
+  function disarmAll(): void {
+    timers.forEach((timer) => clearTimeout(timer));
+    timers.clear();
+  }
 
   function arm(entry: StoredReminder): void {
     clearTimeout(timers.get(entry.id));
@@ -56,19 +71,24 @@ export function createBrowserNotificationScheduler(storage: Storage, now: () => 
       if (started) return;
       started = true;
       icon = options.smallIcon.startsWith('@') ? undefined : options.smallIcon;
-      const { future } = splitDue(read(), now());
-      write(future);
-      future.forEach(arm);
     },
     async loadTimeZones() {
       // Moments are absolute; the browser's Intl already knows the device's zone.
     },
     async schedule(n) {
-      const entry: StoredReminder = { id: n.id, title: n.title, body: n.body, at: n.at.toISOString(), channel: n.channel.id };
+      const entry = stored(n);
       write(upsertReminder(read(), entry));
-      storage.setItem(CANAIS_KEY, JSON.stringify({ ...readChannels(), [n.channel.id]: n.channel }));
+      keepChannels([n]);
       arm(entry);
       askPermissionOnce();
+    },
+    async replaceAll(list) {
+      disarmAll();
+      const entries = remindersById(list.map(stored));
+      write(entries);
+      keepChannels(list);
+      entries.forEach(arm);
+      if (entries.length > 0) askPermissionOnce();
     },
     async cancel(id) {
       clearTimeout(timers.get(id));

@@ -61,16 +61,9 @@ export function removeReminder(list: readonly StoredReminder[], id: number): Sto
   return list.filter((r) => r.id !== id);
 }
 
-/**
- * At start, the entries still ahead are armed again; those whose moment passed while the app
- * was closed are dropped, as nothing can deliver them on time any more (the bell's log still
- * shows them once due).
- */
-export function splitDue(list: readonly StoredReminder[], now: number): { future: StoredReminder[]; due: StoredReminder[] } {
-  const future: StoredReminder[] = [];
-  const due: StoredReminder[] = [];
-  for (const r of list) (Date.parse(r.at) > now ? future : due).push(r);
-  return { future, due };
+/** A whole new list at once: one entry per id (the last given wins), earliest first. */
+export function remindersById(entries: readonly StoredReminder[]): StoredReminder[] {
+  return sortByMoment([...new Map(entries.map((r) => [r.id, r])).values()]);
 }
 
 /**

@@ -1,13 +1,16 @@
-import { LocalNotifications, type Importance } from '@capacitor/local-notifications';
+import type { Importance, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { NotificationChannel, NotificationScheduler, ScheduledNotification } from './types';
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = { default: 3, high: 4 };
+
+/** The part of the local-notifications plugin this scheduler uses; a test hands in a fake. */
+export type NotificationsPlugin = Pick<LocalNotificationsPlugin, 'addListener' | 'createChannel' | 'requestPermissions' | 'schedule' | 'cancel' | 'getPending'>;
 
 /**
  * The device's local notifications. Android channels replace per-notification priority, so
  * `priority` is carried by the channel's importance. Channels are made once per id and run.
  */
-export function createCapacitorNotificationScheduler(): NotificationScheduler {
+export function createCapacitorNotificationScheduler(plugin: NotificationsPlugin): NotificationScheduler {
   let onSelect: ((payload: string) => void) | undefined;
   let listening = false;
   let smallIcon: string | undefined;
@@ -17,9 +20,27 @@ export function createCapacitorNotificationScheduler(): NotificationScheduler {
   async function ensureChannel(channel: NotificationChannel): Promise<void> {
     if (channels.has(channel.id)) return;
     const importance = IMPORTANCE[channel.importance === 'high' || channel.priority === 'high' ? 'high' : 'default'];
-    await LocalNotifications.createChannel({ id: channel.id, name: channel.name, description: channel.description, importance });
+    await plugin.createChannel({ id: channel.id, name: channel.name, description: channel.description, importance });
     channels.set(channel.id, channel);
   }
+
+  /** The channels, then the permission (asked once; a denial still leaves the schedule in place). */
+  async function prepare(list: readonly ScheduledNotification[]): Promise<void> {
+    for (const channel of new Map(list.map((n) => [n.channel.id, n.channel])).values()) await ensureChannel(channel);
+    permission ??= plugin.requestPermissions().catch(() => undefined);
+    await permission;
+  }
+
+  const local = (n: ScheduledNotification): LocalNotificationSchema => ({
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    channelId: n.channel.id,
+    smallIcon,
+    autoCancel: true,
+    extra: { channel: n.channel.id },
+    schedule: { at: n.at, allowWhileIdle: n.allowWhileIdle },
+  });
 
   return {
     async initialize(options) {
@@ -27,7 +48,7 @@ export function createCapacitorNotificationScheduler(): NotificationScheduler {
       smallIcon = resourceName(options.smallIcon);
       if (listening) return;
       listening = true;
-      await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      await plugin.addListener('localNotificationActionPerformed', (action) => {
         onSelect?.(String(action.notification.id));
       });
     },
@@ -35,30 +56,14 @@ export function createCapacitorNotificationScheduler(): NotificationScheduler {
       // Moments go to the system as absolute instants; no zone data is needed.
     },
     async schedule(n) {
-      await ensureChannel(n.channel);
-      // Asked once; a denial still leaves the schedule in place, the system just shows nothing.
-      permission ??= LocalNotifications.requestPermissions().catch(() => undefined);
-      await permission;
-      await LocalNotifications.schedule({
-        notifications: [
-          {
-            id: n.id,
-            title: n.title,
-            body: n.body,
-            channelId: n.channel.id,
-            smallIcon,
-            autoCancel: true,
-            extra: { channel: n.channel.id },
-            schedule: { at: n.at, allowWhileIdle: n.allowWhileIdle },
-          },
-        ],
-      });
+      await prepare([n]);
+      await plugin.schedule({ notifications: [local(n)] });
     },
     async cancel(id) {
-      await LocalNotifications.cancel({ notifications: [{ id }] });
+      await plugin.cancel({ notifications: [{ id }] });
     },
     async pending() {
-      const { notifications } = await LocalNotifications.getPending();
+      const { notifications } = await plugin.getPending();
       return notifications
         .map((p): ScheduledNotification => ({
           id: p.id,
@@ -69,6 +74,14 @@ export function createCapacitorNotificationScheduler(): NotificationScheduler {
           allowWhileIdle: p.schedule?.allowWhileIdle ?? false,
         }))
         .sort((a, b) => a.at.getTime() - b.at.getTime());
+    },
+    async replaceAll(list) {
+      // The system keeps its alarms across restarts and restores: read them, cancel every one.
+      const { notifications } = await plugin.getPending();
+      if (notifications.length > 0) await plugin.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+      if (list.length === 0) return;
+      await prepare(list);
+      await plugin.schedule({ notifications: list.map(local) });
     },
   } satisfies NotificationScheduler;
 }

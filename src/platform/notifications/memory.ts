@@ -7,6 +7,8 @@ export class MemoryNotificationScheduler implements NotificationScheduler {
   /** Every schedule call, in order, including ids scheduled again. */
   readonly scheduleCalls: ScheduledNotification[] = [];
   readonly cancelCalls: number[] = [];
+  /** Every replaceAll call, with the ids it was given, in order. */
+  readonly replaceAllCalls: number[][] = [];
   /** When set, schedule rejects with it (a failed scheduling). */
   scheduleFailure: Error | undefined;
   private readonly waiting = new Map<number, ScheduledNotification>();
@@ -31,6 +33,13 @@ export class MemoryNotificationScheduler implements NotificationScheduler {
   async cancel(id: number): Promise<void> {
     this.cancelCalls.push(id);
     this.waiting.delete(id);
+  }
+
+  async replaceAll(notifications: readonly ScheduledNotification[]): Promise<void> {
+    if (this.scheduleFailure) throw this.scheduleFailure;
+    this.replaceAllCalls.push(notifications.map((n) => n.id));
+    this.waiting.clear();
+    for (const n of notifications) this.waiting.set(n.id, { ...n, at: new Date(n.at), channel: { ...n.channel } });
   }
 
   async pending(): Promise<ScheduledNotification[]> {

@@ -26,4 +26,9 @@ export interface NotificationScheduler {
   cancel(id: number): Promise<void>;
   /** What is still waiting to be delivered, earliest first. */
   pending(): Promise<ScheduledNotification[]>;
+  /**
+   * Reads what is pending, cancels all of it and schedules `notifications` instead: afterwards
+   * exactly these are waiting, whatever an earlier run or another database left behind.
+   */
+  replaceAll(notifications: readonly ScheduledNotification[]): Promise<void>;
 }

@@ -33,8 +33,13 @@ export interface ContextoEvento {
   mostraStatus: (cancelado: number) => void;
 }
 
-/** When reminders are wanted, the event's reminders anew, in the queue; a failure there is not the caller's. */
+/**
+ * When reminders are wanted, the event's reminders anew, in the queue; a failure there is not the
+ * caller's. A cancelled event gets none: its cancellation removed them, and only reactivating
+ * (which clears the status first) brings them back.
+ */
 async function refazLembretes(evento: Evento, ctx: ContextoEvento): Promise<void> {
+  if (evento.cancelado) return;
   if (await ctx.querLembretes()) await ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(() => undefined);
 }
 

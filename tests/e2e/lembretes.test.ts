@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, fecharAviso, test, type Page } from './fixtures';
 import { TelaBackup } from './pages/backup';
-import { cardEvento } from './pages/evento';
+import { abrirDoCard, cardEvento } from './pages/evento';
 import { semearBanco, TelaEventos } from './pages/eventos';
 import { esperarAgendadas, gravarNotificacoes, recarregarComSobras, type Mostrada } from './pages/lembretes';
 import { paginaVisivel } from './pages/menu';
@@ -93,5 +93,28 @@ test.describe('reminders come from the log', () => {
         ['Aniversário da Ana', 'Chegou o momento', '2024-03-04T15:00'],
         ['Casamento da Bia', 'Esta próximo', '2024-03-05T09:00'],
       ]);
+  });
+
+  test('saving a cancelled event brings no reminder back; reactivating it does', async ({ page }) => {
+    await semearBanco(page, [evento(5, 'Festa cancelada', '06/03/2024 20:00', 1), ['endereco', { idEvento: 5 }]]);
+    const lista = await TelaEventos.abrir(page);
+    await lista.filtro('Ativos').click();
+    const tela = await abrirDoCard(page, 'Festa cancelada');
+    await tela.digitar('Horário', '21:00');
+    await tela.salvarComSucesso();
+    await page.reload();
+    await expect(lista.titulo).toBeVisible();
+    await esperarAgendadas(page, []);
+    await avancarAte(page, '2024-03-05T06:30:00-03:00');
+    expect(notificacoes).toEqual([]);
+
+    await lista.filtro('Ativos').click();
+    const reaberta = await abrirDoCard(page, 'Festa cancelada');
+    await reaberta.abrirMenu();
+    await reaberta.entradaMenu('Ativar evento').click();
+    await fecharAviso(page, 'Ativação efetuada com sucesso.');
+    await esperarAgendadas(page, [['Festa cancelada', '2024-03-07T00:00:00.000Z']]);
+    await avancarAte(page, '2024-03-06T21:00:00-03:00');
+    await expect.poll(() => mostradas(notificacoes)).toEqual([['Festa cancelada', 'Chegou o momento', '2024-03-07T00:00']]);
   });
 });

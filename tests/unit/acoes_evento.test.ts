@@ -99,6 +99,22 @@ describe('the detail screen’s actions', () => {
     expect(await bandeja.pending()).toEqual([]);
   });
 
+  it('saving a cancelled event stores it but logs and schedules nothing; reactivating brings them back', async () => {
+    await cancelaEvento(evento, contexto().ctx);
+    const { ctx, passos, assentar } = contexto();
+    expect(await salvarDetalhe(evento, { ...camposDoEvento(evento), hora: '20:00' }, '', ctx)).toBe(true);
+    await assentar();
+    expect(await sql('select data, cancelado from evento')).toEqual([{ data: '05/06/2024 20:00', cancelado: 1 }]);
+    expect(passos).toEqual([`aviso: Alteração detalhe efetuada. []`]);
+    expect(await bandeja.pending()).toEqual([]);
+
+    await ativaEvento(evento, ctx);
+    expect((await bandeja.pending()).map((n) => [n.body, n.at])).toEqual([
+      ['Está próximo', new Date(2024, 5, 4, 6, 0)],
+      ['Chegou o momento', new Date(2024, 5, 5, 20, 0)],
+    ]);
+  });
+
   it.each([
     [true, ['Está próximo', 'Chegou o momento']],
     [false, []],

@@ -58,3 +58,22 @@ export function leTabela(bytes: Uint8Array, cabecalho: string[]): TabelaLida {
   }
   return lida;
 }
+
+/** A word on a page and its box, in points from the page's top-left corner. */
+export interface Palavra {
+  texto: string;
+  x0: number;
+  x1: number;
+  y0: number;
+}
+
+/** The words of one page (1 for the first) with their boxes, as `pdftotext -bbox` finds them. */
+export function palavrasDaPagina(bytes: Uint8Array, pagina = 1): Palavra[] {
+  const html = execFileSync('pdftotext', ['-bbox', '-f', String(pagina), '-l', String(pagina), '-', '-'], { input: Buffer.from(bytes) }).toString('utf8');
+  return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/g)].map((m) => ({
+    texto: m[4]!.replaceAll('&amp;', '&').replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"'),
+    x0: Number(m[1]),
+    y0: Number(m[2]),
+    x1: Number(m[3]),
+  }));
+}

@@ -18,7 +18,7 @@ import { acoesRelatorio } from '../../src/pages/evento/relatorios_evento';
 import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';
 import { novaPlataforma } from './banco';
-import { leTabela, paginasEmTexto } from '../comum/pdf_layout';
+import { leTabela, paginasEmTexto, palavrasDaPagina, type Palavra } from '../comum/pdf_layout';
 import { lePdf } from './pdf_texto';
 import { lePng } from './png';
 
@@ -96,6 +96,55 @@ describe('guest and task lists as PDF', () => {
       rodapes: ['Pagina 1/1'],
       total: '4',
     });
+  });
+
+  /**
+   * Where a cell's first word sits in its column: 'esquerda' a few points right of the column's
+   * left edge, 'centro' with its middle on the column's middle. Columns are given by their widths
+   * in points from the right margin leftwards, the one without a width taking what is left.
+   */
+  function confereColunas(palavras: Palavra[], larguras: (number | null)[], celulas: [texto: string, coluna: number, alinhamento: 'esquerda' | 'centro'][]) {
+    const direita = A4.width - A4.margin;
+    const resto = direita - A4.margin - larguras.reduce<number>((t, l) => t + (l ?? 0), 0);
+    const bordas = [A4.margin];
+    for (const l of larguras) bordas.push(bordas.at(-1)! + (l ?? resto));
+    for (const [texto, coluna, alinhamento] of celulas) {
+      const p = palavras.find((w) => w.texto === texto);
+      expect(p, texto).toBeDefined();
+      const [esquerda, fim] = [bordas[coluna]!, bordas[coluna + 1]!];
+      if (alinhamento === 'esquerda') expect(p!.x0 - esquerda, texto).toBeGreaterThanOrEqual(0);
+      if (alinhamento === 'esquerda') expect(p!.x0 - esquerda, texto).toBeLessThan(6);
+      else expect(Math.abs((p!.x0 + p!.x1) / 2 - (esquerda + fim) / 2), texto).toBeLessThan(3);
+    }
+  }
+
+  it('draws the guest columns at their widths, each header and cell at its alignment', async () => {
+    const lista = [new Convidado({ nome: 'Bruno', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 })];
+    const palavras = palavrasDaPagina(await gerarRelatorioConvidados(A4, lista, 'Lista de convidados Festa'));
+    confereColunas(palavras, [40, null, 200, 50, 50], [
+      ['Item', 0, 'centro'], ['Nome', 1, 'esquerda'], ['Acompanhantes', 2, 'esquerda'], ['Pres', 3, 'centro'], ['Confir', 4, 'centro'],
+      ['1', 0, 'centro'], ['Bruno', 1, 'esquerda'], ['2', 2, 'esquerda'], ['Sim', 4, 'esquerda'],
+    ]);
+  });
+
+  it('puts the title after its 20-point indent, "Total:" at the left margin, the count and page number at the right', async () => {
+    const palavras = palavrasDaPagina(await gerarRelatorioConvidados(A4, convidados(3), 'Lista de convidados Festa'));
+    const direita = A4.width - A4.margin;
+    const palavra = (texto: string) => palavras.filter((p) => p.texto === texto).at(-1)!;
+    expect(palavra('Lista').x0).toBeCloseTo(A4.margin + 20, 0);
+    expect(palavra('Total:').x0).toBeCloseTo(A4.margin, 0);
+    expect(palavra('3').x1).toBeCloseTo(direita, 0);
+    expect(palavra('1/1').x1).toBeCloseTo(direita, 0);
+    expect(palavra('Total:').y0).toBeLessThan(palavra('1/1').y0);
+  });
+
+  it('draws the task columns at their widths, the X centred under "Executada"', async () => {
+    const tarefas = [new TarefaEvento({ descricao: 'Bolo', executada: 1 })];
+    const palavras = palavrasDaPagina(await gerarRelatorioTarefas(A4, tarefas, 'Lista de tarefas para Festa'));
+    confereColunas(palavras, [40, null, 60], [
+      ['Item', 0, 'centro'], ['Descrição', 1, 'esquerda'], ['Executada', 2, 'esquerda'],
+      ['1', 0, 'centro'], ['Bolo', 1, 'esquerda'], ['X', 2, 'centro'],
+    ]);
   });
 
   it('runs a long list onto a second page with the header row, page numbers and the strip under the header', async () => {

@@ -136,6 +136,8 @@ describe('text for the standard font', () => {
     ['Festa 🎉 da Ana', 'Festa ? da Ana'],
     ['Łódź e Erdős', '?ódz e Erdos'],
     ['linha 1\r\nlinha 2\tfim', 'linha 1\nlinha 2 fim'],
+    // The edges of the font's character set: "~" and "ÿ" are in, DEL and the controls around it out.
+    ['bip\u0007 ~\u007f\u009f\u00a0ÿĀ', 'bip? ~??\u00a0ÿA'],
     [null, ''],
   ])('%j is set as %j', (entrada, esperado) => {
     expect(textoPdf(entrada)).toBe(esperado);

@@ -1,13 +1,60 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /** The e2e build adds a test-only page that drives the database layer with no screen around it. */
 const harness = process.env.QUORVEL_E2E_HARNESS === '1'
   ? { input: { app: 'index.html', harness: 'tests/e2e/harness/index.html' } }
   : undefined;
 
+/** Where the app is served from: "/" or a sub-path such as "/quorvel/" (with both slashes). */
+const base = process.env.QUORVEL_BASE ?? '/';
+
+const THEME = '#485E69';
+
 export default defineConfig({
-  plugins: [react()],
+  base,
+  plugins: [
+    react(),
+    VitePWA({
+      // The app registers the worker itself and asks before a new version takes over.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        // The id an installed copy was known by before (its start page), so it stays the same app.
+        id: `${base}eventos`,
+        name: 'Quorvel',
+        short_name: 'Quorvel',
+        description: 'Planeje suas festas e eventos: convidados, tarefas, comes e bebes.',
+        lang: 'pt-BR',
+        start_url: `${base}eventos`,
+        scope: base,
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#ffffff',
+        theme_color: THEME,
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Everything the build wrote, so every screen, report and the cropper work offline after
+        // one visit: the chunks, SQLite's wasm, the pictures and the fonts inside the PDF chunks.
+        globPatterns: ['**/*.{html,js,css,wasm,png,jpg,jpeg,svg,webp,ico,woff,woff2,ttf,webmanifest}'],
+        // The PDF fonts and the SQLite engine are large; the default 2 MiB limit would skip them.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        // Hashed names change with their content; Workbox need not add a revision to them.
+        dontCacheBustURLsMatching: /[.-][A-Za-z0-9_-]{8}\.\w+$/,
+        navigateFallback: 'index.html',
+        // The test-only page is a page of its own, not a route of the app.
+        navigateFallbackDenylist: [/\/tests\//],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   // The SQLite WASM package loads its .wasm file itself; pre-bundling breaks that lookup.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

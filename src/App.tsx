@@ -5,6 +5,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { DialogosHost } from './components/dialogos';
 import { Menu } from './components/menu';
 import { AplicaTema } from './components/tema';
+import { AvisoNovaVersao } from './components/aviso_nova_versao';
 import { AniversariantesPage } from './pages/aniversariante/aniversariantes_page';
 import { BackupRestorePage } from './pages/backup_restore_page';
 import { ConfiguracoesPage } from './pages/configuracoes_page';
@@ -27,7 +28,8 @@ export function MyApp() {
   return (
     <IonApp>
       <AplicaTema />
-      <IonReactRouter>
+      {/* Under a sub-path build ("/quorvel/") the routes live below it. */}
+      <IonReactRouter basename={import.meta.env.BASE_URL}>
         <Menu />
         <IonRouterOutlet id="main">
           <Route path="/eventos" element={<EventosPage />} />
@@ -40,6 +42,7 @@ export function MyApp() {
         </IonRouterOutlet>
       </IonReactRouter>
       <DialogosHost />
+      <AvisoNovaVersao />
     </IonApp>
   );
 }

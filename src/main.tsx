@@ -24,9 +24,6 @@ async function main(): Promise<void> {
       </AvisoOutraAba>
     </StrictMode>,
   );
-  if ('serviceWorker' in navigator && import.meta.env.PROD) {
-    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
-  }
 }
 
 void main();

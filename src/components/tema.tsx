@@ -35,13 +35,14 @@ export function variaveisTema(cor: Pick<CorPadrao, 'corPrimaria' | 'corSecundari
 
 /**
  * Puts the current colour choice on the document root, so pages and the dialogs and modals that
- * Ionic attaches outside them wear it alike.
+ * Ionic attaches outside them wear it alike, and on the browser's own bar (`theme-color`).
  */
 export function AplicaTema() {
   const cor = useCorPadrao();
   useLayoutEffect(() => {
     const raiz = document.documentElement.style;
     for (const [k, v] of Object.entries(variaveisTema(cor))) raiz.setProperty(k, v);
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', cor.corPrimaria);
   }, [cor]);
   return null;
 }

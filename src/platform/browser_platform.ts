@@ -9,6 +9,7 @@ import { createBrowserNotificationScheduler } from './notifications/browser';
 import { browserPrint } from './print/browser';
 import { createBrowserRating } from './rating/browser';
 import { createBrowserShareSheet } from './share/browser';
+import { createBrowserAppUpdates } from './updates/browser';
 import { localStorageOrMemory } from './web/storage';
 
 /** The device services of the web build (PWA), around the given database layer. */
@@ -26,5 +27,6 @@ export function createBrowserPlatform(database: DatabaseLayer): Platform {
     exit: browserExit,
     http: browserHttp,
     print: browserPrint,
+    updates: createBrowserAppUpdates(),
   } satisfies Platform;
 }

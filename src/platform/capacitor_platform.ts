@@ -5,6 +5,7 @@ import { ambiente } from '../utils/ambiente';
 import { createCapacitorAds } from './ads/capacitor';
 import { capacitorExit } from './exit/capacitor';
 import { capacitorDocuments, capacitorFilePicker } from './files/capacitor';
+import { capacitorAppUpdates } from './updates/capacitor';
 import { capacitorHttp } from './http/capacitor';
 import { capacitorImagePicker } from './image/capacitor';
 import { createCapacitorNotificationScheduler } from './notifications/capacitor';
@@ -31,5 +32,6 @@ export function createCapacitorPlatform(database: DatabaseLayer): Platform {
     exit: capacitorExit,
     http: capacitorHttp,
     print: createCapacitorPrint(share),
+    updates: capacitorAppUpdates,
   } satisfies Platform;
 }

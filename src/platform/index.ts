@@ -8,6 +8,7 @@ import type { AdBannerService } from './ads/types';
 import type { ProcessExit } from './exit/types';
 import type { HttpClient } from './http/types';
 import type { PrintService } from './print/types';
+import type { AppUpdates } from './updates/types';
 
 /** Every device service the app uses, each behind its own port. */
 export interface Platform {
@@ -22,6 +23,7 @@ export interface Platform {
   exit: ProcessExit;
   http: HttpClient;
   print: PrintService;
+  updates: AppUpdates;
 }
 
 let current: Platform | undefined;

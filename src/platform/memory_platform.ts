@@ -10,6 +10,7 @@ import { MemoryNotificationScheduler } from './notifications/memory';
 import { MemoryPrint } from './print/memory';
 import { MemoryRating } from './rating/memory';
 import { MemoryShareSheet } from './share/memory';
+import { MemoryAppUpdates } from './updates/memory';
 
 /** Typed handles to the fakes inside a memory platform, for a test to set up and inspect. */
 export interface MemoryFakes {
@@ -23,6 +24,7 @@ export interface MemoryFakes {
   exit: MemoryExit;
   http: MemoryHttp;
   print: MemoryPrint;
+  updates: MemoryAppUpdates;
 }
 
 /**
@@ -41,6 +43,7 @@ export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabas
     exit: new MemoryExit(),
     http: new MemoryHttp(),
     print: new MemoryPrint(),
+    updates: new MemoryAppUpdates(),
   };
   const platform = {
     database,
@@ -54,6 +57,7 @@ export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabas
     exit: fakes.exit,
     http: fakes.http,
     print: fakes.print,
+    updates: fakes.updates,
   } satisfies Platform;
   return { platform, fakes };
 }

@@ -32,6 +32,8 @@ test.describe('settings', () => {
       await tela.escolherCor(rotulo);
       await expect.poll(() => corBarraDeTitulo(page), { message: rotulo }).toBe(rgb(primaria));
       expect(await tela.corDaAmostra()).toBe(rgb(primaria));
+      // The browser's own bar (an installed app's title bar) wears it too.
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', primaria);
       const menu = await new MenuLateral(page).abrir();
       const cores = await menu.cores();
       expect(cores.cabecalho).toBe(rgb(primaria));
@@ -60,6 +62,7 @@ test.describe('settings', () => {
     await page.reload();
     await expect(tela.titulo).toBeVisible();
     await expect.poll(() => corBarraDeTitulo(page)).toBe(rgb('#AF174A'));
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#AF174A');
     await tela.abrirDialogo();
     await expect(tela.opcao('Pink')).toBeChecked();
   });

@@ -1,0 +1,37 @@
+import { registerSW } from 'virtual:pwa-register';
+import type { AppUpdates } from './types';
+
+/** An open app looks for a new build this often, besides at every start. */
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+
+/**
+ * The service worker of the installable web app (Workbox, precaching the whole build). A new
+ * build is fetched in the background and waits: the page that is open keeps the files it started
+ * with until the user reloads into the new one.
+ */
+export function createBrowserAppUpdates(): AppUpdates {
+  const listeners: Array<() => void> = [];
+  let ready = false;
+  let update: ((reload?: boolean) => Promise<void>) | undefined;
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    update = registerSW({
+      immediate: true,
+      onNeedRefresh() {
+        ready = true;
+        for (const listener of listeners) listener();
+      },
+      onRegisteredSW(_url, registration) {
+        if (registration) setInterval(() => registration.update().catch(() => undefined), CHECK_EVERY_MS);
+      },
+    });
+  }
+  return {
+    watch(onReady) {
+      listeners.push(onReady);
+      if (ready) onReady();
+    },
+    async apply() {
+      await update?.(true);
+    },
+  } satisfies AppUpdates;
+}

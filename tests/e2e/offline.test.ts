@@ -1,0 +1,197 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { test, expect, type Page } from './fixtures';
+import { createStaticHandler, listen, type Served } from '../../scripts/static_server.mjs';
+import { imagem } from './pages/aniversariantes';
+import { abrirDoCard, criarEvento } from './pages/evento';
+import { TelaEventos } from './pages/eventos';
+import { MenuLateral } from './pages/menu';
+import { TelaBackup } from './pages/backup';
+
+// The installed web app: one online visit stores the whole build, and from then on the app
+// starts and works with no network, whatever the server answers.
+
+const outDir = process.env.QUORVEL_OUT_DIR ?? 'dist-e2e';
+
+/** The first visit: the page loads, and the service worker has stored every file and taken the page. */
+async function primeiraVisita(page: Page, url = '/eventos'): Promise<void> {
+  await page.goto(url);
+  await expect(new TelaEventos(page).titulo).toBeVisible();
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+}
+
+async function abrirRelatorio(page: Page, entrada: string): Promise<Buffer> {
+  await page.getByRole('button', { name: 'Opções do evento' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: entrada, exact: true }).click();
+  return readFileSync(await (await download).path());
+}
+
+test.describe('with no network after one visit', () => {
+  test.beforeEach(async ({ page }) => {
+    // Without a PDF viewer the reports arrive as downloads, which the test can read.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
+  });
+
+  test('the app starts, saves a new event with a cropped photo, prints its reports and backs up', async ({ page, context }) => {
+    await primeiraVisita(page);
+    await context.setOffline(true);
+    await page.reload();
+    const lista = new TelaEventos(page);
+    await expect(lista.vamosIncluir).toBeVisible();
+
+    const tela = await criarEvento(page, 'Festa da Ana', '05/06/2030', '18:30');
+    // The cropper is a chunk of its own that this context never asked for while online.
+    const recortador = await tela.escolherDaGaleria(await imagem(page, 800, 400));
+    await recortador.getByRole('button', { name: 'Concluir' }).click();
+    await expect(tela.imagemFoto).toBeVisible();
+    await tela.salvarComSucesso();
+
+    for (const entrada of ['Ficha evento', 'Lista de convidados', 'Lista de tarefas']) {
+      const pdf = await abrirRelatorio(page, entrada);
+      expect(pdf.subarray(0, 5).toString(), entrada).toBe('%PDF-');
+    }
+
+    await tela.voltar();
+    await expect(lista.card('Festa da Ana')).toBeVisible();
+    const backup = await TelaBackup.abrir(page);
+    expect((await backup.baixarBackup()).subarray(0, 16).toString()).toBe('SQLite format 3\0');
+
+    // A second start with no network still has the event and its photo.
+    await page.goto('/eventos');
+    await expect((await abrirDoCard(page, 'Festa da Ana')).imagemFoto).toBeVisible();
+  });
+});
+
+/** Another build of the app, the same as the suite's but for `env`; kept when E2E_SKIP_BUILD=1. */
+function construir(pasta: string, env: Record<string, string>): void {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(pasta, 'index.html'))) return;
+  // Two of these may build side by side, each into its own folder: Vite's one-build lock would refuse.
+  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--bypass-lock'], {
+    env: { ...process.env, QUORVEL_OUT_DIR: pasta, QUORVEL_E2E_HARNESS: '1', VITE_CEP_URL: `${process.env.CEP_STUB_URL}/ws`, ...env },
+    stdio: 'inherit',
+  });
+  expect(built.status).toBe(0);
+}
+
+/** A server of the test's own for the builds in `raiz()`, which `falha` can turn into a 503. */
+async function servidor(raiz: () => string, base = '/'): Promise<Served & { falha: { vezes: number }; pedidos: string[] }> {
+  const falha = { vezes: 0 };
+  const pedidos: string[] = [];
+  const estatico = createStaticHandler({ root: raiz, base });
+  const served = await listen(
+    (req: IncomingMessage, res: ServerResponse) => {
+      pedidos.push(req.url ?? '');
+      if (falha.vezes > 0) {
+        falha.vezes -= 1;
+        res.writeHead(503, { 'content-type': 'text/html; charset=utf-8' });
+        res.end('<h1>Serviço indisponível</h1>');
+        return;
+      }
+      return estatico(req, res);
+    },
+    { host: '127.0.0.1', port: 0 },
+  );
+  return { ...served, falha, pedidos };
+}
+
+test.describe('a server that fails', () => {
+  let app: Awaited<ReturnType<typeof servidor>>;
+  test.beforeEach(async () => {
+    app = await servidor(() => outDir);
+  });
+  test.afterEach(() => app.close());
+
+  test('a 503 answer never takes the place of the stored app', async ({ page, context }) => {
+    await primeiraVisita(page, `${app.url}/eventos`);
+    app.falha.vezes = 1;
+    await page.reload();
+    await expect(new TelaEventos(page).vamosIncluir).toBeVisible();
+    await expect(page.getByText('Serviço indisponível')).toHaveCount(0);
+
+    // Every later start, online or not, is the app: nothing of the error was kept.
+    await context.setOffline(true);
+    await page.goto(`${app.url}/eventos`);
+    await expect(new TelaEventos(page).vamosIncluir).toBeVisible();
+    await context.setOffline(false);
+    app.falha.vezes = 5;
+    await page.goto(`${app.url}/aniversariantes`);
+    await expect(page.getByText('Serviço indisponível')).toHaveCount(0);
+    await expect(page.locator('ion-title', { hasText: 'Aniversariantes' })).toBeVisible();
+  });
+});
+
+test.describe('a new version', () => {
+  // The same app built again with another contact address, which the side drawer shows.
+  const novaVersao = `${outDir}-nova-versao`;
+  test.beforeAll(() => construir(novaVersao, { VITE_CONTACT_EMAIL: 'nova.versao@quorvel.app' }));
+
+  let app: Awaited<ReturnType<typeof servidor>>;
+  let raiz = outDir;
+  test.beforeEach(async () => {
+    raiz = outDir;
+    app = await servidor(() => raiz);
+  });
+  test.afterEach(() => app.close());
+
+  test('is announced while the open page keeps its own, and a reload brings it', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
+    await primeiraVisita(page, `${app.url}/eventos`);
+    await criarEvento(page, 'Festa da Ana');
+    await page.goto(`${app.url}/eventos`);
+    const menu = await new MenuLateral(page).abrir();
+    await expect(menu.cabecalho).toContainText('contato@quorvel.app');
+
+    raiz = novaVersao;
+    // The open app looks for a new build at every start.
+    await page.reload();
+    const aviso = page.locator('ion-toast');
+    await expect(aviso).toContainText('Uma nova versão do Quorvel está pronta.');
+
+    // Until it reloads, the page keeps the build it started with, lazy chunks included: the
+    // server has only the new build's files now.
+    const tela = await abrirDoCard(page, 'Festa da Ana');
+    const pdf = await abrirRelatorio(page, 'Ficha evento');
+    expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+    await tela.voltar();
+
+    const recarregada = page.waitForEvent('load');
+    await aviso.getByRole('button', { name: 'Recarregar' }).click();
+    await recarregada;
+    await expect(new TelaEventos(page).card('Festa da Ana')).toBeVisible();
+    await new MenuLateral(page).abrir();
+    await expect(new MenuLateral(page).cabecalho).toContainText('nova.versao@quorvel.app');
+    await expect(aviso).toBeHidden();
+  });
+});
+
+test.describe('under a sub-path', () => {
+  const subcaminho = `${outDir}-subcaminho`;
+  test.beforeAll(() => construir(subcaminho, { QUORVEL_BASE: '/quorvel/' }));
+
+  let app: Awaited<ReturnType<typeof servidor>>;
+  test.beforeEach(async () => {
+    app = await servidor(() => subcaminho, '/quorvel/');
+  });
+  test.afterEach(() => app.close());
+
+  test('the app runs, reloads on its own routes and starts offline there', async ({ page, context }) => {
+    await primeiraVisita(page, `${app.url}/quorvel/`);
+    expect(new URL(page.url()).pathname).toBe('/quorvel/eventos');
+    await criarEvento(page, 'Festa da Ana');
+    expect(new URL(page.url()).pathname).toMatch(/^\/quorvel\/evento/);
+    // The detail screen is opened from the list: a reload there lands back on the list.
+    await page.reload();
+    await expect(new TelaEventos(page).card('Festa da Ana')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/quorvel/eventos');
+
+    await context.setOffline(true);
+    await page.goto(`${app.url}/quorvel/aniversariantes`);
+    await expect(page.locator('ion-title', { hasText: 'Aniversariantes' })).toBeVisible();
+    await page.goto(`${app.url}/quorvel/eventos`);
+    await expect(new TelaEventos(page).card('Festa da Ana')).toBeVisible();
+    expect(app.pedidos.filter((url) => !url.startsWith('/quorvel/'))).toEqual([]);
+  });
+});

@@ -16,7 +16,7 @@ export const ConfirmGlobal = {
     const alto = window.innerHeight > 700;
     return abrirDialogo<true>((fechar) => (
       <div className="aviso" role="alertdialog" aria-label="Aviso!">
-        <div className="aviso-conteudo" style={{ minHeight: alturaConfirmacao(mensagem) }}>
+        <div className="aviso-conteudo confirmacao-conteudo" style={{ minHeight: alturaConfirmacao(mensagem) }}>
           <IonIcon
             icon={informationCircleOutline}
             style={{ color: '#F9A825', fontSize: alto ? 80 : 60 }}

@@ -309,3 +309,23 @@ test.describe('on a small phone', () => {
     await expect(tela.card('Eva')).toContainText('07/08/2020');
   });
 });
+
+/** Height of a box on the screen, in CSS pixels. */
+const altura = async (alvo: ReturnType<Page['locator']>) => (await alvo.boundingBox())!.height;
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+  test.describe(`measures on a ${viewport.width}x${viewport.height} screen`, () => {
+    test.use({ viewport });
+
+    test('bottom area 122 high with 30-pixel icons, the list the screen less 290, a short confirmation 140 high', async ({ page }) => {
+      const tela = await semearAniversariantes(page, TURMA);
+      expect(await altura(tela.tela.locator('ion-footer'))).toBe(122);
+      for (const icone of await tela.tela.locator('nav.barra-inferior ion-icon').all()) expect(await altura(icone)).toBe(30);
+      expect(await altura(tela.tela.locator('.aniversariantes-lista'))).toBe(viewport.height - 290);
+
+      await tela.card('Bruno').getByRole('button', { name: 'Excluir' }).click();
+      await expect(tela.confirmacao).toContainText('Confirma exclusão?');
+      expect(await altura(tela.confirmacao.locator('.aviso-conteudo'))).toBe(140);
+    });
+  });
+}

@@ -131,6 +131,14 @@ for (const [viewport, linhas] of [[{ width: 360, height: 640 }, 14], [{ width: 3
       const tela = await abrirEventoCom(page, []);
       await tela.abrirAba('Comes');
       await expect(tela.tela.locator('.campo-descricao textarea')).toHaveAttribute('rows', String(linhas));
+      // The outline's corners, as drawn, round with radius 20.
+      const cantos: [parte: string, canto: string][] = [
+        ['start', 'border-top-left-radius'],
+        ['start', 'border-bottom-left-radius'],
+        ['end', 'border-top-right-radius'],
+        ['end', 'border-bottom-right-radius'],
+      ];
+      for (const [parte, canto] of cantos) await expect(tela.tela.locator(`.campo-descricao .textarea-outline-${parte}`)).toHaveCSS(canto, '20px');
     });
   });
 }

@@ -5,8 +5,8 @@ import { abrirDialogo } from './dialogos';
 /** The success or error notice. Resolves when the dialog has closed. */
 export const AlertGlobal = {
   async exibeAviso(mensagem: string, { erro = false }: { erro?: boolean } = {}): Promise<void> {
-    await abrirDialogo<void>((fechar) => (
-      <div className="aviso" role="alertdialog" aria-label={erro ? 'Erro' : 'Sucesso!'}>
+    await abrirDialogo<void>(erro ? 'Erro' : 'Sucesso!', (fechar) => (
+      <div className="aviso">
         <div className="aviso-conteudo">
           <div className="aviso-icone" style={{ background: erro ? '#B71C1C' : '#4CAF50' }}>
             <IonIcon icon={erro ? close : checkmark} aria-hidden="true" />
@@ -18,6 +18,6 @@ export const AlertGlobal = {
           OK
         </IonButton>
       </div>
-    ));
+    ), { papel: 'alertdialog' });
   },
 };

@@ -13,8 +13,8 @@ function DialogoAvaliacao({ servico, registro, fechar }: { servico: RatingServic
     fechar();
   };
   return (
-    <div className="avaliacao" role="alertdialog" aria-labelledby="avaliacao-titulo">
-      <h2 id="avaliacao-titulo" className="avaliacao-titulo">Avaliação</h2>
+    <div className="avaliacao">
+      <h2 className="avaliacao-titulo">Avaliação</h2>
       <p className="avaliacao-texto">
         Se você gosta deste aplicativo, reserve um pouco do seu tempo para avaliá-lo!
         <br />
@@ -42,7 +42,7 @@ function DialogoAvaliacao({ servico, registro, fechar }: { servico: RatingServic
 /** Lets the rating service load its own state, then asks. Dismissing the dialog changes nothing. */
 async function exibeMsgAvaliacao(servico: RatingService, registro: Avaliacao): Promise<void> {
   await servico.prepare().catch(() => undefined);
-  await abrirDialogo<void>((fechar) => <DialogoAvaliacao servico={servico} registro={registro} fechar={fechar} />);
+  await abrirDialogo<void>('Avaliação', (fechar) => <DialogoAvaliacao servico={servico} registro={registro} fechar={fechar} />, { papel: 'alertdialog' });
 }
 
 /**

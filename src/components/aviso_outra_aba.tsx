@@ -66,5 +66,5 @@ const estilos = {
   icone: { borderRadius: 16 },
   titulo: { margin: 0, fontSize: 22, fontWeight: 500, lineHeight: 1.3, textWrap: 'balance' },
   texto: { margin: 0, fontSize: 17, lineHeight: 1.4 },
-  nota: { margin: '8px 0 0', fontSize: 14, lineHeight: 1.4, color: '#607d8b', textWrap: 'balance' },
+  nota: { margin: '8px 0 0', fontSize: 14, lineHeight: 1.4, color: 'var(--cor-rotulo)', textWrap: 'balance' },
 } satisfies Record<string, CSSProperties>;

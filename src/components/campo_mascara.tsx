@@ -1,7 +1,7 @@
 import { IonInput } from '@ionic/react';
 import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, KeyboardEvent } from 'react';
 
 const d = /\d/;
 
@@ -21,10 +21,25 @@ const campoInterno: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement
 type Props = Omit<ComponentProps<typeof IonInput>, 'onIonInput' | 'ref'> & {
   mascara: MaskitoOptions;
   onValor: (valor: string) => void;
+  /** A field filled through a picker: a tap, Enter or Space opens it. */
+  onSeletor?: () => void;
 };
 
+/**
+ * Enter and Space open a field's picker as a tap does, so it can be reached from a keyboard; the
+ * key itself then neither types a blank nor sends the form.
+ */
+function teclaAbreSeletor(abrir: () => void) {
+  return (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    abrir();
+  };
+}
+
 /** A numeric IonInput under a digit mask; `onValor` gets the masked text on every change. */
-export function CampoMascara({ mascara, onValor, ...props }: Props) {
+export function CampoMascara({ mascara, onValor, onSeletor, ...props }: Props) {
   const ref = useMaskito({ options: mascara, elementPredicate: campoInterno });
-  return <IonInput ref={ref} inputmode="numeric" {...props} onIonInput={(e) => onValor(String(e.detail.value ?? ''))} />;
+  const seletor = onSeletor && { onClick: onSeletor, onKeyDown: teclaAbreSeletor(onSeletor), 'aria-haspopup': 'dialog' as const };
+  return <IonInput ref={ref} inputmode="numeric" {...props} {...seletor} onIonInput={(e) => onValor(String(e.detail.value ?? ''))} />;
 }

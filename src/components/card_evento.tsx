@@ -42,7 +42,7 @@ function CardEventoBase({ evento, onSelecionado, onExcluido }: Props) {
             <span className="card-evento-data" style={{ color: cor.corPrimaria }}>Data não definida</span>
           )}
           {status && (
-            <span className="card-evento-status" style={{ color: status.tipo === 'cancelado' ? '#f44336' : cor.corPrimaria }}>
+            <span className="card-evento-status" style={{ color: status.tipo === 'cancelado' ? 'var(--cor-vermelho)' : cor.corPrimaria }}>
               {status.texto}
             </span>
           )}

@@ -14,8 +14,8 @@ export function alturaConfirmacao(mensagem: string): number {
 export const ConfirmGlobal = {
   exibeConfirm(mensagem: string, botao: string): Promise<true | undefined> {
     const alto = window.innerHeight > 700;
-    return abrirDialogo<true>((fechar) => (
-      <div className="aviso" role="alertdialog" aria-label="Aviso!">
+    return abrirDialogo<true>('Aviso!', (fechar) => (
+      <div className="aviso">
         <div className="aviso-conteudo confirmacao-conteudo" style={{ minHeight: alturaConfirmacao(mensagem) }}>
           <IonIcon
             icon={informationCircleOutline}
@@ -29,6 +29,6 @@ export const ConfirmGlobal = {
           {botao}
         </IonButton>
       </div>
-    ));
+    ), { papel: 'alertdialog' });
   },
 };

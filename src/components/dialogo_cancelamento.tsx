@@ -18,7 +18,7 @@ export function DialogoCancelamento({ confirmar, fechar }: { confirmar: () => Pr
     }
   };
   return (
-    <div className="dialogo-cancelamento" role="alertdialog" aria-label="Aviso">
+    <div className="dialogo-cancelamento">
       <h2 className="dialogo-cancelamento-titulo">Aviso</h2>
       <p>Confirma cancelamento?</p>
       <div className="dialogo-cancelamento-botoes">

@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { OPCOES_COR } from '../utils/opcoes_cor';
 
@@ -9,28 +9,28 @@ export interface DialogoCustomizadoProps {
   onValueChange: (valor: string) => void;
 }
 
-const AZUL_BOTAO = '#2196F3';
+// Blue 700: the lightest blue that text on white can be read in (4.5:1).
+const AZUL_BOTAO = '#1976D2';
 
 /** The colour dialog of the settings screen: five options, each with its swatch. */
 export function DialogoCustomizado({ inicial, onValueChange }: DialogoCustomizadoProps) {
   const [opcao, setOpcao] = useState(inicial);
   return (
-    <div className="dialogo-cor" role="group" aria-labelledby="dialogo-cor-titulo">
-      <h2 id="dialogo-cor-titulo" style={{ margin: 0, padding: '20px 24px 8px', fontSize: 20, fontWeight: 500 }}>
+    <div className="dialogo-cor">
+      <h2 style={{ margin: 0, padding: '20px 24px 8px', fontSize: 20, fontWeight: 500 }}>
         Escolha uma nova aparência
       </h2>
       <div style={{ height: 338, display: 'flex', flexDirection: 'column' }}>
-        <IonRadioGroup value={opcao} onIonChange={(e) => setOpcao(String(e.detail.value))}>
-          <IonList lines="none" style={{ padding: 0 }}>
-            {OPCOES_COR.map((o) => (
-              <IonItem key={o.indice} style={{ '--min-height': '52px' }}>
-                <IonRadio value={o.indice} justify="start" labelPlacement="end" style={{ '--color-checked': '#000000' } as CSSProperties}>
-                  {o.rotulo}
-                </IonRadio>
-                <div slot="end" aria-hidden="true" style={{ width: 30, height: 30, background: o.amostra }} />
-              </IonItem>
-            ))}
-          </IonList>
+        {/* The radios sit straight in their group: a list around them would hide the group from screen readers. */}
+        <IonRadioGroup value={opcao} aria-label="Cores" onIonChange={(e) => setOpcao(String(e.detail.value))}>
+          {OPCOES_COR.map((o) => (
+            <IonItem key={o.indice} lines="none" style={{ '--min-height': '52px' }}>
+              <IonRadio value={o.indice} justify="start" labelPlacement="end" style={{ '--color-checked': '#000000' } as CSSProperties}>
+                {o.rotulo}
+              </IonRadio>
+              <div slot="end" aria-hidden="true" style={{ width: 30, height: 30, background: o.amostra }} />
+            </IonItem>
+          ))}
         </IonRadioGroup>
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px' }}>

@@ -24,7 +24,7 @@ export function DialogoTarefa({ tarefa, onSalvar, onExcluir, fechar }: Props) {
   };
 
   return (
-    <div className="dialogo-tarefa" role="dialog" aria-label="Cadastrar">
+    <div className="dialogo-tarefa">
       <h2 className="dialogo-tarefa-titulo">Cadastrar</h2>
       <IonTextarea label="Descrição da tarefa" labelPlacement="floating" fill="outline" shape="round" rows={1} autoGrow
         className="dialogo-tarefa-campo" autocapitalize="sentences" value={texto}

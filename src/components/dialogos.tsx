@@ -12,6 +12,8 @@ export type Fechar<R> = (resposta?: R) => void;
 interface Aberto {
   id: number;
   classe: string;
+  nome: string;
+  papel: Papel;
   conteudo: (fechar: Fechar<unknown>) => ReactNode;
   responder: (resposta: unknown) => void;
   aberto: boolean;
@@ -24,17 +26,28 @@ let proximoId = 1;
 const ouvintes = new Set<() => void>();
 const avisar = () => ouvintes.forEach((o) => o());
 
+/** "alertdialog" for a notice or a question that waits for an answer; "dialog" for the rest. */
+export type Papel = 'dialog' | 'alertdialog';
+
 export interface OpcoesDialogo {
   /** Extra class on the modal: "dialogo-global" (centred box, the default) or "dialogo-tela-cheia". */
   classe?: string;
+  /** The role of the box a screen reader enters ("dialog" by default). */
+  papel?: Papel;
 }
 
-export function abrirDialogo<R>(conteudo: (fechar: Fechar<R>) => ReactNode, opcoes: OpcoesDialogo = {}): Promise<R | undefined> {
+/**
+ * Opens a dialog named `nome` (its heading or title, what a screen reader says on entering it)
+ * and waits for its answer.
+ */
+export function abrirDialogo<R>(nome: string, conteudo: (fechar: Fechar<R>) => ReactNode, opcoes: OpcoesDialogo = {}): Promise<R | undefined> {
   return new Promise((resolve) => {
     const id = proximoId++;
     const dialogo: Aberto = {
       id,
       classe: opcoes.classe ?? 'dialogo-global',
+      nome,
+      papel: opcoes.papel ?? 'dialog',
       conteudo: conteudo as (fechar: Fechar<unknown>) => ReactNode,
       responder: resolve as (resposta: unknown) => void,
       aberto: true,
@@ -79,7 +92,8 @@ export function DialogosHost() {
         // The entry leaves the list only after the dismiss event: removing the modal inside it makes
         // React unmount the portaled modal while the modal is still taking its contents out, and
         // the clash ("removeChild ... not a child") tears the whole app down.
-        <IonModal key={d.id} isOpen={d.aberto} className={d.classe} onDidDismiss={() => setTimeout(() => removerDialogo(d.id))}>
+        // Ionic puts this name and role on the box it draws around the content (not on its host).
+        <IonModal key={d.id} isOpen={d.aberto} className={d.classe} htmlAttributes={{ 'aria-label': d.nome, role: d.papel }} onDidDismiss={() => setTimeout(() => removerDialogo(d.id))}>
           <div className="dialogo-corpo">{d.conteudo((r) => fecharDialogo(d.id, r))}</div>
         </IonModal>
       ))}

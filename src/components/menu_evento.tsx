@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
 import { close, ellipsisVertical, people } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { bolo, listaNumerada } from './icones';
@@ -15,21 +15,24 @@ export interface AcoesMenuEvento {
 
 function Entrada({ icone, primaria, rotulo, onClick }: { icone: string; primaria?: boolean; rotulo: string; onClick: () => void }) {
   return (
-    <IonItem lines="none" className="entrada-menu-evento">
-      <IonButton
-        fill="clear"
+    // The entry's row is only room around its button: the menu holds the buttons as its items. A
+    // plain button, so that nothing (no shadow root) stands between the menu and its items.
+    <div role="none" className="entrada-menu-evento">
+      <button
+        type="button"
         role="menuitem"
-        className="botao-menu-evento"
+        className="botao-menu-evento ion-activatable"
         onClick={(e) => {
           // The entry around the button only closes the menu; the button does its own action.
           e.stopPropagation();
           onClick();
         }}
       >
-        <IonIcon slot="start" icon={icone} color={primaria ? 'primary' : undefined} aria-hidden="true" />
+        <IonIcon icon={icone} color={primaria ? 'primary' : undefined} aria-hidden="true" />
         {rotulo}
-      </IonButton>
-    </IonItem>
+        <IonRippleEffect />
+      </button>
+    </div>
   );
 }
 
@@ -50,15 +53,16 @@ export function MenuEvento({ cancelado, alternaStatus, fichaEvento, listaConvida
   return (
     <>
       <IonButton aria-label="Opções do evento" onClick={abre}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
-      <IonPopover isOpen={aberto} event={origem} onDidDismiss={fechar} className="popover-menu-evento">
-        <IonList role="menu" aria-label="Opções do evento" onClick={fechar}>
+      <IonPopover isOpen={aberto} event={origem} onDidDismiss={fechar} className="popover-menu-evento"
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Opções do evento' }}>
+        <div role="menu" aria-label="Opções do evento" className="menu-evento" onClick={fechar}>
           <Entrada icone={close} rotulo={cancelado === 0 ? 'Cancelar evento' : 'Ativar evento'} onClick={() => fechaDepois(alternaStatus)} />
           <Entrada icone={bolo} primaria rotulo="Ficha evento" onClick={fechaSeImprimiu} />
           <Entrada icone={people} primaria rotulo="Lista de convidados" onClick={() => { fechar(); void listaConvidados(); }} />
           <Entrada icone={listaNumerada} primaria rotulo="Lista de tarefas" onClick={() => { fechar(); void listaTarefas(); }} />
-        </IonList>
+        </div>
       </IonPopover>
     </>
   );

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonDatetime } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { seletorEmPortugues } from './datetime_pt';
 import type { Fechar } from './dialogos';
 
 export const DATA_MINIMA = '2000-01-01';
@@ -31,6 +32,13 @@ export function dentroDoIntervalo(d: Date): Date {
   return d < min ? min : d > max ? max : d;
 }
 
+/** The picker element, its controls named in Portuguese for as long as it is shown. */
+function useDatetimeEmPortugues() {
+  const ref = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => (ref.current ? seletorEmPortugues(ref.current) : undefined), []);
+  return ref;
+}
+
 function Rodape({ onCancelar, onOk }: { onCancelar: () => void; onOk: () => void }) {
   return (
     <IonButtons className="seletor-botoes">
@@ -42,9 +50,11 @@ function Rodape({ onCancelar, onOk }: { onCancelar: () => void; onOk: () => void
 
 export function SeletorData({ inicial, fechar }: { inicial: Date; fechar: Fechar<Date> }) {
   const [valor, setValor] = useState(paraIsoLocal(dentroDoIntervalo(inicial)));
+  const ref = useDatetimeEmPortugues();
   return (
     <div className="seletor">
       <IonDatetime
+        ref={ref}
         presentation="date"
         locale="pt-BR"
         firstDayOfWeek={0}
@@ -60,6 +70,7 @@ export function SeletorData({ inicial, fechar }: { inicial: Date; fechar: Fechar
 
 export function SeletorHorario({ inicial, fechar }: { inicial: Horario; fechar: Fechar<Horario> }) {
   const [valor, setValor] = useState(`2000-01-01T${dois(inicial.hora)}:${dois(inicial.minuto)}`);
+  const ref = useDatetimeEmPortugues();
   const escolher = () => {
     const d = deIsoLocal(valor);
     fechar({ hora: d.getHours(), minuto: d.getMinutes() });
@@ -67,6 +78,7 @@ export function SeletorHorario({ inicial, fechar }: { inicial: Horario; fechar: 
   return (
     <div className="seletor">
       <IonDatetime
+        ref={ref}
         presentation="time"
         locale="pt-BR"
         hourCycle="h12"

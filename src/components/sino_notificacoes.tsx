@@ -13,6 +13,11 @@ interface Props {
   onEventoAberto: (evento: Evento) => void;
 }
 
+/** The bell's accessible name: the count drawn on its badge is part of what it says. */
+function nomeSino(quantas: number): string {
+  return `Notificações: ${quantas} ${quantas === 1 ? 'nova' : 'novas'}`;
+}
+
 /** The app bar's bell with its count, and the pop-up listing the due reminders. */
 export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
   const [ancora, setAncora] = useState<Event>();
@@ -27,7 +32,7 @@ export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
 
   return (
     <>
-      <IonButton aria-label="Notificações" className="sino" onClick={(e: MouseEvent) => setAncora(e.nativeEvent)}>
+      <IonButton aria-label={nomeSino(entradas.length)} className="sino" onClick={(e: MouseEvent) => setAncora(e.nativeEvent)}>
         <span className="sino-icone">
           <IonIcon icon={notifications} aria-hidden="true" />
           <IonBadge className="sino-contagem" aria-hidden="true">
@@ -35,7 +40,8 @@ export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
           </IonBadge>
         </span>
       </IonButton>
-      <IonPopover isOpen={!!ancora} event={ancora} onDidDismiss={() => setAncora(undefined)} className="sino-popover">
+      <IonPopover isOpen={!!ancora} event={ancora} onDidDismiss={() => setAncora(undefined)} className="sino-popover"
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Notificações' }}>
         <div className="sino-popup">
           <div className="sino-titulo">Notificações </div>
           <hr className="sino-divisor" />

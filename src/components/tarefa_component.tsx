@@ -41,7 +41,7 @@ export function TarefaComponent({ idEvento, fechar }: { idEvento: number; fechar
   };
 
   const _selecionarTarefa = (tarefa: Tarefa) =>
-    abrirDialogo<void>((fecharDialogo) => {
+    abrirDialogo<void>('Cadastrar', (fecharDialogo) => {
       // The store's write runs first; the dialog closes, then the notice shows over the fresh list.
       const concluir = async (gravar: () => Promise<unknown>, depois: () => void) => {
         await gravar();

@@ -8,12 +8,12 @@ import { abrirDialogo } from '../components/dialogos';
 import { fazerBackup, restaurarBackup, type DialogosBackup } from '../utils/backup_restore';
 
 const VERMELHO_ESCURO = '#B71C1C';
-const AZUL_CINZA = '#607D8B';
+const AZUL_CINZA = 'var(--cor-rotulo)';
 
 /** The "Aviso" dialog of a failed backup: the title in red for an error, blue-grey otherwise. */
 function _exibeAviso(mensagem: string, { erro }: { erro: boolean }): Promise<void> {
-  return abrirDialogo<void>((fechar) => (
-    <div role="alertdialog" aria-label="Aviso">
+  return abrirDialogo<void>('Aviso', (fechar) => (
+    <div>
       <h2 style={{ margin: 0, padding: '20px 24px 0', fontSize: 20, color: erro ? VERMELHO_ESCURO : AZUL_CINZA }}>Aviso</h2>
       <p style={{ margin: 0, padding: '16px 24px 8px', fontSize: 16 }}>{mensagem}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 8px' }}>
@@ -22,7 +22,7 @@ function _exibeAviso(mensagem: string, { erro }: { erro: boolean }): Promise<voi
         </IonButton>
       </div>
     </div>
-  )).then(() => undefined);
+  ), { papel: 'alertdialog' }).then(() => undefined);
 }
 
 interface CartaoProps {
@@ -106,7 +106,7 @@ export function BackupRestorePage() {
       <IonFooter>
         <BannerPequeno altura={60} />
       </IonFooter>
-      <IonModal isOpen={processando} backdropDismiss={false} className="dialogo-global">
+      <IonModal isOpen={processando} backdropDismiss={false} className="dialogo-global" htmlAttributes={{ 'aria-label': 'Processando ...' }}>
         <div role="status" style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>
           Processando ...
         </div>

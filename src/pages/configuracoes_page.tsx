@@ -54,7 +54,7 @@ export function ConfiguracoesPage() {
   }, []);
 
   const _selecionarCor = () => {
-    void abrirDialogo<void>((fechar) => (
+    void abrirDialogo<void>('Escolha uma nova aparência', (fechar) => (
       <DialogoCustomizado inicial={corId(cor.nome)} onValueChange={(v) => void _onValueChange(v, fechar, registro)} />
     ));
   };

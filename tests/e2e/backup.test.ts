@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { dialogoAberto, expect, test, type Page } from './fixtures';
 import { TelaBackup, type ArquivoEscolhido } from './pages/backup';
 import { TelaConfiguracoes } from './pages/configuracoes';
 import { corBarraDeTitulo, rgb } from './pages/menu';
@@ -89,7 +89,7 @@ test.describe('backup and restore', () => {
     await page.reload();
     const tela = await TelaBackup.abrir(page);
     await tela.fazerBackup.click();
-    const aviso = page.getByRole('alertdialog', { name: 'Aviso', exact: true });
+    const aviso = dialogoAberto(page, 'Aviso', 'alertdialog');
     await expect(aviso).toContainText('Erro ao tentar processar.');
     await aviso.getByRole('button', { name: 'Ok' }).click();
     await expect(aviso).toBeHidden();

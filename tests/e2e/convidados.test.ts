@@ -1,4 +1,4 @@
-import { expect, test, tocarFora } from './fixtures';
+import { dialogoAberto, expect, test, tocarFora } from './fixtures';
 import { AbaConvidados, dialogoPorCima, fecharAviso, paginaPorCima } from './pages/abas';
 import { consultarBanco } from './pages/evento';
 import { abrirEventoCom, novoEvento, type Convidado } from './pages/semear_abas';
@@ -85,7 +85,7 @@ test.describe('guests tab', () => {
     const presenca = await aba.abrirPresenca('Bruno');
     await presenca.getByRole('button', { name: 'SIM, CONFIRMAR' }).click();
     await expect(aba.resposta('Bruno')).toHaveAttribute('data-resposta', 'confirmado');
-    const contagem = page.getByRole('dialog', { name: 'Quantos acompanhantes, incluindo o convidado?' });
+    const contagem = dialogoAberto(page, 'Quantos acompanhantes, incluindo o convidado?');
     await expect(contagem.getByRole('group', { name: 'Adultos' })).toContainText('2');
     await expect(contagem.getByRole('group', { name: 'Crianças' })).toContainText('1');
     // The answer is stored with the old counts while the dialog is still open.
@@ -159,7 +159,7 @@ test.describe('guests tab', () => {
     const aba = new AbaConvidados(tela);
     await expect.poll(() => aba.nomes()).toEqual(['Bruno', 'Carla']);
 
-    const confirmacao = page.getByRole('alertdialog', { name: 'Aviso!' });
+    const confirmacao = dialogoAberto(page, 'Aviso!', 'alertdialog');
     await aba.card('Bruno').getByRole('button', { name: 'Excluir' }).click();
     await expect(confirmacao).toContainText('Confirma exclusão?');
     await page.keyboard.press('Escape');

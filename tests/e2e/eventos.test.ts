@@ -1,4 +1,4 @@
-import { expect, test, tocarFora, type Page } from './fixtures';
+import { dialogoAberto, expect, test, tocarFora, type Page } from './fixtures';
 import { consultarBanco } from './pages/evento';
 import { TelaEventos, semearBanco, voltarDoDetalhe, type Filtro } from './pages/eventos';
 import { MenuLateral, rgb } from './pages/menu';
@@ -6,7 +6,7 @@ import { MenuLateral, rgb } from './pages/menu';
 // Monday 4 March 2024, 10:00 in São Paulo.
 const AGORA = '2024-03-04T10:00:00-03:00';
 const CINZA = '#485E69';
-const VERMELHO = '#F44336';
+const VERMELHO = '#D32F2F';
 
 const evento = (nome: string, data: string, cancelado = 0): [string, { nome: string; data: string; cancelado: number }] => [
   'evento',
@@ -331,7 +331,7 @@ test.describe('reminders', () => {
 });
 
 test.describe('the rating prompt', () => {
-  const prompt = (page: Page) => page.getByRole('alertdialog', { name: 'Avaliação' });
+  const prompt = (page: Page) => dialogoAberto(page, 'Avaliação', 'alertdialog');
 
   /** The list has loaded once its card shows; the check runs before that first listing. */
   async function abrirComEvento(page: Page): Promise<TelaEventos> {

@@ -90,9 +90,18 @@ export async function tocarFora(page: Page, dialogo: Locator): Promise<void> {
   }).toPass({ intervals: [100], timeout: 10000 });
 }
 
+/**
+ * An open dialog by its role and accessible name. Ionic gives both to the box it draws inside the
+ * modal's shadow root, while the texts and buttons stay in the modal itself: the modal holding
+ * that box is what a test reads and taps in.
+ */
+export function dialogoAberto(page: Page, nome: string, papel: 'dialog' | 'alertdialog' = 'dialog'): Locator {
+  return page.locator('ion-modal').filter({ has: page.getByRole(papel, { name: nome, exact: true }) });
+}
+
 /** Checks the message of the notice shown (success by default) and closes it with its "OK". */
 export async function fecharAviso(page: Page, mensagem: string, titulo: 'Sucesso!' | 'Erro' = 'Sucesso!'): Promise<void> {
-  const aviso = page.getByRole('alertdialog', { name: titulo, exact: true });
+  const aviso = dialogoAberto(page, titulo, 'alertdialog');
   await expect(aviso).toContainText(mensagem);
   await aviso.getByRole('button', { name: 'OK' }).click();
   await expect(aviso).toBeHidden();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { dialogoAberto, expect, test } from './fixtures';
 import { AbaTarefas, caixaCatalogo, dialogoPorCima, fecharAviso } from './pages/abas';
 import { consultarBanco } from './pages/evento';
 import { novoEvento } from './pages/semear_abas';
@@ -66,7 +66,7 @@ test.describe('tasks tab and picker', () => {
     await tela.abrirAba('Tarefas');
     const aba = new AbaTarefas(tela);
     const picker = await aba.abrirPicker();
-    const dialogo = page.getByRole('dialog', { name: 'Cadastrar' });
+    const dialogo = dialogoAberto(page, 'Cadastrar');
     const campo = dialogo.getByLabel('Descrição da tarefa');
 
     await picker.getByRole('button', { name: 'Adicionar' }).click();

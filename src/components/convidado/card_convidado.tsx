@@ -46,8 +46,8 @@ export function CardConvidado({ convidado, itemSelecionado }: Props) {
   };
 
   const _confirmaNumeroPessoas = () =>
-    abrirDialogo<void>((fechar) => (
-      <div className="dialogo-convidado" role="dialog" aria-label="Quantos acompanhantes, incluindo o convidado?">
+    abrirDialogo<void>('Quantos acompanhantes, incluindo o convidado?', (fechar) => (
+      <div className="dialogo-convidado">
         <h2 className="dialogo-convidado-titulo">Quantos acompanhantes, incluindo o convidado?</h2>
         <ConvidadoConfirmado convidadoConfirmadoModel={contagemDe(convidado)}
           callback={(c) => void convidadosConfirmados(c, () => fechar()).catch(nada)} />
@@ -55,7 +55,7 @@ export function CardConvidado({ convidado, itemSelecionado }: Props) {
     ));
 
   const _confirmaPresenca = () =>
-    abrirDialogo<boolean>((fechar) => (
+    abrirDialogo<boolean>('Confirmar presença', (fechar) => (
       <DialogoPresenca nome={convidado.nome ?? ''} fechar={fechar} responderDepois={() => respondeMaisTarde(convidado, loja)} />
     ));
 

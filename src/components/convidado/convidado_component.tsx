@@ -11,7 +11,7 @@ import { CadConvidado } from './cad_convidado';
  */
 export function ConvidadoComponent({ idEvento, fechar }: { idEvento: number; fechar: Fechar<true> }) {
   const cadastrarManualmente = async () => {
-    const incluiu = await abrirPagina<true>((f) => <CadConvidado idEvento={idEvento} fechar={f} />);
+    const incluiu = await abrirPagina<true>('Convidado', (f) => <CadConvidado idEvento={idEvento} fechar={f} />);
     if (incluiu === true) fechar(true);
   };
 

@@ -25,7 +25,7 @@ export function DialogoPresenca({ nome, responderDepois, fechar }: Props) {
   };
 
   return (
-    <div className="dialogo-convidado" role="dialog" aria-label="Confirmar presença">
+    <div className="dialogo-convidado">
       <h2 className="dialogo-convidado-titulo">Confirmar presença</h2>
       <p className="dialogo-convidado-nome">[ {nome} ]</p>
       <IonButton expand="block" className="botao-sim" onClick={() => fechar(true)}>

@@ -16,13 +16,13 @@ export interface AcoesFoto {
  * dialog closes at once without waiting for it. Dismissing the dialog changes nothing.
  */
 export function abreOpcoesFoto({ temFoto, escolher, excluir }: AcoesFoto): Promise<void> {
-  return abrirDialogo<void>((fechar) => {
+  return abrirDialogo<void>('Foto', (fechar) => {
     const e = (acao: () => void) => () => {
       acao();
       fechar();
     };
     return (
-      <div className="opcoes-foto" role="dialog" aria-label="Foto">
+      <div className="opcoes-foto">
         <IonButton fill="clear" expand="full" onClick={e(() => escolher('camera'))}>
           <IonIcon slot="start" icon={camera} color="primary" aria-hidden="true" />
           Câmera tirar foto

@@ -46,13 +46,13 @@ export function Recortador({ imagem, corBarra, fechar }: PropsRecortador) {
       <IonToolbar style={barra}>
         <IonButtons slot="start">
           <IonButton aria-label="Cancelar" className="recortador-botao" onClick={() => fechar()}>
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>Editar</IonTitle>
         <IonButtons slot="end">
           <IonButton aria-label="Concluir" className="recortador-botao" disabled={ocupado} onClick={() => void concluir()}>
-            <IonIcon slot="icon-only" icon={checkmark} />
+            <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

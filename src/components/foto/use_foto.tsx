@@ -30,6 +30,7 @@ export function useFoto(corBarra: string, fotoGuardada: string | null) {
       // The cropper and its library load here, on first use.
       const { Recortador } = await import('./recortador');
       const recortado = await abrirDialogo<Blob>(
+        'Editar',
         (fechar) => <Recortador imagem={arquivo} corBarra={corBarra} fechar={fechar} />,
         { classe: 'dialogo-tela-cheia' },
       );

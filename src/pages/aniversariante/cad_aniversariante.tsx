@@ -96,5 +96,5 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
 
 /** Pushes the form over the screen; it resolves when the user leaves it. */
 export function abrirCadAniversariante(aniversariante: AniversarianteModel): Promise<void> {
-  return abrirPagina<void>((fechar) => createElement(CadAniversariante, { aniversariante, fechar })).then(() => undefined);
+  return abrirPagina<void>('Aniversariante', (fechar) => createElement(CadAniversariante, { aniversariante, fechar })).then(() => undefined);
 }

@@ -14,12 +14,13 @@ export async function alternaStatus(evento: Evento, ctx: ContextoEvento): Promis
     await ativaEvento(evento, ctx);
     return;
   }
-  await abrirDialogo<void>((fechar) =>
+  await abrirDialogo<void>('Aviso', (fechar) =>
     createElement(DialogoCancelamento, {
       fechar,
       confirmar: async () => {
         await cancelaEvento(evento, ctx);
       },
     }),
+    { papel: 'alertdialog' },
   );
 }

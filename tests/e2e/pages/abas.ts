@@ -1,4 +1,4 @@
-import { expect, fecharAviso, type Page } from '../fixtures';
+import { dialogoAberto, expect, fecharAviso, type Page } from '../fixtures';
 import type { TelaEvento } from './evento';
 
 /** The page pushed last over the screen (option page, guest form, picker, calculator). */
@@ -130,7 +130,7 @@ export class AbaConvidados {
   /** Opens the presence dialog from the guest's answer icon. */
   async abrirPresenca(nome: string) {
     await this.card(nome).getByRole('button', { name: 'Confirmar presença' }).click();
-    const dialogo = this.page.getByRole('dialog', { name: 'Confirmar presença' });
+    const dialogo = dialogoAberto(this.page, 'Confirmar presença');
     await expect(dialogo).toContainText(`[ ${nome} ]`);
     return dialogo;
   }

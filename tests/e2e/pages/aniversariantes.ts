@@ -1,5 +1,5 @@
 import type { Row } from '../../../src/platform/database/types';
-import { expect, fecharAviso, type Page } from '../fixtures';
+import { dialogoAberto, expect, fecharAviso, type Page } from '../fixtures';
 import type { ArquivoImagem } from './evento';
 import { semearBanco } from './eventos';
 
@@ -98,7 +98,7 @@ export class TelaAniversariantes {
   }
 
   get confirmacao() {
-    return this.page.getByRole('alertdialog', { name: 'Aviso!' });
+    return dialogoAberto(this.page, 'Aviso!', 'alertdialog');
   }
 
   /** The bin of a card, answered with "SIM" or by dismissing the dialog. */
@@ -195,7 +195,7 @@ export class FormAniversariante {
   }
 
   get dialogoFoto() {
-    return this.page.getByRole('dialog', { name: 'Foto' });
+    return dialogoAberto(this.page, 'Foto');
   }
 
   async abrirOpcoesFoto() {

@@ -1,4 +1,4 @@
-import { expect, fecharAviso, type Page } from '../fixtures';
+import { dialogoAberto, expect, fecharAviso, type Page } from '../fixtures';
 import { MenuLateral, paginaVisivel } from './menu';
 
 export interface ArquivoEscolhido {
@@ -45,7 +45,7 @@ export class TelaBackup {
   /** Answers the question with "Continuar" and hands the chooser `arquivo` (none: cancelled). */
   async restaurarCom(arquivo: ArquivoEscolhido | null): Promise<void> {
     await this.restaurar.click();
-    const pergunta = this.page.getByRole('alertdialog', { name: 'Aviso!' });
+    const pergunta = dialogoAberto(this.page, 'Aviso!', 'alertdialog');
     await expect(pergunta).toContainText('Ao escolher um arquivo de backup, todos os dados serão substituídos.');
     const seletor = this.page.waitForEvent('filechooser');
     await pergunta.getByRole('button', { name: 'Continuar' }).click();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '../fixtures';
+import { dialogoAberto, expect, type Page } from '../fixtures';
 import { MenuLateral, paginaVisivel } from './menu';
 
 export type RotuloCor = 'Azul' | 'Cinza' | 'Pink' | 'Roxa' | 'Verde';
@@ -33,7 +33,7 @@ export class TelaConfiguracoes {
   }
 
   get dialogo() {
-    return this.page.getByRole('group', { name: 'Escolha uma nova aparência' });
+    return dialogoAberto(this.page, 'Escolha uma nova aparência');
   }
 
   async corDaAmostra(): Promise<string> {

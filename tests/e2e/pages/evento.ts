@@ -1,4 +1,4 @@
-import { expect, fecharAviso, type Page } from '../fixtures';
+import { dialogoAberto, expect, fecharAviso, type Page } from '../fixtures';
 import type { Row, SqlValue } from '../../../src/platform/database/types';
 
 export interface ArquivoImagem {
@@ -92,7 +92,7 @@ export class TelaEvento {
   }
 
   get dialogoFoto() {
-    return this.page.getByRole('dialog', { name: 'Foto' });
+    return dialogoAberto(this.page, 'Foto');
   }
 
   async abrirOpcoesFoto() {
@@ -137,7 +137,7 @@ export class TelaEvento {
   }
 
   get confirmacaoCancelamento() {
-    return this.page.getByRole('alertdialog', { name: 'Aviso', exact: true });
+    return dialogoAberto(this.page, 'Aviso', 'alertdialog');
   }
 }
 

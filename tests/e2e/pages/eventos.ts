@@ -1,4 +1,4 @@
-import { expect, type Page } from '../fixtures';
+import { dialogoAberto, expect, type Page } from '../fixtures';
 import type { Row } from '../../../src/platform/database/types';
 import { paginaVisivel } from './menu';
 
@@ -96,7 +96,7 @@ export class TelaEventos {
   }
 
   get confirmacao() {
-    return this.page.getByRole('alertdialog', { name: 'Aviso!' });
+    return dialogoAberto(this.page, 'Aviso!', 'alertdialog');
   }
 
   /** The reminders the browser scheduler holds, earliest first. */

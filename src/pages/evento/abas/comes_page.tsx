@@ -44,7 +44,7 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
       void AlertGlobal.exibeAviso('Não foi possível ler os convidados do evento.', { erro: true });
       return;
     }
-    const resultado = await abrirPagina<string>((fechar) => <CalcularComes confirmados={confirmados} fechar={fechar} />);
+    const resultado = await abrirPagina<string>('Calcular comes e bebes', (fechar) => <CalcularComes confirmados={confirmados} fechar={fechar} />);
     setTexto((atual) => textoAposCalculo(atual, resultado));
     desfoca();
   };

@@ -27,7 +27,7 @@ export function ConvidadosPage({ idEvento }: { idEvento: number }) {
 
   // Coming back from the option page or the guest form, by saving or by going back, lists again.
   const _adicionarConvidado = () => {
-    void abrirPagina<true>((fechar) => <ConvidadoComponent idEvento={id} fechar={fechar} />).then(listar);
+    void abrirPagina<true>('Selecione uma opção', (fechar) => <ConvidadoComponent idEvento={id} fechar={fechar} />).then(listar);
   };
 
   const itens = loja.itens;

@@ -22,7 +22,7 @@ export function TarefasPage({ idEvento }: { idEvento: number }) {
   useEffect(listar, [listar]);
 
   const _adicionarTarefa = () => {
-    void abrirPagina<void>((fechar) => <TarefaComponent idEvento={id} fechar={fechar} />).then(listar);
+    void abrirPagina<void>('Tarefas', (fechar) => <TarefaComponent idEvento={id} fechar={fechar} />).then(listar);
   };
 
   const itens = loja.itens;

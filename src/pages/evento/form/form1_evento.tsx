@@ -33,6 +33,7 @@ export function Form1Evento({ onNome, onSair }: Props) {
         className={`campo-redondo ${estadoCampo(erro) ?? ''}`}
         fill="outline"
         shape="round"
+        aria-label="Nome do evento"
         placeholder="Ex.: Aniversário, casamento, etc..."
         autocapitalize="sentences"
         value={nome}

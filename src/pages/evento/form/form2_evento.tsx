@@ -48,8 +48,10 @@ export function Form2Evento({ onDataHora, onSair }: Props) {
       onSair={onSair}
     >
       <div className="passo-linha">
-        <CampoData placeholder="00/00/0000" mascara={MASCARA_DATA} value={data} erro={erros.data} onValor={setData} onClick={() => void selecionaData()} />
-        <CampoData placeholder="00:00" mascara={MASCARA_HORA} value={hora} erro={erros.hora} onValor={setHora} onClick={() => void selecionaHora()} />
+        <CampoData aria-label="Data" placeholder="00/00/0000" mascara={MASCARA_DATA} value={data} erro={erros.data} onValor={setData}
+          onSeletor={() => void selecionaData()} />
+        <CampoData aria-label="Horário" placeholder="00:00" mascara={MASCARA_HORA} value={hora} erro={erros.hora} onValor={setHora}
+          onSeletor={() => void selecionaHora()} />
       </div>
     </PassoForm>
   );

@@ -4,7 +4,7 @@
  * back through the real worker and port as a full disk or a broken file would. The app must then
  * show no success notice and keep what the user typed.
  */
-import { expect, test, type Page } from './fixtures';
+import { dialogoAberto, expect, test, type Page } from './fixtures';
 import { AbaConvidados, AbaTarefas, dialogoPorCima } from './pages/abas';
 import { TelaAniversariantes } from './pages/aniversariantes';
 import { abrirDoCard, type TelaEvento } from './pages/evento';
@@ -43,7 +43,7 @@ async function registrarFalhas(page: Page): Promise<void> {
 async function semSucesso(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as unknown as { falhasBanco: string[] }).falhasBanco.join())).toContain(FALHA);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await expect(page.getByRole('alertdialog', { name: 'Sucesso!' })).toHaveCount(0);
+  await expect(dialogoAberto(page, 'Sucesso!', 'alertdialog')).toHaveCount(0);
 }
 
 /** Two events, so that no id of the one under test (8, its address 5) is 1 or shared. */
@@ -135,7 +135,7 @@ test.describe('a failed write on the tabs', () => {
       await tela.abrirAba('Tarefas');
       const picker = await new AbaTarefas(tela).abrirPicker();
       await picker.getByRole('button', tarefa ? { name: tarefa, exact: true } : { name: 'Adicionar' }).click();
-      const dialogo = page.getByRole('dialog', { name: 'Cadastrar' });
+      const dialogo = dialogoAberto(page, 'Cadastrar');
       const campo = dialogo.getByLabel('Descrição da tarefa');
       if (botao === 'Salvar') await campo.fill('Alugar mesas');
       await dialogo.getByRole('button', { name: botao, exact: true }).click();

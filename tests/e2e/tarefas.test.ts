@@ -115,7 +115,7 @@ test.describe('tasks tab and picker', () => {
     await tela.abrirAba('Tarefas');
     const picker = await new AbaTarefas(tela).abrirPicker();
     await picker.getByRole('button', { name: 'Adicionar' }).click();
-    const campo = page.getByRole('dialog', { name: 'Cadastrar' }).getByLabel('Descrição da tarefa');
+    const campo = dialogoAberto(page, 'Cadastrar').getByLabel('Descrição da tarefa');
     const linhas = (n: number) => Array.from({ length: n }, (_, i) => `linha ${i + 1}`).join('\n');
     const caixa = () => campo.evaluate((el: HTMLTextAreaElement) => ({ alto: el.clientHeight, rola: el.scrollHeight > el.clientHeight }));
     // Lines of 20 pixels: three show whole in 60, and six scroll inside those 60.

@@ -40,6 +40,19 @@ describe('picking catalogue tasks for an event', () => {
     expect(await linhas()).toEqual([{ idTarefa: bolo!.id, descricao: 'Encomendar bolo', executada: 0 }]);
   });
 
+  it('unchecking one of two checked tasks keeps the other, on the screen and in the database', async () => {
+    const doEvento = getStore(TarefasEvento);
+    const [mesas, baloes] = await catalogo('Alugar mesas', 'Balões');
+    let r = alternaTarefa([], mesas!, EVENTO, doEvento);
+    await r.gravacao;
+    r = alternaTarefa(r.selecao, baloes!, EVENTO, doEvento);
+    await r.gravacao;
+    r = alternaTarefa(r.selecao, mesas!, EVENTO, doEvento);
+    expect(r.selecao).toEqual([baloes!.id]);
+    await r.gravacao;
+    expect(await linhas()).toEqual([{ idTarefa: baloes!.id, descricao: 'Balões', executada: 0 }]);
+  });
+
   it('starts from the tasks the tab listed for the event', async () => {
     const doEvento = getStore(TarefasEvento);
     const [a, b] = await catalogo('Alugar mesas', 'Balões');

@@ -46,6 +46,8 @@ describe('dataCadastro text', () => {
     ['null', null, null],
     ['not a moment', 'ontem', null],
     ['in the event date form', '05/03/2024 08:07', null],
+    ['without seconds', '2024-03-05 08:07', new Date(2024, 2, 5, 8, 7)],
+    ['behind other text', 'desde 2024-03-05 08:07:06', null],
   ])('reads a stored text %s', (_n, texto, esperado) => {
     expect(lerDataCadastro(texto)).toEqual(esperado);
   });

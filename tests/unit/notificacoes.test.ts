@@ -53,11 +53,12 @@ describe('Notificacoes.listarNovasNotificacoes', () => {
     expect(await novas()).toEqual(['antes', 'depois']);
   });
 
-  it('stops listing an entry once it is marked read', async () => {
+  it('stops listing an entry once it is marked read, and only that one', async () => {
+    await registrar('outro', '02/03/2024 10:00');
     const n = await registrar('lembrete', '01/03/2024 10:00');
     n.lida = 1;
     expect(await getStore(Notificacoes).atualiza(n)).toBe(1);
-    expect(await novas()).toEqual([]);
+    expect(await novas()).toEqual(['outro']);
   });
 });
 
@@ -65,10 +66,13 @@ describe('Notificacoes by event', () => {
   it('lists the entries of one event only, and none for an event without entries', async () => {
     const s = getStore(Notificacoes);
     const a = await registrar('a', '06/03/2024 18:30', 0, 3);
-    await registrar('b', '06/03/2024 18:30', 0, 4);
-    expect(await s.listarNotificacoesIdEvento(3)).toEqual([a]);
+    const b = await registrar('b', '06/03/2024 18:30', 0, 4);
+    const lida = await registrar('lida', '04/03/2024 06:00', 1, 3);
+    expect(await s.listarNotificacoesIdEvento(3)).toEqual([a, lida]);
+    expect((await s.listarNotificacoesIdEvento(3)).map((n) => n.lida)).toEqual([0, 1]);
     expect(await s.listarNotificacoesIdEvento(99)).toEqual([]);
     expect(await s.delete(a.id!)).toBe(1);
-    expect(await s.listarNotificacoesIdEvento(3)).toEqual([]);
+    expect(await s.listarNotificacoesIdEvento(3)).toEqual([lida]);
+    expect(await s.listarNotificacoesIdEvento(4)).toEqual([b]);
   });
 });

@@ -5,7 +5,7 @@ const config: CapacitorConfig = {
   appName: 'Quorvel',
   webDir: 'dist',
   plugins: {
-    LocalNotifications: { smallIcon: 'ic_launcher' },
+    LocalNotifications: { smallIcon: 'ic_stat_quorvel' },
   },
 };
 

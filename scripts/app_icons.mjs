@@ -46,11 +46,29 @@ async function draw({ source, densities }) {
     x.drawImage(image, (size - side) / 2, (size - side) / 2, side, side);
     return png(c);
   };
-  /** Every pixel that differs from the background turns white; the rest becomes transparent. */
+  /** The drawing as it is (its own rounded corners), for launchers without adaptive icons. */
+  const asIs = (size) => {
+    const [c, x] = canvas(size);
+    x.drawImage(image, 0, 0, size, size);
+    return png(c);
+  };
+  // The box around the drawing: the pixels that are neither background nor transparent corner.
+  const all = p.getImageData(0, 0, image.width, image.height).data;
+  const drawn = (i) => all[i + 3] > 128 && Math.abs(all[i] - r) + Math.abs(all[i + 1] - g) + Math.abs(all[i + 2] - b) > 60;
+  let [left, top, right, bottom] = [image.width, image.height, 0, 0];
+  for (let y = 0; y < image.height; y++) {
+    for (let xx = 0; xx < image.width; xx++) {
+      if (!drawn((y * image.width + xx) * 4)) continue;
+      [left, top, right, bottom] = [Math.min(left, xx), Math.min(top, y), Math.max(right, xx + 1), Math.max(bottom, y + 1)];
+    }
+  }
+  /** The drawing alone, in white on transparent, filling 22 of every 24 pixels of the side. */
   const silhouette = (size) => {
     const [c, x] = canvas(size);
-    // The drawing without its rounded frame: the middle 80% of the icon fills the small icon.
-    x.drawImage(image, image.width * 0.1, image.height * 0.1, image.width * 0.8, image.height * 0.8, 0, 0, size, size);
+    const side = Math.max(right - left, bottom - top);
+    const fit = (size * 22) / 24;
+    const [w, h] = [((right - left) * fit) / side, ((bottom - top) * fit) / side];
+    x.drawImage(image, left, top, right - left, bottom - top, (size - w) / 2, (size - h) / 2, w, h);
     const data = x.getImageData(0, 0, size, size);
     for (let i = 0; i < data.data.length; i += 4) {
       const d = Math.abs(data.data[i] - r) + Math.abs(data.data[i + 1] - g) + Math.abs(data.data[i + 2] - b);
@@ -63,7 +81,7 @@ async function draw({ source, densities }) {
 
   const files = { 'public/icon-maskable-512.png': onBackground(512, 0.8, false) };
   for (const [name, k] of Object.entries(densities)) {
-    files[`mipmap-${name}/ic_launcher.png`] = onBackground(48 * k, 0.86, false);
+    files[`mipmap-${name}/ic_launcher.png`] = asIs(48 * k);
     files[`mipmap-${name}/ic_launcher_round.png`] = onBackground(48 * k, 0.8, true);
     // Adaptive icons: a 108 dp layer whose middle 66 dp always shows.
     files[`mipmap-${name}/ic_launcher_foreground.png`] = onBackground(108 * k, 0.62, false);

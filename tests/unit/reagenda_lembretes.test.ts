@@ -207,11 +207,11 @@ describe('the native scheduler', () => {
     expect(chamadas).toEqual(['getPending', 'cancel 21,8', 'createChannel x1 3', 'createChannel Canal xp 4', 'requestPermissions', 'schedule 21,30']);
     expect([...pendentes.values()]).toEqual([
       {
-        id: 21, title: 'Festa', body: 'Chegou o momento', channelId: 'x1', smallIcon: 'ic_launcher', autoCancel: true,
+        id: 21, title: 'Festa', body: 'Chegou o momento', channelId: 'x1', smallIcon: 'ic_stat_quorvel', autoCancel: true,
         extra: { channel: 'x1' }, schedule: { at: new Date(2024, 2, 6, 20, 0), allowWhileIdle: true },
       },
       {
-        id: 30, title: 'Chá de bebê', body: 'Está próximo', channelId: 'Canal xp', smallIcon: 'ic_launcher', autoCancel: true,
+        id: 30, title: 'Chá de bebê', body: 'Está próximo', channelId: 'Canal xp', smallIcon: 'ic_stat_quorvel', autoCancel: true,
         extra: { channel: 'Canal xp' }, schedule: { at: new Date(2024, 2, 7, 6, 0), allowWhileIdle: true },
       },
     ]);

@@ -87,9 +87,16 @@ export function createCapacitorNotificationScheduler(plugin: NotificationsPlugin
 }
 
 /**
- * "@mipmap/ic_launcher" → "ic_launcher": the plugin looks the icon up by bare name among the
- * drawables, and shows the system's info icon when the Android project has no such drawable.
+ * Android draws a notification's small icon as a mask of its opaque pixels: the coloured launcher
+ * icon would show as a white square, so it stands for the white silhouette drawn from it
+ * (scripts/app_icons.mjs).
+ */
+const STATUS_BAR_ICONS: Record<string, string> = { '@mipmap/ic_launcher': 'ic_stat_quorvel' };
+
+/**
+ * "@mipmap/ic_launcher" → "ic_stat_quorvel", "@drawable/x" → "x": the plugin looks the icon up by
+ * bare name among the drawables, and shows the system's info icon when the project has no such one.
  */
 function resourceName(icon: string): string {
-  return icon.slice(icon.lastIndexOf('/') + 1);
+  return STATUS_BAR_ICONS[icon] ?? icon.slice(icon.lastIndexOf('/') + 1);
 }

@@ -1,0 +1,2 @@
+// Types for the unit tests, which check the resource the script writes.
+export function admobResource(appId: string): string;

@@ -1,0 +1,39 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config';
+import { admobResource } from '../../scripts/cap.mjs';
+
+const res = 'android/app/src/main/res';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** PNG width and height from its header. */
+function pngSize(path: string): [number, number] {
+  const bytes = readFileSync(path);
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe('the Android shell', () => {
+  it('declares the AdMob application id from its string resource, which holds the setting', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    expect(manifest).toMatch(/android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/admob_app_id"/);
+    const setting = /^ADMOB_APP_ID=(.*)$/m.exec(readFileSync('.env', 'utf8'))?.[1];
+    expect(setting).toMatch(/^ca-app-pub-\d+~\d+$/);
+    expect(readFileSync(`${res}/values/admob.xml`, 'utf8')).toBe(admobResource(setting!));
+  });
+
+  it('writes an id with XML characters escaped, so the resource stays well formed', () => {
+    expect(admobResource(`a&b<c>"d'`)).toContain('>a&amp;b&lt;c&gt;&quot;d\\\'</string>');
+  });
+
+  it.each(DENSITIES.map((d, i) => [d, [1, 1.5, 2, 3, 4][i]!] as const))('has the icons for %s screens at their sizes', (density, k) => {
+    expect(pngSize(`${res}/mipmap-${density}/ic_launcher.png`)).toEqual([48 * k, 48 * k]);
+    expect(pngSize(`${res}/mipmap-${density}/ic_launcher_round.png`)).toEqual([48 * k, 48 * k]);
+    expect(pngSize(`${res}/mipmap-${density}/ic_launcher_foreground.png`)).toEqual([108 * k, 108 * k]);
+    expect(pngSize(`${res}/drawable-${density}/ic_stat_quorvel.png`)).toEqual([24 * k, 24 * k]);
+  });
+
+  it('names a notification small icon that the project has', () => {
+    const icon = (config.plugins?.LocalNotifications as { smallIcon: string }).smallIcon;
+    expect(DENSITIES.every((d) => existsSync(`${res}/drawable-${d}/${icon}.png`))).toBe(true);
+  });
+});

@@ -4,6 +4,7 @@ import {
 } from './pages/aniversariantes';
 import { consultarBanco } from './pages/evento';
 import { semearBanco } from './pages/eventos';
+import { rolarAte } from './pages/listas';
 import { rgb } from './pages/menu';
 
 const AGORA = '2024-06-01T10:00:00-03:00';
@@ -83,16 +84,24 @@ test.describe('the list', () => {
     expect(nomes).toEqual(['Ana Souza', 'Carla05', 'Dora', 'Caio', 'Bia']);
   });
 
-  test('a long list is drawn whole, part by part, down to its last card', async ({ page }) => {
+  test('a long list draws only the cards in view, scrolls to its last card and keeps its place across the form', async ({ page }) => {
     await semearBanco(page, [], [
       `with recursive n(i) as (select 0 union all select i + 1 from n where i < 399)
        insert into aniversariante (nome, foto, dia, mes, ano) select printf('Pessoa %03d', i), '', '15', '07', null from n`,
     ]);
     const tela = await TelaAniversariantes.abrir(page);
-    await expect(tela.cards).toHaveCount(400);
-    const ultimo = tela.card('Pessoa 399');
-    await ultimo.scrollIntoViewIfNeeded();
+    const [primeiro, ultimo] = [tela.card('Pessoa 000'), tela.card('Pessoa 399')];
+    await expect(primeiro).toBeInViewport();
+    const lista = tela.tela.locator('.aniversariantes-lista');
+    await rolarAte(lista, 'fim', ultimo);
+    await expect(ultimo.locator('.card-aniversariante-data')).toHaveText('15/07');
+    expect(await tela.cards.count()).toBeLessThan(40);
+
+    const form = await tela.abrirCard('Pessoa 399');
+    await form.voltar();
     await expect(ultimo).toBeInViewport();
+    await rolarAte(lista, 'inicio', primeiro);
+    expect(await tela.cards.count()).toBeLessThan(40);
   });
 
   test('"Compartilhar" recommends the app; the browser without a share sheet copies the text', async ({ page, context }) => {

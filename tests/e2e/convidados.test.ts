@@ -1,11 +1,31 @@
 import { dialogoAberto, expect, test, tocarFora } from './fixtures';
 import { AbaConvidados, dialogoPorCima, fecharAviso, paginaPorCima } from './pages/abas';
 import { consultarBanco } from './pages/evento';
+import { rolarAte } from './pages/listas';
 import { abrirEventoCom, novoEvento, type Convidado } from './pages/semear_abas';
 
 const guests = 'select nome, telefone, email, acompanhanteAdulto a, acompanhanteCrianca c, confirmou from convidado order by id';
 
 test.describe('guests tab', () => {
+  test('a long list draws only the cards in view, scrolls to its last guest and keeps its place across tab changes', async ({ page }) => {
+    const convidados: Convidado[] = Array.from({ length: 300 }, (_, i) => ({ nome: `Convidado ${String(i).padStart(3, '0')}`, adultos: i % 3, criancas: 1, confirmou: i % 2 }));
+    const tela = await abrirEventoCom(page, convidados);
+    await tela.abrirAba('Convidados');
+    const aba = new AbaConvidados(tela);
+    const [primeiro, ultimo] = [aba.card('Convidado 000'), aba.card('Convidado 299')];
+    await expect(primeiro).toBeInViewport();
+    const lista = tela.tela.locator('.lista-convidados');
+    await rolarAte(lista, 'fim', ultimo);
+    expect(await aba.pessoas('Convidado 299')).toEqual([2, 1]);
+    expect(await aba.cards.count()).toBeLessThan(40);
+
+    await tela.abrirAba('Detalhes');
+    await tela.abrirAba('Convidados');
+    await expect(ultimo).toBeInViewport();
+    await rolarAte(lista, 'inicio', primeiro);
+    await expect(aba.resposta('Convidado 000')).toHaveAttribute('data-resposta', 'recusado');
+  });
+
   test('adds three guests in one visit of the form and is back on the tab in one step', async ({ page }) => {
     const tela = await novoEvento(page);
     await tela.abrirAba('Convidados');

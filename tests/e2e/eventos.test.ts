@@ -1,5 +1,6 @@
 import { dialogoAberto, expect, test, tocarFora, type Page } from './fixtures';
-import { consultarBanco } from './pages/evento';
+import { abrirDoCard, consultarBanco } from './pages/evento';
+import { rolarAte } from './pages/listas';
 import { TelaEventos, semearBanco, voltarDoDetalhe, type Filtro } from './pages/eventos';
 import { MenuLateral, rgb } from './pages/menu';
 
@@ -26,22 +27,24 @@ test.beforeEach(async ({ relogio }) => {
 });
 
 test.describe('the event list', () => {
-  test('a long list draws its first cards and the rest as the user scrolls down to the last', async ({ page }) => {
+  test('a long list draws only the cards in view, scrolls to its last card and keeps its place across the detail screen', async ({ page }) => {
     const datas = Array.from({ length: 300 }, (_, i) => evento(`Festa ${String(i).padStart(3, '0')}`, `${String(1 + (i % 28)).padStart(2, '0')}/04/2024 10:00`));
     await semearBanco(page, datas);
     const tela = await TelaEventos.abrir(page);
     await expect(tela.total).toHaveText('Total: 300');
-    const desenhados = await tela.cards.count();
-    expect(desenhados).toBeGreaterThan(0);
-    expect(desenhados).toBeLessThan(300);
-    // The list is ordered by date; the last card is the latest event of the 28th.
-    const ultimo = tela.card('Festa 279');
+    // The list is ordered by date: the first card is an event of the 1st, the last the latest of the 28th.
+    const [primeiro, ultimo] = [tela.card('Festa 000'), tela.card('Festa 279')];
+    await expect(primeiro).toBeInViewport();
     const conteudo = tela.tela.locator('ion-content');
-    await expect(async () => {
-      await conteudo.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-      await expect(ultimo).toBeInViewport({ timeout: 100 });
-    }).toPass({ intervals: [50], timeout: 20000 });
-    await expect(tela.cards).toHaveCount(300);
+    await rolarAte(conteudo, 'fim', ultimo);
+    await expect(ultimo.locator('.card-evento-data')).toHaveText('Data: 28/04/2024 10:00');
+    expect(await tela.cards.count()).toBeLessThan(40);
+
+    await abrirDoCard(page, 'Festa 279');
+    await voltarDoDetalhe(page, 'Festa 279');
+    await expect(ultimo).toBeInViewport();
+    await rolarAte(conteudo, 'inicio', primeiro);
+    expect(await tela.cards.count()).toBeLessThan(40);
   });
 
   test('a fresh install shows the empty list, "Vamos incluir", "Total: 0", no "+" and no bell', async ({ page }) => {

@@ -1,37 +1,31 @@
-import { useState } from 'react';
+import { useCallback, type RefObject } from 'react';
 import type { Convidado } from '../../models/convidado_model';
+import { ListaJanela } from '../lista_janela';
 import { CardConvidado } from './card_convidado';
 
-/** Every card has the same height, so the list knows where each one sits without drawing it. */
+/** A card with its margins, before it is measured. */
 const ALTURA_CARD_CONVIDADO = 96;
-/** Cards drawn beyond each edge of the visible window, so a fast scroll shows no gap. */
-const MARGEM = 6;
 
 interface Props {
   itens: readonly Convidado[];
   altura: number;
   itemSelecionado: (convidado: Convidado) => void;
+  /** Where the list stood when the tab was last left. */
+  posicao?: RefObject<number>;
 }
 
 /**
- * The guests as a scrolling list that draws only the cards in view: an event may have thousands
- * of guests, and the tab must stay smooth. Cards are keyed by the guest's row, and the whole list
- * is built anew when the number of guests changes.
+ * The guests as a scrolling list of its own height that draws only the cards in view: an event
+ * may have thousands of guests, and the tab must stay smooth. Cards are keyed by the guest's
+ * row and the number of guests, so the whole list is built anew when that number changes and
+ * each card is then built with its own guest.
  */
-export function ListaConvidados({ itens, altura, itemSelecionado }: Props) {
-  const [topo, setTopo] = useState(0);
-  const inicio = Math.max(0, Math.floor(topo / ALTURA_CARD_CONVIDADO) - MARGEM);
-  const fim = Math.min(itens.length, Math.ceil((topo + altura) / ALTURA_CARD_CONVIDADO) + MARGEM);
+export function ListaConvidados({ itens, altura, itemSelecionado, posicao }: Props) {
+  const chave = useCallback((c: Convidado) => `${itens.length}-${c.id}`, [itens.length]);
   return (
-    <div className="lista-convidados" style={{ height: altura }} onScroll={(e) => setTopo(e.currentTarget.scrollTop)}>
-      <div role="list" aria-label="Convidados" style={{ height: itens.length * ALTURA_CARD_CONVIDADO, position: 'relative' }}>
-        {itens.slice(inicio, fim).map((c, i) => (
-          <div key={`${itens.length}-${c.id}`} role="listitem" aria-setsize={itens.length} aria-posinset={inicio + i + 1}
-            className="lista-convidados-linha" style={{ top: (inicio + i) * ALTURA_CARD_CONVIDADO, height: ALTURA_CARD_CONVIDADO }}>
-            <CardConvidado convidado={c} itemSelecionado={itemSelecionado} />
-          </div>
-        ))}
-      </div>
+    <div style={{ height: altura }}>
+      <ListaJanela itens={itens} chave={chave} rotulo="Convidados" alturaEstimada={ALTURA_CARD_CONVIDADO} caixaPropria="lista-convidados"
+        posicao={posicao} desenha={(c) => <CardConvidado convidado={c} itemSelecionado={itemSelecionado} />} />
     </div>
   );
 }

@@ -12,14 +12,18 @@ import { mostraBusca } from '../../utils/aniversario';
 import './aniversariante.css';
 import { CardAniversariante } from './card_aniversariante';
 import { useAniversariantesPage } from './use_aniversariantes_page';
-import { usePorPartes } from '../../components/use_por_partes';
+import { ListaJanela } from '../../components/lista_janela';
+import type { AniversarianteModel } from '../../models/aniversariante_model';
+
+/** A card with its photo circle, and its margins. */
+const ALTURA_CARD_ANIVERSARIANTE = 90;
+const chaveAniversariante = (a: AniversarianteModel) => a.id ?? 0;
 
 /** The birthdays in calendar order, searchable by name or month, and the way into the form. */
 export function AniversariantesPage() {
   const lista = useStore(Aniversariantes).itens;
   const p = useAniversariantesPage();
   const pagina = useRef<HTMLElement>(null);
-  const desenhados = usePorPartes(lista.length);
 
   const barra: ItemBarra[] = [
     { icone: calendar, rotulo: 'Eventos', onClick: () => p._selecionaPagina(0) },
@@ -40,13 +44,15 @@ export function AniversariantesPage() {
               </IonInput>
             </div>
           )}
-          <div className="aniversariantes-lista">
-            {lista.length ? (
-              lista.slice(0, desenhados).map((a) => <CardAniversariante key={a.id} aniversariante={a} onSelecionado={p._itemSelecionado} onExcluir={p._excluirItem} />)
-            ) : (
+          {lista.length ? (
+            <ListaJanela itens={lista} chave={chaveAniversariante} rotulo="Aniversariantes" alturaEstimada={ALTURA_CARD_ANIVERSARIANTE}
+              caixaPropria="aniversariantes-lista"
+              desenha={(a) => <CardAniversariante aniversariante={a} onSelecionado={p._itemSelecionado} onExcluir={p._excluirItem} />} />
+          ) : (
+            <div className="aniversariantes-lista">
               <VazioLista texto="Nenhum aniversariante encontrado" onIncluir={p.novo} />
-            )}
-          </div>
+            </div>
+          )}
         </div>
         {lista.length > 0 && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

@@ -11,7 +11,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AlertGlobal } from '../../components/alert_global';
 import { BannerPequeno } from '../../components/banner_pequeno';
 import { MenuEvento } from '../../components/menu_evento';
@@ -57,6 +57,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
   const d = useDetalheEvento(evento, ctx);
   const rascunhoComes = useRascunhoComes(evento);
   const [aba, setAba] = useState<Aba>('Detalhes');
+  const posicaoConvidados = useRef(0);
   const id = evento.id!;
   const [relatorios] = useState(() => acoesRelatorio(evento, ctx.avisa));
   // The menu's reports then cost at the first tap what they cost at the second.
@@ -90,7 +91,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
       </IonHeader>
       <IonContent>
         {aba === 'Detalhes' && <DetalhesTab d={d} />}
-        {aba === 'Convidados' && <ConvidadosPage idEvento={id} />}
+        {aba === 'Convidados' && <ConvidadosPage idEvento={id} posicao={posicaoConvidados} />}
         {aba === 'Comes' && <ComesPage evento={evento} rascunho={rascunhoComes} />}
         {aba === 'Tarefas' && <TarefasPage idEvento={id} />}
       </IonContent>

@@ -11,12 +11,17 @@ import { FaixaFiltros } from '../../components/faixa_filtros';
 import { bolo } from '../../components/icones';
 import { SinoNotificacoes } from '../../components/sino_notificacoes';
 import { VazioLista } from '../../components/vazio_lista';
-import { useMaisAoRolar } from '../../components/use_mais_ao_rolar';
+import { ListaJanela } from '../../components/lista_janela';
+import type { Evento } from '../../models/evento_model';
 import { Eventos } from '../../provider/eventos';
 import { useStore } from '../../provider/registry';
 import { Utilidades } from '../../utils/utilidades';
 import './eventos_page.css';
 import { useEventosPage } from './use_eventos_page';
+
+/** A card with its name on one line, and its margins. */
+const ALTURA_CARD_EVENTO = 104;
+const chaveEvento = (evento: Evento) => evento.id ?? 0;
 
 /** The home screen: the events as cards under three filters, the bell, and the way to a new event. */
 export function EventosPage() {
@@ -24,7 +29,6 @@ export function EventosPage() {
   const p = useEventosPage();
   const pagina = useRef<HTMLElement>(null);
   const lista = eventos.itens;
-  const { limite, marca } = useMaisAoRolar(lista.length);
 
   const barra: ItemBarra[] = [
     { icone: calendar, rotulo: 'Eventos' },
@@ -49,10 +53,8 @@ export function EventosPage() {
       <IonContent>
         {lista.length ? (
           <div className="eventos-lista">
-            {lista.slice(0, limite).map((evento) => (
-              <CardEvento key={evento.id} evento={evento} onSelecionado={p.eventoSelecionado} onExcluido={() => void p.atualizar()} />
-            ))}
-            <div ref={marca} aria-hidden="true" />
+            <ListaJanela itens={lista} chave={chaveEvento} rotulo="Eventos" alturaEstimada={ALTURA_CARD_EVENTO}
+              desenha={(evento) => <CardEvento evento={evento} onSelecionado={p.eventoSelecionado} onExcluido={() => void p.atualizar()} />} />
           </div>
         ) : (
           <VazioLista texto="Nenhum evento encontrado" onIncluir={() => void p.novoEvento()} />

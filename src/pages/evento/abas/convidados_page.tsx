@@ -1,6 +1,6 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { ConvidadoComponent } from '../../../components/convidado/convidado_component';
 import { ListaConvidados } from '../../../components/convidado/lista_convidados';
 import { TotaisConvidados } from '../../../components/convidado/totais_convidados';
@@ -17,7 +17,8 @@ const nada = () => undefined;
 const _itemSelecionado = nada;
 
 /** The guests tab: the confirmed totals, the guest cards, and the way to add guests. */
-export function ConvidadosPage({ idEvento }: { idEvento: number }) {
+/** `posicao` keeps the list's scroll position while the event screen lives, across tab changes. */
+export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posicao?: RefObject<number> }) {
   const loja = useStore(Convidados);
   const [id] = useState(idEvento);
   const [alturaTela] = useState(() => window.innerHeight);
@@ -47,7 +48,7 @@ export function ConvidadosPage({ idEvento }: { idEvento: number }) {
       )}
       <div className="convidados-area" style={{ height: alturaTela - 300 }}>
         {comConvidados ? (
-          <ListaConvidados itens={itens} altura={alturaTela - 400} itemSelecionado={_itemSelecionado} />
+          <ListaConvidados itens={itens} altura={alturaTela - 400} itemSelecionado={_itemSelecionado} posicao={posicao} />
         ) : (
           <VazioLista texto="Nenhum convidado adicionado" onIncluir={_adicionarConvidado} />
         )}

@@ -1,0 +1,178 @@
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import './lista_janela.css';
+
+/** Rows drawn beyond each edge of the screen, so that a fling shows no gap before the next frame. */
+const SOBRA = 4;
+
+/**
+ * A row's height as drawn; while its page is hidden under another (`display: none`) every row
+ * measures 0, and the height it had when shown is kept, or the list would fold up under it.
+ */
+function alturaDaLinha(el: HTMLDivElement, entrada: ResizeObserverEntry | undefined, janela: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  const altura = measureElement(el, entrada, janela);
+  if (altura > 0) return altura;
+  const indice = janela.indexFromElement(el);
+  return janela.itemSizeCache.get(janela.options.getItemKey(indice)) ?? janela.options.estimateSize(indice);
+}
+
+interface Props<T> {
+  itens: readonly T[];
+  /** Stable per item: a card keeps its element while it stays in view. */
+  chave: (item: T) => Key;
+  desenha: (item: T) => ReactNode;
+  /** The list's accessible name. */
+  rotulo: string;
+  /** A row's height before it is measured; rows may differ. */
+  alturaEstimada: number;
+  /**
+   * Where the list scrolls: with the page's own `IonContent` (the default), or in a box of its
+   * own, with this class (its height and paddings come from the stylesheet).
+   */
+  caixaPropria?: string;
+  /**
+   * The scroll position kept for the list, when it must outlive the list itself (a tab that is
+   * left and opened again). Without it the list keeps its place for as long as it lives.
+   */
+  posicao?: RefObject<number>;
+}
+
+/**
+ * A list that draws only the rows in and near view, whatever its length: ten thousand events
+ * take the elements of a screenful. Rows are measured as they are drawn, so cards of any height
+ * (a name on two lines, larger text) keep their look and order.
+ *
+ * It keeps its scroll position when its page is hidden under another and shown again (Ionic
+ * hides it with `display: none`, which loses the position), and through `posicao` across a
+ * remount.
+ */
+export function ListaJanela<T>({ itens, chave, desenha, rotulo, alturaEstimada, caixaPropria, posicao }: Props<T>) {
+  const lista = useRef<HTMLDivElement>(null);
+  const caixa = useRef<HTMLDivElement>(null);
+  const proprio = useRef(0);
+  const guardada = posicao ?? proprio;
+  const rolagem = useElementoDeRolagem(caixaPropria ? caixa : lista, !caixaPropria);
+  const margem = useMargemNaRolagem(lista, rolagem);
+  const chaveDe = useCallback((i: number) => chave(itens[i]!), [chave, itens]);
+
+  const janela = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: itens.length,
+    getScrollElement: () => rolagem,
+    estimateSize: () => alturaEstimada,
+    getItemKey: chaveDe,
+    overscan: SOBRA,
+    scrollMargin: margem,
+    initialOffset: () => guardada.current,
+    measureElement: alturaDaLinha,
+    // The first screenful is drawn with the first paint, before the scroll box is measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    directDomUpdates: true,
+  });
+
+  useGuardaPosicao(rolagem, guardada);
+
+  const linhas = janela.getVirtualItems();
+  return caixaPropria ? (
+    <div ref={caixa} className={caixaPropria}>
+      <Linhas {...{ lista, janela, linhas, itens, desenha, rotulo }} />
+    </div>
+  ) : (
+    <Linhas {...{ lista, janela, linhas, itens, desenha, rotulo }} />
+  );
+}
+
+interface PropsLinhas<T> {
+  lista: RefObject<HTMLDivElement | null>;
+  janela: ReturnType<typeof useVirtualizer<HTMLElement, HTMLDivElement>>;
+  linhas: ReturnType<ReturnType<typeof useVirtualizer<HTMLElement, HTMLDivElement>>['getVirtualItems']>;
+  itens: readonly T[];
+  desenha: (item: T) => ReactNode;
+  rotulo: string;
+}
+
+function Linhas<T>({ lista, janela, linhas, itens, desenha, rotulo }: PropsLinhas<T>) {
+  const juntaRefs = useCallback(
+    (el: HTMLDivElement | null) => {
+      lista.current = el;
+      janela.containerRef(el);
+    },
+    [lista, janela],
+  );
+  return (
+    <div ref={juntaRefs} role="list" aria-label={rotulo} className="lista-janela">
+      {linhas.map((linha) => (
+        <div key={linha.key} ref={janela.measureElement} data-index={linha.index} role="listitem"
+          aria-setsize={itens.length} aria-posinset={linha.index + 1} className="lista-janela-linha">
+          {desenha(itens[linha.index]!)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The element that scrolls the list: its own box, or the scroll element inside the page's
+ * `IonContent` (in its shadow root, handed over once the component is ready).
+ */
+function useElementoDeRolagem(ref: RefObject<HTMLElement | null>, daPagina: boolean): HTMLElement | null {
+  const [elemento, setElemento] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (!daPagina) return setElemento(el);
+    let vivo = true;
+    el.closest('ion-content')?.getScrollElement().then((e) => vivo && setElemento(e), () => undefined);
+    return () => {
+      vivo = false;
+    };
+  }, [ref, daPagina]);
+  return elemento;
+}
+
+/** How far down the scrolled content the list begins (what stands above it, its padding). */
+function useMargemNaRolagem(lista: RefObject<HTMLElement | null>, rolagem: HTMLElement | null): number {
+  const [margem, setMargem] = useState(0);
+  useLayoutEffect(() => {
+    const el = lista.current;
+    if (!el || !rolagem) return;
+    const medir = () => {
+      if (!rolagem.clientHeight) return;
+      setMargem(Math.round(el.getBoundingClientRect().top - rolagem.getBoundingClientRect().top + rolagem.scrollTop));
+    };
+    medir();
+    const observador = new ResizeObserver(medir);
+    observador.observe(rolagem);
+    return () => observador.disconnect();
+  }, [lista, rolagem]);
+  return margem;
+}
+
+/**
+ * Notes the position at every scroll while the box is shown, and puts it back when the box is
+ * shown again after being hidden, or when the list is built anew.
+ */
+function useGuardaPosicao(rolagem: HTMLElement | null, guardada: RefObject<number>): void {
+  useEffect(() => {
+    if (!rolagem) return;
+    if (guardada.current) rolagem.scrollTop = guardada.current;
+    const aoRolar = () => {
+      if (rolagem.clientHeight) guardada.current = rolagem.scrollTop;
+    };
+    let escondida = !rolagem.clientHeight;
+    const observador = new ResizeObserver(() => {
+      const agora = !rolagem.clientHeight;
+      if (escondida && !agora) {
+        if (rolagem.scrollTop !== guardada.current) rolagem.scrollTop = guardada.current;
+        // The browser may have kept the position without a word: the rows are drawn for it now.
+        rolagem.dispatchEvent(new Event('scroll'));
+      }
+      escondida = agora;
+    });
+    rolagem.addEventListener('scroll', aoRolar, { passive: true });
+    observador.observe(rolagem);
+    return () => {
+      rolagem.removeEventListener('scroll', aoRolar);
+      observador.disconnect();
+    };
+  }, [rolagem, guardada]);
+}

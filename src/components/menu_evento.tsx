@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
-import { close, ellipsisVertical, people } from 'ionicons/icons';
+import { calendar, close, ellipsisVertical, people, shareSocial } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { bolo, listaNumerada } from './icones';
 
@@ -11,33 +11,54 @@ export interface AcoesMenuEvento {
   fichaEvento: () => Promise<boolean>;
   listaConvidados: () => Promise<boolean>;
   listaTarefas: () => Promise<boolean>;
+  compartilharConvite: () => Promise<unknown>;
+  /** Absent for an event without a date: it has no calendar entry. */
+  adicionarAgenda?: () => Promise<unknown>;
+  /** The reports as PDF files to the share sheet; absent where files cannot be shared. */
+  compartilhaRelatorios?: { ficha: () => Promise<unknown>; convidados: () => Promise<unknown>; tarefas: () => Promise<unknown> };
 }
 
-function Entrada({ icone, primaria, rotulo, onClick }: { icone: string; primaria?: boolean; rotulo: string; onClick: () => void }) {
+interface PropsEntrada {
+  icone: string;
+  primaria?: boolean;
+  rotulo: string;
+  onClick: () => void;
+  /** A share button beside the entry, named "Compartilhar " and the entry's label. */
+  compartilhar?: () => void;
+}
+
+/** The entry around the buttons only closes the menu; each button does its own action. */
+const so = (acao: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  acao();
+};
+
+function Entrada({ icone, primaria, rotulo, onClick, compartilhar }: PropsEntrada) {
   return (
-    // The entry's row is only room around its button: the menu holds the buttons as its items. A
-    // plain button, so that nothing (no shadow root) stands between the menu and its items.
+    // The entry's row is only room around its buttons: the menu holds the buttons as its items.
+    // Plain buttons, so that nothing (no shadow root) stands between the menu and its items.
     <div role="none" className="entrada-menu-evento">
-      <button
-        type="button"
-        role="menuitem"
-        className="botao-menu-evento ion-activatable"
-        onClick={(e) => {
-          // The entry around the button only closes the menu; the button does its own action.
-          e.stopPropagation();
-          onClick();
-        }}
-      >
+      <button type="button" role="menuitem" className="botao-menu-evento ion-activatable" onClick={so(onClick)}>
         <IonIcon icon={icone} color={primaria ? 'primary' : undefined} aria-hidden="true" />
         {rotulo}
         <IonRippleEffect />
       </button>
+      {compartilhar && (
+        <button type="button" role="menuitem" className="botao-partilha-menu ion-activatable" aria-label={`Compartilhar ${rotulo}`} onClick={so(compartilhar)}>
+          <IonIcon icon={shareSocial} color="primary" aria-hidden="true" />
+          <IonRippleEffect />
+        </button>
+      )}
     </div>
   );
 }
 
-/** The app bar's event menu: cancel or reactivate, and the three reports. */
-export function MenuEvento({ cancelado, alternaStatus, fichaEvento, listaConvidados, listaTarefas }: AcoesMenuEvento) {
+/**
+ * The app bar's event menu: cancel or reactivate, the three reports (each with a share button
+ * where files can be shared), then the invitation and the calendar entry.
+ */
+export function MenuEvento(acoes: AcoesMenuEvento) {
+  const { cancelado, alternaStatus, fichaEvento, listaConvidados, listaTarefas, compartilharConvite, adicionarAgenda, compartilhaRelatorios: partilha } = acoes;
   const [origem, setOrigem] = useState<globalThis.MouseEvent>();
   const aberto = origem !== undefined;
   const fechar = () => setOrigem(undefined);
@@ -50,6 +71,11 @@ export function MenuEvento({ cancelado, alternaStatus, fichaEvento, listaConvida
   const fechaSeImprimiu = () => {
     void fichaEvento().then((imprimiu) => imprimiu && fechar());
   };
+  /** The menu closes first: the print preview, the share sheet or the notice comes over the screen. */
+  const fechaE = (acao: () => Promise<unknown>) => () => {
+    fechar();
+    void acao();
+  };
   return (
     <>
       <IonButton aria-label="Opções do evento" onClick={abre}>
@@ -59,9 +85,11 @@ export function MenuEvento({ cancelado, alternaStatus, fichaEvento, listaConvida
         htmlAttributes={{ role: 'dialog', 'aria-label': 'Opções do evento' }}>
         <div role="menu" aria-label="Opções do evento" className="menu-evento" onClick={fechar}>
           <Entrada icone={close} rotulo={cancelado === 0 ? 'Cancelar evento' : 'Ativar evento'} onClick={() => fechaDepois(alternaStatus)} />
-          <Entrada icone={bolo} primaria rotulo="Ficha evento" onClick={fechaSeImprimiu} />
-          <Entrada icone={people} primaria rotulo="Lista de convidados" onClick={() => { fechar(); void listaConvidados(); }} />
-          <Entrada icone={listaNumerada} primaria rotulo="Lista de tarefas" onClick={() => { fechar(); void listaTarefas(); }} />
+          <Entrada icone={bolo} primaria rotulo="Ficha evento" onClick={fechaSeImprimiu} compartilhar={partilha && fechaE(partilha.ficha)} />
+          <Entrada icone={people} primaria rotulo="Lista de convidados" onClick={fechaE(listaConvidados)} compartilhar={partilha && fechaE(partilha.convidados)} />
+          <Entrada icone={listaNumerada} primaria rotulo="Lista de tarefas" onClick={fechaE(listaTarefas)} compartilhar={partilha && fechaE(partilha.tarefas)} />
+          <Entrada icone={shareSocial} primaria rotulo="Compartilhar convite" onClick={fechaE(compartilharConvite)} />
+          {adicionarAgenda && <Entrada icone={calendar} primaria rotulo="Adicionar à agenda" onClick={fechaE(adicionarAgenda)} />}
         </div>
       </IonPopover>
     </>

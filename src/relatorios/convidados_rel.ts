@@ -1,6 +1,6 @@
 import type { Convidado } from '../models/convidado_model';
 import type { Evento } from '../models/evento_model';
-import { A4, entregaRelatorio, type ColunaTabela, type PageFormat } from './layout';
+import { A4, entregaRelatorio, type EntregaRelatorio, type ColunaTabela, type PageFormat } from './layout';
 import { InvoiceLista } from './lista_rel';
 
 export const CABECALHO_CONVIDADOS = ['Item', 'Nome', 'Acompanhantes', 'Pres', 'Confir'];
@@ -58,9 +58,9 @@ export function gerarRelatorioConvidados(pageFormat: PageFormat, convidados: rea
 
 /**
  * The guest list of `evento` from `convidados` (the store's items after listing the event),
- * handed to the print preview. Rejects, with nothing printed, when the document cannot be made.
+ * handed to the print preview (or to `entrega`). Rejects, with nothing printed, when the document cannot be made.
  */
-export async function relatorioConvidados(convidados: readonly Convidado[], evento: Evento): Promise<void> {
+export async function relatorioConvidados(convidados: readonly Convidado[], evento: Evento, entrega: EntregaRelatorio = entregaRelatorio): Promise<void> {
   const bytes = await gerarRelatorioConvidados(A4, convidados, tituloConvidados(evento));
-  await entregaRelatorio('lista_convidados.pdf', bytes);
+  await entrega('lista_convidados.pdf', bytes);
 }

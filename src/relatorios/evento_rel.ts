@@ -9,6 +9,7 @@ import {
   cabecalhoCentrado,
   documento,
   entregaRelatorio,
+  type EntregaRelatorio,
   faixa,
   inicioPrimeiraPagina,
   larguraConteudo,
@@ -120,10 +121,10 @@ export function geraRelatorioEvento(pageFormat: PageFormat, model: EventoFichaMo
 }
 
 /**
- * The event sheet of `evento` as the detail screen holds it, handed to the print preview.
+ * The event sheet of `evento` as the detail screen holds it, handed to the print preview (or to `entrega`).
  * Rejects, with nothing printed, when the photo cannot be read as a picture.
  */
-export async function relatorioEvento(evento: Evento): Promise<void> {
+export async function relatorioEvento(evento: Evento, entrega: EntregaRelatorio = entregaRelatorio): Promise<void> {
   const bytes = await geraRelatorioEvento(A4, EventoFichaModel.deEvento(evento), TITULO_FICHA);
-  await entregaRelatorio('detalhe_evento.pdf', bytes);
+  await entrega('detalhe_evento.pdf', bytes);
 }

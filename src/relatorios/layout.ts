@@ -228,6 +228,19 @@ export async function entregaRelatorio(arquivo: ArquivoRelatorio, bytes: Uint8Ar
   await print.layoutPdf({ name: arquivo, bytes });
 }
 
+/** Where a finished report goes: the print preview, or the share sheet. */
+export type EntregaRelatorio = (arquivo: ArquivoRelatorio, bytes: Uint8Array) => Promise<void>;
+
+/**
+ * The same report handed to the share sheet as a PDF file under its file name (to a chat, an
+ * e-mail), kept in the documents directory first as a printed one is.
+ */
+export async function compartilhaRelatorio(arquivo: ArquivoRelatorio, bytes: Uint8Array): Promise<void> {
+  const { documents, share } = getPlatform();
+  await documents.writeFile(arquivo, bytes);
+  await share.shareFile({ name: arquivo, bytes, mimeType: 'application/pdf' });
+}
+
 /** The parts every report puts together into one document. */
 export function documento(partes: Omit<DocDefinition, 'info'>, titulo: string): DocDefinition {
   return { ...partes, info: { title: titulo } };

@@ -1,6 +1,6 @@
 import type { Evento } from '../models/evento_model';
 import type { TarefaEvento } from '../models/tarefa_evento_model';
-import { A4, entregaRelatorio, type ColunaTabela, type PageFormat } from './layout';
+import { A4, entregaRelatorio, type EntregaRelatorio, type ColunaTabela, type PageFormat } from './layout';
 import { InvoiceLista } from './lista_rel';
 
 export const CABECALHO_TAREFAS = ['Item', 'Descrição', 'Executada'];
@@ -35,7 +35,7 @@ export function gerarRelatorioTarefas(pageFormat: PageFormat, tarefas: readonly 
  * The task list of `evento` from `tarefas` (the store's items after listing the event), handed
  * to the print preview. Rejects, with nothing printed, when the document cannot be made.
  */
-export async function relatorioTarefas(tarefas: readonly TarefaEvento[], evento: Evento): Promise<void> {
+export async function relatorioTarefas(tarefas: readonly TarefaEvento[], evento: Evento, entrega: EntregaRelatorio = entregaRelatorio): Promise<void> {
   const bytes = await gerarRelatorioTarefas(A4, tarefas, tituloTarefas(evento));
-  await entregaRelatorio('lista_tarefas.pdf', bytes);
+  await entrega('lista_tarefas.pdf', bytes);
 }

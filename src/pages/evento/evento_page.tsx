@@ -16,6 +16,7 @@ import { AlertGlobal } from '../../components/alert_global';
 import { BannerPequeno } from '../../components/banner_pequeno';
 import { MenuEvento } from '../../components/menu_evento';
 import type { Evento } from '../../models/evento_model';
+import { getPlatform } from '../../platform';
 import { Configuracoes } from '../../provider/configuracoes';
 import { getStore } from '../../provider/registry';
 import { criaFila, type ContextoEvento } from '../../utils/acoes_evento';
@@ -27,6 +28,7 @@ import { ConvidadosPage } from './abas/convidados_page';
 import { TarefasPage } from './abas/tarefas_page';
 import { eventoEntregue } from './abrir_evento';
 import { DetalhesTab } from './detalhes_tab';
+import { acoesPartilha } from './partilha_evento';
 import { acoesRelatorio } from './relatorios_evento';
 import './evento_page.css';
 import { alternaStatus } from './status_evento';
@@ -60,6 +62,8 @@ function TelaEvento({ evento }: { evento: Evento }) {
   const posicaoConvidados = useRef(0);
   const id = evento.id!;
   const [relatorios] = useState(() => acoesRelatorio(evento, ctx.avisa));
+  const [partilha] = useState(() => acoesPartilha(evento, ctx.avisa));
+  const [podeCompartilharPdf] = useState(() => getPlatform().share.canShareFiles('application/pdf'));
   // The menu's reports then cost at the first tap what they cost at the second.
   useEffect(preparaRelatoriosEmSegundoPlano, []);
 
@@ -78,6 +82,13 @@ function TelaEvento({ evento }: { evento: Evento }) {
               fichaEvento={relatorios.fichaEvento}
               listaConvidados={relatorios.listaConvidados}
               listaTarefas={relatorios.listaTarefas}
+              compartilharConvite={partilha.compartilharConvite}
+              adicionarAgenda={evento.data ? partilha.adicionarAgenda : undefined}
+              compartilhaRelatorios={
+                podeCompartilharPdf
+                  ? { ficha: relatorios.compartilhaFicha, convidados: relatorios.compartilhaConvidados, tarefas: relatorios.compartilhaTarefas }
+                  : undefined
+              }
             />
           </IonButtons>
         </IonToolbar>

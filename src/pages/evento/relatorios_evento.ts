@@ -5,6 +5,7 @@ import { TarefasEvento } from '../../provider/tarefas_evento';
 import { relatorioConvidados } from '../../relatorios/convidados_rel';
 import { relatorioEvento } from '../../relatorios/evento_rel';
 import { relatorioTarefas } from '../../relatorios/tarefas_rel';
+import { compartilhaRelatorio, entregaRelatorio, type EntregaRelatorio } from '../../relatorios/layout';
 import type { ContextoEvento } from '../../utils/acoes_evento';
 
 export const FALHA_FICHA = 'Não foi possível gerar a ficha do evento.';
@@ -12,11 +13,11 @@ export const FALHA_CONVIDADOS = 'Não foi possível gerar a lista de convidados.
 export const FALHA_TAREFAS = 'Não foi possível gerar a lista de tarefas.';
 
 /**
- * Runs one report. One that cannot be made or kept (a stored photo that is not a picture, a
- * failed listing or write) prints nothing and says so with the error notice, which is not waited
- * for. Resolves with whether the report went to the print preview.
+ * Runs one report (or another hand-over of the event screen). One that cannot be made, kept or
+ * handed over (a stored photo that is not a picture, a failed listing or write, a refused share)
+ * says so with the error notice, which is not waited for. Resolves with whether it went through.
  */
-async function imprime(gera: () => Promise<void>, falha: string, avisa: ContextoEvento['avisa']): Promise<boolean> {
+export async function imprime(gera: () => Promise<void>, falha: string, avisa: ContextoEvento['avisa']): Promise<boolean> {
   try {
     await gera();
     return true;
@@ -34,13 +35,22 @@ function daLoja<T>(loja: { listarItens(id: number): Promise<void>; readonly iten
   };
 }
 
-/** The event menu's three reports. */
+export const FALHA_PARTILHA_FICHA = 'Não foi possível compartilhar a ficha do evento.';
+export const FALHA_PARTILHA_CONVIDADOS = 'Não foi possível compartilhar a lista de convidados.';
+export const FALHA_PARTILHA_TAREFAS = 'Não foi possível compartilhar a lista de tarefas.';
+
+/** The event menu's three reports, each to the print preview or, shared, as a PDF file to the share sheet. */
 export function acoesRelatorio(evento: Evento, avisa: ContextoEvento['avisa']) {
   const id = evento.id!;
+  const ficha = (entrega: EntregaRelatorio) => () => relatorioEvento(evento, entrega);
+  const convidados = (entrega: EntregaRelatorio) => daLoja(getStore(Convidados), id, (itens) => relatorioConvidados(itens, evento, entrega));
+  const tarefas = (entrega: EntregaRelatorio) => daLoja(getStore(TarefasEvento), id, (itens) => relatorioTarefas(itens, evento, entrega));
   return {
-    fichaEvento: () => imprime(() => relatorioEvento(evento), FALHA_FICHA, avisa),
-    listaConvidados: () =>
-      imprime(daLoja(getStore(Convidados), id, (itens) => relatorioConvidados(itens, evento)), FALHA_CONVIDADOS, avisa),
-    listaTarefas: () => imprime(daLoja(getStore(TarefasEvento), id, (itens) => relatorioTarefas(itens, evento)), FALHA_TAREFAS, avisa),
+    fichaEvento: () => imprime(ficha(entregaRelatorio), FALHA_FICHA, avisa),
+    listaConvidados: () => imprime(convidados(entregaRelatorio), FALHA_CONVIDADOS, avisa),
+    listaTarefas: () => imprime(tarefas(entregaRelatorio), FALHA_TAREFAS, avisa),
+    compartilhaFicha: () => imprime(ficha(compartilhaRelatorio), FALHA_PARTILHA_FICHA, avisa),
+    compartilhaConvidados: () => imprime(convidados(compartilhaRelatorio), FALHA_PARTILHA_CONVIDADOS, avisa),
+    compartilhaTarefas: () => imprime(tarefas(compartilhaRelatorio), FALHA_PARTILHA_TAREFAS, avisa),
   };
 }

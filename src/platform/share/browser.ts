@@ -23,8 +23,19 @@ export function createBrowserShareSheet(): ShareSheet {
       if (await shareNatively({ files: [file], title: subject || undefined, text: text || undefined })) return;
       downloadBytes(name, bytes, mimeType);
     },
+    canShareFiles(mimeType) {
+      // Android's browsers share files; desktop ones mostly refuse them and would only download.
+      if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') return false;
+      try {
+        return navigator.canShare({ files: [new File([new Uint8Array(1)], `arquivo.${extension(mimeType)}`, { type: mimeType })] });
+      } catch {
+        return false;
+      }
+    },
   } satisfies ShareSheet;
 }
+
+const extension = (mimeType: string) => ({ 'application/pdf': 'pdf', 'text/calendar': 'ics' })[mimeType] ?? 'bin';
 
 /**
  * True when the browser's sheet took the data, or the user closed it (AbortError): both end the

@@ -19,6 +19,9 @@ export function createCapacitorShareSheet(): ShareSheet {
       const { uri } = await Filesystem.writeFile({ path: baseName(name), data: base64String(bytes), directory: Directory.Cache });
       await quietOnCancel(Share.share({ files: [uri], title: subject || undefined, text: text || undefined }));
     },
+    canShareFiles() {
+      return true;
+    },
   } satisfies ShareSheet;
 }
 

@@ -13,10 +13,16 @@ export class MemoryShareSheet implements ShareSheet {
   readonly texts: Array<{ text: string; subject: string; origin?: OriginRect }> = [];
   readonly files: SharedFile[] = [];
   failure: Error | undefined;
+  /** Whether this sheet takes files, as a phone's does; a desktop browser's would not. */
+  sharesFiles = true;
 
   async shareText(options: { text: string; subject: string; origin?: OriginRect }): Promise<void> {
     if (this.failure) throw this.failure;
     this.texts.push({ ...options });
+  }
+
+  canShareFiles(): boolean {
+    return this.sharesFiles;
   }
 
   async shareFile(options: SharedFile): Promise<void> {

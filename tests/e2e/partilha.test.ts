@@ -91,6 +91,20 @@ test.describe('sharing from the event screen, where the browser shares files', (
     await expect(tela.entradaMenu('Compartilhar convite')).toBeVisible();
     await expect(tela.entradaMenu('Adicionar à agenda')).toHaveCount(0);
   });
+
+  test('the food text goes to the share sheet as it stands in the field', async ({ page }) => {
+    const tela = await abrirEvento(page, 'Festa da Ana');
+    await tela.abrirAba('Comes');
+    const campo = tela.tela.getByRole('textbox', { name: 'Descrição' });
+    await campo.press('Control+End');
+    await campo.pressSequentially('\nGuardanapos: 50');
+    await tela.tela.getByRole('button', { name: 'Compartilhar', exact: true }).click();
+    await expect.poll(() => partilhas).toEqual([
+      { title: 'Comes e bebes: Festa da Ana', text: 'Bolo: 2 kg\nRefrigerante: 6 litros\nGuardanapos: 50', files: [] },
+    ]);
+    await campo.fill('');
+    await expect(tela.tela.getByRole('button', { name: 'Compartilhar', exact: true })).toBeDisabled();
+  });
 });
 
 test('where the browser cannot share files, the reports offer no share button', async ({ page, relogio }) => {

@@ -1,10 +1,11 @@
 import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
-import { calculator, save } from 'ionicons/icons';
+import { calculator, save, shareSocial } from 'ionicons/icons';
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { AlertGlobal } from '../../../components/alert_global';
 import { CalcularComes } from '../../../components/calcular_comes';
 import { abrirPagina } from '../../../components/pagina_modal';
 import { Evento } from '../../../models/evento_model';
+import { getPlatform } from '../../../platform';
 import { Convidados } from '../../../provider/convidados';
 import { Eventos } from '../../../provider/eventos';
 import { getStore } from '../../../provider/registry';
@@ -49,6 +50,15 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
     desfoca();
   };
 
+  // The text as it stands in the field, saved or not, to a chat or an e-mail.
+  const compartilhar = async () => {
+    try {
+      await getPlatform().share.shareText({ text: texto, subject: `Comes e bebes: ${registro.nome ?? ''}` });
+    } catch {
+      void AlertGlobal.exibeAviso('Não foi possível compartilhar o texto.', { erro: true });
+    }
+  };
+
   const _submitForm = async () => {
     try {
       await guardaDescricao(registro, texto, getStore(Eventos));
@@ -70,6 +80,9 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
         <IonButton expand="block" color="secondary" className="botao-salvar-comes" onClick={() => void _submitForm()}>
           <IonIcon slot="start" icon={save} aria-hidden="true" />
           Salvar
+        </IonButton>
+        <IonButton fill="clear" color="secondary" className="botao-partilha-comes" aria-label="Compartilhar" disabled={!texto.trim()} onClick={() => void compartilhar()}>
+          <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
         </IonButton>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -12,10 +12,36 @@ const base = process.env.QUORVEL_BASE ?? '/';
 
 const THEME = '#485E69';
 
+/**
+ * The database worker and SQLite's wasm are on the way to the first card, but the page would
+ * only ask for them once the main chunk has loaded and run. A preload of each in the page's head
+ * starts both downloads with the page, beside the main chunk; the worker and the engine then
+ * take them from the HTTP cache (hashed files are kept for a year).
+ */
+function precargaBanco(): Plugin {
+  return {
+    name: 'quorvel-precarga-banco',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const arquivos = Object.keys(bundle);
+        const worker = arquivos.find((f) => /\/db\.worker-[\w-]+\.js$/.test(f));
+        const wasm = arquivos.find((f) => /\/sqlite3-[\w-]+\.wasm$/.test(f));
+        return [
+          ...(worker ? [{ tag: 'link', attrs: { rel: 'preload', href: base + worker, as: 'fetch', crossorigin: '' }, injectTo: 'head' as const }] : []),
+          ...(wasm ? [{ tag: 'link', attrs: { rel: 'preload', href: base + wasm, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' as const }] : []),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base,
   plugins: [
     react(),
+    precargaBanco(),
     VitePWA({
       // The app registers the worker itself and asks before a new version takes over.
       registerType: 'prompt',

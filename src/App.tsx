@@ -14,7 +14,9 @@ import { EventoPage } from './pages/evento/evento_page';
 import { EventosPage } from './pages/evento/eventos_page';
 import { armaLembretes } from './utils/lembretes';
 
-setupIonicReact({ mode: 'md' });
+// The back gesture and Android's back button go through the app's own overlay stack
+// (components/camadas.ts); Ionic's handling would close overlays a second time.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /**
  * The root: the drawer, the routes and the host of the shared dialogs. Stores are built on first

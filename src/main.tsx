@@ -10,13 +10,23 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { AvisoOutraAba } from './components/aviso_outra_aba';
+import { instalarCamadas } from './components/camadas';
+import { ligarVoltarNativo } from './components/voltar_nativo';
 import { createWorkerDatabaseLayer } from './platform/database/browser';
 import { installPlatform } from './platform/select';
 
 /** The entry point: install the device services, then run the root. No store is touched here. */
 async function main(): Promise<void> {
   const database = createWorkerDatabaseLayer();
-  await installPlatform(database);
+  const platform = await installPlatform(database);
+  // Before the router starts listening, so that a back which only closes an overlay never reaches it.
+  const pilha = instalarCamadas();
+  ligarVoltarNativo(platform.back, {
+    pilha,
+    historico: window.history,
+    rota: () => window.location.pathname,
+    sair: () => void platform.exit.exit(0),
+  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AvisoOutraAba layer={database}>

@@ -1,11 +1,15 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { empilharCamada, historicoAssentado } from './camadas';
+import { guardarFoco } from './foco';
 import { vigiarPaginaOculta } from './pagina_para_leitores';
 
 /**
  * One host for the app's modal dialogs, so plain functions (`AlertGlobal.exibeAviso`, the pickers)
  * can open a dialog and wait for its answer without a component of their own. Dismissing a dialog
- * (tapping outside, Escape, the system back action) answers `undefined`.
+ * (tapping outside, Escape, the back gesture or button) answers `undefined`. Each open dialog holds
+ * a history entry (camadas.ts), and when it has gone the focus goes back to the control that
+ * opened it.
  */
 export type Fechar<R> = (resposta?: R) => void;
 
@@ -19,6 +23,8 @@ interface Aberto {
   aberto: boolean;
   /** The answer given on closing, handed over once the modal has gone (see removerDialogo). */
   resposta?: unknown;
+  liberarCamada: () => void;
+  devolverFoco: (fechado?: Element | null) => void;
 }
 
 let abertos: Aberto[] = [];
@@ -51,6 +57,8 @@ export function abrirDialogo<R>(nome: string, conteudo: (fechar: Fechar<R>) => R
       conteudo: conteudo as (fechar: Fechar<unknown>) => ReactNode,
       responder: resolve as (resposta: unknown) => void,
       aberto: true,
+      devolverFoco: guardarFoco(),
+      liberarCamada: empilharCamada(() => fecharDialogo(id, undefined)),
     };
     abertos = [...abertos, dialogo];
     avisar();
@@ -60,6 +68,7 @@ export function abrirDialogo<R>(nome: string, conteudo: (fechar: Fechar<R>) => R
 function fecharDialogo(id: number, resposta: unknown): void {
   const dialogo = abertos.find((d) => d.id === id);
   if (!dialogo || !dialogo.aberto) return;
+  dialogo.liberarCamada();
   // Mark it closed first so the modal animates out; the entry leaves the list once dismissed.
   abertos = abertos.map((d) => (d.id === id ? { ...d, aberto: false, resposta } : d));
   avisar();
@@ -69,13 +78,18 @@ function fecharDialogo(id: number, resposta: unknown): void {
  * The caller hears the answer only now, when the modal has fully gone. A caller that closes
  * the dialog beneath (a notice over a confirmation) or opens the next one at once would
  * otherwise have Ionic dismiss two modals at the same moment, and the page could stay hidden
- * from screen readers (aria-hidden) after both were gone.
+ * from screen readers (aria-hidden) after both were gone. It also waits for the dialog's history
+ * entry to be given back, so a caller that moves to another route right away moves from the
+ * screen's own entry.
  */
-function removerDialogo(id: number): void {
+function removerDialogo(id: number, modal: Element | null): void {
   const dialogo = abertos.find((d) => d.id === id);
-  dialogo?.responder(dialogo.aberto ? undefined : dialogo.resposta);
+  if (!dialogo) return;
+  dialogo.liberarCamada();
+  dialogo.devolverFoco(modal);
   abertos = abertos.filter((d) => d.id !== id);
   avisar();
+  void historicoAssentado().then(() => dialogo.responder(dialogo.aberto ? undefined : dialogo.resposta));
 }
 
 const subscribe = (o: () => void) => {
@@ -93,7 +107,17 @@ export function DialogosHost() {
         // React unmount the portaled modal while the modal is still taking its contents out, and
         // the clash ("removeChild ... not a child") tears the whole app down.
         // Ionic puts this name and role on the box it draws around the content (not on its host).
-        <IonModal key={d.id} isOpen={d.aberto} className={d.classe} htmlAttributes={{ 'aria-label': d.nome, role: d.papel }} onDidDismiss={() => setTimeout(() => removerDialogo(d.id))}>
+        <IonModal
+          key={d.id}
+          isOpen={d.aberto}
+          className={d.classe}
+          htmlAttributes={{ 'aria-label': d.nome, role: d.papel }}
+          onWillDismiss={d.liberarCamada}
+          onDidDismiss={(e) => {
+            const modal = e.target as Element;
+            setTimeout(() => removerDialogo(d.id, modal));
+          }}
+        >
           <div className="dialogo-corpo">{d.conteudo((r) => fecharDialogo(d.id, r))}</div>
         </IonModal>
       ))}

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
 import { calendar, close, ellipsisVertical, people, shareSocial } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { bolo, listaNumerada } from './icones';
+import { useCamada } from './use_camada';
 
 export interface AcoesMenuEvento {
   cancelado: number;
@@ -61,8 +62,15 @@ export function MenuEvento(acoes: AcoesMenuEvento) {
   const { cancelado, alternaStatus, fichaEvento, listaConvidados, listaTarefas, compartilharConvite, adicionarAgenda, compartilhaRelatorios: partilha } = acoes;
   const [origem, setOrigem] = useState<globalThis.MouseEvent>();
   const aberto = origem !== undefined;
-  const fechar = () => setOrigem(undefined);
-  const abre = (e: MouseEvent) => setOrigem(e.nativeEvent);
+  const camada = useCamada(() => setOrigem(undefined));
+  const fechar = () => {
+    setOrigem(undefined);
+    camada.fechar();
+  };
+  const abre = (e: MouseEvent) => {
+    setOrigem(e.nativeEvent);
+    camada.abrir();
+  };
   /** The menu stays open beneath the action's dialogs and closes once they have gone. */
   const fechaDepois = (acao: () => Promise<void>) => {
     void acao().finally(fechar);

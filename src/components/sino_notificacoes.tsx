@@ -5,6 +5,8 @@ import type { Evento } from '../models/evento_model';
 import type { Notificacao } from '../models/notificacao_model';
 import { abrirNotificacao } from '../utils/ciclo_evento';
 import { linhaDataNotificacao } from '../utils/lembretes';
+import { historicoAssentado } from './camadas';
+import { useCamada } from './use_camada';
 
 interface Props {
   /** The unread entries that have come due; with none the bell is not shown. */
@@ -21,18 +23,28 @@ function nomeSino(quantas: number): string {
 /** The app bar's bell with its count, and the pop-up listing the due reminders. */
 export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
   const [ancora, setAncora] = useState<Event>();
+  const camada = useCamada(() => setAncora(undefined));
+  const fechar = () => {
+    setAncora(undefined);
+    camada.fechar();
+  };
   if (!entradas.length) return null;
 
   const abrir = async (entrada: Notificacao) => {
     const evento = await abrirNotificacao(entrada).catch(() => null);
     if (!evento) return;
-    setAncora(undefined);
+    // The detail screen is pushed from the list's own entry, not from the pop-up's.
+    fechar();
+    await historicoAssentado();
     onEventoAberto(evento);
   };
 
   return (
     <>
-      <IonButton aria-label={nomeSino(entradas.length)} className="sino" onClick={(e: MouseEvent) => setAncora(e.nativeEvent)}>
+      <IonButton aria-label={nomeSino(entradas.length)} className="sino" onClick={(e: MouseEvent) => {
+          setAncora(e.nativeEvent);
+          camada.abrir();
+        }}>
         <span className="sino-icone">
           <IonIcon icon={notifications} aria-hidden="true" />
           <IonBadge className="sino-contagem" aria-hidden="true">
@@ -40,7 +52,7 @@ export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
           </IonBadge>
         </span>
       </IonButton>
-      <IonPopover isOpen={!!ancora} event={ancora} onDidDismiss={() => setAncora(undefined)} className="sino-popover"
+      <IonPopover isOpen={!!ancora} event={ancora} onDidDismiss={fechar} className="sino-popover"
         htmlAttributes={{ role: 'dialog', 'aria-label': 'Notificações' }}>
         <div className="sino-popup">
           <div className="sino-titulo">Notificações </div>

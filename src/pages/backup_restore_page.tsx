@@ -5,6 +5,7 @@ import { BannerPequeno } from '../components/banner_pequeno';
 import { BarraTitulo } from '../components/barra_titulo';
 import { ConfirmGlobal } from '../components/confirm_global';
 import { abrirDialogo } from '../components/dialogos';
+import { useCamada } from '../components/use_camada';
 import { fazerBackup, restaurarBackup, type DialogosBackup } from '../utils/backup_restore';
 
 const VERMELHO_ESCURO = '#B71C1C';
@@ -49,18 +50,24 @@ function Cartao({ altura, titulo, texto, children }: CartaoProps) {
 /** Copies the whole database out to a backup file, and replaces it with a chosen one. */
 export function BackupRestorePage() {
   const [processando, setProcessando] = useState(false);
+  // A back while the file is being copied cannot stop the copy: the notice stays, and so does the screen.
+  const { abrir, fechar } = useCamada(() => false);
 
   const dialogos = useMemo<DialogosBackup>(
     () => ({
       confirmar: (mensagem, botao) => ConfirmGlobal.exibeConfirm(mensagem, botao),
       processando: () => {
         setProcessando(true);
-        return () => setProcessando(false);
+        abrir();
+        return () => {
+          setProcessando(false);
+          fechar();
+        };
       },
       aviso: (mensagem, opcoes) => AlertGlobal.exibeAviso(mensagem, opcoes),
       avisoErro: (mensagem) => _exibeAviso(mensagem, { erro: true }),
     }),
-    [],
+    [abrir, fechar],
   );
 
   // A second tap while one run is under way would delete "backup.db" under the first copy, or

@@ -1,6 +1,7 @@
 import type { Platform } from './index';
 import type { DatabaseLayer } from './database/types';
 import { browserAds } from './ads/browser';
+import { browserBackButton } from './back/browser';
 import { browserExit } from './exit/browser';
 import { browserDocuments, browserFilePicker } from './files/browser';
 import { browserHttp } from './http/browser';
@@ -25,6 +26,7 @@ export function createBrowserPlatform(database: DatabaseLayer): Platform {
     createRating: (options) => createBrowserRating(options, storage),
     ads: browserAds,
     exit: browserExit,
+    back: browserBackButton,
     http: browserHttp,
     print: browserPrint,
     updates: createBrowserAppUpdates(),

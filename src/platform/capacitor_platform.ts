@@ -3,6 +3,7 @@ import type { Platform } from './index';
 import type { DatabaseLayer } from './database/types';
 import { ambiente } from '../utils/ambiente';
 import { createCapacitorAds } from './ads/capacitor';
+import { capacitorBackButton } from './back/capacitor';
 import { capacitorExit } from './exit/capacitor';
 import { capacitorDocuments, capacitorFilePicker } from './files/capacitor';
 import { capacitorAppUpdates } from './updates/capacitor';
@@ -30,6 +31,7 @@ export function createCapacitorPlatform(database: DatabaseLayer): Platform {
     createRating: (options) => createBrowserRating(options),
     ads: createCapacitorAds(ambiente.adUnitId),
     exit: capacitorExit,
+    back: capacitorBackButton,
     http: capacitorHttp,
     print: createCapacitorPrint(share),
     updates: capacitorAppUpdates,

@@ -6,6 +6,7 @@ import type { ImagePicker } from './image/types';
 import type { RatingOptions, RatingService } from './rating/types';
 import type { AdBannerService } from './ads/types';
 import type { ProcessExit } from './exit/types';
+import type { BackButton } from './back/types';
 import type { HttpClient } from './http/types';
 import type { PrintService } from './print/types';
 import type { AppUpdates } from './updates/types';
@@ -21,6 +22,7 @@ export interface Platform {
   createRating: (options: RatingOptions) => RatingService;
   ads: AdBannerService;
   exit: ProcessExit;
+  back: BackButton;
   http: HttpClient;
   print: PrintService;
   updates: AppUpdates;

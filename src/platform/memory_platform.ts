@@ -2,6 +2,7 @@ import type { Platform } from './index';
 import type { DatabaseLayer } from './database/types';
 import { MemoryDatabaseLayer } from './database/memory';
 import { MemoryAds } from './ads/memory';
+import { MemoryBackButton } from './back/memory';
 import { MemoryExit } from './exit/memory';
 import { MemoryDocuments, MemoryFilePicker } from './files/memory';
 import { MemoryHttp } from './http/memory';
@@ -22,6 +23,7 @@ export interface MemoryFakes {
   rating: MemoryRating;
   ads: MemoryAds;
   exit: MemoryExit;
+  back: MemoryBackButton;
   http: MemoryHttp;
   print: MemoryPrint;
   updates: MemoryAppUpdates;
@@ -41,6 +43,7 @@ export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabas
     rating: new MemoryRating(),
     ads: new MemoryAds(),
     exit: new MemoryExit(),
+    back: new MemoryBackButton(),
     http: new MemoryHttp(),
     print: new MemoryPrint(),
     updates: new MemoryAppUpdates(),
@@ -55,6 +58,7 @@ export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabas
     createRating: fakes.rating.create,
     ads: fakes.ads,
     exit: fakes.exit,
+    back: fakes.back,
     http: fakes.http,
     print: fakes.print,
     updates: fakes.updates,

@@ -3,7 +3,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, calendar, shareSocial } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { BannerPequeno } from '../../components/banner_pequeno';
 import { BarraInferior, type ItemBarra } from '../../components/barra_inferior';
 import { CardEvento } from '../../components/card_evento';
@@ -17,6 +17,7 @@ import { Eventos } from '../../provider/eventos';
 import { useStore } from '../../provider/registry';
 import { Utilidades } from '../../utils/utilidades';
 import './eventos_page.css';
+import { useGeracaoLista } from './lista_nova';
 import { useEventosPage } from './use_eventos_page';
 
 /** A card with its name on one line, and its margins. */
@@ -25,9 +26,18 @@ const chaveEvento = (evento: Evento) => evento.id ?? 0;
 
 /** The home screen: the events as cards under three filters, the bell, and the way to a new event. */
 export function EventosPage() {
-  const eventos = useStore(Eventos);
-  const p = useEventosPage();
   const pagina = useRef<HTMLElement>(null);
+  const geracao = useGeracaoLista();
+  return (
+    <IonPage ref={pagina} className="eventos-page">
+      <TelaEventos key={geracao} pagina={pagina} recriada={geracao > 0} />
+    </IonPage>
+  );
+}
+
+function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | null>; recriada: boolean }) {
+  const eventos = useStore(Eventos);
+  const p = useEventosPage(recriada);
   const lista = eventos.itens;
 
   const barra: ItemBarra[] = [
@@ -37,7 +47,7 @@ export function EventosPage() {
   ];
 
   return (
-    <IonPage ref={pagina} className="eventos-page">
+    <>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -71,6 +81,6 @@ export function EventosPage() {
         <BarraInferior itens={barra} selecionado={0} />
         <BannerPequeno altura={60} />
       </IonFooter>
-    </IonPage>
+    </>
   );
 }

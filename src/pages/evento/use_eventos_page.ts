@@ -16,9 +16,10 @@ import { abrirFormEvento } from './form/form_evento';
 /**
  * The home screen's state and its moments of loading: the first showing, each filter change,
  * each change it makes, and each return from a page or the wizard opened over it. The stores'
- * own notifications only redraw.
+ * own notifications only redraw. A list `recriada` by the drawer's "Home" is already in view, so
+ * no showing comes to load it: it loads as it starts.
  */
-export function useEventosPage() {
+export function useEventosPage(recriada = false) {
   const router = useIonRouter();
   const [filtros, setFiltros] = useState<Filtros>({ ativo: true, cancelado: false, vencido: false });
   const [novas, setNovas] = useState<Notificacao[]>([]);
@@ -43,7 +44,8 @@ export function useEventosPage() {
     // No settings load of its own here: the first showing's refresh, on the same tick, loads them.
     iniciaLembretes('lista').catch(() => undefined);
     void verificarAvaliacao();
-  }, [verificarAvaliacao]);
+    if (recriada) void atualizar();
+  }, [verificarAvaliacao, recriada, atualizar]);
 
   useIonViewWillEnter(() => void atualizar());
 

@@ -4,6 +4,9 @@ import type { ProcessExit } from './types';
 /** The system ends the app itself; the plugin takes no exit code. */
 export const capacitorExit = {
   exit() {
-    App.exitApp().catch(() => undefined);
+    return App.exitApp().then(
+      () => true,
+      () => false,
+    );
   },
 } satisfies ProcessExit;

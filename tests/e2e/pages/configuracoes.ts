@@ -61,7 +61,7 @@ export class TelaConfiguracoes {
     await expect(this.opcao(rotulo)).toBeChecked();
   }
 
-  /** "Cancelar", "Confirmar", or Escape (the system's back action). */
+  /** "Cancelar", "Confirmar", or Escape (the back gesture is `page.goBack()`, in voltar.test.ts). */
   async fecharDialogo(saida: 'Cancelar' | 'Confirmar' | 'Escape'): Promise<void> {
     if (saida === 'Escape') await this.page.keyboard.press('Escape');
     else await this.dialogo.getByRole('button', { name: saida }).click();

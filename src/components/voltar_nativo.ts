@@ -1,0 +1,24 @@
+import type { BackButton } from '../platform/back/types';
+import type { PilhaCamadas } from './camadas';
+
+/** The routes the drawer and the bottom bars move between; nothing lies beneath them. */
+export const TELAS_TOPO = ['/eventos', '/aniversariantes', '/configuracoes', '/backup'];
+
+interface Ligacoes {
+  pilha: Pick<PilhaCamadas, 'abertas'>;
+  historico: { back(): void };
+  rota: () => string;
+  sair: () => void;
+}
+
+/**
+ * Android's back button drives the same way as the back gesture: while an overlay is open, or on
+ * a page pushed over a top-level screen, it is a history back (the overlay stack or the router
+ * takes it from there); on a top-level screen with nothing open it ends the app.
+ */
+export function ligarVoltarNativo(botao: BackButton, { pilha, historico, rota, sair }: Ligacoes): () => void {
+  return botao.onBack(() => {
+    if (pilha.abertas() > 0 || !TELAS_TOPO.includes(rota())) historico.back();
+    else sair();
+  });
+}

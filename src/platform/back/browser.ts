@@ -1,0 +1,7 @@
+import type { BackButton } from './types';
+
+export const browserBackButton = {
+  onBack() {
+    return () => undefined;
+  },
+} satisfies BackButton;

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { criarPilhaCamadas, type Historico, type PilhaCamadas } from '../../src/components/camadas';
+import { ligarVoltarNativo } from '../../src/components/voltar_nativo';
+import { MemoryBackButton } from '../../src/platform/back/memory';
+
+/**
+ * A browser history as the stack sees it: entries of one tab, a position, and moves that land
+ * later (the popstate of a real `history.go` comes after the call returns). `voltar` is the
+ * user's back gesture; what the router would have heard is kept in `paraRoteador`.
+ */
+class HistoricoFalso implements Historico {
+  entradas: unknown[] = [{ idx: 0 }];
+  posicao = 0;
+  paraRoteador = 0;
+  private pendentes: number[] = [];
+  pilha!: PilhaCamadas;
+
+  get state() {
+    return this.entradas[this.posicao];
+  }
+
+  pushState(state: unknown) {
+    this.entradas = [...this.entradas.slice(0, this.posicao + 1), structuredClone(state)];
+    this.posicao += 1;
+  }
+
+  go(delta: number) {
+    this.pendentes.push(delta);
+  }
+
+  voltar() {
+    this.go(-1);
+  }
+
+  /** Lets every pending move land, each with its popstate, as the browser would one by one. */
+  assentar() {
+    while (this.pendentes.length) {
+      const delta = this.pendentes.shift()!;
+      this.posicao = Math.min(Math.max(this.posicao + delta, 0), this.entradas.length - 1);
+      if (!this.pilha.aoMudarHistorico()) this.paraRoteador += 1;
+    }
+  }
+
+  /** The overlay depths of the entries up to the current one ("0" is a screen's own entry). */
+  profundidades() {
+    return this.entradas.slice(0, this.posicao + 1).map((e) => (e as { quorvelCamada?: number }).quorvelCamada ?? 0);
+  }
+}
+
+function montar(estadoInicial?: unknown) {
+  const historico = new HistoricoFalso();
+  if (estadoInicial !== undefined) {
+    historico.entradas = [{ idx: 0 }, estadoInicial];
+    historico.posicao = 1;
+  }
+  historico.pilha = criarPilhaCamadas(historico, () => '/eventos');
+  historico.assentar();
+  return historico;
+}
+
+/** An overlay that records its dismissals. */
+function overlay(nome: string, log: string[], recusa = false) {
+  return () => {
+    log.push(nome);
+    if (recusa) return false;
+  };
+}
+
+describe('overlay stack over the browser history', () => {
+  it('gives each overlay its own entry; each back dismisses the top one only, unseen by the router', () => {
+    const h = montar();
+    const log: string[] = [];
+    h.pilha.empilhar(overlay('wizard', log));
+    h.pilha.empilhar(overlay('picker', log));
+    expect(h.profundidades()).toEqual([0, 1, 2]);
+    // The router's own state rides along on the overlays' entries.
+    expect(h.state).toEqual({ idx: 0, quorvelCamada: 2 });
+
+    h.voltar();
+    h.assentar();
+    expect(log).toEqual(['picker']);
+    h.voltar();
+    h.assentar();
+    expect(log).toEqual(['picker', 'wizard']);
+    expect(h.paraRoteador).toBe(0);
+    expect(h.pilha.abertas()).toBe(0);
+
+    // With nothing open, a back is the router's (it leaves the screen or the app).
+    h.voltar();
+    h.assentar();
+    expect(h.paraRoteador).toBe(1);
+  });
+
+  it('an overlay closed by its own button gives its entry back, and nothing else is dismissed', async () => {
+    const h = montar();
+    const log: string[] = [];
+    h.pilha.empilhar(overlay('menu', log));
+    const fecharDialogo = h.pilha.empilhar(overlay('dialog', log));
+    fecharDialogo();
+    fecharDialogo();
+    let assentado = false;
+    void h.pilha.assentado().then(() => (assentado = true));
+    await Promise.resolve();
+    expect(assentado).toBe(false);
+    h.assentar();
+    await Promise.resolve();
+    expect(assentado).toBe(true);
+    expect(h.profundidades()).toEqual([0, 1]);
+    expect(log).toEqual([]);
+    expect(h.paraRoteador).toBe(0);
+  });
+
+  it('an overlay opened while a back of its own is under way gets its entry once that back lands', () => {
+    const h = montar();
+    const log: string[] = [];
+    const fecharAviso = h.pilha.empilhar(overlay('notice', log));
+    fecharAviso();
+    // The cropper opens right after the photo options closed, before the browser went back.
+    h.pilha.empilhar(overlay('cropper', log));
+    expect(h.profundidades()).toEqual([0, 1]);
+    h.assentar();
+    expect(h.profundidades()).toEqual([0, 1]);
+    expect(h.entradas).toHaveLength(2);
+    h.voltar();
+    h.assentar();
+    expect(log).toEqual(['cropper']);
+    expect(h.profundidades()).toEqual([0]);
+    expect(h.paraRoteador).toBe(0);
+  });
+
+  it('closing a lower overlay while the top one stays removes one entry; the next back dismisses the top one', () => {
+    const h = montar();
+    const log: string[] = [];
+    const fecharMenu = h.pilha.empilhar(overlay('menu', log));
+    h.pilha.empilhar(overlay('report notice', log));
+    fecharMenu();
+    h.assentar();
+    expect(h.profundidades()).toEqual([0, 1]);
+    h.voltar();
+    h.assentar();
+    expect(log).toEqual(['report notice']);
+    expect(h.paraRoteador).toBe(0);
+  });
+
+  it('an overlay that cannot go now keeps its entry and stays', () => {
+    const h = montar();
+    const log: string[] = [];
+    h.pilha.empilhar(overlay('processing', log, true));
+    h.voltar();
+    h.assentar();
+    expect(log).toEqual(['processing']);
+    expect(h.pilha.abertas()).toBe(1);
+    expect(h.profundidades()).toEqual([0, 1]);
+    expect(h.paraRoteador).toBe(0);
+  });
+
+  it('a reload on an overlay entry, with nothing open, steps back onto the screen entry', () => {
+    const h = montar({ idx: 0, quorvelCamada: 1 });
+    expect(h.profundidades()).toEqual([0]);
+    expect(h.paraRoteador).toBe(0);
+  });
+});
+
+describe("Android's back button", () => {
+  const casos: [caso: string, abertas: number, rota: string, esperado: 'back' | 'sair'][] = [
+    ['an overlay open on the list', 1, '/eventos', 'back'],
+    ['the detail screen with nothing open', 0, '/evento', 'back'],
+    ['the list with nothing open', 0, '/eventos', 'sair'],
+    ['the settings screen with nothing open', 0, '/configuracoes', 'sair'],
+    ['the birthday list with nothing open', 0, '/aniversariantes', 'sair'],
+    ['the backup screen with nothing open', 0, '/backup', 'sair'],
+  ];
+
+  it.each(casos)('%s', (_caso, abertas, rota, esperado) => {
+    const botao = new MemoryBackButton();
+    const feito: string[] = [];
+    ligarVoltarNativo(botao, {
+      pilha: { abertas: () => abertas },
+      historico: { back: () => feito.push('back') },
+      rota: () => rota,
+      sair: () => feito.push('sair'),
+    });
+    botao.press();
+    expect(feito).toEqual([esperado]);
+  });
+
+  it('stops answering once unsubscribed', () => {
+    const botao = new MemoryBackButton();
+    const feito: string[] = [];
+    const desligar = ligarVoltarNativo(botao, {
+      pilha: { abertas: () => 0 },
+      historico: { back: () => feito.push('back') },
+      rota: () => '/eventos',
+      sair: () => feito.push('sair'),
+    });
+    desligar();
+    botao.press();
+    expect(feito).toEqual([]);
+  });
+});

@@ -146,7 +146,7 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
     await TelaEventos.abrir(page);
     await new MenuLateral(page).abrir();
     await page.locator('ion-menu ion-item').filter({ hasText: 'Sair' }).click();
-    await expect(page.locator('ion-toast')).toContainText('O navegador não deixa o Quorvel fechar esta aba. Para sair, feche a aba.');
+    await expect(page.locator('ion-toast', { hasText: 'O navegador não deixa o Quorvel fechar esta aba. Para sair, feche a aba.' })).toBeVisible();
   });
 });
 

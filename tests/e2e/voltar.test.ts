@@ -5,7 +5,7 @@
  * screen it leaves the app's pages.
  */
 import type { Row } from '../../src/platform/database/types';
-import { expect, test, type Page } from './fixtures';
+import { dialogoAberto, expect, test, type Page } from './fixtures';
 import { AbaConvidados, AbaTarefas, dialogoPorCima, paginaPorCima } from './pages/abas';
 import { imagem, semearAniversariantes } from './pages/aniversariantes';
 import { consultarBanco, TelaEvento } from './pages/evento';
@@ -83,10 +83,12 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
     const rolagem = () => conteudo.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
     await conteudo.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 600, 0));
     await expect.poll(rolagem).toBeGreaterThan(0);
-    const antes = await rolagem();
     const card = tela.card('Festa 12');
     await card.getByRole('button', { name: 'Excluir' }).click();
     await expect(tela.confirmacao).toContainText('Confirma exclusão?');
+    // Taken with the question open: the tap itself may have scrolled the card into view.
+    const antes = await rolagem();
+    expect(antes).toBeGreaterThan(0);
     await voltar(page);
     await expect(tela.confirmacao).toHaveCount(0);
     await expect(card).toBeVisible();
@@ -186,9 +188,10 @@ test.describe('back on the event detail screen', () => {
 
     // A notice closes too; then back leaves the detail screen for the list, and the list for the seed page.
     await tela.salvar();
-    await expect(page.getByRole('alertdialog', { name: 'Sucesso!' })).toContainText('Alteração detalhe efetuada.');
+    const aviso = dialogoAberto(page, 'Sucesso!', 'alertdialog');
+    await expect(aviso).toContainText('Alteração detalhe efetuada.');
     await voltar(page);
-    await expect(page.getByRole('alertdialog', { name: 'Sucesso!' })).toHaveCount(0);
+    await expect(aviso).toHaveCount(0);
     await expect(tela.titulo).toHaveText('Festa da Bia');
     await voltar(page);
     const lista = new TelaEventos(page);

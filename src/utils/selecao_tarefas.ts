@@ -38,9 +38,14 @@ export function novaTarefa(): Tarefa {
   return new Tarefa(null, '');
 }
 
-/** "Executada": writes the other value and lists again, so the box shows what is stored. */
+/**
+ * "Executada": writes the other value and lists again, so the box shows what is stored. The
+ * record takes the new value at once: a second tap before the list is back then writes the
+ * first value again, as the user meant, instead of the same one twice.
+ */
 export async function alternaExecutada(tarefa: TarefaEvento, loja: TarefasEvento): Promise<void> {
-  await loja.atualizaTarefaExecutada(tarefa.id ?? 0, tarefa.executada === 1 ? 0 : 1);
+  tarefa.executada = tarefa.executada === 1 ? 0 : 1;
+  await loja.atualizaTarefaExecutada(tarefa.id ?? 0, tarefa.executada);
   await loja.listarItens(tarefa.idEvento ?? 0);
 }
 

@@ -92,6 +92,16 @@ describe('the tasks tab', () => {
     expect(doEvento.itens[0]!.executada).toBe(inicio);
   });
 
+  it('two quick taps on "Executada", the second before the list is back, store the first state again', async () => {
+    const doEvento = getStore(TarefasEvento);
+    await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, 1, ?, 0), (?, 2, ?, 1)', [EVENTO, 'Convites', EVENTO, 'Bolo']);
+    await doEvento.listarItens(EVENTO);
+    // Listed by wording: "Bolo" (done) comes first.
+    const [bolo, convites] = doEvento.itens;
+    await Promise.all([alternaExecutada(convites!, doEvento), alternaExecutada(convites!, doEvento), alternaExecutada(bolo!, doEvento)]);
+    expect((await linhas()).map((l) => [l.descricao, l.executada])).toEqual([['Convites', 0], ['Bolo', 0]]);
+  });
+
   it('the close X removes the task and lists the event again', async () => {
     const doEvento = getStore(TarefasEvento);
     const [a, b] = await catalogo('Alugar mesas', 'Balões');

@@ -64,7 +64,7 @@ const estilos = {
     fontFamily: 'Roboto, "Helvetica Neue", sans-serif',
   },
   icone: { borderRadius: 16 },
-  titulo: { margin: 0, fontSize: 22, fontWeight: 500, lineHeight: 1.3, textWrap: 'balance' },
-  texto: { margin: 0, fontSize: 17, lineHeight: 1.4 },
-  nota: { margin: '8px 0 0', fontSize: 14, lineHeight: 1.4, color: 'var(--cor-rotulo)', textWrap: 'balance' },
+  titulo: { margin: 0, fontSize: '1.375rem', fontWeight: 500, lineHeight: 1.3, textWrap: 'balance' },
+  texto: { margin: 0, fontSize: '1.0625rem', lineHeight: 1.4 },
+  nota: { margin: '8px 0 0', fontSize: '0.875rem', lineHeight: 1.4, color: 'var(--cor-rotulo)', textWrap: 'balance' },
 } satisfies Record<string, CSSProperties>;

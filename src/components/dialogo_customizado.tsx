@@ -17,7 +17,7 @@ export function DialogoCustomizado({ inicial, onValueChange }: DialogoCustomizad
   const [opcao, setOpcao] = useState(inicial);
   return (
     <div className="dialogo-cor">
-      <h2 style={{ margin: 0, padding: '20px 24px 8px', fontSize: 20, fontWeight: 500 }}>
+      <h2 style={{ margin: 0, padding: '20px 24px 8px', fontSize: '1.25rem', fontWeight: 500 }}>
         Escolha uma nova aparência
       </h2>
       <div style={{ height: 338, display: 'flex', flexDirection: 'column' }}>

@@ -15,8 +15,8 @@ const AZUL_CINZA = 'var(--cor-rotulo)';
 function _exibeAviso(mensagem: string, { erro }: { erro: boolean }): Promise<void> {
   return abrirDialogo<void>('Aviso', (fechar) => (
     <div>
-      <h2 style={{ margin: 0, padding: '20px 24px 0', fontSize: 20, color: erro ? VERMELHO_ESCURO : AZUL_CINZA }}>Aviso</h2>
-      <p style={{ margin: 0, padding: '16px 24px 8px', fontSize: 16 }}>{mensagem}</p>
+      <h2 style={{ margin: 0, padding: '20px 24px 0', fontSize: '1.25rem', color: erro ? VERMELHO_ESCURO : AZUL_CINZA }}>Aviso</h2>
+      <p style={{ margin: 0, padding: '16px 24px 8px', fontSize: '1rem' }}>{mensagem}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 8px' }}>
         <IonButton fill="clear" onClick={() => fechar()}>
           Ok
@@ -39,8 +39,8 @@ function Cartao({ altura, titulo, texto, children }: CartaoProps) {
   return (
     <IonCard style={{ minHeight: altura - 2 * margem, margin: margem }}>
       <IonCardContent style={{ color: '#212121' }}>
-        <h2 style={{ fontSize: 20, margin: 0 }}>{titulo}</h2>
-        <p style={{ marginTop: 10, marginBottom: 25, fontSize: 16, whiteSpace: 'pre-line' }}>{texto}</p>
+        <h2 style={{ fontSize: '1.25rem', margin: 0 }}>{titulo}</h2>
+        <p style={{ marginTop: 10, marginBottom: 25, fontSize: '1rem', whiteSpace: 'pre-line' }}>{texto}</p>
         {children}
       </IonCardContent>
     </IonCard>
@@ -114,7 +114,7 @@ export function BackupRestorePage() {
         <BannerPequeno altura={60} />
       </IonFooter>
       <IonModal isOpen={processando} backdropDismiss={false} className="dialogo-global" htmlAttributes={{ 'aria-label': 'Processando ...' }}>
-        <div role="status" style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>
+        <div role="status" style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '1rem' }}>
           Processando ...
         </div>
       </IonModal>

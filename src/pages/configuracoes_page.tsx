@@ -9,8 +9,8 @@ import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
 import { corId, corNome } from '../utils/opcoes_cor';
 
-const titulo = { fontWeight: 'bold', fontSize: 16, margin: 0 } as const;
-const subtitulo = { fontSize: 14, color: '#616161', margin: '4px 0 0', whiteSpace: 'normal' } as const;
+const titulo = { fontWeight: 'bold', fontSize: '1rem', margin: 0 } as const;
+const subtitulo = { fontSize: '0.875rem', color: '#616161', margin: '4px 0 0', whiteSpace: 'normal' } as const;
 
 /**
  * "" closes the dialog untouched; an index stores its colour name and closes once written. A failed

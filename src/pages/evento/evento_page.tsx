@@ -92,7 +92,8 @@ function TelaEvento({ evento }: { evento: Evento }) {
             />
           </IonButtons>
         </IonToolbar>
-        <IonSegment className="abas-evento" value={aba} onIonChange={(e) => setAba(e.detail.value as Aba)}>
+        {/* Scrollable: at a large text size the four tabs no longer fit side by side. */}
+        <IonSegment scrollable className="abas-evento" value={aba} onIonChange={(e) => setAba(e.detail.value as Aba)}>
           {ABAS.map((a) => (
             <IonSegmentButton key={a} value={a}>
               {a}

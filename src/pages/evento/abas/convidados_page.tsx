@@ -1,6 +1,6 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { ConvidadoComponent } from '../../../components/convidado/convidado_component';
 import { ListaConvidados } from '../../../components/convidado/lista_convidados';
 import { TotaisConvidados } from '../../../components/convidado/totais_convidados';
@@ -10,6 +10,7 @@ import { abrirPagina } from '../../../components/pagina_modal';
 import { VazioLista } from '../../../components/vazio_lista';
 import { Convidados } from '../../../provider/convidados';
 import { useStore } from '../../../provider/registry';
+import { useListaDoEvento } from './use_lista_do_evento';
 
 const nada = () => undefined;
 
@@ -20,18 +21,15 @@ const _itemSelecionado = nada;
 /** `posicao` keeps the list's scroll position while the event screen lives, across tab changes. */
 export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posicao?: RefObject<number> }) {
   const loja = useStore(Convidados);
-  const [id] = useState(idEvento);
+  const { id, listar, itens } = useListaDoEvento(loja, idEvento);
   const [alturaTela] = useState(() => window.innerHeight);
-  const listar = useCallback(() => void loja.listarItens(id).catch(nada), [loja, id]);
-
-  useEffect(listar, [listar]);
 
   // Coming back from the option page or the guest form, by saving or by going back, lists again.
   const _adicionarConvidado = () => {
     void abrirPagina<true>('Selecione uma opção', (fechar) => <ConvidadoComponent idEvento={id} fechar={fechar} />).then(listar);
   };
 
-  const itens = loja.itens;
+  if (!itens) return <div className="aba-convidados" />;
   const comConvidados = itens.length > 0;
   return (
     <div className="aba-convidados">

@@ -1,6 +1,5 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { addCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
 import { CardTarefaEvento } from '../../../components/card_tarefa_evento';
 import { abrirPagina } from '../../../components/pagina_modal';
 import { TarefaComponent } from '../../../components/tarefa_component';
@@ -10,22 +9,20 @@ import { VazioLista } from '../../../components/vazio_lista';
 import { useStore } from '../../../provider/registry';
 import { TarefasEvento } from '../../../provider/tarefas_evento';
 import { alternaExecutada, removeTarefa } from '../../../utils/selecao_tarefas';
+import { useListaDoEvento } from './use_lista_do_evento';
 
 const nada = () => undefined;
 
 /** The tasks tab: the event's checklist, ticked off here and filled from the catalogue. */
 export function TarefasPage({ idEvento }: { idEvento: number }) {
   const loja = useStore(TarefasEvento);
-  const [id] = useState(idEvento);
-  const listar = useCallback(() => void loja.listarItens(id).catch(nada), [loja, id]);
-
-  useEffect(listar, [listar]);
+  const { id, listar, itens } = useListaDoEvento(loja, idEvento);
 
   const _adicionarTarefa = () => {
     void abrirPagina<void>('Tarefas', (fechar) => <TarefaComponent idEvento={id} fechar={fechar} />).then(listar);
   };
 
-  const itens = loja.itens;
+  if (!itens) return <div className="aba-tarefas" />;
   return (
     <div className="aba-tarefas">
       {itens.length > 0 ? (

@@ -48,7 +48,7 @@ test.describe('food tab and calculator', () => {
 
     await tela.tela.getByRole('button', { name: 'Salvar', exact: true }).click();
     await fecharAviso(page, 'Alteração efetuada com sucesso.');
-    const [linhas] = await consultarBanco(page, [['select descricaoComes from evento']]);
+    const [linhas] = await consultarBanco(page, [['select descricaoComes from evento where id = 5']]);
     expect(linhas).toEqual([{ descricaoComes: EXEMPLO }]);
   });
 
@@ -119,7 +119,7 @@ test.describe('food tab and calculator', () => {
     await tela.abrirAba('Detalhes');
     await tela.abrirAba('Comes');
     await expect(descricao(tela)).toHaveValue(texto);
-    const [linhas] = await consultarBanco(page, [['select nome, descricaoComes from evento']]);
+    const [linhas] = await consultarBanco(page, [['select nome, descricaoComes from evento where id = 5']]);
     expect(linhas).toEqual([{ nome: EVENTO, descricaoComes: texto }]);
   });
 });

@@ -2,9 +2,9 @@ import { dialogoAberto, expect, test, tocarFora } from './fixtures';
 import { AbaConvidados, dialogoPorCima, fecharAviso, paginaPorCima } from './pages/abas';
 import { consultarBanco } from './pages/evento';
 import { rolarAte } from './pages/listas';
-import { abrirEventoCom, novoEvento, type Convidado } from './pages/semear_abas';
+import { abrirEventoCom, DO_EVENTO, novoEvento, type Convidado } from './pages/semear_abas';
 
-const guests = 'select nome, telefone, email, acompanhanteAdulto a, acompanhanteCrianca c, confirmou from convidado order by id';
+const guests = `select nome, telefone, email, acompanhanteAdulto a, acompanhanteCrianca c, confirmou from convidado where ${DO_EVENTO} order by id`;
 
 test.describe('guests tab', () => {
   test('a long list draws only the cards in view, scrolls to its last guest and keeps its place across tab changes', async ({ page }) => {

@@ -1,11 +1,11 @@
 import { dialogoAberto, expect, test } from './fixtures';
 import { AbaTarefas, caixaCatalogo, dialogoPorCima, fecharAviso } from './pages/abas';
 import { consultarBanco } from './pages/evento';
-import { novoEvento } from './pages/semear_abas';
+import { DO_EVENTO, novoEvento } from './pages/semear_abas';
 
 const ORCAMENTO = 'a.1) Definir o orçamento.';
 const TEMA = 'a.2) Escolher um tema.';
-const tarefasDoEvento = 'select idTarefa, descricao, executada from tarefaevento order by descricao';
+const tarefasDoEvento = `select idTarefa, descricao, executada from tarefaevento where ${DO_EVENTO} order by descricao`;
 
 test.describe('tasks tab and picker', () => {
   test('checks catalogue tasks for the event, ticks them off, removes and unchecks them', async ({ page }) => {

@@ -119,17 +119,22 @@ test.describe('saving the details', () => {
     });
   }
 
-  test('an empty name is refused under the field and nothing is written', async ({ page }) => {
-    const tela = await criarEvento(page, 'Festa da Ana', '05/06/2024', '18:30');
-    await tela.digitar('Nome do evento', '');
-    await tela.digitar('Data', '31042024');
-    await tela.salvar();
-    await expect(tela.erro('Nome do evento')).toHaveText('Precisamos de um nome');
-    await expect(tela.erro('Data')).toHaveText('Data inválida');
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    const [eventos] = await eventoNoBanco(page);
-    expect(eventos).toEqual([{ nome: 'Festa da Ana', foto: null, data: '05/06/2024 18:30', cancelado: 0 }]);
-  });
+  for (const [campo, texto, mensagem] of [
+    ['Nome do evento', '', 'Precisamos de um nome'],
+    ['Data', '31042024', 'Data inválida'],
+    ['Horário', '2400', 'Horário inválido'],
+  ] as const) {
+    test(`"${campo}" refused alone shows "${mensagem}" under it only and nothing is written`, async ({ page }) => {
+      const tela = await criarEvento(page, 'Festa da Ana', '05/06/2024', '18:30');
+      await tela.digitar(campo, texto);
+      await tela.salvar();
+      await expect(tela.erro(campo)).toHaveText(mensagem);
+      for (const outro of ['Nome do evento', 'Data', 'Horário'] as const) if (outro !== campo) await expect(tela.erro(outro)).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      const [eventos] = await eventoNoBanco(page);
+      expect(eventos).toEqual([{ nome: 'Festa da Ana', foto: null, data: '05/06/2024 18:30', cancelado: 0 }]);
+    });
+  }
 
   test('two saves leave exactly one set of the detail screen’s reminders', async ({ page }) => {
     const tela = await criarEvento(page, 'Festa da Ana', '05/06/2024', '18:30');

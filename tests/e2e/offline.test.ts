@@ -36,7 +36,11 @@ test.describe('with no network after one visit', () => {
   });
 
   test('the app starts, saves a new event with a cropped photo, prints its reports and backs up', async ({ page, context }) => {
+    // What the first service worker of the app left behind: one cache of whatever it fetched.
+    await page.goto('/tests/e2e/harness/');
+    await page.evaluate(() => caches.open('quorvel-v1').then((c) => c.put('/index.html', new Response('<h1>antigo</h1>'))));
     await primeiraVisita(page);
+    expect(await page.evaluate(() => caches.keys())).not.toContain('quorvel-v1');
     await context.setOffline(true);
     await page.reload();
     const lista = new TelaEventos(page);

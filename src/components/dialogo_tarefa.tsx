@@ -1,6 +1,7 @@
 import { IonButton, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
 import type { Tarefa } from '../models/tarefa_model';
+import { useUmaVez } from './use_uma_vez';
 
 interface Props {
   tarefa: Tarefa;
@@ -15,13 +16,8 @@ interface Props {
  */
 export function DialogoTarefa({ tarefa, onSalvar, onExcluir, fechar }: Props) {
   const [texto, setTexto] = useState(tarefa.descricao ?? '');
-  const [gravando, setGravando] = useState(false);
   // One write at a time; a failure shows nothing and leaves the dialog open as it was.
-  const grava = (acao: () => Promise<void>) => {
-    if (gravando) return;
-    setGravando(true);
-    acao().catch(() => setGravando(false));
-  };
+  const grava = useUmaVez();
 
   return (
     <div className="dialogo-tarefa">

@@ -1,11 +1,12 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonModal, IonPage } from '@ionic/react';
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AlertGlobal } from '../components/alert_global';
 import { BannerPequeno } from '../components/banner_pequeno';
 import { BarraTitulo } from '../components/barra_titulo';
 import { ConfirmGlobal } from '../components/confirm_global';
 import { abrirDialogo } from '../components/dialogos';
 import { useCamada } from '../components/use_camada';
+import { useUmaVez } from '../components/use_uma_vez';
 import { fazerBackup, restaurarBackup, type DialogosBackup } from '../utils/backup_restore';
 
 const VERMELHO_ESCURO = '#B71C1C';
@@ -70,14 +71,11 @@ export function BackupRestorePage() {
     [abrir, fechar],
   );
 
-  // A second tap while one run is under way would delete "backup.db" under the first copy, or
-  // stack a second question; it is ignored until the run has ended.
-  const emAndamento = useRef(false);
-  const executar = (passo: (d: DialogosBackup) => Promise<unknown>) => {
-    if (emAndamento.current) return;
-    emAndamento.current = true;
-    void passo(dialogos).finally(() => (emAndamento.current = false));
-  };
+  // A second tap while a run is under way would hand out a second file, delete "backup.db" under
+  // the first copy, or stack a second question; it is ignored until the run has ended. A download
+  // leaves nothing on screen to wait for, so "FAZER BACKUP" stays held a moment after it starts.
+  const backupUmaVez = useUmaVez({ minimoMs: 1000 });
+  const restaurarUmaVez = useUmaVez();
 
   return (
     <IonPage>
@@ -88,7 +86,7 @@ export function BackupRestorePage() {
           titulo="ORIENTAÇÕES DE BACKUP"
           texto="Salve o arquivo de backup em outro dispositivo, Google Drive ou envie por e-mail."
         >
-          <IonButton expand="block" color="primary" onClick={() => executar(fazerBackup)}>
+          <IonButton expand="block" color="primary" onClick={() => backupUmaVez(() => fazerBackup(dialogos))}>
             FAZER BACKUP
           </IonButton>
         </Cartao>
@@ -104,7 +102,7 @@ export function BackupRestorePage() {
           <IonButton
             expand="block"
             style={{ '--background': VERMELHO_ESCURO, '--color': '#ffffff' } as CSSProperties}
-            onClick={() => executar(restaurarBackup)}
+            onClick={() => restaurarUmaVez(() => restaurarBackup(dialogos))}
           >
             RESTAURAR BACKUP
           </IonButton>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadSqlite, openMemoryDb, type MemoryDatabaseLayer } from '../../src/platform/database/memory';
 import { headerFault } from '../../src/platform/database/candidate';
 import type { PickedFile } from '../../src/platform/files/types';
@@ -13,6 +13,9 @@ import { novaPlataforma, sql } from './banco';
 
 let camada: MemoryDatabaseLayer;
 let fakes: MemoryFakes;
+
+// The WASM module loads once, outside the first test's time limit.
+beforeAll(() => loadSqlite());
 
 beforeEach(() => {
   ({ database: camada, fakes } = novaPlataforma());

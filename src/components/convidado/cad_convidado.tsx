@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { checkmark, save } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Convidados } from '../../provider/convidados';
 import { getStore } from '../../provider/registry';
 import { passoContador } from '../../utils/resposta_convidado';
@@ -11,6 +11,7 @@ import { AlertGlobal } from '../alert_global';
 import { CampoMascara, estadoCampo } from '../campo_mascara';
 import type { Fechar } from '../dialogos';
 import { semSelecao } from '../sem_selecao';
+import { useUmaVez } from '../use_uma_vez';
 import { CabecalhoModal } from './cabecalho_modal';
 import { ContadoresPessoas } from './contador';
 import './convidado.css';
@@ -22,8 +23,8 @@ import './convidado.css';
 export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: Fechar<true> }) {
   const [campos, setCampos] = useState<CamposConvidado>(CAMPOS_VAZIOS);
   const [erros, setErros] = useState<ErrosConvidado>({});
-  // A second tap while the insert runs would store the same guest twice.
-  const gravando = useRef(false);
+  // A second tap before the form is emptied or closed would store the same guest twice.
+  const umaVez = useUmaVez();
   const muda = (parcial: Partial<CamposConvidado>) => setCampos((c) => ({ ...c, ...parcial }));
 
   const _limpaForm = () => setCampos(CAMPOS_VAZIOS);
@@ -31,15 +32,12 @@ export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: F
   const _submitForm = async (continuar: 0 | 1) => {
     const recusados = validaConvidado(campos);
     setErros(recusados ?? {});
-    if (recusados || gravando.current) return;
-    gravando.current = true;
+    if (recusados) return;
     try {
       await getStore(Convidados).inserir(montaConvidado(idEvento, campos));
     } catch {
       // The fields stay filled, so nothing typed is lost.
       return;
-    } finally {
-      gravando.current = false;
     }
     await AlertGlobal.exibeAviso('Convidado incluído.');
     if (continuar === 0) fechar(true);
@@ -47,7 +45,7 @@ export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: F
   };
 
   const salvarSomente = (
-    <IonButton aria-label="Salvar" onClick={() => void _submitForm(0)}>
+    <IonButton aria-label="Salvar" onClick={() => umaVez(() => _submitForm(0))}>
       <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
     </IonButton>
   );
@@ -68,11 +66,11 @@ export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: F
         <p className="cad-convidado-subtitulo">Quantos acompanhantes, incluindo o convidado</p>
         <ContadoresPessoas adultos={campos.adultos} criancas={campos.criancas}
           onMuda={(campo, delta) => setCampos((c) => ({ ...c, [campo]: passoContador(c[campo], delta) }))} />
-        <IonButton expand="block" color="primary" className="cad-convidado-botao" onClick={() => void _submitForm(1)}>
+        <IonButton expand="block" color="primary" className="cad-convidado-botao" onClick={() => umaVez(() => _submitForm(1))}>
           <IonIcon slot="start" icon={save} aria-hidden="true" />
           Salvar e continuar incluindo
         </IonButton>
-        <IonButton expand="block" color="secondary" className="cad-convidado-botao" onClick={() => void _submitForm(0)}>
+        <IonButton expand="block" color="secondary" className="cad-convidado-botao" onClick={() => umaVez(() => _submitForm(0))}>
           <IonIcon slot="start" icon={save} aria-hidden="true" />
           Salvar somente
         </IonButton>

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
+import { useUmaVez } from '../use_uma_vez';
 import type { Fechar } from '../dialogos';
 
 interface Props {
@@ -11,17 +11,11 @@ interface Props {
 
 /** "Confirmar presença": yes, no, or later. Tapping outside answers nothing. */
 export function DialogoPresenca({ nome, responderDepois, fechar }: Props) {
-  const [gravando, setGravando] = useState(false);
+  const umaVez = useUmaVez();
+  // A failed write keeps the dialog open, so the user sees the answer was not taken.
   const depois = async () => {
-    if (gravando) return;
-    setGravando(true);
-    try {
-      await responderDepois();
-      fechar();
-    } catch {
-      // A failed write keeps the dialog open, so the user sees the answer was not taken.
-      setGravando(false);
-    }
+    await responderDepois();
+    fechar();
   };
 
   return (
@@ -34,7 +28,7 @@ export function DialogoPresenca({ nome, responderDepois, fechar }: Props) {
       <IonButton expand="block" className="botao-nao" onClick={() => fechar(false)}>
         NÃO, NÃO IRÁ COMPARECER
       </IonButton>
-      <IonButton fill="clear" expand="block" className="botao-depois" onClick={() => void depois()}>
+      <IonButton fill="clear" expand="block" className="botao-depois" onClick={() => umaVez(depois)}>
         Confirmar em outro momento
       </IonButton>
     </div>

@@ -10,6 +10,7 @@ import { abrirPagina } from '../../components/pagina_modal';
 import { semSelecao } from '../../components/sem_selecao';
 import { useCorPadrao } from '../../components/tema';
 import { fechaTeclado } from '../../components/teclado';
+import { useUmaVez } from '../../components/use_uma_vez';
 import type { AniversarianteModel } from '../../models/aniversariante_model';
 import { Aniversariantes } from '../../provider/aniversariantes';
 import { getStore } from '../../provider/registry';
@@ -33,8 +34,8 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
   const [erros, setErros] = useState<ErrosAniversariante>({});
   const { foto, cameraOptions } = useFoto(cor.corPrimaria, aniversariante.foto);
   const data = useRef<HTMLDivElement>(null);
-  // A second tap while the first insert runs would store the birthday twice.
-  const gravando = useRef(false);
+  // A second tap before the first save and its notice are done would store or tell it twice.
+  const umaVez = useUmaVez();
 
   /** Sets a field; a day or month complete in two digits hands the focus to the next field. */
   const muda = (campo: keyof CamposAniversariante, valor: string) => {
@@ -48,22 +49,20 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
   const _submitForm = async () => {
     const recusados = validaAniversariante(campos);
     setErros(recusados ?? {});
-    if (!recusados && !gravando.current) {
-      gravando.current = true;
-      try {
-        copiaParaRegistro(aniversariante, campos, foto.texto);
-        void AlertGlobal.exibeAviso(await gravaAniversariante(getStore(Aniversariantes), aniversariante));
-      } catch {
-        // No notice; the fields keep what was typed.
-      } finally {
-        gravando.current = false;
-      }
-    }
     fechaTeclado();
+    if (recusados) return;
+    let mensagem;
+    try {
+      copiaParaRegistro(aniversariante, campos, foto.texto);
+      mensagem = await gravaAniversariante(getStore(Aniversariantes), aniversariante);
+    } catch {
+      return; // No notice; the fields keep what was typed.
+    }
+    await AlertGlobal.exibeAviso(mensagem);
   };
 
   const acao = (
-    <IonButton aria-label="Salvar" onClick={() => void _submitForm()}>
+    <IonButton aria-label="Salvar" onClick={() => umaVez(_submitForm)}>
       <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
     </IonButton>
   );
@@ -84,7 +83,7 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
               className={estadoCampo(erros.mes)} errorText={erros.mes} onValor={(v) => muda('mes', v)} />
             <CampoMascara label="Ano" labelPlacement="floating" mascara={MASCARA_ANO} value={campos.ano} onValor={(v) => muda('ano', v)} />
           </div>
-          <IonButton expand="block" color="secondary" className="cad-aniversariante-salvar" onClick={() => void _submitForm()}>
+          <IonButton expand="block" color="secondary" className="cad-aniversariante-salvar" onClick={() => umaVez(_submitForm)}>
             <IonIcon slot="start" icon={save} aria-hidden="true" />
             Salvar
           </IonButton>

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { CampoMascara, estadoCampo, MASCARA_CEP, MASCARA_DATA, MASCARA_HORA } from '../../components/campo_mascara';
 import { SlotFoto } from '../../components/foto/slot_foto';
 import { semSelecao } from '../../components/sem_selecao';
+import { useUmaVez } from '../../components/use_uma_vez';
 import type { CamposDetalhe } from '../../utils/detalhe_evento';
 import type { DetalheEvento } from './use_detalhe_evento';
 
@@ -40,8 +41,10 @@ function Endereco({ d }: { d: DetalheEvento }) {
 /** The event's own data: photo, name, date and time, the address, and "Salvar". */
 export function DetalhesTab({ d }: { d: DetalheEvento }) {
   const { campos, erros } = d;
+  // A second tap while the save runs would store the event and redo its reminders twice.
+  const umaVez = useUmaVez();
   return (
-    <form className="detalhes-tab" noValidate onSubmit={(e) => { e.preventDefault(); void d.submitForm(); }}>
+    <form className="detalhes-tab" noValidate onSubmit={(e) => { e.preventDefault(); umaVez(d.submitForm); }}>
       <div className="detalhe-topo">
         <SlotFoto foto={d.foto.foto} onClick={() => void d.foto.cameraOptions()} />
         <div className="detalhe-coluna">

@@ -4,6 +4,7 @@ import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { AlertGlobal } from '../../../components/alert_global';
 import { CalcularComes } from '../../../components/calcular_comes';
 import { abrirPagina } from '../../../components/pagina_modal';
+import { useUmaVez } from '../../../components/use_uma_vez';
 import { Evento } from '../../../models/evento_model';
 import { getPlatform } from '../../../platform';
 import { Convidados } from '../../../provider/convidados';
@@ -33,6 +34,8 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
   const { texto, setTexto } = rascunho;
   const [linhas] = useState(() => linhasDescricao(window.innerHeight));
   const campo = useRef<HTMLIonTextareaElement>(null);
+  // A second tap while the text is stored and its notice shown would store and tell it twice.
+  const umaVez = useUmaVez();
 
   // Taking the focus away closes the phone's keyboard.
   const desfoca = () => void campo.current?.getInputElement().then((el) => el.blur());
@@ -65,8 +68,8 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
     } catch {
       return;
     }
-    void AlertGlobal.exibeAviso('Alteração efetuada com sucesso.');
     desfoca();
+    await AlertGlobal.exibeAviso('Alteração efetuada com sucesso.');
   };
 
   return (
@@ -77,7 +80,7 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
         <IonButton fill="clear" color="secondary" className="botao-calculadora" aria-label="Calcular comes e bebes" onClick={() => void calcular()}>
           <IonIcon slot="icon-only" icon={calculator} aria-hidden="true" />
         </IonButton>
-        <IonButton expand="block" color="secondary" className="botao-salvar-comes" onClick={() => void _submitForm()}>
+        <IonButton expand="block" color="secondary" className="botao-salvar-comes" onClick={() => umaVez(_submitForm)}>
           <IonIcon slot="start" icon={save} aria-hidden="true" />
           Salvar
         </IonButton>

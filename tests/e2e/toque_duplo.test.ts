@@ -1,0 +1,166 @@
+/**
+ * A second tap on a write button, as a hurried thumb gives it, with the CPU slowed six times as on
+ * a mid-range phone: it must store nothing twice, hand out no second file and show no second notice.
+ */
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { AbaConvidados, paginaPorCima } from './pages/abas';
+import { TelaAniversariantes } from './pages/aniversariantes';
+import { TelaBackup } from './pages/backup';
+import { abrirEventoCom } from './pages/semear_abas';
+
+/**
+ * Taps and the gap between them: a quick double tap, a second tap once the first has drawn, and
+ * a hurried run of taps that also covers the moment the write has just finished.
+ */
+const INTERVALOS: [vezes: number, intervalo: number][] = [[2, 15], [2, 100], [2, 200], [5, 40]];
+
+/** Runs `passo` with the CPU six times slower; the steps around it run at full speed. */
+async function devagar<T>(page: Page, passo: () => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  try {
+    return await passo();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/** Taps on the same spot; each after the first lands on whatever is there by then. */
+async function tocar(page: Page, botao: Locator, [vezes, intervalo]: [number, number]): Promise<void> {
+  const caixa = (await botao.boundingBox())!;
+  const [x, y] = [caixa.x + caixa.width / 2, caixa.y + caixa.height / 2];
+  for (let i = 0; i < vezes; i++) {
+    if (i) await page.waitForTimeout(intervalo);
+    await page.mouse.click(x, y);
+  }
+}
+
+/** Records the message of every notice the page shows from now on, however it is closed. */
+async function gravarAvisos(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { avisosVistos: string[] };
+    w.avisosVistos = [];
+    // Each notice's message as it enters the page: a tap beside it may close it before it has settled.
+    const vistas = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const mensagem of document.querySelectorAll('.aviso-mensagem')) {
+        if (vistas.has(mensagem)) continue;
+        vistas.add(mensagem);
+        w.avisosVistos.push(mensagem.textContent ?? '');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Closes the notices until a notice was shown and `pronto` holds (the second tap may itself
+ * have closed the notice by tapping beside it), then gives every notice shown since the taps.
+ */
+async function avisosAte(page: Page, pronto: () => Promise<boolean>): Promise<string[]> {
+  const vistos = () => page.evaluate(() => (window as unknown as { avisosVistos: string[] }).avisosVistos.splice(0));
+  const todos: string[] = [];
+  const fecharAbertos = async () => {
+    const ok = page.locator('ion-modal').filter({ has: page.getByRole('alertdialog') }).getByRole('button', { name: 'OK' });
+    if ((await ok.count()) > 0) await ok.last().click({ timeout: 2000 }).catch(() => undefined);
+  };
+  await expect(async () => {
+    await fecharAbertos();
+    todos.push(...(await vistos()));
+    expect(todos.length).toBeGreaterThan(0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await pronto()).toBe(true);
+  }).toPass({ intervals: [100], timeout: 15_000 });
+  // Time enough for a second run to have shown its own notice.
+  await page.waitForTimeout(700);
+  await fecharAbertos();
+  todos.push(...(await vistos()));
+  return todos;
+}
+
+test.describe('double taps on write buttons, on a slow phone', () => {
+  const botoesConvidado = ['Salvar e continuar incluindo', 'Salvar somente', 'Salvar'] as const;
+
+  for (const botao of botoesConvidado) {
+    test(`the guest form's "${botao}" stores one guest`, async ({ page }) => {
+      const tela = await abrirEventoCom(page, []);
+      await tela.abrirAba('Convidados');
+      const aba = new AbaConvidados(tela);
+      await gravarAvisos(page);
+      const nomes: string[] = [];
+      for (const toques of INTERVALOS) {
+        const form = await aba.abrirForm();
+        const nome = `Convidado ${String.fromCharCode(65 + nomes.length)}`;
+        nomes.push(nome);
+        await form.preencher({ nome, adultos: 1 });
+        const continua = botao === 'Salvar e continuar incluindo';
+        const vistos = await devagar(page, async () => {
+          await tocar(page, form.botao(botao), toques);
+          return avisosAte(page, async () =>
+            continua ? (await form.campo('Nome *').inputValue()) === '' : (await form.pagina.count()) === 0,
+          );
+        });
+        expect(vistos).toEqual(['Convidado incluído.']);
+        // The form kept open, then the option page beneath it.
+        const abertas = page.locator('ion-modal.dialogo-tela-cheia.show-modal');
+        for (let restam = continua ? 2 : 0; restam > 0; restam--) {
+          await paginaPorCima(page).getByRole('button', { name: 'Voltar' }).click();
+          await expect(abertas).toHaveCount(restam - 1);
+        }
+        await expect(abertas).toHaveCount(0);
+      }
+      await expect.poll(() => aba.nomes()).toEqual(nomes);
+      expect(await aba.totais()).toEqual([0, 0, 0]);
+    });
+  }
+
+  test('"FAZER BACKUP" hands out one file', async ({ page }) => {
+    await page.goto('/');
+    const tela = await TelaBackup.abrir(page);
+    for (const toques of INTERVALOS) {
+      const baixados: string[] = [];
+      const ouvir = (d: { suggestedFilename(): string }) => baixados.push(d.suggestedFilename());
+      page.on('download', ouvir);
+      await devagar(page, async () => {
+        await tocar(page, tela.fazerBackup, toques);
+        await expect.poll(() => baixados).toEqual(['backup.db']);
+        // Long enough for a second run to have handed out its copy.
+        await page.waitForTimeout(1500);
+      });
+      page.off('download', ouvir);
+      expect(baixados).toEqual(['backup.db']);
+    }
+  });
+
+  test('the birthday form\'s "Salvar" stores one birthday and tells it once', async ({ page }) => {
+    const lista = await TelaAniversariantes.abrir(page);
+    await gravarAvisos(page);
+    for (const [i, toques] of INTERVALOS.entries()) {
+      const form = await lista.incluir();
+      await form.preencher({ 'Nome *': `Pessoa ${i}`, 'Dia *': '0' + (i + 1), 'Mês *': '05' });
+      const botao = form.tela.getByRole('button', { name: 'Salvar', exact: true }).last();
+      const vistos = await devagar(page, async () => {
+        await tocar(page, botao, toques);
+        return avisosAte(page, async () => true);
+      });
+      expect(vistos).toEqual(['Inclusão efetuada.']);
+      if (await form.tela.count()) await form.voltar();
+    }
+    await expect.poll(() => lista.linhas()).toHaveLength(INTERVALOS.length);
+  });
+
+  test('the food tab\'s "Salvar" tells its change once', async ({ page }) => {
+    const tela = await abrirEventoCom(page, []);
+    await tela.abrirAba('Comes');
+    await gravarAvisos(page);
+    for (const toques of INTERVALOS) {
+      const botao = tela.tela.getByRole('button', { name: 'Salvar', exact: true });
+      const vistos = await devagar(page, async () => {
+        await tocar(page, botao, toques);
+        return avisosAte(page, async () => true);
+      });
+      expect(vistos).toEqual(['Alteração efetuada com sucesso.']);
+    }
+  });
+});

@@ -2,6 +2,7 @@ import type { Platform } from './index';
 import type { DatabaseLayer } from './database/types';
 import { browserAds } from './ads/browser';
 import { browserBackButton } from './back/browser';
+import { browserContacts } from './contacts/browser';
 import { browserExit } from './exit/browser';
 import { browserDocuments, browserFilePicker } from './files/browser';
 import { browserHttp } from './http/browser';
@@ -30,5 +31,6 @@ export function createBrowserPlatform(database: DatabaseLayer): Platform {
     http: browserHttp,
     print: browserPrint,
     updates: createBrowserAppUpdates(),
+    contacts: browserContacts,
   } satisfies Platform;
 }

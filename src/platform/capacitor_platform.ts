@@ -4,6 +4,7 @@ import type { DatabaseLayer } from './database/types';
 import { ambiente } from '../utils/ambiente';
 import { createCapacitorAds } from './ads/capacitor';
 import { capacitorBackButton } from './back/capacitor';
+import { capacitorContacts } from './contacts/capacitor';
 import { capacitorExit } from './exit/capacitor';
 import { capacitorDocuments, capacitorFilePicker } from './files/capacitor';
 import { capacitorAppUpdates } from './updates/capacitor';
@@ -35,5 +36,6 @@ export function createCapacitorPlatform(database: DatabaseLayer): Platform {
     http: capacitorHttp,
     print: createCapacitorPrint(share),
     updates: capacitorAppUpdates,
+    contacts: capacitorContacts,
   } satisfies Platform;
 }

@@ -9,6 +9,7 @@ import type { ProcessExit } from './exit/types';
 import type { BackButton } from './back/types';
 import type { HttpClient } from './http/types';
 import type { PrintService } from './print/types';
+import type { ContactPicker } from './contacts/types';
 import type { AppUpdates } from './updates/types';
 
 /** Every device service the app uses, each behind its own port. */
@@ -25,6 +26,7 @@ export interface Platform {
   back: BackButton;
   http: HttpClient;
   print: PrintService;
+  contacts: ContactPicker;
   updates: AppUpdates;
 }
 

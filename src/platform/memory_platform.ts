@@ -3,6 +3,7 @@ import type { DatabaseLayer } from './database/types';
 import { MemoryDatabaseLayer } from './database/memory';
 import { MemoryAds } from './ads/memory';
 import { MemoryBackButton } from './back/memory';
+import { MemoryContactPicker } from './contacts/memory';
 import { MemoryExit } from './exit/memory';
 import { MemoryDocuments, MemoryFilePicker } from './files/memory';
 import { MemoryHttp } from './http/memory';
@@ -26,6 +27,7 @@ export interface MemoryFakes {
   back: MemoryBackButton;
   http: MemoryHttp;
   print: MemoryPrint;
+  contacts: MemoryContactPicker;
   updates: MemoryAppUpdates;
 }
 
@@ -46,6 +48,7 @@ export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabas
     back: new MemoryBackButton(),
     http: new MemoryHttp(),
     print: new MemoryPrint(),
+    contacts: new MemoryContactPicker(),
     updates: new MemoryAppUpdates(),
   };
   const platform = {
@@ -62,6 +65,7 @@ export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabas
     http: fakes.http,
     print: fakes.print,
     updates: fakes.updates,
+    contacts: fakes.contacts,
   } satisfies Platform;
   return { platform, fakes };
 }

@@ -32,3 +32,29 @@ export async function gravarPartilhas(context: BrowserContext): Promise<Partilha
   });
   return partilhas;
 }
+
+/** A contact as the Contact Picker API hands it: each field a list. */
+export interface ContatoDaAgenda {
+  name?: string[];
+  tel?: string[];
+  email?: string[];
+}
+
+/**
+ * Stands in for the Contact Picker API of Chrome on Android in every page of the context: each
+ * opening of the picker is recorded (the properties asked for, and whether several may be
+ * picked) and answers with `escolhidos`.
+ */
+export async function agendaDoTelefone(context: BrowserContext, escolhidos: ContatoDaAgenda[]): Promise<unknown[][]> {
+  const aberturas: unknown[][] = [];
+  await context.exposeBinding('__quorvelAgenda', (_fonte, propriedades: unknown, opcoes: unknown) => {
+    aberturas.push([propriedades, opcoes]);
+    return escolhidos;
+  });
+  await context.addInitScript(() => {
+    const abrir = (window as unknown as { __quorvelAgenda: (p: unknown, o: unknown) => Promise<ContatoDaAgenda[]> }).__quorvelAgenda;
+    Object.assign(window, { ContactsManager: class {} });
+    Object.assign(navigator, { contacts: { select: (propriedades: unknown, opcoes: unknown) => abrir(propriedades, opcoes) } });
+  });
+  return aberturas;
+}

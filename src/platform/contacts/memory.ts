@@ -1,0 +1,22 @@
+import type { ContactPicker, PickedContact } from './types';
+
+/** The contact picker for tests: `willPick` sets the next choice; `failure` makes the next pick reject. */
+export class MemoryContactPicker implements ContactPicker {
+  /** Whether the platform has a picker, as a phone's browser or the native shell does. */
+  temSeletor = true;
+  failure: Error | undefined;
+  private proxima: PickedContact[] = [];
+
+  available(): boolean {
+    return this.temSeletor;
+  }
+
+  willPick(contatos: PickedContact[]): void {
+    this.proxima = contatos;
+  }
+
+  async pick(): Promise<PickedContact[]> {
+    if (this.failure) throw this.failure;
+    return this.proxima;
+  }
+}

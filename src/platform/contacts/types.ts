@@ -1,0 +1,13 @@
+/** One contact as the phone's picker gives it: any field may be missing or hold several values. */
+export interface PickedContact {
+  name: string;
+  phones: string[];
+  emails: string[];
+}
+
+export interface ContactPicker {
+  /** Whether this platform lets the user pick from the phone's contacts at all. */
+  available(): boolean;
+  /** The contacts the user picked, in order; none when the picker was closed without a choice. */
+  pick(): Promise<PickedContact[]>;
+}

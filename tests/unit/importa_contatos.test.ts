@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Convidado } from '../../src/models/convidado_model';
+import type { PickedContact } from '../../src/platform/contacts/types';
+import { Convidados } from '../../src/provider/convidados';
+import { getStore } from '../../src/provider/registry';
+import { avisoImportacao, convidadoDoContato, importaContatos, novosConvidados, telefoneNaMascara } from '../../src/utils/importa_contatos';
+import { novoBanco, sql } from './banco';
+
+const contato = (name: string, phones: string[] = [], emails: string[] = []): PickedContact => ({ name, phones, emails });
+
+describe('a phone of the address book in the form’s mask', () => {
+  it.each([
+    ['a mobile as typed', '11988887777', '(11) 98888-7777'],
+    ['with the country code and punctuation', '+55 (11) 98888-7777', '(11) 98888-7777'],
+    ['with the trunk prefix', '011 98888-7777', '(11) 98888-7777'],
+    ['a landline fills the mask as its digits would', '(19) 3333-4444', '(19) 33334-444'],
+    ['too many digits are cut where the mask ends', '119888877771234', '(11) 98888-7777'],
+    ['a short number stops where its digits do', '98888', '(98) 888'],
+    ['no digits at all', 'sem número', ''],
+  ])('%s', (_caso, numero, esperado) => {
+    expect(telefoneNaMascara(numero)).toBe(esperado);
+  });
+});
+
+describe('the guest a contact becomes', () => {
+  it('takes the name, the first phone that has digits and the first e-mail, 1 adult, 0 children, unanswered', () => {
+    const convidado = convidadoDoContato(contato('  Bia  Souza ', ['', '+55 11 98888-7777', '1133334444'], [' ', 'bia@exemplo.com.br']), 8);
+    expect(convidado?.toMap()).toMatchObject({
+      id: null, idEvento: 8, nome: 'Bia Souza', telefone: '(11) 98888-7777', email: 'bia@exemplo.com.br',
+      acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: null,
+    });
+  });
+
+  it.each<[string, PickedContact, [string, string, string] | null]>([
+    ['no phone and no e-mail', contato('Caio'), ['Caio', '', '']],
+    ['no name: named by its e-mail', contato('', ['(21) 97777-6666'], ['davi@exemplo.com']), ['davi@exemplo.com', '(21) 97777-6666', 'davi@exemplo.com']],
+    ['no name and no e-mail: named by its phone', contato(' ', ['21977776666']), ['(21) 97777-6666', '(21) 97777-6666', '']],
+    ['nothing at all', contato('', [''], ['']), null],
+  ])('%s', (_caso, c, esperado) => {
+    const convidado = convidadoDoContato(c, 8);
+    expect(convidado && [convidado.nome, convidado.telefone, convidado.email]).toEqual(esperado);
+  });
+});
+
+describe('leaving out who is already on the list', () => {
+  const existentes = [
+    new Convidado({ id: 4, idEvento: 8, nome: 'Bia Souza', telefone: '(11) 98888-7777' }),
+    new Convidado({ id: 9, idEvento: 8, nome: 'Caio', telefone: '' }),
+  ];
+
+  it('by name and phone, also between the picked contacts themselves', () => {
+    const novos = novosConvidados(
+      [
+        contato('bia souza', ['+55 11 98888-7777']), // on the list: same name read as a person does, same phone
+        contato('Bia Souza', ['11 97777-0000']), // same name, another phone: someone else
+        contato('Caio', []), // on the list without a phone
+        contato('Érica', ['21966665555']),
+        contato('erica', ['(21) 96666-5555']), // picked twice
+      ],
+      existentes,
+      8,
+    );
+    expect(novos.map((c) => [c.nome, c.telefone])).toEqual([
+      ['Bia Souza', '(11) 97777-0000'],
+      ['Érica', '(21) 96666-5555'],
+    ]);
+  });
+
+  it.each([
+    [0, 'Nenhum convidado adicionado: os contatos escolhidos já estão na lista.'],
+    [1, '1 convidado adicionado da agenda.'],
+    [3, '3 convidados adicionados da agenda.'],
+  ])('the notice after %i added', (n, texto) => {
+    expect(avisoImportacao(n)).toBe(texto);
+  });
+});
+
+describe('storing the picked contacts', () => {
+  beforeEach(async () => {
+    novoBanco();
+    await sql("insert into convidado (idEvento, nome, telefone, acompanhanteAdulto, acompanhanteCrianca) values (8, 'Bia Souza', '(11) 98888-7777', 2, 1)");
+    // Another event's guest of the same name and phone does not count for this one.
+    await sql("insert into convidado (idEvento, nome, telefone, acompanhanteAdulto, acompanhanteCrianca) values (3, 'Caio', '(21) 95555-4444', 1, 0)");
+  });
+
+  it('adds the new ones to the event and says how many', async () => {
+    const contatos = [contato('Bia Souza', ['11988887777']), contato('Caio', ['21955554444'], ['caio@exemplo.com'])];
+    expect(await importaContatos(contatos, 8, getStore(Convidados))).toBe(1);
+    expect(await sql('select idEvento, nome, telefone, email, acompanhanteAdulto, acompanhanteCrianca, confirmou from convidado order by id')).toEqual([
+      { idEvento: 8, nome: 'Bia Souza', telefone: '(11) 98888-7777', email: null, acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: null },
+      { idEvento: 3, nome: 'Caio', telefone: '(21) 95555-4444', email: null, acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: null },
+      { idEvento: 8, nome: 'Caio', telefone: '(21) 95555-4444', email: 'caio@exemplo.com', acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: null },
+    ]);
+  });
+
+  it('a failed write rejects, so no success is told', async () => {
+    await sql('alter table convidado rename to convidado_velho');
+    await expect(importaContatos([contato('Davi')], 8, getStore(Convidados))).rejects.toThrow();
+  });
+});

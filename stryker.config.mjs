@@ -1,6 +1,10 @@
 // Mutation testing of the rule and data modules: `npm run mutate`. A developer's tool, kept out of
 // CI and out of `npm test`: the survivors it lists are faults no unit test would notice, to be read
 // one by one; equivalent mutants are expected and no score is a target.
+//
+// One false survivor to know: a mutant in a module-level table that makes the module throw while it
+// loads (an item whose field name became "") leaves the test files with no test to run, which the
+// Vitest runner reports as survived. Such a mutant breaks every test that imports the module.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',

@@ -35,7 +35,7 @@ describe('calcularQtde', () => {
     ['rice for 25 guests turns to kilograms', { adultos: 25 }, so('arroz'), '\n- Arroz cru 1.25 kg' + SEP],
     ['soft drinks for one guest stay in millilitres', { adultos: 1 }, so('refrigerantes'), '\n- Refrigerantes 500 ml' + SEP],
     ['beer goes to adults only', { adultos: 2, criancas: 6 }, so('cerveja', 'cervejaLata'), '\n- Cerveja 600 ml\n- Cerveja lata 2 unidades' + SEP],
-    ['counted items never change unit', { adultos: 100 }, so('docinhos', 'copos'), '\n- Docinhos 800 unidades' + SEP + '\n- Copos 200 ml 200 unidades'],
+    ['counted items never change unit, below 1000 or above', { adultos: 150 }, so('docinhos', 'copos'), '\n- Docinhos 1200 unidades' + SEP + '\n- Copos 200 ml 300 unidades'],
     ['tableware counts every child as one', { adultos: 1, criancas: 1 }, so('pratinhos'), '\n- Pratinhos 4 unidades'],
     ['only napkins: no separator', { adultos: 2 }, so('guardanapos'), '\n- Guardanapos 8 unidades'],
     ['only juice: one separator after it', { adultos: 2 }, so('sucos'), '\n- Sucos 600 ml' + SEP],

@@ -127,6 +127,14 @@ describe('event sheet rows', () => {
     expect(model.endereco.complemento).toBe('');
     expect(evento.endereco!.complemento).toBeNull();
   });
+
+  it('reads an event with nothing filled in as empty texts, so the sheet prints blanks and the stand-in photo', () => {
+    const model = EventoFichaModel.deEvento(new Evento({ id: 4 }));
+    expect({ ...model, endereco: { ...model.endereco } }).toEqual({
+      nome: '', foto: '', descricaoComes: '', data: '',
+      endereco: { id: null, idEvento: null, cep: '', logradouro: '', numero: '', complemento: '', bairro: '', cidade: '' },
+    });
+  });
 });
 
 describe('text for the standard font', () => {

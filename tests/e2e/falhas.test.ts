@@ -103,6 +103,22 @@ test.describe('a failed write of the detail screen', () => {
   });
 });
 
+test('a new event whose insert fails opens no detail screen and adds no card', async ({ page }) => {
+  await semearBanco(page, [['evento', { id: 3, nome: 'Aniversário do Bruno', foto: '', descricaoComes: '', cancelado: 0, data: '' }]], [
+    falhaEm('f', 'insert on evento'),
+  ]);
+  await page.goto('/eventos');
+  const lista = page.locator('ion-router-outlet > .ion-page.eventos-page:not(.ion-page-hidden)');
+  await lista.getByRole('button', { name: 'Adicionar' }).click();
+  await page.getByPlaceholder('Ex.: Aniversário, casamento, etc...').fill('Festa nova');
+  await page.getByRole('button', { name: 'Próximo passo' }).click();
+  await page.getByRole('button', { name: 'Concluir etapa' }).click();
+  await semSucesso(page);
+  await expect(page.locator('ion-router-outlet > .ion-page.evento-page')).toHaveCount(0);
+  await expect(lista.locator('ion-card')).toHaveCount(1);
+  await expect(lista.locator('ion-card')).toContainText('Aniversário do Bruno');
+});
+
 test.describe('a failed write on the tabs', () => {
   test('the food description keeps its text', async ({ page }) => {
     const tela = await abrirEvento(page, [falhaEm('f', 'update of descricaoComes on evento')]);

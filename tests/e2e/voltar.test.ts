@@ -12,7 +12,7 @@ import { consultarBanco, TelaEvento } from './pages/evento';
 import { semearBanco, TelaEventos } from './pages/eventos';
 import { MenuLateral, paginaVisivel } from './pages/menu';
 import { TelaConfiguracoes } from './pages/configuracoes';
-import { abrirEventoCom, EVENTO } from './pages/semear_abas';
+import { abrirEventoCom, DO_EVENTO, EVENTO } from './pages/semear_abas';
 
 // Monday 4 March 2024, 10:00 in São Paulo.
 const AGORA = '2024-03-04T10:00:00-03:00';
@@ -198,8 +198,8 @@ test.describe('back on the event detail screen', () => {
     await expect(lista.titulo).toBeVisible();
     await expect(lista.card('Festa da Bia')).toBeVisible();
     await saiDoApp(page, /\/tests\/e2e\/harness\/$/);
-    const [eventos] = await consultarBanco(page, [['select nome, cancelado from evento']]);
-    expect(eventos).toEqual([{ nome: 'Festa da Bia', cancelado: 0 }]);
+    const [eventos] = await consultarBanco(page, [['select nome, cancelado from evento order by id']]);
+    expect(eventos).toEqual([{ nome: 'Aniversário do Zeca', cancelado: 0 }, { nome: 'Festa da Bia', cancelado: 0 }]);
   });
 
   test('the guest form and "Selecione uma opção" close one per back, create nothing and keep the tab', async ({ page }) => {
@@ -217,7 +217,7 @@ test.describe('back on the event detail screen', () => {
     // The focus is back on the control that opened the option page.
     await expect(tela.tela.getByRole('button', { name: 'Vamos incluir' })).toBeFocused();
     await expect(page).toHaveURL(/\/evento$/);
-    const [convidados] = await consultarBanco(page, [['select * from convidado']]);
+    const [convidados] = await consultarBanco(page, [[`select * from convidado where ${DO_EVENTO}`]]);
     expect(convidados).toEqual([]);
   });
 

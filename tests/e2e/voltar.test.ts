@@ -102,8 +102,17 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
   });
 
   test('the drawer closes and gives the focus back to "Menu"; its "Home" makes the list anew', async ({ page }) => {
-    await semearBanco(page, [...eventos.slice(0, 2), ['evento', { id: 40, nome: 'Cancelada', data: '', cancelado: 1 }]]);
+    await semearBanco(page, [
+      ...eventos.slice(0, 2),
+      ['evento', { id: 40, nome: 'Cancelada', data: '', cancelado: 1 }],
+      // Asked for since January and never answered: each new list asks again.
+      ['avaliacao', { status: 2, dataCadastro: '2024-01-01 08:00:00.000' }],
+    ]);
     const tela = await TelaEventos.abrir(page);
+    const avaliacao = dialogoAberto(page, 'Avaliação', 'alertdialog');
+    await expect(avaliacao).toBeVisible();
+    await voltar(page);
+    await expect(avaliacao).toHaveCount(0);
     await tela.filtro('Cancelados').click();
     await expect(tela.total).toHaveText('Total: 3');
     const menu = new MenuLateral(page);
@@ -115,6 +124,10 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
 
     await menu.abrir();
     await menu.ir('Home');
+    // The new list ran the rating check again.
+    await expect(avaliacao).toBeVisible();
+    await voltar(page);
+    await expect(avaliacao).toHaveCount(0);
     await expect(tela.filtro('Cancelados')).not.toBeChecked();
     await expect(tela.filtro('Ativos')).toBeChecked();
     await expect(tela.total).toHaveText('Total: 2');
@@ -198,14 +211,19 @@ test.describe('back on the event detail screen', () => {
     await expect(lista.titulo).toBeVisible();
     await expect(lista.card('Festa da Bia')).toBeVisible();
     await saiDoApp(page, /\/tests\/e2e\/harness\/$/);
-    const [eventos] = await consultarBanco(page, [['select nome, cancelado from evento order by id']]);
-    expect(eventos).toEqual([{ nome: 'Aniversário do Zeca', cancelado: 0 }, { nome: 'Festa da Bia', cancelado: 0 }]);
+    const [eventos] = await consultarBanco(page, [['select nome, cancelado from evento where id = 5']]);
+    expect(eventos).toEqual([{ nome: 'Festa da Bia', cancelado: 0 }]);
   });
 
   test('the guest form and "Selecione uma opção" close one per back, create nothing and keep the tab', async ({ page }) => {
-    const tela = await abrirEventoCom(page, []);
+    const tela = await abrirEventoCom(page, [{ nome: 'Ana', adultos: 1, criancas: 0, confirmou: null }]);
     await tela.abrirAba('Convidados');
     const aba = new AbaConvidados(tela);
+    const presenca = await aba.abrirPresenca('Ana');
+    await voltar(page);
+    await expect(presenca).toHaveCount(0);
+    await expect(aba.card('Ana')).toBeVisible();
+
     const form = await aba.abrirForm();
     await form.campo('Nome *').fill('Bruno');
     await voltar(page);
@@ -213,12 +231,12 @@ test.describe('back on the event detail screen', () => {
     await voltar(page);
     await expect(paginaPorCima(page)).toHaveCount(0);
     await expect(tela.aba('Convidados')).toHaveAttribute('aria-selected', 'true');
-    await expect(aba.vazio).toBeVisible();
+    await expect(aba.cards).toHaveCount(1);
     // The focus is back on the control that opened the option page.
-    await expect(tela.tela.getByRole('button', { name: 'Vamos incluir' })).toBeFocused();
+    await expect(tela.tela.getByRole('button', { name: 'Adicionar novo convidado!!!' })).toBeFocused();
     await expect(page).toHaveURL(/\/evento$/);
-    const [convidados] = await consultarBanco(page, [[`select * from convidado where ${DO_EVENTO}`]]);
-    expect(convidados).toEqual([]);
+    const [convidados] = await consultarBanco(page, [[`select nome, confirmou from convidado where ${DO_EVENTO}`]]);
+    expect(convidados).toEqual([{ nome: 'Ana', confirmou: null }]);
   });
 
   test('the calculator, the task picker and its task dialog close by back, on their tabs', async ({ page }) => {

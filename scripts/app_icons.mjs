@@ -3,10 +3,11 @@
 //    on its own background colour, so a launcher's round or squircle mask never cuts it;
 //  - Android's launcher icons (square, round, adaptive foreground) for each screen density;
 //  - Android's notification small icon: the drawing's shapes in white on transparent, as the
-//    status bar wants it (a coloured icon there shows as a white square).
+//    status bar wants it (a coloured icon there shows as a white square);
+//  - Android's launch screens (splash.png, each at the size the project has): the icon on white.
 // The pictures are drawn on a canvas in Chromium. Run it again after changing the icon:
 //   node scripts/app_icons.mjs
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './machine_tools.mjs';
@@ -16,7 +17,7 @@ const RES = new URL('android/app/src/main/res/', ROOT);
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 /** Runs in the page: every picture, as base64 PNG by file name. */
-async function draw({ source, densities }) {
+async function draw({ source, densities, splashes }) {
   const image = new Image();
   image.src = `data:image/png;base64,${source}`;
   await image.decode();
@@ -79,7 +80,20 @@ async function draw({ source, densities }) {
     return png(c);
   };
 
+  /** The icon in the middle of a white screen, a quarter of its shorter side. */
+  const splash = (w, h) => {
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [w, h];
+    const x = c.getContext('2d');
+    x.fillStyle = '#ffffff';
+    x.fillRect(0, 0, w, h);
+    const side = Math.round(Math.min(w, h) / 4);
+    x.drawImage(image, (w - side) / 2, (h - side) / 2, side, side);
+    return png(c);
+  };
+
   const files = { 'public/icon-maskable-512.png': onBackground(512, 0.8, false) };
+  for (const [name, [w, h]] of Object.entries(splashes)) files[name] = splash(w, h);
   for (const [name, k] of Object.entries(densities)) {
     files[`mipmap-${name}/ic_launcher.png`] = asIs(48 * k);
     files[`mipmap-${name}/ic_launcher_round.png`] = onBackground(48 * k, 0.8, true);
@@ -91,10 +105,23 @@ async function draw({ source, densities }) {
 }
 
 const source = (await readFile(new URL('public/icon-512.png', ROOT))).toString('base64');
+
+/** The launch screens Capacitor's template made, by path under res/, with their sizes. */
+async function splashSizes() {
+  if (!existsSync(RES)) return {};
+  const sizes = {};
+  for (const dir of await readdir(RES)) {
+    const file = new URL(`${dir}/splash.png`, RES);
+    if (!dir.startsWith('drawable') || !existsSync(file)) continue;
+    const header = await readFile(file);
+    sizes[`${dir}/splash.png`] = [header.readUInt32BE(16), header.readUInt32BE(20)];
+  }
+  return sizes;
+}
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
 try {
   const page = await browser.newPage();
-  const { files, background } = await page.evaluate(draw, { source, densities: DENSITIES });
+  const { files, background } = await page.evaluate(draw, { source, densities: DENSITIES, splashes: await splashSizes() });
   const android = existsSync(RES);
   for (const [name, data] of Object.entries(files)) {
     const target = name.startsWith('public/') ? new URL(name, ROOT) : new URL(name, RES);

@@ -7,7 +7,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export { expect };
-export type { Page };
+export type { Locator, Page };
 
 /** What the postal-code stub got from this test. */
 export interface CepRequest {

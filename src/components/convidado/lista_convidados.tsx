@@ -23,7 +23,7 @@ interface Props {
 export function ListaConvidados({ itens, altura, itemSelecionado, posicao }: Props) {
   const chave = useCallback((c: Convidado) => `${itens.length}-${c.id}`, [itens.length]);
   return (
-    <div style={{ height: altura }}>
+    <div className="lista-convidados-area" style={{ height: altura }}>
       <ListaJanela itens={itens} chave={chave} rotulo="Convidados" alturaEstimada={ALTURA_CARD_CONVIDADO} caixaPropria="lista-convidados"
         posicao={posicao} desenha={(c) => <CardConvidado convidado={c} itemSelecionado={itemSelecionado} />} />
     </div>

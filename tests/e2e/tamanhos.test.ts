@@ -1,0 +1,149 @@
+import { expect, test, type Locator, type Page } from './fixtures';
+import { AbaConvidados } from './pages/abas';
+import { TelaEventos, semearBanco } from './pages/eventos';
+import { abrirEventoCom, type Convidado } from './pages/semear_abas';
+
+// Monday 4 March 2024, 10:00 in São Paulo.
+const AGORA = '2024-03-04T10:00:00-03:00';
+
+/**
+ * The user's text size as the browser's default font size (16 px is 100%), the setting that a
+ * phone's text size and a browser's font size change; the app's sizes follow it through rem.
+ */
+async function tamanhoDoTexto(page: Page, pixels: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: pixels, fixed: Math.round(pixels * 0.8125) } });
+}
+
+interface Alcance {
+  dentro: boolean;
+  tocado: boolean;
+  viu: string;
+}
+
+/**
+ * Scrolls the control to one place in its scroll box (`bloco`, as a user would drag it there),
+ * then says whether it lies within the screen and whether a tap on its middle lands on it, not
+ * on a bar or a button drawn over it.
+ */
+function alcanceEm(alvo: Locator, bloco: ScrollLogicalPosition): Promise<Alcance> {
+  return alvo.evaluate((el, bloco) => {
+    el.scrollIntoView({ block: bloco, inline: 'nearest' });
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    let tocado = document.elementFromPoint(x, y);
+    for (let dentro = tocado?.shadowRoot?.elementFromPoint(x, y); dentro && dentro !== tocado; dentro = tocado?.shadowRoot?.elementFromPoint(x, y)) tocado = dentro;
+    // The control is the element found, or the component that draws it in its shadow root (an
+    // Ionic button around its inner button); the tap must land on that control or inside it.
+    const controle = (el.getRootNode() as ShadowRoot).host ?? el;
+    const parte = (no: Node | null): boolean => !!no && (controle.contains(no) || parte((no.getRootNode() as ShadowRoot).host ?? null));
+    return {
+      dentro: r.left >= 0 && r.top >= 0 && r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5,
+      tocado: parte(tocado),
+      viu: tocado?.tagName.toLowerCase() ?? 'nothing',
+    };
+  }, bloco);
+}
+
+/** The control can be scrolled to a place where it is whole on the screen and a tap reaches it. */
+async function alcancavel(alvo: Locator, caso: string): Promise<void> {
+  await expect(alvo, caso).toBeVisible();
+  const tentativas: string[] = [];
+  for (const bloco of ['center', 'start', 'end'] as const) {
+    const { dentro, tocado, viu } = await alcanceEm(alvo, bloco);
+    if (dentro && tocado) return;
+    tentativas.push(`${bloco}: ${dentro ? 'on the screen' : 'off the screen'}, a tap lands on ${viu}`);
+  }
+  expect(tentativas, `${caso} cannot be reached`).toEqual([]);
+}
+
+const CONVIDADOS: Convidado[] = [
+  { nome: 'Bruno', adultos: 2, criancas: 1, confirmou: null },
+  { nome: 'Carla', adultos: 1, criancas: 0, confirmou: 1 },
+  { nome: 'Davi', adultos: 1, criancas: 0, confirmou: 0 },
+];
+
+/** How many guest cards the list's own box shows whole, and whether it scrolls to the rest. */
+async function cartoesInteiros(page: Page): Promise<{ inteiros: number; rola: boolean }> {
+  return page.locator('.lista-convidados').evaluate((caixa) => {
+    const c = caixa.getBoundingClientRect();
+    const inteiros = [...caixa.querySelectorAll('.card-convidado')].filter((card) => {
+      const r = card.getBoundingClientRect();
+      return r.top >= c.top - 0.5 && r.bottom <= c.bottom + 0.5;
+    }).length;
+    return { inteiros, rola: caixa.scrollHeight > caixa.clientHeight };
+  });
+}
+
+interface Modo {
+  nome: string;
+  viewport: { width: number; height: number };
+  escala?: number;
+  texto?: number;
+}
+
+const MODOS: Modo[] = [
+  { nome: 'landscape 844x390', viewport: { width: 844, height: 390 } },
+  { nome: '130% text', viewport: { width: 390, height: 844 }, texto: 21 },
+  { nome: '200% text', viewport: { width: 390, height: 844 }, texto: 32 },
+  { nome: '200% zoom', viewport: { width: 195, height: 422 }, escala: 2 },
+  { nome: '200% text on 360x640', viewport: { width: 360, height: 640 }, texto: 32 },
+];
+
+test.beforeEach(async ({ relogio }) => {
+  await relogio.fixar(AGORA);
+});
+
+test('the screens\' text grows with the user\'s text size, and keeps its sizes at the default one', async ({ page }) => {
+  await semearBanco(page, [['evento', { nome: 'Festa da Ana', data: '06/03/2024 20:00', cancelado: 0 }]]);
+  const medidas: [elemento: string, padrao: number][] = [
+    ['.card-evento-nome', 22],
+    ['.faixa-switch', 12],
+    ['.faixa-total', 14],
+    ['.barra-item-selecionado', 14],
+  ];
+  const mede = async () => {
+    const tela = await TelaEventos.abrir(page);
+    await expect(tela.cards).toHaveCount(1);
+    const tamanhos: number[] = [];
+    for (const [seletor] of medidas) tamanhos.push(await tela.tela.locator(seletor).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize)));
+    return tamanhos;
+  };
+  expect(await mede()).toEqual(medidas.map(([, padrao]) => padrao));
+  await tamanhoDoTexto(page, 32);
+  expect(await mede()).toEqual(medidas.map(([, padrao]) => padrao * 2));
+});
+
+for (const modo of MODOS) {
+  test.describe(modo.nome, () => {
+    test.use({ viewport: modo.viewport, deviceScaleFactor: modo.escala ?? 1 });
+    test.beforeEach(async ({ page }) => {
+      if (modo.texto) await tamanhoDoTexto(page, modo.texto);
+    });
+
+    test('the event list\'s filters, "Vamos incluir" and "+" are all within reach', async ({ page }) => {
+      const tela = await TelaEventos.abrir(page);
+      await alcancavel(tela.vamosIncluir, 'Vamos incluir');
+      for (const filtro of ['Ativos', 'Cancelados', 'Finalizados'] as const) await alcancavel(tela.filtro(filtro), filtro);
+      await semearBanco(page, [['evento', { nome: 'Festa da Ana', data: '06/03/2024 20:00', cancelado: 0 }]]);
+      await page.goto('/');
+      await expect(tela.cards).toHaveCount(1);
+      await alcancavel(tela.adicionar, '+');
+      await alcancavel(tela.card('Festa da Ana').getByRole('button', { name: 'Excluir' }), 'Excluir');
+    });
+
+    test('the guest list shows two cards whole and scrolls to the third; "Salvar" of the details is within reach', async ({ page }) => {
+      const tela = await abrirEventoCom(page, CONVIDADOS);
+      await alcancavel(tela.tela.getByRole('button', { name: 'Salvar', exact: true }), 'Salvar');
+      await tela.abrirAba('Convidados');
+      const aba = new AbaConvidados(tela);
+      await expect(aba.cards.first()).toBeVisible();
+      await page.locator('.lista-convidados').scrollIntoViewIfNeeded();
+      const { inteiros, rola } = await cartoesInteiros(page);
+      expect(inteiros).toBeGreaterThanOrEqual(2);
+      if (inteiros < 3) expect(rola).toBe(true);
+      await alcancavel(aba.card('Bruno').getByRole('button', { name: 'Confirmar presença' }), 'Confirmar presença');
+    });
+  });
+}

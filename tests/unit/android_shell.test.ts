@@ -32,6 +32,18 @@ describe('the Android shell', () => {
     expect(pngSize(`${res}/drawable-${density}/ic_stat_quorvel.png`)).toEqual([24 * k, 24 * k]);
   });
 
+  it('lists every Capacitor plugin of package.json in its Gradle settings (else: npm run cap -- sync android)', () => {
+    const dependencies = Object.keys((JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> }).dependencies);
+    const plugins = dependencies.filter((name) => {
+      const manifest = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as { capacitor?: { android?: unknown } };
+      return manifest.capacitor?.android !== undefined;
+    });
+    // Capacitor names each project after the package: "@capacitor/app" → ":capacitor-app".
+    const included = [...readFileSync('android/capacitor.settings.gradle', 'utf8').matchAll(/^include ':([^']+)'/gm)].map((m) => m[1]);
+    expect(plugins.length).toBeGreaterThan(5);
+    expect(included.filter((name) => name !== 'capacitor-android').sort()).toEqual(plugins.map((p) => p.replace('@', '').replace('/', '-')).sort());
+  });
+
   it('names a notification small icon that the project has', () => {
     const icon = (config.plugins?.LocalNotifications as { smallIcon: string }).smallIcon;
     expect(DENSITIES.every((d) => existsSync(`${res}/drawable-${d}/${icon}.png`))).toBe(true);

@@ -35,6 +35,8 @@ interface Props<T> {
    * left and opened again). Without it the list keeps its place for as long as it lives.
    */
   posicao?: RefObject<number>;
+  /** When this changes, every row is built anew (the guest list, when its number of guests changes). */
+  geracao?: Key;
 }
 
 /**
@@ -46,7 +48,7 @@ interface Props<T> {
  * hides it with `display: none`, which loses the position), and through `posicao` across a
  * remount.
  */
-export function ListaJanela<T>({ itens, chave, desenha, rotulo, alturaEstimada, caixaPropria, posicao }: Props<T>) {
+export function ListaJanela<T>({ itens, chave, desenha, rotulo, alturaEstimada, caixaPropria, posicao, geracao = 0 }: Props<T>) {
   const lista = useRef<HTMLDivElement>(null);
   const caixa = useRef<HTMLDivElement>(null);
   const proprio = useRef(0);
@@ -74,10 +76,10 @@ export function ListaJanela<T>({ itens, chave, desenha, rotulo, alturaEstimada, 
   const linhas = janela.getVirtualItems();
   return caixaPropria ? (
     <div ref={caixa} className={caixaPropria}>
-      <Linhas {...{ lista, janela, linhas, itens, desenha, rotulo }} />
+      <Linhas {...{ lista, janela, linhas, itens, desenha, rotulo, geracao }} />
     </div>
   ) : (
-    <Linhas {...{ lista, janela, linhas, itens, desenha, rotulo }} />
+    <Linhas {...{ lista, janela, linhas, itens, desenha, rotulo, geracao }} />
   );
 }
 
@@ -88,9 +90,10 @@ interface PropsLinhas<T> {
   itens: readonly T[];
   desenha: (item: T) => ReactNode;
   rotulo: string;
+  geracao: Key;
 }
 
-function Linhas<T>({ lista, janela, linhas, itens, desenha, rotulo }: PropsLinhas<T>) {
+function Linhas<T>({ lista, janela, linhas, itens, desenha, rotulo, geracao }: PropsLinhas<T>) {
   const juntaRefs = useCallback(
     (el: HTMLDivElement | null) => {
       lista.current = el;
@@ -98,16 +101,52 @@ function Linhas<T>({ lista, janela, linhas, itens, desenha, rotulo }: PropsLinha
     },
     [lista, janela],
   );
+  const vagas = useVagas(linhas.map((l) => l.key));
+  // The virtualizer notes each item's element by the item; a row element shown again for another
+  // item would keep every item it ever showed noted, and a full scroll would note them all.
+  useLayoutEffect(() => {
+    const vivas = new Set(linhas.map((l) => l.key));
+    for (const chave of janela.elementsCache.keys()) if (!vivas.has(chave)) janela.elementsCache.delete(chave);
+  });
   return (
     <div ref={juntaRefs} role="list" aria-label={rotulo} className="lista-janela">
-      {linhas.map((linha) => (
-        <div key={linha.key} ref={janela.measureElement} data-index={linha.index} role="listitem"
+      {linhas.map((linha, i) => (
+        // A fresh ref at every drawing: a row element that now shows another item is measured
+        // and placed as that item's.
+        <div key={`${geracao}:${vagas[i]}`} ref={(el) => janela.measureElement(el)} data-index={linha.index} role="listitem"
           aria-setsize={itens.length} aria-posinset={linha.index + 1} className="lista-janela-linha">
           {desenha(itens[linha.index]!)}
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * A place (a row element) for each drawn item. An item still drawn keeps its place; an item
+ * coming into view takes the place of one that left. A fling then changes the texts of the
+ * rows already there instead of tearing their cards down and building new ones every frame.
+ */
+function useVagas(chaves: readonly Key[]): number[] {
+  const anteriores = useRef(new Map<Key, number>());
+  const agora = new Map<Key, number>();
+  const ocupadas = new Set<number>();
+  for (const c of chaves) {
+    const vaga = anteriores.current.get(c);
+    if (vaga !== undefined && !ocupadas.has(vaga)) {
+      agora.set(c, vaga);
+      ocupadas.add(vaga);
+    }
+  }
+  let livre = 0;
+  for (const c of chaves) {
+    if (agora.has(c)) continue;
+    while (ocupadas.has(livre)) livre++;
+    agora.set(c, livre);
+    ocupadas.add(livre);
+  }
+  anteriores.current = agora;
+  return chaves.map((c) => agora.get(c)!);
 }
 
 /**

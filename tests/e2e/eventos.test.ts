@@ -43,8 +43,16 @@ test.describe('the event list', () => {
     await abrirDoCard(page, 'Festa 279');
     await voltarDoDetalhe(page, 'Festa 279');
     await expect(ultimo).toBeInViewport();
+    // The cards down here were built for events near the top and drawn again for these: the bin
+    // deletes the event its card now shows.
+    await tela.card('Festa 251').getByRole('button', { name: 'Excluir' }).click();
+    await tela.confirmacao.getByRole('button', { name: 'SIM' }).click();
+    await expect(tela.total).toHaveText('Total: 299');
+    await expect(tela.card('Festa 251')).toHaveCount(0);
     await rolarAte(conteudo, 'inicio', primeiro);
     expect(await tela.cards.count()).toBeLessThan(40);
+    const [restantes] = await consultarBanco(page, [["select nome from evento where nome in ('Festa 000', 'Festa 251', 'Festa 279') order by nome"]]);
+    expect(restantes).toEqual([{ nome: 'Festa 000' }, { nome: 'Festa 279' }]);
   });
 
   test('a fresh install shows the empty list, "Vamos incluir", "Total: 0", no "+" and no bell', async ({ page }) => {

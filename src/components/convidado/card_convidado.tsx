@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { happyOutline, people, squareOutline, thumbsDown, thumbsUp, trash } from 'ionicons/icons';
-import { useReducer } from 'react';
+import { memo, useReducer } from 'react';
 import type { Convidado, Resposta } from '../../models/convidado_model';
 import type { CorPadrao } from '../../models/cor_padrao';
 import { Convidados } from '../../provider/convidados';
@@ -32,7 +32,7 @@ interface Props {
 }
 
 /** One guest: the answer icon, the name and party, and the delete bin. */
-export function CardConvidado({ convidado, itemSelecionado }: Props) {
+function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
   const corPadrao = useCorPadrao();
   const [, redesenha] = useReducer((n: number) => n + 1, 0);
   const loja = getStore(Convidados);
@@ -102,3 +102,6 @@ export function CardConvidado({ convidado, itemSelecionado }: Props) {
     </IonCard>
   );
 }
+
+/** A list that scrolls redraws its rows; a card whose guest and notification stay the same has nothing new to show. */
+export const CardConvidado = memo(CardConvidadoBase);

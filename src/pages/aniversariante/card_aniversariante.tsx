@@ -1,4 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { memo } from 'react';
 import { person, trash } from 'ionicons/icons';
 import { ConfirmGlobal } from '../../components/confirm_global';
 import type { AniversarianteModel } from '../../models/aniversariante_model';
@@ -14,7 +15,7 @@ interface Props {
 }
 
 /** One birthday of the list: the round photo, the name, the date, and the bin. */
-export function CardAniversariante({ aniversariante: a, onSelecionado, onExcluir }: Props) {
+function CardAniversarianteBase({ aniversariante: a, onSelecionado, onExcluir }: Props) {
   const excluir = async () => {
     if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
     if (a.id !== null) onExcluir(a.id);
@@ -45,3 +46,9 @@ export function CardAniversariante({ aniversariante: a, onSelecionado, onExcluir
     </div>
   );
 }
+
+/**
+ * Every listing makes new records, so a card whose record is the same object has nothing new to
+ * show; its handlers do the same work from one drawing of the screen to the next.
+ */
+export const CardAniversariante = memo(CardAniversarianteBase, (antes, depois) => antes.aniversariante === depois.aniversariante);

@@ -145,6 +145,7 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
     await expect(tela.popupSino.getByText('Notificações')).toBeVisible();
     await voltar(page);
     await expect(tela.popupSino).toHaveCount(0);
+    await expect(tela.sino).toBeFocused();
     await expect(tela.contagemSino).toHaveText('1');
     await expect(page).toHaveURL(/\/eventos$/);
 
@@ -169,18 +170,20 @@ test.describe('back on the event detail screen', () => {
   test('each overlay closes by itself, nested ones one per back, and the typed name stays', async ({ page }) => {
     const tela = await abrirEventoCom(page, []);
     await tela.digitar('Nome do evento', 'Festa da Bia');
-    const casos: [overlay: string, abrir: () => Promise<unknown>, aberto: () => ReturnType<Page['locator']>][] = [
-      ['event menu', () => tela.abrirMenu(), () => page.getByRole('menu', { name: 'Opções do evento' })],
-      ['photo options', () => tela.abrirOpcoesFoto(), () => tela.dialogoFoto],
+    type Local = ReturnType<Page['locator']>;
+    const casos: [overlay: string, abrir: () => Promise<unknown>, aberto: () => Local, abridor?: Local][] = [
+      ['event menu', () => tela.abrirMenu(), () => page.getByRole('menu', { name: 'Opções do evento' }), tela.botaoMenu],
+      ['photo options', () => tela.abrirOpcoesFoto(), () => tela.dialogoFoto, tela.slotFoto],
       ['cropper', async () => tela.escolherDaGaleria(await imagem(page, 300, 200)), () => page.locator('.recortador')],
       ['date picker', () => tela.campo('Data').click(), () => page.locator('ion-modal.show-modal ion-datetime')],
       ['time picker', () => tela.campo('Horário').click(), () => page.locator('ion-modal.show-modal ion-datetime')],
     ];
-    for (const [overlay, abrir, aberto] of casos) {
+    for (const [overlay, abrir, aberto, abridor] of casos) {
       await abrir();
       await expect(aberto(), overlay).toBeVisible();
       await voltar(page);
       await expect(aberto(), overlay).toBeHidden();
+      if (abridor) await expect(abridor, overlay).toBeFocused();
       await expect(tela.titulo, overlay).toHaveText('Festa da Bia');
       await expect(page, overlay).toHaveURL(/\/evento$/);
     }

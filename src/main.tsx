@@ -10,6 +10,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { AvisoOutraAba } from './components/aviso_outra_aba';
+import { InicioBanco } from './components/inicio_banco';
 import { instalarCamadas } from './components/camadas';
 import { ligarVoltarNativo } from './components/voltar_nativo';
 import { createWorkerDatabaseLayer } from './platform/database/browser';
@@ -30,7 +31,9 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AvisoOutraAba layer={database}>
-        <MyApp />
+        <InicioBanco>
+          <MyApp />
+        </InicioBanco>
       </AvisoOutraAba>
     </StrictMode>,
   );

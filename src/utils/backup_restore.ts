@@ -17,7 +17,7 @@ export const MENSAGEM_NOME_RECUSADO = 'Arquivo não é do tipo backup!';
 export const MENSAGEM_ARQUIVO_RECUSADO = 'Verifique se selecionou uma arquivo do tipo backup.';
 export const MENSAGEM_RESTAURADO = 'Operação efetuada.';
 export const MENSAGEM_SEM_ESPACO =
-  'Não há espaço livre suficiente no aparelho para restaurar este backup. Libere espaço e tente de novo; seus dados continuam como estavam.';
+  'O aparelho não deixou gravar o backup, provavelmente por falta de espaço livre. Libere espaço e tente de novo; seus dados continuam como estavam.';
 
 /** The dialogs the backup screen shows; tests record them instead. */
 export interface DialogosBackup {
@@ -48,18 +48,18 @@ async function caminhos(): Promise<{ banco: string; backup: string }> {
 export type DesfechoBackup = 'compartilhado' | 'sem-banco' | 'falhou';
 
 /**
- * Copies "eventos.db" to a fresh "backup.db" beside it and hands that copy to the share sheet.
- * The copy is taken by the database layer in its statement order, so it never holds half a write.
+ * Hands the bytes of "eventos.db" to the share sheet as "backup.db". They are read straight from
+ * the file, never copied inside the storage first, so a backup works when the storage is full,
+ * which is when the user needs one most. The layer reads them in its statement order, so they
+ * never hold half a write. A "backup.db" left by older versions only takes room and is removed.
  */
 export async function fazerBackup(dialogos: Pick<DialogosBackup, 'avisoErro'>): Promise<DesfechoBackup> {
   try {
     const { database, share } = getPlatform();
     const { banco, backup } = await caminhos();
     if (await database.exists(backup)) await database.deleteFile(backup);
-    if (!(await database.exists(banco))) return 'sem-banco';
-    await database.copyFile(banco, backup);
-    const bytes = await database.readDatabaseFile(backup);
-    if (!bytes) throw new Error(`file_not_found: ${backup}`);
+    const bytes = await database.readDatabaseFile(banco);
+    if (!bytes) return 'sem-banco';
     // The sheet answers a close without a choice as done: whatever the user picks, nothing follows.
     await share.shareFile({ name: NOME_BACKUP, bytes, mimeType: TIPO_BACKUP });
     return 'compartilhado';

@@ -72,7 +72,7 @@ describe('the name rule of a restore file', () => {
 });
 
 describe('backup', () => {
-  it('shares a byte copy of eventos.db as backup.db, and a second run replaces the first copy', async () => {
+  it('shares the bytes of eventos.db as backup.db, each run as the data stands then', async () => {
     await DbUtil.inserir('evento', { nome: 'Festa', cancelado: 0 });
     const { d, vistos } = dialogos();
     expect(await fazerBackup(d)).toBe('compartilhado');
@@ -84,12 +84,27 @@ describe('backup', () => {
       ['backup.db', 'application/vnd.sqlite3'],
       ['backup.db', 'application/vnd.sqlite3'],
     ]);
-    const copia = await camada.readDatabaseFile('/databases/backup.db');
-    expect(copia).toEqual(await camada.readDatabaseFile('/databases/eventos.db'));
-    expect(fakes.share.files[1]!.bytes).toEqual(copia);
-    const lida = openMemoryDb(await loadSqlite(), copia!);
-    expect(lida.rawQuery('select nome from evento order by id').map((r) => r.nome)).toEqual(['Festa', 'Casamento']);
-    lida.close();
+    expect(fakes.share.files[1]!.bytes).toEqual(await camada.readDatabaseFile('/databases/eventos.db'));
+    const nomes = async (bytes: Uint8Array) => {
+      const lida = openMemoryDb(await loadSqlite(), bytes);
+      const r = lida.rawQuery('select nome from evento order by id').map((l) => l.nome);
+      lida.close();
+      return r;
+    };
+    expect(await nomes(fakes.share.files[0]!.bytes)).toEqual(['Festa']);
+    expect(await nomes(fakes.share.files[1]!.bytes)).toEqual(['Festa', 'Casamento']);
+  });
+
+  it('works on a full storage: nothing is copied inside it, and a backup.db of an older version is removed', async () => {
+    await DbUtil.inserir('evento', { nome: 'Festa', cancelado: 0 });
+    camada.writeFile('/databases/backup.db', new Uint8Array([1, 2, 3]));
+    const cheio = () => Promise.reject(Object.assign(new Error('exceed its storage quota'), { name: 'QuotaExceededError' }));
+    camada.copyFile = cheio;
+    const { d, vistos } = dialogos();
+    expect(await fazerBackup(d)).toBe('compartilhado');
+    expect(vistos).toEqual([]);
+    expect(fakes.share.files[0]!.bytes).toEqual(await camada.readDatabaseFile('/databases/eventos.db'));
+    expect(await camada.exists('/databases/backup.db')).toBe(false);
   });
 
   it('with no database file yet writes and shares nothing and says nothing', async () => {
@@ -301,7 +316,7 @@ describe('a restore rebuilds the file in the app schema', () => {
     const { d, vistos } = dialogos();
     expect(await restaurarBackup(d)).toBe('recusado');
     expect(vistos.at(-1)).toBe(
-      'Erro: Não há espaço livre suficiente no aparelho para restaurar este backup. Libere espaço e tente de novo; seus dados continuam como estavam.',
+      'Erro: O aparelho não deixou gravar o backup, provavelmente por falta de espaço livre. Libere espaço e tente de novo; seus dados continuam como estavam.',
     );
     expect((await sql('select nome from evento')).map((r) => r.nome)).toEqual(['Antigo']);
   });

@@ -45,6 +45,10 @@ class WorkerDatabase implements Database {
     return this.run((handle) => this.client.call('query', { handle, table, options: { ...options, whereArgs: [...(options.whereArgs ?? [])] } }));
   }
 
+  probeWrite(): Promise<void> {
+    return this.run((handle) => this.client.call('probeWrite', { handle }));
+  }
+
   async close(): Promise<void> {
     if (!this.markClosed()) return;
     await this.client.call('close', { handle: this.handle });

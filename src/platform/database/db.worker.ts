@@ -78,6 +78,7 @@ const handlers: Handlers = {
   update: ({ handle, table, values, where, whereArgs }) => connections.engine(handle).update(table, values, where, whereArgs),
   delete: ({ handle, table, where, whereArgs }) => connections.engine(handle).delete(table, where, whereArgs),
   query: ({ handle, table, options }) => connections.engine(handle).query(table, options),
+  probeWrite: ({ handle }) => connections.engine(handle).probeWrite(),
   close: ({ handle }) => connections.close(handle),
   readFile: ({ path }, h) => (hasFile(h.pool, path) ? h.pool.exportFile(path) : null),
   exists: ({ path }, h) => hasFile(h.pool, path),

@@ -57,6 +57,16 @@ export class SqliteEngine {
     return Number(this.db.selectValue('PRAGMA user_version') ?? 0);
   }
 
+  probeWrite(): void {
+    const version = this.userVersion();
+    this.execute('BEGIN IMMEDIATE');
+    try {
+      this.execute(`PRAGMA user_version = ${version}`);
+    } finally {
+      this.execute('ROLLBACK');
+    }
+  }
+
   hasSchema(): boolean {
     return Number(this.db.selectValue('SELECT count(*) FROM sqlite_master')) > 0;
   }

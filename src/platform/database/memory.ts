@@ -58,6 +58,9 @@ class MemoryDatabase implements Database {
   query(table: string, options?: QueryOptions): Promise<Row[]> {
     return this.run((e) => e.query(table, options));
   }
+  probeWrite(): Promise<void> {
+    return this.run((e) => e.probeWrite());
+  }
   async close(): Promise<void> {
     if (!this.open) return;
     this.onClose();

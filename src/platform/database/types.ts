@@ -19,6 +19,12 @@ export interface Database {
   update(table: string, values: Row, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
   delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
   query(table: string, options?: QueryOptions): Promise<Row[]>;
+  /**
+   * Proves that the file can be written, and changes nothing: a write of the header inside a
+   * transaction that is rolled back (the rollback journal needs room too). Fails as the first
+   * real write would (a full storage, a storage error).
+   */
+  probeWrite(): Promise<void>;
   close(): Promise<void>;
 }
 

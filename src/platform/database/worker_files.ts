@@ -128,24 +128,19 @@ export async function restore(
     copyIntoTarget(connections, held, candidate.engine.db, path);
     return { ok: true };
   } catch (e) {
-    const reason = (await lacksRoomFor(candidate.engine.exportBytes().length)) ? 'no-space' : 'failed';
-    return { ok: false, reason, message: errorMessage(e) };
+    return { ok: false, reason: storageRefused(e) ? 'no-space' : 'failed', message: errorMessage(e) };
   } finally {
     candidate.engine.close();
   }
 }
 
 /**
- * The pool's files report a full storage only as an I/O error; the storage's own estimate tells
- * whether the new file (and the journal of the one it replaces) could have fitted.
+ * The candidate is a verified file of the app; a copy of it that the storage refuses to write
+ * fails for the storage, not the file: over its quota the pool's writes come back short and
+ * SQLite sees an I/O error (the storage's estimate does not always know the quota).
  */
-async function lacksRoomFor(size: number): Promise<boolean> {
-  try {
-    const { quota, usage } = await navigator.storage.estimate();
-    return quota !== undefined && usage !== undefined && quota - usage < size;
-  } catch {
-    return false;
-  }
+function storageRefused(e: unknown): boolean {
+  return /SQLITE_(IOERR|FULL)|quota/i.test(errorMessage(e));
 }
 
 /**

@@ -16,6 +16,7 @@ export interface Operations {
   };
   delete: { args: { handle: number; table: string; where: string; whereArgs: SqlValue[] }; result: number };
   query: { args: { handle: number; table: string; options: QueryOptions }; result: Row[] };
+  probeWrite: { args: { handle: number }; result: void };
   close: { args: { handle: number }; result: void };
   readFile: { args: { path: string }; result: Uint8Array | null };
   exists: { args: { path: string }; result: boolean };

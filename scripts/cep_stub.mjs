@@ -6,13 +6,22 @@ import { createServer } from 'node:http';
 
 export const TEST_HEADER = 'x-quorvel-teste';
 
-/** The table of answers: a full address, one without street type, and one that is not JSON. */
+/** The table of answers: a full address, one without street type, and one that is not JSON; some come late. */
 export const CEP_ANSWERS = {
   '01001000': { tipo_logradouro: 'Rua', logradouro: 'das Flores', bairro: 'Centro', cidade: 'São Paulo' },
   '12345678': { tipo_logradouro: 'Avenida', logradouro: 'Brasil', bairro: 'Jardim América', cidade: 'Rio de Janeiro' },
   '70040010': { bairro: 'Asa Norte', cidade: 'Brasília' },
 };
 export const CEP_NOT_JSON = '99999999';
+
+/**
+ * Codes answered late, in milliseconds: one within the app's time limit (so the user may type
+ * meanwhile) and one well after it.
+ */
+export const CEP_LATE = {
+  '22222222': { after: 2000, answer: { tipo_logradouro: 'Rua', logradouro: 'Atrasada', bairro: 'Demora', cidade: 'Lentópolis' } },
+  '33333333': { after: 6000, answer: { tipo_logradouro: 'Rua', logradouro: 'Tardia', bairro: 'Fim', cidade: 'Nunca' } },
+};
 
 function cors(extra = {}) {
   return {
@@ -50,6 +59,12 @@ export function startCepStub({ host = '127.0.0.1', port }) {
     if (cep === CEP_NOT_JSON) {
       res.writeHead(200, cors({ 'content-type': 'text/html; charset=utf-8' }));
       return res.end('<html><body>Serviço indisponível</body></html>');
+    }
+    const late = CEP_LATE[cep];
+    if (late) {
+      const timer = setTimeout(() => json(res, 200, late.answer), late.after);
+      res.on('close', () => clearTimeout(timer));
+      return;
     }
     const answer = CEP_ANSWERS[cep];
     if (!answer || url.searchParams.get('formato') !== 'json') return json(res, 404, { erro: 'CEP não encontrado' });

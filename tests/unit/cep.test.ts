@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform, type Platform } from '../../src/platform';
 import type { HttpClient, HttpResponse } from '../../src/platform/http/types';
-import { buscaEndereco } from '../../src/utils/cep';
+import { Endereco } from '../../src/models/endereco_model';
+import { buscaEndereco, preencheEndereco } from '../../src/utils/cep';
 
 const URL_CEP = 'http://127.0.0.1:9/cep';
 
@@ -66,5 +67,51 @@ describe('buscaEndereco', () => {
     const pedidos = servico(ok({}));
     expect(await buscaEndereco('12345-678', '')).toBeNull();
     expect(pedidos).toEqual([]);
+  });
+});
+
+describe('a late lookup', () => {
+  it('fails once its time limit has passed; an answer within it still counts', async () => {
+    vi.useFakeTimers();
+    try {
+      const respostas: ((r: HttpResponse) => void)[] = [];
+      const http: HttpClient = { get: () => new Promise((r) => respostas.push(r)) };
+      setPlatform({ http } as Partial<Platform> as Platform);
+      const resposta = ok({ tipo_logradouro: 'Rua', logradouro: 'Tarde', bairro: 'B', cidade: 'C' });
+
+      const noPrazo = buscaEndereco('12345-678', URL_CEP);
+      await vi.advanceTimersByTimeAsync(4999);
+      respostas[0]!(resposta);
+      await expect(noPrazo).resolves.toMatchObject({ logradouro: 'Rua Tarde' });
+
+      const atrasada = buscaEndereco('12345-678', URL_CEP).then(() => 'respondeu', (e: Error) => e.message);
+      await vi.advanceTimersByTimeAsync(5000);
+      respostas[1]!(resposta);
+      expect(await atrasada).toBe('CEP: sem resposta em 5000 ms');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('filling the fields from an answer', () => {
+  const achado = new Endereco({ logradouro: 'Rua das Flores', bairro: 'Centro', cidade: 'Recife' });
+  const vazio = { logradouro: '', bairro: '', cidade: '', numero: '12' };
+
+  it.each([
+    ['untouched fields take the answer', vazio, vazio, { logradouro: 'Rua das Flores', bairro: 'Centro', cidade: 'Recife', numero: '12' }],
+    ['a street typed meanwhile stays, the others fill', vazio, { ...vazio, logradouro: 'Minha rua' },
+      { logradouro: 'Minha rua', bairro: 'Centro', cidade: 'Recife', numero: '12' }],
+    ['a district emptied meanwhile stays empty', { ...vazio, bairro: 'Antigo' }, { ...vazio, bairro: '' },
+      { logradouro: 'Rua das Flores', bairro: '', cidade: 'Recife', numero: '12' }],
+    ['all three changed meanwhile: nothing is replaced', vazio, { logradouro: 'a', bairro: 'b', cidade: 'c', numero: '12' },
+      { logradouro: 'a', bairro: 'b', cidade: 'c', numero: '12' }],
+  ])('%s', (_caso, noInicio, atuais, esperado) => {
+    expect(preencheEndereco(atuais, noInicio, achado)).toEqual(esperado);
+  });
+
+  it('a value the answer lacks leaves its field as it is', () => {
+    const parcial = new Endereco({ logradouro: 'Avenida Brasil' });
+    expect(preencheEndereco({ ...vazio, cidade: 'Itu' }, { ...vazio, cidade: 'Itu' }, parcial)).toEqual({ ...vazio, logradouro: 'Avenida Brasil', cidade: 'Itu' });
   });
 });

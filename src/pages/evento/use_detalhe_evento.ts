@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFoto } from '../../components/foto/use_foto';
 import type { Evento } from '../../models/evento_model';
 import { TEMA_BASE } from '../../models/cor_padrao';
-import { buscaEndereco, TAMANHO_CEP } from '../../utils/cep';
+import { buscaEndereco, preencheEndereco, TAMANHO_CEP } from '../../utils/cep';
 import { salvarDetalhe, type ContextoEvento } from '../../utils/acoes_evento';
 import { camposDoEvento, iniciaSeletores, validaDetalhe, type CamposDetalhe, type ErrosDetalhe } from '../../utils/detalhe_evento';
 import { useSeletoresDataHora } from './use_seletores_data_hora';
@@ -13,6 +13,11 @@ export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
   const [erros, setErros] = useState<ErrosDetalhe>({});
   const [enderecoAberto, setEnderecoAberto] = useState(() => window.innerHeight > 700);
   const cepAtual = useRef(campos.cep);
+  // The fields as last drawn: what the user saw when a lookup began.
+  const camposVistos = useRef(campos);
+  useEffect(() => {
+    camposVistos.current = campos;
+  }, [campos]);
   // The cropper's toolbar wears the base theme, not the user's colour.
   const foto = useFoto(TEMA_BASE.corPrimaria, evento.foto);
 
@@ -27,19 +32,18 @@ export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
     (texto) => muda('hora', texto),
   );
 
-  /** Each complete postal code asks once; an answer for a code no longer in the field is dropped. */
+  /**
+   * Each complete postal code asks once; an answer for a code no longer in the field is dropped,
+   * and one never overwrites a field the user has changed while it was on its way.
+   */
   const mudaCep = async (cep: string) => {
     cepAtual.current = cep;
     muda('cep', cep);
     if (cep.length !== TAMANHO_CEP) return;
+    const noInicio = { ...camposVistos.current };
     const achado = await buscaEndereco(cep).catch(() => null);
     if (!achado || cepAtual.current !== cep) return;
-    setCampos((c) => ({
-      ...c,
-      logradouro: achado.logradouro ?? c.logradouro,
-      bairro: achado.bairro ?? c.bairro,
-      cidade: achado.cidade ?? c.cidade,
-    }));
+    setCampos((c) => preencheEndereco(c, noInicio, achado));
   };
 
   const submitForm = async () => {

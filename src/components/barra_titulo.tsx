@@ -8,7 +8,7 @@ export function BarraTitulo({ titulo }: { titulo: string }) {
         <IonButtons slot="start">
           <IonMenuButton aria-label="Menu" />
         </IonButtons>
-        <IonTitle>{titulo}</IonTitle>
+        <IonTitle><span className="titulo-barra">{titulo}</span></IonTitle>
       </IonToolbar>
     </IonHeader>
   );

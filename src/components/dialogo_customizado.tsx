@@ -20,7 +20,7 @@ export function DialogoCustomizado({ inicial, onValueChange }: DialogoCustomizad
       <h2 style={{ margin: 0, padding: '20px 24px 8px', fontSize: '1.25rem', fontWeight: 500 }}>
         Escolha uma nova aparência
       </h2>
-      <div style={{ height: 338, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ minHeight: 338, display: 'flex', flexDirection: 'column' }}>
         {/* The radios sit straight in their group: a list around them would hide the group from screen readers. */}
         <IonRadioGroup value={opcao} aria-label="Cores" onIonChange={(e) => setOpcao(String(e.detail.value))}>
           {OPCOES_COR.map((o) => (
@@ -33,7 +33,7 @@ export function DialogoCustomizado({ inicial, onValueChange }: DialogoCustomizad
           ))}
         </IonRadioGroup>
         <div style={{ height: 10 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', padding: '0 8px' }}>
           <IonButton fill="clear" style={{ '--color': AZUL_BOTAO }} onClick={() => onValueChange('')}>
             Cancelar
           </IonButton>

@@ -15,7 +15,7 @@ export function CabecalhoModal({ titulo, onVoltar, acoes }: { titulo: string; on
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>{titulo}</IonTitle>
+        <IonTitle><span className="titulo-barra">{titulo}</span></IonTitle>
         {acoes && <IonButtons slot="end">{acoes}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -49,7 +49,7 @@ export function Recortador({ imagem, corBarra, fechar }: PropsRecortador) {
             <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>Editar</IonTitle>
+        <IonTitle><span className="titulo-barra">Editar</span></IonTitle>
         <IonButtons slot="end">
           <IonButton aria-label="Concluir" className="recortador-botao" disabled={ocupado} onClick={() => void concluir()}>
             <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />

@@ -74,7 +74,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/eventos" text="" aria-label="Voltar" />
           </IonButtons>
-          <IonTitle>{d.campos.nome}</IonTitle>
+          <IonTitle><span className="titulo-barra">{d.campos.nome}</span></IonTitle>
           <IonButtons slot="end">
             <MenuEvento
               cancelado={cancelado}

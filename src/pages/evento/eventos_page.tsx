@@ -53,7 +53,7 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
           <IonButtons slot="start">
             <IonMenuButton aria-label="Menu" />
           </IonButtons>
-          <IonTitle>Eventos</IonTitle>
+          <IonTitle><span className="titulo-barra">Eventos</span></IonTitle>
           <IonButtons slot="end">
             <SinoNotificacoes entradas={p.novas} onEventoAberto={p.notificacaoAberta} />
           </IonButtons>

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Aniversariantes } from '../../src/provider/aniversariantes';
+import { Convidados } from '../../src/provider/convidados';
 import { Eventos } from '../../src/provider/eventos';
 import { Observavel } from '../../src/provider/observavel';
 import { LOJAS_REGISTRADAS, getStore, resetStores } from '../../src/provider/registry';
+import { Tarefas } from '../../src/provider/tarefas';
+import { TarefasEvento } from '../../src/provider/tarefas_evento';
 import { DbUtil } from '../../src/utils/db_util';
 import { novoBanco } from './banco';
 import type { MemoryDatabaseLayer } from '../../src/platform/database/memory';
@@ -23,6 +27,11 @@ describe('store registry', () => {
     const primeira = getStore(classe);
     expect(primeira).toBeInstanceOf(classe);
     expect(getStore(classe)).toBe(primeira);
+  });
+
+  it('hands out every listing store empty until its first load', () => {
+    const listas = [getStore(Eventos), getStore(Convidados), getStore(Tarefas), getStore(TarefasEvento), getStore(Aniversariantes)];
+    for (const loja of listas) expect(loja.itens, loja.constructor.name).toEqual([]);
   });
 
   it('builds stores without touching the database', async () => {

@@ -49,7 +49,8 @@ describe('the checks and the stored date', () => {
     [campos({ data: '29/02/2024', hora: '23:59' }), {}],
     [campos(), {}],
   ])('%j is answered with %j', (c, erros) => {
-    expect(validaDetalhe(c)).toEqual(erros);
+    // Strictly: an accepted field leaves no key behind, not even one holding undefined.
+    expect(validaDetalhe(c)).toStrictEqual(erros);
   });
 
   it.each([

@@ -27,7 +27,7 @@ async function tresEventos(): Promise<Evento[]> {
   const eventos = [
     new Evento({ id: 4, nome: 'primeiro', foto: '', descricaoComes: 'bolo', data: '01/03/2024' }),
     new Evento({ id: 7, nome: 'meio', foto: '', descricaoComes: 'bolo', data: '05/03/2024 20:00' }),
-    new Evento({ id: 9, nome: 'último', foto: '', descricaoComes: 'bolo', data: '' }),
+    new Evento({ id: 9, nome: 'último', foto: '', descricaoComes: 'bolo', data: '', cancelado: 1 }),
   ];
   for (const e of eventos) await getStore(Eventos).inserir(e);
   for (const [id, idEvento, cidade] of [[21, 9, 'Recife'], [22, 4, 'Natal'], [23, 7, 'Olinda']] as const) {
@@ -165,6 +165,8 @@ describe('Eventos store', () => {
     const lido = await getStore(Eventos).listarEventoId(7);
     expect(lido.toMap()).toEqual({ id: 7, nome: 'meio', foto: '', descricaoComes: 'bolo', cancelado: 0, data: '05/03/2024 20:00' });
     expect(lido.endereco).toMatchObject({ id: 23, idEvento: 7, cidade: 'Olinda' });
+    // A cancelled event reads back cancelled, so its screen offers "Ativar evento".
+    expect((await getStore(Eventos).listarEventoId(9)).toMap()).toEqual({ id: 9, nome: 'último', foto: '', descricaoComes: 'bolo', cancelado: 1, data: '' });
   });
 
   it.each([
@@ -189,7 +191,7 @@ describe('Eventos store', () => {
     expect(await linhas()).toEqual([
       { id: 4, nome: 'primeiro', foto: '', descricaoComes: 'bolo', cancelado: 0, data: '01/03/2024' },
       { id: 7, nome: 'casamento', foto: 'QUJD', descricaoComes: 'doces', cancelado: 1, data: '06/03/2024 19:00' },
-      { id: 9, nome: 'último', foto: '', descricaoComes: 'bolo', cancelado: 0, data: '' },
+      { id: 9, nome: 'último', foto: '', descricaoComes: 'bolo', cancelado: 1, data: '' },
     ]);
     expect(await eventos.delete(7)).toBe(1);
     expect((await linhas()).map((r) => r.id)).toEqual([4, 9]);

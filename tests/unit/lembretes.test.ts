@@ -64,7 +64,7 @@ describe('logging and scheduling reminders', () => {
 
   const log = () => sql('select id, idEvento, titulo, descricao, lida, dataEvento, data from notificacao order by id');
   const agendadas = async () =>
-    (await bandeja.pending()).map((n) => ({ id: n.id, title: n.title, body: n.body, at: n.at, canal: n.channel.id }));
+    (await bandeja.pending()).map((n) => ({ id: n.id, title: n.title, body: n.body, at: n.at, canal: n.channel.id, ocioso: n.allowWhileIdle }));
 
   it('logs a new event from the list with its date, and schedules each entry under its id on channel x1', async () => {
     const festa = await novoEvento('Festa', '06/03/2024 20:00');
@@ -76,8 +76,8 @@ describe('logging and scheduling reminders', () => {
       { id: entradas[1]!.id, idEvento: festa.id, titulo: 'Festa', descricao: 'Chegou o momento', lida: 0, dataEvento: '06/03/2024 20:00', data: '06/03/2024 20:00' },
     ]);
     expect(await agendadas()).toEqual([
-      { id: entradas[0]!.id, title: 'Festa', body: 'Esta próximo', at: new Date(2024, 2, 5, 6, 0), canal: 'x1' },
-      { id: entradas[1]!.id, title: 'Festa', body: 'Chegou o momento', at: new Date(2024, 2, 6, 20, 0), canal: 'x1' },
+      { id: entradas[0]!.id, title: 'Festa', body: 'Esta próximo', at: new Date(2024, 2, 5, 6, 0), canal: 'x1', ocioso: true },
+      { id: entradas[1]!.id, title: 'Festa', body: 'Chegou o momento', at: new Date(2024, 2, 6, 20, 0), canal: 'x1', ocioso: true },
     ]);
     expect((await bandeja.pending())[0]!.channel).toEqual({ id: 'x1', name: 'x2', description: 'x3', importance: 'default', priority: 'default' });
   });

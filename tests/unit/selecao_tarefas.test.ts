@@ -67,6 +67,7 @@ describe('the task dialog', () => {
   it('inserts a new task and rewrites a stored one with the text exactly as typed', async () => {
     const loja = getStore(Tarefas);
     const nova = novaTarefa();
+    expect(nova).toMatchObject({ id: null, descricao: '' });
     await salvaTarefaCatalogo(nova, "Pegar copos d'água ", loja);
     expect(nova.id).not.toBeNull();
     await salvaTarefaCatalogo(nova, '', loja);

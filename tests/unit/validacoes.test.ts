@@ -20,6 +20,7 @@ describe('validaData', () => {
     ['29 February of a leap year ending in 08', '29/02/2008'],
     ['29 February of a leap year ending in 16', '29/02/2016'],
     ['29 February of 1600', '29/02/1600'],
+    ['29 February of 3600', '29/02/3600'],
   ])('accepts %s', (_caso, texto) => {
     expect(validaData(texto)).toBeUndefined();
   });

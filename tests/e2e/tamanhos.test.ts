@@ -126,11 +126,16 @@ for (const modo of MODOS) {
       const tela = await TelaEventos.abrir(page);
       await alcancavel(tela.vamosIncluir, 'Vamos incluir');
       for (const filtro of ['Ativos', 'Cancelados', 'Finalizados'] as const) await alcancavel(tela.filtro(filtro), filtro);
-      await semearBanco(page, [['evento', { nome: 'Festa da Ana', data: '06/03/2024 20:00', cancelado: 0 }]]);
+      await semearBanco(page, [
+        ['evento', { nome: 'Festa da Ana', data: '06/03/2024 20:00', cancelado: 0 }],
+        ['notificacao', { idEvento: 1, titulo: 'Festa da Ana', descricao: 'Esta próximo', lida: 0, dataEvento: '06/03/2024 20:00', data: '03/03/2024 09:00' }],
+      ]);
       await page.goto('/');
       await expect(tela.cards).toHaveCount(1);
       await alcancavel(tela.adicionar, '+');
       await alcancavel(tela.card('Festa da Ana').getByRole('button', { name: 'Excluir' }), 'Excluir');
+      await tela.sino.click();
+      await alcancavel(tela.popupSino.getByRole('button', { name: /Esta próximo/ }), 'the bell\'s entry');
     });
 
     test('the guest list shows two cards whole and scrolls to the third; "Salvar" of the details is within reach', async ({ page }) => {
@@ -144,6 +149,10 @@ for (const modo of MODOS) {
       expect(inteiros).toBeGreaterThanOrEqual(2);
       if (inteiros < 3) expect(rola).toBe(true);
       await alcancavel(aba.card('Bruno').getByRole('button', { name: 'Confirmar presença' }), 'Confirmar presença');
+      const form = await aba.abrirForm();
+      for (const botao of ['Diminuir Adultos', 'Aumentar Crianças', 'Salvar somente'] as const) {
+        await alcancavel(form.pagina.getByRole('button', { name: botao, exact: true }), botao);
+      }
     });
   });
 }

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import type { Fechar } from './dialogos';
+import { useUmaVez } from './use_uma_vez';
 import './dialogo_cancelamento.css';
 
 /**
@@ -9,6 +10,8 @@ import './dialogo_cancelamento.css';
  */
 export function DialogoCancelamento({ confirmar, fechar }: { confirmar: () => Promise<void>; fechar: Fechar<void> }) {
   const [ocupado, setOcupado] = useState(false);
+  // Two taps can come before the buttons redraw as disabled; the hold is what keeps the second out.
+  const umaVez = useUmaVez();
   const confirma = async () => {
     setOcupado(true);
     try {
@@ -25,7 +28,7 @@ export function DialogoCancelamento({ confirmar, fechar }: { confirmar: () => Pr
         <IonButton fill="clear" disabled={ocupado} onClick={() => fechar()}>
           Cancelar
         </IonButton>
-        <IonButton fill="clear" disabled={ocupado} onClick={() => void confirma()}>
+        <IonButton fill="clear" disabled={ocupado} onClick={() => umaVez(confirma)}>
           Confirmar
         </IonButton>
       </div>

@@ -7,6 +7,8 @@ import { expect, test, type Page } from './fixtures';
 import { AbaConvidados, paginaPorCima } from './pages/abas';
 import { TelaAniversariantes } from './pages/aniversariantes';
 import { TelaBackup } from './pages/backup';
+import { consultarBanco, TelaEvento } from './pages/evento';
+import { TelaEventos, voltarDoDetalhe } from './pages/eventos';
 import { abrirEventoCom } from './pages/semear_abas';
 
 /**
@@ -29,6 +31,8 @@ async function devagar<T>(page: Page, passo: () => Promise<T>): Promise<T> {
 
 /** Taps on the same spot; each after the first lands on whatever is there by then. */
 async function tocar(page: Page, botao: Locator, [vezes, intervalo]: [number, number]): Promise<void> {
+  // Where the button rests once it is ready for a tap (a step that slides in moves it first).
+  await botao.click({ trial: true });
   const caixa = (await botao.boundingBox())!;
   const [x, y] = [caixa.x + caixa.width / 2, caixa.y + caixa.height / 2];
   for (let i = 0; i < vezes; i++) {
@@ -162,5 +166,41 @@ test.describe('double taps on write buttons, on a slow phone', () => {
       });
       expect(vistos).toEqual(['Alteração efetuada com sucesso.']);
     }
+  });
+
+  test('the event screen\'s "Salvar" and the cancellation\'s "Confirmar" tell their change once', async ({ page }) => {
+    const tela = await abrirEventoCom(page, []);
+    await gravarAvisos(page);
+    for (const toques of INTERVALOS) {
+      const vistos = await devagar(page, async () => {
+        await tocar(page, tela.tela.getByRole('button', { name: 'Salvar', exact: true }), toques);
+        return avisosAte(page, async () => true);
+      });
+      expect(vistos).toEqual(['Alteração detalhe efetuada.']);
+    }
+    await tela.abrirMenu();
+    await tela.entradaMenu('Cancelar evento').click();
+    const vistos = await devagar(page, async () => {
+      await tocar(page, tela.confirmacaoCancelamento.getByRole('button', { name: 'Confirmar' }), [2, 15]);
+      return avisosAte(page, async () => (await tela.confirmacaoCancelamento.count()) === 0);
+    });
+    expect(vistos).toEqual(['Cancelamento efetuado com sucesso.']);
+  });
+
+  test('the new-event wizard\'s "Concluir etapa" stores one event', async ({ page }) => {
+    const lista = await TelaEventos.abrir(page);
+    for (const [i, toques] of INTERVALOS.entries()) {
+      const nome = `Evento ${String.fromCharCode(65 + i)}`;
+      await lista.tela.getByRole('button', { name: 'Adicionar' }).or(lista.tela.getByRole('button', { name: 'Vamos incluir' })).click();
+      await page.getByPlaceholder('Ex.: Aniversário, casamento, etc...').fill(nome);
+      await page.getByRole('button', { name: 'Próximo passo' }).click();
+      await devagar(page, async () => {
+        await tocar(page, page.getByRole('button', { name: 'Concluir etapa' }), toques);
+        await expect(new TelaEvento(page).titulo).toHaveText(nome, { timeout: 15_000 });
+      });
+      await voltarDoDetalhe(page, nome);
+    }
+    const [eventos] = await consultarBanco(page, [['select nome from evento order by id']]);
+    expect(eventos!.map((e) => e.nome)).toEqual(INTERVALOS.map((_, i) => `Evento ${String.fromCharCode(65 + i)}`));
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { dialogoAberto, expect, test, type Locator, type Page } from './fixtures';
 import { AbaConvidados } from './pages/abas';
 import { TelaEventos, semearBanco } from './pages/eventos';
 import { abrirEventoCom, type Convidado } from './pages/semear_abas';
@@ -141,6 +141,14 @@ for (const modo of MODOS) {
     test('the guest list shows two cards whole and scrolls to the third; "Salvar" of the details is within reach', async ({ page }) => {
       const tela = await abrirEventoCom(page, CONVIDADOS);
       await alcancavel(tela.tela.getByRole('button', { name: 'Salvar', exact: true }), 'Salvar');
+      for (const [campo, seletor] of [['Data', 'Selecionar data'], ['Horário', 'Selecionar horário']] as const) {
+        await tela.campo(campo).click();
+        const dialogo = dialogoAberto(page, seletor);
+        await alcancavel(dialogo.getByRole('button', { name: 'OK', exact: true }), `OK of the ${campo} picker`);
+        await alcancavel(dialogo.getByRole('button', { name: 'Cancelar', exact: true }), `Cancelar of the ${campo} picker`);
+        await dialogo.getByRole('button', { name: 'Cancelar', exact: true }).click();
+        await expect(dialogo).toHaveCount(0);
+      }
       await tela.abrirAba('Convidados');
       const aba = new AbaConvidados(tela);
       await expect(aba.cards.first()).toBeVisible();

@@ -138,6 +138,23 @@ for (const modo of MODOS) {
       await alcancavel(tela.popupSino.getByRole('button', { name: /Esta próximo/ }), 'the bell\'s entry');
     });
 
+    test('the wizard\'s date and time fields show their whole text', async ({ page }) => {
+      const tela = await TelaEventos.abrir(page);
+      const assistente = await tela.abrirAssistente();
+      await assistente.proximo('Festa');
+      // Step 2 slides in over half a second; measure once it has come to rest.
+      await expect.poll(() => page.locator('.form-evento-faixa').evaluate((el) => el.getAnimations().length)).toBe(0);
+      await assistente.digitar('data', '05062024');
+      await assistente.digitar('hora', '1830');
+      for (const [campo, texto] of [[assistente.campoData, '05/06/2024'], [assistente.campoHora, '18:30']] as const) {
+        await expect(campo).toHaveValue(texto);
+        // The field's own box holds the whole text: nothing of it is scrolled out of sight.
+        expect(await campo.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth), texto).toBe(true);
+      }
+      // The Ionic button itself: a submit button also keeps a hidden stand-in in the form.
+      await alcancavel(page.locator('ion-button', { hasText: 'Concluir etapa' }), 'Concluir etapa');
+    });
+
     test('the guest list shows two cards whole and scrolls to the third; "Salvar" of the details is within reach', async ({ page }) => {
       const tela = await abrirEventoCom(page, CONVIDADOS);
       await alcancavel(tela.tela.getByRole('button', { name: 'Salvar', exact: true }), 'Salvar');

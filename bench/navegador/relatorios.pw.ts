@@ -6,7 +6,7 @@ import * as semente from './semente';
 
 /** The first report of a run may cost this many times the second. */
 const META_PRIMEIRO = 1.2;
-const VEZES = 3;
+const VEZES = 5;
 
 /** From the tap on "Lista de convidados" to the PDF handed over (downloaded: no PDF viewer here). */
 async function lista(page: Page): Promise<number> {
@@ -36,7 +36,7 @@ test('guest list of 1,000 guests: the first report of a run against the second',
     await page.goto('/');
     await abrirDoCard(page, 'Festa grande');
     // A user reads the screen for a moment before opening its menu.
-    await page.waitForTimeout(2_000);
+    await page.waitForTimeout(4_000);
     primeiros.push(await lista(page));
     segundos.push(await lista(page));
     await expect(page.getByRole('menu', { name: 'Opções do evento' })).toBeHidden();

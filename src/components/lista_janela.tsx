@@ -1,9 +1,9 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import './lista_janela.css';
 
 /** Rows drawn beyond each edge of the screen, so that a fling shows no gap before the next frame. */
-const SOBRA = 4;
+const SOBRA = 2;
 
 /**
  * A row's height as drawn; while its page is hidden under another (`display: none`) every row
@@ -14,6 +14,12 @@ function alturaDaLinha(el: HTMLDivElement, entrada: ResizeObserverEntry | undefi
   if (altura > 0) return altura;
   const indice = janela.indexFromElement(el);
   return janela.itemSizeCache.get(janela.options.getItemKey(indice)) ?? janela.options.estimateSize(indice);
+}
+
+function ajustaSoParado(linha: VirtualItem, _diferenca: number, janela: Virtualizer<HTMLElement, HTMLDivElement>): boolean {
+  const visto = janela.scrollOffset ?? 0;
+  const atual = janela.scrollElement?.scrollTop ?? visto;
+  return Math.abs(atual - visto) < 1 && linha.end <= visto && janela.scrollDirection !== 'backward';
 }
 
 interface Props<T> {
@@ -71,6 +77,10 @@ export function ListaJanela<T>({ itens, chave, desenha, rotulo, alturaEstimada, 
     directDomUpdates: true,
   });
 
+  // The virtualizer makes up for a row above the screen that turns out taller or shorter than
+  // guessed by scrolling from the position it last saw. Within a fling the list has already moved
+  // on by then, and that would pull it back; it makes up only while the list stands where it saw it.
+  janela.shouldAdjustScrollPositionOnItemSizeChange = ajustaSoParado;
   useGuardaPosicao(rolagem, guardada);
 
   const linhas = janela.getVirtualItems();

@@ -6,6 +6,7 @@ import { carregaPdfMake } from './motor_pdf';
  * Loads what the first report of a run would otherwise wait for at the tap: the PDF builder
  * and its font, the barcode encoder with the pictures every page shares, the logo and the
  * stand-in photo. Each piece loads once; a failed one is tried again by the report itself.
+ * No document is made ahead: that is one long task, which a slow phone would feel as a pause.
  */
 export async function preparaRelatorios(): Promise<void> {
   await Promise.allSettled([carregaPdfMake(), imagensComuns(), carregaLogo(), import('../assets/img/foto.jpg?inline')]);

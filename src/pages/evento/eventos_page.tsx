@@ -21,7 +21,7 @@ import { useGeracaoLista } from './lista_nova';
 import { useEventosPage } from './use_eventos_page';
 
 /** A card with its name on one line, and its margins. */
-const ALTURA_CARD_EVENTO = 104;
+const ALTURA_CARD_EVENTO = 100;
 const chaveEvento = (evento: Evento) => evento.id ?? 0;
 
 /** The home screen: the events as cards under three filters, the bell, and the way to a new event. */

@@ -57,12 +57,14 @@ export async function salvarDetalhe(evento: Evento, campos: CamposDetalhe, foto:
     () => true,
     () => false,
   );
+  // The save ends when its notice has closed: until then its button stays held, so a second tap
+  // landing as the notice goes cannot save and tell it again.
   if (!gravou) {
-    void ctx.avisa(MENSAGEM_FALHA, { erro: true });
+    await ctx.avisa(MENSAGEM_FALHA, { erro: true });
     return false;
   }
   await refazLembretes(evento, ctx);
-  void ctx.avisa(MENSAGEM_SALVO);
+  await ctx.avisa(MENSAGEM_SALVO);
   return true;
 }
 

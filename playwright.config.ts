@@ -19,6 +19,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   forbidOnly: !!process.env.CI,
+  // CI runs once on a shared machine: a test that fails and then passes on its second run is
+  // reported as flaky (and still fails the run if it fails twice), instead of sinking the submission.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4390',

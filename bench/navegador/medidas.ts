@@ -74,5 +74,7 @@ export async function arrastar(page: Page, seletor: string, passo: number): Prom
 /** One line per figure, in the form of the store benchmarks' lines. */
 export function razao(titulo: string, valor: number, meta: number, detalhe: string): void {
   const ok = valor <= meta ? 'ok' : 'ABOVE TARGET';
-  process.stdout.write(`ratio ${titulo} = ${valor.toFixed(2)} (target: at most ${meta}) ${ok} [${detalhe}]\n`);
+  // A share of a few frames in a thousand must not read as 0.00.
+  const texto = Math.abs(valor) < 0.1 ? valor.toFixed(3) : valor.toFixed(2);
+  process.stdout.write(`ratio ${titulo} = ${texto} (target: at most ${meta}) ${ok} [${detalhe}]\n`);
 }

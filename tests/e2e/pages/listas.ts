@@ -10,12 +10,12 @@ async function rolarPara(rolagem: Locator, onde: 'inicio' | 'fim'): Promise<void
 }
 
 /**
- * Scrolls a windowed list to one end until `card` is on screen. Rows are measured as they are
- * drawn, so the list's height settles over a few frames; the scroll is repeated until then.
+ * Scrolls a windowed list to one end until `card` is wholly on screen. Rows are measured as they
+ * are drawn, so the list's height settles over a few frames; the scroll is repeated until then.
  */
 export async function rolarAte(rolagem: Locator, onde: 'inicio' | 'fim', card: Locator): Promise<void> {
   await expect(async () => {
     await rolarPara(rolagem, onde);
-    await expect(card).toBeInViewport({ timeout: 200 });
+    await expect(card).toBeInViewport({ ratio: 1, timeout: 200 });
   }).toPass({ intervals: [50], timeout: 20000 });
 }

@@ -1,6 +1,7 @@
 import { dialogoAberto, expect, test, type Locator, type Page } from './fixtures';
 import { AbaConvidados } from './pages/abas';
-import { TelaEventos, semearBanco } from './pages/eventos';
+import { FormAniversariante, TelaAniversariantes, semearAniversariantes } from './pages/aniversariantes';
+import { Assistente, TelaEventos, semearBanco } from './pages/eventos';
 import { abrirEventoCom, type Convidado } from './pages/semear_abas';
 
 // Monday 4 March 2024, 10:00 in São Paulo.
@@ -22,13 +23,13 @@ interface Alcance {
 }
 
 /**
- * Scrolls the control to one place in its scroll box (`bloco`, as a user would drag it there),
- * then says whether it lies within the screen and whether a tap on its middle lands on it, not
+ * Scrolls the control to one place in its scroll box (`bloco`, as a user would drag it there;
+ * null leaves the screen as it stands), then says whether it lies within the screen and whether a tap on its middle lands on it, not
  * on a bar or a button drawn over it.
  */
-function alcanceEm(alvo: Locator, bloco: ScrollLogicalPosition): Promise<Alcance> {
+function alcanceEm(alvo: Locator, bloco: ScrollLogicalPosition | null): Promise<Alcance> {
   return alvo.evaluate((el, bloco) => {
-    el.scrollIntoView({ block: bloco, inline: 'nearest' });
+    if (bloco) el.scrollIntoView({ block: bloco, inline: 'nearest' });
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
@@ -57,6 +58,41 @@ async function alcancavel(alvo: Locator, caso: string): Promise<void> {
   }
   expect(tentativas, `${caso} cannot be reached`).toEqual([]);
 }
+
+/** The control is whole on the screen as it opens, and a tap reaches it, with no scrolling first. */
+async function inteiroParado(alvo: Locator, caso: string): Promise<void> {
+  await expect(alvo, caso).toBeVisible();
+  const { dentro, tocado, viu } = await alcanceEm(alvo, null);
+  expect({ dentro, tocado }, `${caso}: a tap lands on ${viu}`).toEqual({ dentro: true, tocado: true });
+}
+
+interface Vazio {
+  tela: string;
+  abre: (page: Page) => Promise<Locator>;
+  texto: string;
+  /** What "Vamos incluir" opens. */
+  form: (page: Page) => Locator;
+  /** The view fits under the screen's header: it shows whole without any scrolling. */
+  parado: boolean;
+}
+
+const VAZIOS: Vazio[] = [
+  { tela: 'the event list', abre: async (page) => (await TelaEventos.abrir(page)).tela, texto: 'Nenhum evento encontrado', form: (page) => new Assistente(page).campoNome, parado: true },
+  { tela: 'the birthday list', abre: async (page) => (await TelaAniversariantes.abrir(page)).tela, texto: 'Nenhum aniversariante encontrado', form: (page) => new FormAniversariante(page).titulo, parado: true },
+  {
+    tela: 'a birthday search that finds nothing',
+    abre: async (page) => {
+      const tela = await semearAniversariantes(page, [{ nome: 'Ana', dia: '05', mes: '03' }, { nome: 'Bia', dia: '06', mes: '04' }]);
+      await tela.buscar('Zeca');
+      await expect(tela.cards).toHaveCount(0);
+      return tela.tela;
+    },
+    texto: 'Nenhum aniversariante encontrado',
+    form: (page) => new FormAniversariante(page).titulo,
+    // Under the search box, at 200% zoom, the screen scrolls to the button.
+    parado: false,
+  },
+];
 
 const CONVIDADOS: Convidado[] = [
   { nome: 'Bruno', adultos: 2, criancas: 1, confirmou: null },
@@ -137,6 +173,20 @@ for (const modo of MODOS) {
       await tela.sino.click();
       await alcancavel(tela.popupSino.getByRole('button', { name: /Esta próximo/ }), 'the bell\'s entry');
     });
+
+    for (const vazio of VAZIOS) {
+      test(`the empty view of ${vazio.tela} is whole and "Vamos incluir" opens the form`, async ({ page }) => {
+        const tela = await vazio.abre(page);
+        const partes: [Locator, string][] = [
+          [tela.locator('.vazio-lista-icone'), 'the alert icon'],
+          [tela.getByText(vazio.texto, { exact: true }), vazio.texto],
+          [tela.getByRole('button', { name: 'Vamos incluir' }), 'Vamos incluir'],
+        ];
+        for (const [parte, caso] of partes) await (vazio.parado ? inteiroParado(parte, caso) : alcancavel(parte, caso));
+        await tela.getByRole('button', { name: 'Vamos incluir' }).click();
+        await expect(vazio.form(page)).toBeVisible();
+      });
+    }
 
     test('the wizard\'s date and time fields show their whole text', async ({ page }) => {
       const tela = await TelaEventos.abrir(page);

@@ -34,7 +34,7 @@ export function AniversariantesPage() {
   return (
     <IonPage ref={pagina} className="aniversariantes-page">
       <BarraTitulo titulo="Aniversariantes" />
-      <IonContent scrollY={false}>
+      <IonContent>
         <div className="aniversariantes-corpo">
           {mostraBusca(p.texto, lista.length) && (
             <div className="aniversariantes-busca">
@@ -49,7 +49,7 @@ export function AniversariantesPage() {
               caixaPropria="aniversariantes-lista"
               desenha={(a) => <CardAniversariante aniversariante={a} onSelecionado={p._itemSelecionado} onExcluir={p._excluirItem} />} />
           ) : (
-            <div className="aniversariantes-lista">
+            <div className="aniversariantes-lista aniversariantes-lista-vazia">
               <VazioLista texto="Nenhum aniversariante encontrado" onIncluir={p.novo} />
             </div>
           )}

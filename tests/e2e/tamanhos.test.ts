@@ -94,6 +94,40 @@ const VAZIOS: Vazio[] = [
   },
 ];
 
+interface Recusa {
+  form: string;
+  /** Opens the form, presses its save button at the foot with the name empty, and gives the name field. */
+  recusa: (page: Page) => Promise<{ campo: Locator; erro: Locator }>;
+  mensagem: string;
+  /** The guest form hands the focus to the field; the birthday form closes the keyboard on a save. */
+  focado: boolean;
+}
+
+const RECUSAS: Recusa[] = [
+  {
+    form: 'the guest form',
+    recusa: async (page) => {
+      const tela = await abrirEventoCom(page, CONVIDADOS);
+      await tela.abrirAba('Convidados');
+      const form = await new AbaConvidados(tela).abrirForm();
+      await form.botao('Salvar somente').click();
+      return { campo: form.campo('Nome *'), erro: form.erro('Nome *') };
+    },
+    mensagem: 'Digite um nome para o convidado',
+    focado: true,
+  },
+  {
+    form: 'the birthday form',
+    recusa: async (page) => {
+      const form = await (await TelaAniversariantes.abrir(page)).incluir();
+      await form.salvar('botao');
+      return { campo: form.campo('Nome *'), erro: form.erro('Nome *') };
+    },
+    mensagem: 'Digite o nome do aniversariante',
+    focado: false,
+  },
+];
+
 const CONVIDADOS: Convidado[] = [
   { nome: 'Bruno', adultos: 2, criancas: 1, confirmou: null },
   { nome: 'Carla', adultos: 1, criancas: 0, confirmou: 1 },
@@ -185,6 +219,17 @@ for (const modo of MODOS) {
         for (const [parte, caso] of partes) await (vazio.parado ? inteiroParado(parte, caso) : alcancavel(parte, caso));
         await tela.getByRole('button', { name: 'Vamos incluir' }).click();
         await expect(vazio.form(page)).toBeVisible();
+      });
+    }
+
+    for (const caso of RECUSAS) {
+      test(`a save refused at the foot of ${caso.form} brings the empty name and its message into view`, async ({ page }) => {
+        const { campo, erro } = await caso.recusa(page);
+        await expect(erro).toHaveText(caso.mensagem);
+        for (const [parte, nome] of [[campo, 'Nome *'], [erro, caso.mensagem]] as const) {
+          await expect.poll(async () => (await alcanceEm(parte, null)).dentro, `${nome} on the screen`).toBe(true);
+        }
+        await (caso.focado ? expect(campo).toBeFocused() : expect(campo).not.toBeFocused());
       });
     }
 

@@ -11,6 +11,7 @@ import { AlertGlobal } from '../alert_global';
 import { CampoMascara, estadoCampo } from '../campo_mascara';
 import type { Fechar } from '../dialogos';
 import { semSelecao } from '../sem_selecao';
+import { useCampoRecusado } from '../use_campo_recusado';
 import { useUmaVez } from '../use_uma_vez';
 import { CabecalhoModal } from './cabecalho_modal';
 import { ContadoresPessoas } from './contador';
@@ -25,6 +26,7 @@ export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: F
   const [erros, setErros] = useState<ErrosConvidado>({});
   // A second tap before the form is emptied or closed would store the same guest twice.
   const umaVez = useUmaVez();
+  const { form, mostrarRecusado } = useCampoRecusado(true);
   const muda = (parcial: Partial<CamposConvidado>) => setCampos((c) => ({ ...c, ...parcial }));
 
   const _limpaForm = () => setCampos(CAMPOS_VAZIOS);
@@ -32,7 +34,7 @@ export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: F
   const _submitForm = async (continuar: 0 | 1) => {
     const recusados = validaConvidado(campos);
     setErros(recusados ?? {});
-    if (recusados) return;
+    if (recusados) return mostrarRecusado();
     try {
       await getStore(Convidados).inserir(montaConvidado(idEvento, campos));
     } catch {
@@ -53,7 +55,7 @@ export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: F
   return (
     <>
       <CabecalhoModal titulo="Convidado" onVoltar={() => fechar()} acoes={salvarSomente} />
-      <IonContent className="ion-padding cad-convidado campos-rotulados">
+      <IonContent ref={form} className="ion-padding cad-convidado campos-rotulados">
         <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}
           className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao}
           onIonInput={(e) => muda({ nome: String(e.detail.value ?? '') })} />

@@ -10,6 +10,7 @@ import { abrirPagina } from '../../components/pagina_modal';
 import { semSelecao } from '../../components/sem_selecao';
 import { useCorPadrao } from '../../components/tema';
 import { fechaTeclado } from '../../components/teclado';
+import { useCampoRecusado } from '../../components/use_campo_recusado';
 import { useUmaVez } from '../../components/use_uma_vez';
 import type { AniversarianteModel } from '../../models/aniversariante_model';
 import { Aniversariantes } from '../../provider/aniversariantes';
@@ -36,6 +37,8 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
   const data = useRef<HTMLDivElement>(null);
   // A second tap before the first save and its notice are done would store or tell it twice.
   const umaVez = useUmaVez();
+  // Only into view: a save takes the focus away from the fields, which closes the keyboard.
+  const { form, mostrarRecusado } = useCampoRecusado(false);
 
   /** Sets a field; a day or month complete in two digits hands the focus to the next field. */
   const muda = (campo: keyof CamposAniversariante, valor: string) => {
@@ -50,7 +53,7 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
     const recusados = validaAniversariante(campos);
     setErros(recusados ?? {});
     fechaTeclado();
-    if (recusados) return;
+    if (recusados) return mostrarRecusado();
     let mensagem;
     try {
       copiaParaRegistro(aniversariante, campos, foto.texto);
@@ -70,7 +73,7 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
   return (
     <>
       <CabecalhoModal titulo="Aniversariante" onVoltar={() => fechar()} acoes={acao} />
-      <IonContent className="cad-aniversariante campos-rotulados">
+      <IonContent ref={form} className="cad-aniversariante campos-rotulados">
         <FotoAniversariante foto={foto} onCamera={() => void cameraOptions()} />
         <div className="cad-aniversariante-campos">
           <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}

@@ -24,35 +24,40 @@ interface Alcance {
 
 /**
  * Scrolls the control to one place in its scroll box (`bloco`, as a user would drag it there;
- * null leaves the screen as it stands), then says whether it lies within the screen and whether a tap on its middle lands on it, not
- * on a bar or a button drawn over it.
+ * null leaves the screen as it stands), then says whether it lies within the screen and whether a
+ * tap on its middle lands on it, not on a bar or a button drawn over it. With `bordas` a tap just
+ * inside its top and bottom edges must land on it too: a box wholly clear of the bars.
  */
-function alcanceEm(alvo: Locator, bloco: ScrollLogicalPosition | null): Promise<Alcance> {
-  return alvo.evaluate((el, bloco) => {
+function alcanceEm(alvo: Locator, bloco: ScrollLogicalPosition | null, bordas = false): Promise<Alcance> {
+  return alvo.evaluate((el, [bloco, bordas]) => {
     if (bloco) el.scrollIntoView({ block: bloco, inline: 'nearest' });
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    let tocado = document.elementFromPoint(x, y);
-    for (let dentro = tocado?.shadowRoot?.elementFromPoint(x, y); dentro && dentro !== tocado; dentro = tocado?.shadowRoot?.elementFromPoint(x, y)) tocado = dentro;
     // The control is the element found, or the component that draws it in its shadow root (an
     // Ionic button around its inner button); the tap must land on that control or inside it.
     const controle = (el.getRootNode() as ShadowRoot).host ?? el;
     const parte = (no: Node | null): boolean => !!no && (controle.contains(no) || parte((no.getRootNode() as ShadowRoot).host ?? null));
+    const alturas = bordas ? [r.top + 2, r.top + r.height / 2, r.bottom - 2] : [r.top + r.height / 2];
+    const tocados = alturas.map((y) => {
+      let tocado = document.elementFromPoint(x, y);
+      for (let dentro = tocado?.shadowRoot?.elementFromPoint(x, y); dentro && dentro !== tocado; dentro = tocado?.shadowRoot?.elementFromPoint(x, y)) tocado = dentro;
+      return tocado;
+    });
+    const fora = tocados.find((t) => !parte(t));
     return {
       dentro: r.left >= 0 && r.top >= 0 && r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5,
-      tocado: parte(tocado),
-      viu: tocado?.tagName.toLowerCase() ?? 'nothing',
+      tocado: fora === undefined,
+      viu: (fora === undefined ? tocados[0] : fora)?.tagName.toLowerCase() ?? 'nothing',
     };
-  }, bloco);
+  }, [bloco, bordas] as const);
 }
 
 /** The control can be scrolled to a place where it is whole on the screen and a tap reaches it. */
-async function alcancavel(alvo: Locator, caso: string): Promise<void> {
+async function alcancavel(alvo: Locator, caso: string, bordas = false): Promise<void> {
   await expect(alvo, caso).toBeVisible();
   const tentativas: string[] = [];
   for (const bloco of ['center', 'start', 'end'] as const) {
-    const { dentro, tocado, viu } = await alcanceEm(alvo, bloco);
+    const { dentro, tocado, viu } = await alcanceEm(alvo, bloco, bordas);
     if (dentro && tocado) return;
     tentativas.push(`${bloco}: ${dentro ? 'on the screen' : 'off the screen'}, a tap lands on ${viu}`);
   }
@@ -264,11 +269,13 @@ for (const modo of MODOS) {
       await tela.abrirAba('Convidados');
       const aba = new AbaConvidados(tela);
       await expect(aba.cards.first()).toBeVisible();
-      await page.locator('.lista-convidados').scrollIntoViewIfNeeded();
+      // The list's own box fits on the screen above the banner, so its scroll reaches every card.
+      await alcancavel(page.locator('.lista-convidados'), 'the guest list', true);
       const { inteiros, rola } = await cartoesInteiros(page);
       expect(inteiros).toBeGreaterThanOrEqual(2);
       if (inteiros < 3) expect(rola).toBe(true);
       await alcancavel(aba.card('Bruno').getByRole('button', { name: 'Confirmar presença' }), 'Confirmar presença');
+      await alcancavel(aba.card('Davi').getByRole('button', { name: 'Excluir' }), 'Excluir of the last card');
       const form = await aba.abrirForm();
       for (const botao of ['Diminuir Adultos', 'Aumentar Crianças', 'Salvar somente'] as const) {
         await alcancavel(form.pagina.getByRole('button', { name: botao, exact: true }), botao);

@@ -9,20 +9,19 @@ const chaveConvidado = (c: Convidado) => c.id ?? 0;
 
 interface Props {
   itens: readonly Convidado[];
-  altura: number;
   itemSelecionado: (convidado: Convidado) => void;
   /** Where the list stood when the tab was last left. */
   posicao?: RefObject<number>;
 }
 
 /**
- * The guests as a scrolling list of its own height that draws only the cards in view: an event
+ * The guests as a scrolling list of its own height (from the stylesheet) that draws only the cards in view: an event
  * may have thousands of guests, and the tab must stay smooth. The whole list is built anew when
  * the number of guests changes, so that each card is then built with its own guest.
  */
-export function ListaConvidados({ itens, altura, itemSelecionado, posicao }: Props) {
+export function ListaConvidados({ itens, itemSelecionado, posicao }: Props) {
   return (
-    <div className="lista-convidados-area" style={{ height: altura }}>
+    <div className="lista-convidados-area">
       <ListaJanela itens={itens} chave={chaveConvidado} geracao={itens.length} rotulo="Convidados" alturaEstimada={ALTURA_CARD_CONVIDADO} caixaPropria="lista-convidados"
         posicao={posicao} desenha={(c) => <CardConvidado convidado={c} itemSelecionado={itemSelecionado} />} />
     </div>

@@ -1,6 +1,6 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { ConvidadoComponent } from '../../../components/convidado/convidado_component';
 import { ListaConvidados } from '../../../components/convidado/lista_convidados';
 import { TotaisConvidados } from '../../../components/convidado/totais_convidados';
@@ -22,7 +22,6 @@ const _itemSelecionado = nada;
 export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posicao?: RefObject<number> }) {
   const loja = useStore(Convidados);
   const { id, listar, itens } = useListaDoEvento(loja, idEvento);
-  const [alturaTela] = useState(() => window.innerHeight);
 
   // Coming back from the option page or the guest form, by saving or by going back, lists again.
   const _adicionarConvidado = () => {
@@ -44,9 +43,9 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
           </IonCard>
         </>
       )}
-      <div className="convidados-area" style={{ height: alturaTela - 300 }}>
+      <div className="convidados-area">
         {comConvidados ? (
-          <ListaConvidados itens={itens} altura={alturaTela - 400} itemSelecionado={_itemSelecionado} posicao={posicao} />
+          <ListaConvidados itens={itens} itemSelecionado={_itemSelecionado} posicao={posicao} />
         ) : (
           <VazioLista texto="Nenhum convidado adicionado" onIncluir={_adicionarConvidado} />
         )}

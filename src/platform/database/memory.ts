@@ -116,16 +116,14 @@ export class MemoryDatabaseLayer implements DatabaseLayer {
   }
 
   async deleteFile(path: string): Promise<void> {
-    const open = this.connections.get(path);
-    if (open) await (await open).close();
+    await this.closeOpen(path);
     this.files.delete(path);
   }
 
   async copyFile(from: string, to: string): Promise<void> {
     const bytes = await this.readDatabaseFile(from);
     if (!bytes) throw new Error(`file_not_found: ${from}`);
-    const open = this.connections.get(to);
-    if (open) await (await open).close();
+    await this.closeOpen(to);
     this.files.set(to, bytes);
   }
 
@@ -148,9 +146,14 @@ export class MemoryDatabaseLayer implements DatabaseLayer {
     if (!candidate.ok) return candidate;
     const built = candidate.engine.exportBytes();
     candidate.engine.close();
-    const open = this.connections.get(path);
-    if (open) await (await open).close();
+    await this.closeOpen(path);
     this.files.set(path, built);
     return { ok: true };
+  }
+
+  /** A connection open on a file about to be replaced or removed is closed first. */
+  private async closeOpen(path: string): Promise<void> {
+    const open = this.connections.get(path);
+    if (open) await (await open).close();
   }
 }

@@ -78,7 +78,7 @@ function runQuiet(command) {
 
 /** Installs what is missing; returns the Chromium to drive, or exits with what to do by hand. */
 export function ensureMachineTools() {
-  const missing = missingPackages();
+  let missing = missingPackages();
   if (missing.length === 0) return findChromium();
   const prefix = installCommand({
     uid: process.getuid?.() ?? 0,
@@ -90,8 +90,9 @@ export function ensureMachineTools() {
     console.log(`Instalando ${missing.join(' e ')} (pacotes Debian, apt-get${prefix.length ? ' com sudo' : ''}) para os testes de navegador…`);
     const installed = runQuiet([...prefix, 'apt-get', 'update', '-qq'])
       && runQuiet([...prefix, 'apt-get', 'install', '-y', '-qq', ...missing]);
-    if (installed && missingPackages().length === 0) return findChromium();
+    missing = missingPackages();
+    if (installed && missing.length === 0) return findChromium();
   }
-  console.error(cannotInstallMessage(missingPackages()));
+  console.error(cannotInstallMessage(missing));
   process.exit(1);
 }

@@ -216,30 +216,33 @@ export function blocoTotal(formato: PageFormat, linhasComCabecalho: number): Con
 
 export type ArquivoRelatorio = 'detalhe_evento.pdf' | 'lista_convidados.pdf' | 'lista_tarefas.pdf';
 
-/**
- * Keeps the finished report under its file name in the documents directory, replacing the last
- * one, and then hands it to the print service, which shows the system's print preview (the
- * browser opens its PDF viewer or downloads the file under this name). A failed write stops
- * before anything is printed.
- */
-export async function entregaRelatorio(arquivo: ArquivoRelatorio, bytes: Uint8Array): Promise<void> {
-  const { documents, print } = getPlatform();
-  await documents.writeFile(arquivo, bytes);
-  await print.layoutPdf({ name: arquivo, bytes });
-}
-
 /** Where a finished report goes: the print preview, or the share sheet. */
 export type EntregaRelatorio = (arquivo: ArquivoRelatorio, bytes: Uint8Array) => Promise<void>;
+
+/**
+ * `entrega` preceded by keeping the report under its file name in the documents directory,
+ * replacing the last one. A failed write stops before anything is handed over.
+ */
+function guardadaAntes(entrega: EntregaRelatorio): EntregaRelatorio {
+  return async (arquivo, bytes) => {
+    await getPlatform().documents.writeFile(arquivo, bytes);
+    await entrega(arquivo, bytes);
+  };
+}
+
+/**
+ * Keeps the finished report, then hands it to the print service, which shows the system's print
+ * preview (the browser opens its PDF viewer or downloads the file under this name).
+ */
+export const entregaRelatorio: EntregaRelatorio = guardadaAntes((arquivo, bytes) => getPlatform().print.layoutPdf({ name: arquivo, bytes }));
 
 /**
  * The same report handed to the share sheet as a PDF file under its file name (to a chat, an
  * e-mail), kept in the documents directory first as a printed one is.
  */
-export async function compartilhaRelatorio(arquivo: ArquivoRelatorio, bytes: Uint8Array): Promise<void> {
-  const { documents, share } = getPlatform();
-  await documents.writeFile(arquivo, bytes);
-  await share.shareFile({ name: arquivo, bytes, mimeType: 'application/pdf' });
-}
+export const compartilhaRelatorio: EntregaRelatorio = guardadaAntes((arquivo, bytes) =>
+  getPlatform().share.shareFile({ name: arquivo, bytes, mimeType: 'application/pdf' }),
+);
 
 /** The parts every report puts together into one document. */
 export function documento(partes: Omit<DocDefinition, 'info'>, titulo: string): DocDefinition {

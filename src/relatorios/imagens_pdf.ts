@@ -1,5 +1,6 @@
 import { ambiente } from '../utils/ambiente';
 import { codigoPdf417 } from './codigo_barras';
+import { cargaUnica } from './carga_unica';
 import { codificaPng } from './imagem_png';
 import { CORES, IMAGEM_CODIGO, IMAGEM_FAIXA_DESTAQUE, IMAGEM_FAIXA_PRINCIPAL } from './layout';
 
@@ -52,11 +53,5 @@ async function monta(): Promise<ImagensComuns> {
   return { imagens, temCodigo: codigo !== null };
 }
 
-let comuns: Promise<ImagensComuns> | undefined;
-
-export function imagensComuns(): Promise<ImagensComuns> {
-  comuns ??= monta();
-  // A failed load (the encoder's chunk unreachable) is tried again by the next report.
-  comuns.catch(() => (comuns = undefined));
-  return comuns;
-}
+/** A failed load (the encoder's chunk unreachable) is tried again by the next report. */
+export const imagensComuns = cargaUnica(monta);

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
 import { calendar, close, ellipsisVertical, people, shareSocial } from 'ionicons/icons';
-import { useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { bolo, listaNumerada } from './icones';
-import { useCamada } from './use_camada';
+import { usePopupCamada } from './use_camada';
 
 export interface AcoesMenuEvento {
   cancelado: number;
@@ -60,17 +60,8 @@ function Entrada({ icone, primaria, rotulo, onClick, compartilhar }: PropsEntrad
  */
 export function MenuEvento(acoes: AcoesMenuEvento) {
   const { cancelado, alternaStatus, fichaEvento, listaConvidados, listaTarefas, compartilharConvite, adicionarAgenda, compartilhaRelatorios: partilha } = acoes;
-  const [origem, setOrigem] = useState<globalThis.MouseEvent>();
-  const aberto = origem !== undefined;
-  const camada = useCamada(() => setOrigem(undefined));
-  const fechar = () => {
-    setOrigem(undefined);
-    camada.fechar();
-  };
-  const abre = (e: MouseEvent) => {
-    setOrigem(e.nativeEvent);
-    camada.abrir();
-  };
+  const { ancora: origem, abrir, fechar } = usePopupCamada<globalThis.MouseEvent>();
+  const abre = (e: MouseEvent) => abrir(e.nativeEvent);
   /** The menu stays open beneath the action's dialogs and closes once they have gone. */
   const fechaDepois = (acao: () => Promise<void>) => {
     void acao().finally(fechar);
@@ -89,7 +80,7 @@ export function MenuEvento(acoes: AcoesMenuEvento) {
       <IonButton aria-label="Opções do evento" onClick={abre}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
-      <IonPopover isOpen={aberto} event={origem} onDidDismiss={fechar} className="popover-menu-evento"
+      <IonPopover isOpen={origem !== undefined} event={origem} onDidDismiss={fechar} className="popover-menu-evento"
         htmlAttributes={{ role: 'dialog', 'aria-label': 'Opções do evento' }}>
         <div role="menu" aria-label="Opções do evento" className="menu-evento" onClick={fechar}>
           <Entrada icone={close} rotulo={cancelado === 0 ? 'Cancelar evento' : 'Ativar evento'} onClick={() => fechaDepois(alternaStatus)} />

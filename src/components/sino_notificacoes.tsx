@@ -1,12 +1,12 @@
 import { IonBadge, IonButton, IonIcon, IonPopover } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
-import { useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import type { Evento } from '../models/evento_model';
 import type { Notificacao } from '../models/notificacao_model';
 import { abrirNotificacao } from '../utils/ciclo_evento';
 import { linhaDataNotificacao } from '../utils/lembretes';
 import { historicoAssentado } from './camadas';
-import { useCamada } from './use_camada';
+import { usePopupCamada } from './use_camada';
 
 interface Props {
   /** The unread entries that have come due; with none the bell is not shown. */
@@ -22,12 +22,8 @@ function nomeSino(quantas: number): string {
 
 /** The app bar's bell with its count, and the pop-up listing the due reminders. */
 export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
-  const [ancora, setAncora] = useState<Event>();
-  const camada = useCamada(() => setAncora(undefined));
-  const fechar = () => {
-    setAncora(undefined);
-    camada.fechar();
-  };
+  const popup = usePopupCamada<Event>();
+  const { ancora, fechar } = popup;
   if (!entradas.length) return null;
 
   const abrir = async (entrada: Notificacao) => {
@@ -41,10 +37,7 @@ export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
 
   return (
     <>
-      <IonButton aria-label={nomeSino(entradas.length)} className="sino" onClick={(e: MouseEvent) => {
-          setAncora(e.nativeEvent);
-          camada.abrir();
-        }}>
+      <IonButton aria-label={nomeSino(entradas.length)} className="sino" onClick={(e: MouseEvent) => popup.abrir(e.nativeEvent)}>
         <span className="sino-icone">
           <IonIcon icon={notifications} aria-hidden="true" />
           <IonBadge className="sino-contagem" aria-hidden="true">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { empilharCamada, type Dispensar } from './camadas';
 
 /**
@@ -33,4 +33,22 @@ export function useCamada(dispensar: Dispensar): { abrir: () => void; fechar: ()
 
   useEffect(() => fechar, [fechar]);
   return { abrir, fechar };
+}
+
+/**
+ * A pop-up anchored at the tap that opened it (the app bar's menus), holding its history entry
+ * while it is open: `ancora` is the tap, absent while it is closed.
+ */
+export function usePopupCamada<E extends Event>(): { ancora: E | undefined; abrir: (e: E) => void; fechar: () => void } {
+  const [ancora, setAncora] = useState<E>();
+  const camada = useCamada(() => setAncora(undefined));
+  const abrir = (e: E) => {
+    setAncora(e);
+    camada.abrir();
+  };
+  const fechar = () => {
+    setAncora(undefined);
+    camada.fechar();
+  };
+  return { ancora, abrir, fechar };
 }

@@ -1,5 +1,5 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine, looksLikeSqlite, openMemoryDb, quoteIdent } from './engine';
+import { SqliteEngine, deserializeInto, looksLikeSqlite, openMemoryDb, quoteIdent } from './engine';
 import { errorMessage } from '../native_errors';
 import type { RestoreCheck, RestoreRefusal } from './types';
 
@@ -57,15 +57,12 @@ export function buildCandidate(sqlite3: Sqlite3Static, bytes: Uint8Array, check:
 
 /** The file goes in as an attached, read-only copy in memory, its schema distrusted. */
 function attachSource(sqlite3: Sqlite3Static, fresh: SqliteEngine, bytes: Uint8Array): void {
-  const { capi, wasm } = sqlite3;
+  const { capi } = sqlite3;
   // Views, triggers and defaults of a foreign file may not call functions with side effects.
   fresh.execute('PRAGMA trusted_schema = OFF');
   capi.sqlite3_db_config(fresh.db, capi.SQLITE_DBCONFIG_DEFENSIVE, 1, 0);
   fresh.execute(`ATTACH ':memory:' AS ${SOURCE}`);
-  const p = wasm.allocFromTypedArray(bytes);
-  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
-  const rc = capi.sqlite3_deserialize(fresh.db, SOURCE, p, bytes.length, bytes.length, flags);
-  if (rc !== capi.SQLITE_OK) throw new Error(`deserialize: ${capi.sqlite3_js_rc_str(rc)}`);
+  deserializeInto(sqlite3, fresh.db, SOURCE, bytes, capi.SQLITE_DESERIALIZE_READONLY);
 }
 
 function verifySource(fresh: SqliteEngine, check: RestoreCheck): RestoreRefusal | undefined {

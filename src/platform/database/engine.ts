@@ -91,16 +91,26 @@ export function enableDoubleQuotedStrings(sqlite3: Sqlite3Static, db: OoDatabase
 export function openMemoryDb(sqlite3: Sqlite3Static, bytes?: Uint8Array): SqliteEngine {
   const db = new sqlite3.oo1.DB(':memory:');
   if (bytes?.length) {
-    const { capi, wasm } = sqlite3;
-    const p = wasm.allocFromTypedArray(bytes);
-    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-    const rc = capi.sqlite3_deserialize(db, 'main', p, bytes.length, bytes.length, flags);
-    if (rc !== capi.SQLITE_OK) {
+    try {
+      deserializeInto(sqlite3, db, 'main', bytes, sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE);
+    } catch (e) {
       db.close();
-      throw new Error(`deserialize: ${capi.sqlite3_js_rc_str(rc)}`);
+      throw e;
     }
   }
   return new SqliteEngine(sqlite3, db);
+}
+
+/**
+ * Makes the schema `name` of `db` a copy of `bytes`, held in memory and freed with the connection;
+ * `mode` is SQLite's resizeable (writable) or read-only flag.
+ */
+export function deserializeInto(sqlite3: Sqlite3Static, db: OoDatabase, name: string, bytes: Uint8Array, mode: number): void {
+  const { capi, wasm } = sqlite3;
+  const p = wasm.allocFromTypedArray(bytes);
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | mode;
+  const rc = capi.sqlite3_deserialize(db, name, p, bytes.length, bytes.length, flags);
+  if (rc !== capi.SQLITE_OK) throw new Error(`deserialize: ${capi.sqlite3_js_rc_str(rc)}`);
 }
 
 const SQLITE_HEADER = 'SQLite format 3\0';

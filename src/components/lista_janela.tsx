@@ -83,20 +83,20 @@ export function ListaJanela<T>({ itens, chave, desenha, rotulo, alturaEstimada, 
   janela.shouldAdjustScrollPositionOnItemSizeChange = ajustaSoParado;
   useGuardaPosicao(rolagem, guardada);
 
-  const linhas = janela.getVirtualItems();
+  const corpo = <Linhas {...{ lista, janela, linhas: janela.getVirtualItems(), itens, desenha, rotulo, geracao }} />;
   return caixaPropria ? (
     <div ref={caixa} className={caixaPropria}>
-      <Linhas {...{ lista, janela, linhas, itens, desenha, rotulo, geracao }} />
+      {corpo}
     </div>
   ) : (
-    <Linhas {...{ lista, janela, linhas, itens, desenha, rotulo, geracao }} />
+    corpo
   );
 }
 
 interface PropsLinhas<T> {
   lista: RefObject<HTMLDivElement | null>;
   janela: ReturnType<typeof useVirtualizer<HTMLElement, HTMLDivElement>>;
-  linhas: ReturnType<ReturnType<typeof useVirtualizer<HTMLElement, HTMLDivElement>>['getVirtualItems']>;
+  linhas: VirtualItem[];
   itens: readonly T[];
   desenha: (item: T) => ReactNode;
   rotulo: string;

@@ -49,12 +49,6 @@ export const TAREFAS_INICIAIS = [
   'd.5) Conferir iluminação.',
 ] as const;
 
-/** Every table a file of this system holds, in the order a new database builds them. */
-export const TABELAS_DO_SISTEMA = [
-  'avaliacao', 'tarefageral', 'endereco', 'notificacao', 'tarefa', 'tarefaevento',
-  'convidado', 'aniversariante', 'configuracao', 'tabela1', 'tabela2', 'evento',
-] as const;
-
 /** The tables alone, without seed rows: what a restored file's rows are copied into. */
 export const ESQUEMA_SEM_DADOS: readonly string[] = [...TABELAS, TABELA_EVENTO];
 

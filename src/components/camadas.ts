@@ -129,4 +129,3 @@ function pilhaAtual(): PilhaCamadas {
 
 export const empilharCamada = (dispensar: Dispensar) => pilhaAtual().empilhar(dispensar);
 export const historicoAssentado = () => pilhaAtual().assentado();
-export const camadasAbertas = () => pilhaAtual().abertas();

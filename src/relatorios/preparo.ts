@@ -8,7 +8,7 @@ import { carregaPdfMake } from './motor_pdf';
  * stand-in photo. Each piece loads once; a failed one is tried again by the report itself.
  * No document is made ahead: that is one long task, which a slow phone would feel as a pause.
  */
-export async function preparaRelatorios(): Promise<void> {
+async function preparaRelatorios(): Promise<void> {
   await Promise.allSettled([carregaPdfMake(), imagensComuns(), carregaLogo(), import('../assets/img/foto.jpg?inline')]);
 }
 

@@ -61,7 +61,7 @@ function cabeNaLinha(palavra: string, largura: number, tamanho: number): string 
 }
 
 /** Greedy wrapping at blanks; a word longer than a whole line is broken inside. */
-export function quebraLinhas(texto: string, largura: number, tamanho: number): string[] {
+function quebraLinhas(texto: string, largura: number, tamanho: number): string[] {
   const linhas: string[] = [];
   let atual = '';
   for (let palavra of texto.split(/\s+/).filter(Boolean)) {

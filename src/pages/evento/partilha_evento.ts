@@ -5,8 +5,8 @@ import { icsDoEvento, nomeArquivoIcs, TIPO_ICS } from '../../utils/agenda_ics';
 import { textoConvite } from '../../utils/convite';
 import { imprime } from './relatorios_evento';
 
-export const FALHA_CONVITE = 'Não foi possível compartilhar o convite.';
-export const FALHA_AGENDA = 'Não foi possível criar o arquivo da agenda.';
+const FALHA_CONVITE = 'Não foi possível compartilhar o convite.';
+const FALHA_AGENDA = 'Não foi possível criar o arquivo da agenda.';
 
 /** The device's own zone, in which the stored times are meant. */
 const fusoDoAparelho = () => Intl.DateTimeFormat().resolvedOptions().timeZone;

@@ -8,9 +8,9 @@ import { relatorioTarefas } from '../../relatorios/tarefas_rel';
 import { compartilhaRelatorio, entregaRelatorio, type EntregaRelatorio } from '../../relatorios/layout';
 import type { ContextoEvento } from '../../utils/acoes_evento';
 
-export const FALHA_FICHA = 'Não foi possível gerar a ficha do evento.';
-export const FALHA_CONVIDADOS = 'Não foi possível gerar a lista de convidados.';
-export const FALHA_TAREFAS = 'Não foi possível gerar a lista de tarefas.';
+const FALHA_FICHA = 'Não foi possível gerar a ficha do evento.';
+const FALHA_CONVIDADOS = 'Não foi possível gerar a lista de convidados.';
+const FALHA_TAREFAS = 'Não foi possível gerar a lista de tarefas.';
 
 /**
  * Runs one report (or another hand-over of the event screen). One that cannot be made, kept or
@@ -35,9 +35,9 @@ function daLoja<T>(loja: { listarItens(id: number): Promise<void>; readonly iten
   };
 }
 
-export const FALHA_PARTILHA_FICHA = 'Não foi possível compartilhar a ficha do evento.';
-export const FALHA_PARTILHA_CONVIDADOS = 'Não foi possível compartilhar a lista de convidados.';
-export const FALHA_PARTILHA_TAREFAS = 'Não foi possível compartilhar a lista de tarefas.';
+const FALHA_PARTILHA_FICHA = 'Não foi possível compartilhar a ficha do evento.';
+const FALHA_PARTILHA_CONVIDADOS = 'Não foi possível compartilhar a lista de convidados.';
+const FALHA_PARTILHA_TAREFAS = 'Não foi possível compartilhar a lista de tarefas.';
 
 /** The event menu's three reports, each to the print preview or, shared, as a PDF file to the share sheet. */
 export function acoesRelatorio(evento: Evento, avisa: ContextoEvento['avisa']) {

@@ -30,11 +30,15 @@ function linhaQuadros(titulo: string, a: Arrasto): void {
 
 test('event list: nodes and heap after a full scroll, 10,000 events against 100; long frames in a fling', async ({ browser }) => {
   const marcas: { nos: number; heapMb: number; semListaMb: number }[] = [];
-  for (const n of [100, 10_000]) {
+  let quadros = 0;
+  // The long list first: the short one is then flung for as many frames, so that both have run
+  // the same code as often and the compiled code they leave weighs the same.
+  for (const n of [10_000, 100]) {
     const page = await novaPagina(browser, semente.eventos(n));
     await page.goto('/');
     await expect(page.locator('.card-evento').first()).toBeVisible();
-    const arrasto = await arrastar(page, '.eventos-page ion-content', PASSO);
+    const arrasto = await arrastar(page, '.eventos-page ion-content', PASSO, quadros);
+    quadros = arrasto.quadros;
     expect(arrasto.fim).toBe(true);
     await ultimoNaTela(page, 'Eventos', n);
     const comLista = await marcaDaPagina(page);
@@ -47,7 +51,7 @@ test('event list: nodes and heap after a full scroll, 10,000 events against 100;
     if (n === 10_000) linhaQuadros('10,000 events', arrasto);
     await page.context().close();
   }
-  const [cem, dezMil] = marcas as [(typeof marcas)[0], (typeof marcas)[0]];
+  const [dezMil, cem] = marcas as [(typeof marcas)[0], (typeof marcas)[0]];
   razao('event list DOM nodes after a full scroll, 10,000 / 100 events', dezMil.nos / cem.nos, META_CRESCIMENTO, `${dezMil.nos} / ${cem.nos} nodes`);
   // What 9,900 more records weigh in the store, which holds them whether or not a list shows them.
   const registros = dezMil.semListaMb - cem.semListaMb;

@@ -38,11 +38,13 @@ export interface Arrasto {
 /**
  * A scripted fling: the scroll element moves `passo` pixels at every animation frame, from the
  * top to the end of the list, and each frame's length is noted. `seletor` finds the scroll
- * element, or the page's ion-content whose inner scroll element is taken.
+ * element, or the page's ion-content whose inner scroll element is taken. With `quadrosMinimos`,
+ * a list that ends sooner is flung again from its top until that many frames have been drawn,
+ * so that a short list and a long one are compared after the same work.
  */
-export async function arrastar(page: Page, seletor: string, passo: number): Promise<Arrasto> {
+export async function arrastar(page: Page, seletor: string, passo: number, quadrosMinimos = 0): Promise<Arrasto> {
   return page.evaluate(
-    async ({ seletor, passo }) => {
+    async ({ seletor, passo, quadrosMinimos }) => {
       const alvo = [...document.querySelectorAll<HTMLElement>(seletor)].find((e) => e.offsetParent !== null)!;
       const el = alvo.tagName === 'ION-CONTENT' ? await (alvo as HTMLIonContentElement).getScrollElement() : alvo;
       el.scrollTop = 0;
@@ -51,15 +53,22 @@ export async function arrastar(page: Page, seletor: string, passo: number): Prom
       const fim = await new Promise<boolean>((pronto) => {
         let antes = performance.now();
         let parado = 0;
+        let chegou = false;
         const quadro = (agora: number) => {
           tempos.push(agora - antes);
           antes = agora;
           const topo = el.scrollTop;
-          if (topo + el.clientHeight >= el.scrollHeight - 2) return pronto(true);
+          if (topo + el.clientHeight >= el.scrollHeight - 2) {
+            if (tempos.length > quadrosMinimos) return pronto(true);
+            el.scrollTop = 0;
+            chegou = true;
+            requestAnimationFrame(quadro);
+            return;
+          }
           el.scrollTop = topo + passo;
           // A list whose height stops growing before its end would never reach it.
           parado = el.scrollTop === topo ? parado + 1 : 0;
-          if (parado > 30) return pronto(false);
+          if (parado > 30) return pronto(chegou);
           requestAnimationFrame(quadro);
         };
         requestAnimationFrame(quadro);
@@ -67,7 +76,7 @@ export async function arrastar(page: Page, seletor: string, passo: number): Prom
       tempos.shift();
       return { quadros: tempos.length, longos: tempos.filter((t) => t > 50).length, piorMs: Math.max(0, ...tempos), fim };
     },
-    { seletor, passo },
+    { seletor, passo, quadrosMinimos },
   );
 }
 

@@ -112,12 +112,7 @@ function Linhas<T>({ lista, janela, linhas, itens, desenha, rotulo, geracao }: P
     [lista, janela],
   );
   const vagas = useVagas(linhas.map((l) => l.key));
-  // The virtualizer notes each item's element by the item; a row element shown again for another
-  // item would keep every item it ever showed noted, and a full scroll would note them all.
-  useLayoutEffect(() => {
-    const vivas = new Set(linhas.map((l) => l.key));
-    for (const chave of janela.elementsCache.keys()) if (!vivas.has(chave)) janela.elementsCache.delete(chave);
-  });
+  useEsqueceLinhasQueSairam(janela, linhas);
   return (
     <div ref={juntaRefs} role="list" aria-label={rotulo} className="lista-janela">
       {linhas.map((linha, i) => (
@@ -130,6 +125,25 @@ function Linhas<T>({ lista, janela, linhas, itens, desenha, rotulo, geracao }: P
       ))}
     </div>
   );
+}
+
+/**
+ * What the virtualizer notes of a row that has left the screen, it would keep for good: a full
+ * scroll would note every item. The element noted for it goes (the row element now shows another
+ * item), and so does its measured height when that is the height guessed for every row, which
+ * it takes again without the note.
+ */
+function useEsqueceLinhasQueSairam(janela: Virtualizer<HTMLElement, HTMLDivElement>, linhas: readonly VirtualItem[]): void {
+  const anteriores = useRef<Key[]>([]);
+  useLayoutEffect(() => {
+    const vivas = new Set<Key>(linhas.map((l) => l.key));
+    for (const chave of janela.elementsCache.keys()) if (!vivas.has(chave)) janela.elementsCache.delete(chave);
+    const estimada = janela.options.estimateSize(0);
+    for (const chave of anteriores.current) {
+      if (!vivas.has(chave) && janela.itemSizeCache.get(chave) === estimada) janela.itemSizeCache.delete(chave);
+    }
+    anteriores.current = [...vivas];
+  });
 }
 
 /**

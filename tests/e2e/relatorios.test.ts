@@ -141,15 +141,25 @@ test.describe('the lists\' title with a long event name', () => {
   }
 });
 
-test('the event screen fetches the report builder, the barcode encoder and the font before any report is asked for', async ({ page }) => {
+test('the event screen fetches the report builder, the barcode encoder and the font before any report is asked for, and hands nothing over', async ({ page }) => {
   const pedidos: string[] = [];
+  const downloads: string[] = [];
   page.on('request', (r) => pedidos.push(new URL(r.url()).pathname));
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
   // Built files are named after their module, then a hash of eight characters.
   const chunks = () => pedidos.filter((p) => p.endsWith('.js')).map((p) => p.split('/').pop()!.replace(/-[\w-]{8}\.js$/, ''));
   const doRelatorio = ['pdfmake', 'bwip-js', 'Helvetica', 'rel_null', 'foto'];
   await page.reload();
   await expect(page.locator('.card-evento-nome', { hasText: 'Festa da Ana' })).toBeVisible();
   expect(chunks().filter((c) => doRelatorio.includes(c))).toEqual([]);
-  await abrirDoCard(page, 'Festa da Ana');
+  const tela = await abrirDoCard(page, 'Festa da Ana');
   await expect.poll(chunks, { timeout: 10000 }).toEqual(expect.arrayContaining(doRelatorio));
+  // The lists made ahead in idle moments are thrown away; only the one asked for reaches the user.
+  await page.waitForTimeout(3000);
+  expect(downloads).toEqual([]);
+  await tela.abrirMenu();
+  const download = page.waitForEvent('download');
+  await tela.entradaMenu('Lista de convidados').click();
+  expect((await download).suggestedFilename()).toBe('lista_convidados.pdf');
+  expect(downloads).toEqual(['lista_convidados.pdf']);
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { recortaFoto } from '../../utils/foto';
 import type { Fechar } from '../dialogos';
+import { useUmaVez } from '../use_uma_vez';
 import './recortador.css';
 
 export interface PropsRecortador {
@@ -21,7 +22,7 @@ export function Recortador({ imagem, corBarra, fechar }: PropsRecortador) {
   const [url, setUrl] = useState<string>();
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const [ocupado, setOcupado] = useState(false);
+  const umaVez = useUmaVez();
   const area = useRef<Area | null>(null);
 
   useEffect(() => {
@@ -30,14 +31,17 @@ export function Recortador({ imagem, corBarra, fechar }: PropsRecortador) {
     return () => URL.revokeObjectURL(u);
   }, [imagem]);
 
-  const concluir = async () => {
-    if (!area.current || ocupado) return;
-    setOcupado(true);
-    try {
-      fechar(await recortaFoto(imagem, area.current));
-    } catch {
-      fechar();
-    }
+  // Cropping a large photo takes a moment on a phone: a second tap meanwhile crops nothing twice.
+  const concluir = () => {
+    const recorte = area.current;
+    if (!recorte) return;
+    umaVez(async () => {
+      try {
+        fechar(await recortaFoto(imagem, recorte));
+      } catch {
+        fechar();
+      }
+    });
   };
 
   const barra = { '--background': corBarra, '--color': '#ffffff' } as CSSProperties;
@@ -51,7 +55,7 @@ export function Recortador({ imagem, corBarra, fechar }: PropsRecortador) {
         </IonButtons>
         <IonTitle><span className="titulo-barra">Editar</span></IonTitle>
         <IonButtons slot="end">
-          <IonButton aria-label="Concluir" className="recortador-botao" disabled={ocupado} onClick={() => void concluir()}>
+          <IonButton aria-label="Concluir" className="recortador-botao" onClick={concluir}>
             <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
           </IonButton>
         </IonButtons>

@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     pilha,
     historico: window.history,
     rota: () => window.location.pathname,
+    base: import.meta.env.BASE_URL,
     sair: () => void platform.exit.exit(0),
   });
   createRoot(document.getElementById('root')!).render(

@@ -162,22 +162,26 @@ describe('overlay stack over the browser history', () => {
 });
 
 describe("Android's back button", () => {
-  const casos: [caso: string, abertas: number, rota: string, esperado: 'back' | 'sair'][] = [
-    ['an overlay open on the list', 1, '/eventos', 'back'],
-    ['the detail screen with nothing open', 0, '/evento', 'back'],
-    ['the list with nothing open', 0, '/eventos', 'sair'],
-    ['the settings screen with nothing open', 0, '/configuracoes', 'sair'],
-    ['the birthday list with nothing open', 0, '/aniversariantes', 'sair'],
-    ['the backup screen with nothing open', 0, '/backup', 'sair'],
+  const casos: [caso: string, abertas: number, rota: string, base: string, esperado: 'back' | 'sair'][] = [
+    ['an overlay open on the list', 1, '/eventos', '/', 'back'],
+    ['the detail screen with nothing open', 0, '/evento', '/', 'back'],
+    ['the list with nothing open', 0, '/eventos', '/', 'sair'],
+    ['the settings screen with nothing open', 0, '/configuracoes', '/', 'sair'],
+    ['the birthday list with nothing open', 0, '/aniversariantes', '/', 'sair'],
+    ['the backup screen with nothing open', 0, '/backup', '/', 'sair'],
+    ['the list of a build under a sub-path', 0, '/quorvel/eventos', '/quorvel/', 'sair'],
+    ['the detail screen of a build under a sub-path', 0, '/quorvel/evento', '/quorvel/', 'back'],
+    ['a sub-path build whose page path lacks the base', 0, '/eventos', '/quorvel/', 'sair'],
   ];
 
-  it.each(casos)('%s', (_caso, abertas, rota, esperado) => {
+  it.each(casos)('%s', (_caso, abertas, rota, base, esperado) => {
     const botao = new MemoryBackButton();
     const feito: string[] = [];
     ligarVoltarNativo(botao, {
       pilha: { abertas: () => abertas },
       historico: { back: () => feito.push('back') },
       rota: () => rota,
+      base,
       sair: () => feito.push('sair'),
     });
     botao.press();

@@ -4,9 +4,11 @@
 //   node scripts/imagens_relatorio.mjs
 import { writeFile } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
+import { ensureMachineTools } from './machine_tools.mjs';
 
 const DESTINO = new URL('../src/assets/img/', import.meta.url);
-const CHROMIUM = process.env.CHROME_PATH || '/usr/bin/chromium';
+// The same Chromium the browser tests drive, installed first when the machine lacks it.
+const CHROMIUM = ensureMachineTools();
 
 /** Runs in the page: a teal rounded square with a white calendar page and confetti. */
 function desenhaLogo() {

@@ -6,7 +6,7 @@ import { carregaPdfMake, geraBytesPdf } from './motor_pdf';
 import type { Conteudo, DocDefinition } from './tipos_pdf';
 
 /** Lists of a full page made and thrown away after the first pieces, each in an idle moment of its own. */
-const LISTAS_DE_AQUECIMENTO = 3;
+const LISTAS_DE_AQUECIMENTO = 4;
 const LINHAS_POR_LISTA = 25;
 
 /**
@@ -53,14 +53,19 @@ function momentoOcioso(): Promise<void> {
   });
 }
 
+/** The warm-up runs once per run of the app; a screen closed midway leaves the rest to the next one. */
+let pecasFeitas = 0;
+
 async function preparaRelatorios(cancelado: () => boolean): Promise<void> {
   await momentoOcioso();
   if (cancelado()) return;
   await carregaPecas();
-  for (const peca of pecasDeAquecimento()) {
+  const pecas = pecasDeAquecimento();
+  while (pecasFeitas < pecas.length) {
     await momentoOcioso();
     if (cancelado()) return;
-    await peca();
+    await pecas[pecasFeitas]!();
+    pecasFeitas++;
   }
 }
 

@@ -260,6 +260,9 @@ describe('a restore rebuilds the file in the app schema', () => {
     ['an extra column and an extra table', (b) => alterado(b, [
       "ALTER TABLE evento ADD COLUMN extra TEXT DEFAULT 'sobra'", 'CREATE TABLE estranha (x)', 'INSERT INTO estranha VALUES (1)',
     ]), 'aceito'],
+    // Bytes 18 and 19 of the header are 2 in a file that a device kept in WAL mode (Android's own
+    // SQLite does by default); its pages are a whole database once the log was checkpointed.
+    ['a file kept in WAL mode', async (b) => Uint8Array.from(b, (x, i) => (i === 18 || i === 19 ? 2 : x)), 'aceito'],
     ['a missing column', (b) => alterado(b, ['ALTER TABLE convidado DROP COLUMN email']), NAO_BACKUP],
     ['a view in place of a table', (b) => alterado(b, [
       'ALTER TABLE aniversariante RENAME TO aniv2', 'CREATE VIEW aniversariante AS SELECT * FROM aniv2',

@@ -62,7 +62,20 @@ function attachSource(sqlite3: Sqlite3Static, fresh: SqliteEngine, bytes: Uint8A
   fresh.execute('PRAGMA trusted_schema = OFF');
   capi.sqlite3_db_config(fresh.db, capi.SQLITE_DBCONFIG_DEFENSIVE, 1, 0);
   fresh.execute(`ATTACH ':memory:' AS ${SOURCE}`);
-  deserializeInto(sqlite3, fresh.db, SOURCE, bytes, capi.SQLITE_DESERIALIZE_READONLY);
+  deserializeInto(sqlite3, fresh.db, SOURCE, asRollbackJournal(bytes), capi.SQLITE_DESERIALIZE_READONLY);
+}
+
+/**
+ * A database that its device kept in WAL mode (Android's own SQLite does so by default) says so in
+ * header bytes 18 and 19, and SQLite opens no such file from memory. The picked file is only the
+ * database itself, never its log, so its pages are read as a rollback-journal file: the same bytes.
+ */
+function asRollbackJournal(bytes: Uint8Array): Uint8Array {
+  if (bytes[18] !== 2 && bytes[19] !== 2) return bytes;
+  const copy = bytes.slice();
+  copy[18] = 1;
+  copy[19] = 1;
+  return copy;
 }
 
 function verifySource(fresh: SqliteEngine, check: RestoreCheck): RestoreRefusal | undefined {

@@ -1,4 +1,5 @@
 import { getPlatform } from '../platform';
+import type { PickedFile } from '../platform/files/types';
 import { errorMessage } from '../platform/native_errors';
 import { joinPath } from '../platform/database/create';
 import { Configuracoes } from '../provider/configuracoes';
@@ -72,10 +73,12 @@ export async function fazerBackup(dialogos: Pick<DialogosBackup, 'avisoErro'>): 
 /**
  * Null once the layer has rebuilt the file's rows in the app's own schema and swapped them in;
  * otherwise the message of the refusal. A full storage is said as such, so that the user does not
- * blame a sound file; any other failure counts as a wrong file.
+ * blame a sound file; any other failure, a file that cannot be read among them, counts as a wrong
+ * file. The file is read only once its name has passed, so a large picture is never loaded.
  */
-async function substituirBanco(bytes: Uint8Array): Promise<string | null> {
+async function substituirBanco(arquivo: PickedFile): Promise<string | null> {
   try {
+    const bytes = await arquivo.read();
     const { banco } = await caminhos();
     const resultado = await getPlatform().database.restoreDatabase(banco, bytes, { version: VERSAO_BANCO, schema: ESQUEMA_SEM_DADOS });
     if (resultado.ok) return null;
@@ -110,7 +113,7 @@ export async function restaurarBackup(dialogos: DialogosBackup): Promise<Desfech
     await dialogos.aviso(MENSAGEM_NOME_RECUSADO, { erro: true });
     return 'nome-recusado';
   }
-  const recusa = await substituirBanco(arquivo.bytes);
+  const recusa = await substituirBanco(arquivo);
   if (recusa) {
     await dialogos.aviso(recusa, { erro: true });
     return 'recusado';

@@ -73,6 +73,20 @@ test.describe('backup and restore', () => {
     });
   }
 
+  test('a chosen file that cannot be read (gone, or only in the cloud) is refused in Portuguese and keeps the data', async ({ page, context }) => {
+    await prepararVerdeSemLembretes(page);
+    await context.addInitScript(() => {
+      File.prototype.arrayBuffer = () =>
+        Promise.reject(new DOMException('The requested file could not be read, typically due to permission problems.', 'NotReadableError'));
+    });
+    await page.reload();
+    const tela = await TelaBackup.abrir(page);
+    await tela.restaurarCom(arquivo('backup.db', Buffer.from('SQLite format 3\0')));
+    await tela.fecharAviso('Erro', NAO_BACKUP);
+    await TelaConfiguracoes.abrir(page).then((t) => t.notificacoesCarregadas(false));
+    expect(await corBarraDeTitulo(page)).toBe(rgb(VERDE));
+  });
+
   test('cancelling the file chooser closes "Processando ..." and shows nothing', async ({ page }) => {
     const tela = await TelaBackup.abrir(page);
     await tela.restaurarCom(null);

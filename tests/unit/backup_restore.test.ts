@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadSqlite, openMemoryDb, type MemoryDatabaseLayer } from '../../src/platform/database/memory';
 import { headerFault } from '../../src/platform/database/candidate';
-import type { PickedFile } from '../../src/platform/files/types';
+import type { FakePickedFile } from '../../src/platform/files/memory';
 import type { MemoryFakes } from '../../src/platform/memory_platform';
 import { Configuracoes } from '../../src/provider/configuracoes';
 import { getStore } from '../../src/provider/registry';
@@ -152,7 +152,8 @@ describe('restore', () => {
     expect(getStore(Configuracoes).corPadrao.nome).toBe('verde');
   });
 
-  const refusals: [string, () => Promise<PickedFile>, string][] = [
+  const ilegivel = () => new DOMException('The requested file could not be read.', 'NotReadableError');
+  const refusals: [string, () => Promise<FakePickedFile>, string][] = [
     ['a picture name, even holding a database', async () => ({ name: 'foto.jpg', bytes: await backupEmVerde() }), 'Arquivo não é do tipo backup!'],
     ['a text file named like a backup', async () => ({ name: 'dbnotas.txt', bytes: new TextEncoder().encode('só texto') }), 'Verifique se selecionou uma arquivo do tipo backup.'],
     ['an SQLite file of another app', async () => ({ name: 'backup', bytes: await sqliteEstranho() }), 'Verifique se selecionou uma arquivo do tipo backup.'],
@@ -160,6 +161,8 @@ describe('restore', () => {
       const inteiro = await backupEmVerde();
       return { name: 'backup.db', bytes: inteiro.slice(0, Math.floor(inteiro.length / 2)) };
     }, 'Verifique se selecionou uma arquivo do tipo backup.'],
+    ['a chosen file that cannot be read', async () => ({ name: 'backup.db', bytes: ilegivel() }), 'Verifique se selecionou uma arquivo do tipo backup.'],
+    ['a picture name, before any reading', async () => ({ name: 'foto.jpg', bytes: ilegivel() }), 'Arquivo não é do tipo backup!'],
   ];
 
   it.each(refusals)('refuses %s and leaves the database as it was', async (_caso, arquivo, mensagem) => {

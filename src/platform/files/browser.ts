@@ -13,6 +13,6 @@ export const browserDocuments = {
 export const browserFilePicker = {
   async pickFile() {
     const file = await chooseFile();
-    return file ? { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) } : null;
+    return file ? { name: file.name, read: async () => new Uint8Array(await file.arrayBuffer()) } : null;
   },
 } satisfies FilePicker;

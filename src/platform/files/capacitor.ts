@@ -23,7 +23,7 @@ export const capacitorFilePicker = {
       const file = files[0];
       if (!file) return null;
       const bytes = file.data !== undefined ? dataFromBase64String(file.data) : new Uint8Array(await (file.blob ?? new Blob()).arrayBuffer());
-      return { name: baseName(file.name), bytes };
+      return { name: baseName(file.name), read: async () => bytes };
     } catch (e) {
       if (isCancellation(e)) return null;
       throw e;

@@ -11,15 +11,21 @@ export class MemoryDocuments implements DocumentsDirectory {
   }
 }
 
+/** A file the "user" picks in a test: its bytes, or the Error that reading it fails with. */
+export interface FakePickedFile {
+  name: string;
+  bytes: Uint8Array | Error;
+}
+
 /**
  * The file picker for tests: answers from a queue of what the "user" picks (a file, null for a
  * cancel, or an Error for a failing picker). An empty queue answers null.
  */
 export class MemoryFilePicker implements FilePicker {
-  readonly answers: Array<PickedFile | null | Error> = [];
+  readonly answers: Array<FakePickedFile | null | Error> = [];
   opened = 0;
 
-  willPick(...answers: Array<PickedFile | null | Error>): void {
+  willPick(...answers: Array<FakePickedFile | null | Error>): void {
     this.answers.push(...answers);
   }
 
@@ -27,6 +33,8 @@ export class MemoryFilePicker implements FilePicker {
     this.opened++;
     const answer = this.answers.shift() ?? null;
     if (answer instanceof Error) throw answer;
-    return answer;
+    if (!answer) return null;
+    const { name, bytes } = answer;
+    return { name, read: async () => (bytes instanceof Error ? Promise.reject(bytes) : bytes) };
   }
 }

@@ -1,7 +1,11 @@
 export interface PickedFile {
   /** The file's own name, without any directory. */
   name: string;
-  bytes: Uint8Array;
+  /**
+   * The file's bytes. A file can be chosen and still fail to read (gone since, only in the
+   * cloud while offline, too large for memory): that fails here, apart from the picker.
+   */
+  read(): Promise<Uint8Array>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { dialogoAberto, expect, test, type Locator, type Page } from './fixtures';
-import { AbaConvidados } from './pages/abas';
+import { AbaConvidados, AbaTarefas } from './pages/abas';
 import { FormAniversariante, TelaAniversariantes, semearAniversariantes } from './pages/aniversariantes';
 import { Assistente, TelaEventos, semearBanco } from './pages/eventos';
 import { abrirEventoCom, type Convidado } from './pages/semear_abas';
@@ -69,6 +69,14 @@ async function inteiroParado(alvo: Locator, caso: string): Promise<void> {
   await expect(alvo, caso).toBeVisible();
   const { dentro, tocado, viu } = await alcanceEm(alvo, null);
   expect({ dentro, tocado }, `${caso}: a tap lands on ${viu}`).toEqual({ dentro: true, tocado: true });
+}
+
+/** The control lies whole inside its dialog's box: none of it is cut off by the box's edges. */
+async function inteiroNaCaixa(alvo: Locator, caixa: Locator, caso: string): Promise<void> {
+  await expect(alvo, caso).toBeVisible();
+  const [a, c] = await Promise.all([alvo.boundingBox(), caixa.boundingBox()]);
+  const fora = !a || !c || a.x < c.x - 0.5 || a.x + a.width > c.x + c.width + 0.5;
+  expect(fora, `${caso} is cut off by its dialog`).toBe(false);
 }
 
 interface Vazio {
@@ -253,6 +261,30 @@ for (const modo of MODOS) {
       }
       // The Ionic button itself: a submit button also keeps a hidden stand-in in the form.
       await alcancavel(page.locator('ion-button', { hasText: 'Concluir etapa' }), 'Concluir etapa');
+    });
+
+    test('the buttons of the cancellation question and of the task dialog are whole and within reach', async ({ page }) => {
+      const tela = await abrirEventoCom(page, []);
+      await tela.abrirMenu();
+      await tela.entradaMenu('Cancelar evento').click();
+      const pergunta = tela.confirmacaoCancelamento;
+      for (const botao of ['Cancelar', 'Confirmar']) {
+        const alvo = pergunta.getByRole('button', { name: botao, exact: true });
+        await inteiroNaCaixa(alvo, pergunta.locator('.dialogo-cancelamento'), botao);
+        await alcancavel(alvo, botao);
+      }
+      await pergunta.getByRole('button', { name: 'Cancelar', exact: true }).click();
+      await expect(pergunta).toHaveCount(0);
+      await tela.abrirAba('Tarefas');
+      const picker = await new AbaTarefas(tela).abrirPicker();
+      // A stored task: its dialog has "Excluir" too, the widest row of buttons.
+      await picker.getByRole('button', { name: 'a.1) Definir o orçamento.', exact: true }).click();
+      const dialogo = dialogoAberto(page, 'Cadastrar');
+      for (const botao of ['Excluir', 'Fechar', 'Salvar']) {
+        const alvo = dialogo.getByRole('button', { name: botao, exact: true });
+        await inteiroNaCaixa(alvo, dialogo.locator('.dialogo-tarefa'), botao);
+        await alcancavel(alvo, botao);
+      }
     });
 
     test('the guest list shows two cards whole and scrolls to the third; "Salvar" of the details is within reach', async ({ page }) => {

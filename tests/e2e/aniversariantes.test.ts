@@ -84,7 +84,7 @@ test.describe('the list', () => {
     expect(nomes).toEqual(['Ana Souza', 'Carla05', 'Dora', 'Caio', 'Bia']);
   });
 
-  test('a long list draws only the cards in view, scrolls to its last card and keeps its place across the form', async ({ page }) => {
+  test('a long list draws only the cards in view, keeps its place across the form, and starts a new search at its top', async ({ page }) => {
     await semearBanco(page, [], [
       `with recursive n(i) as (select 0 union all select i + 1 from n where i < 399)
        insert into aniversariante (nome, foto, dia, mes, ano) select printf('Pessoa %03d', i), '', '15', '07', null from n`,
@@ -102,6 +102,16 @@ test.describe('the list', () => {
     await expect(ultimo).toBeInViewport();
     await rolarAte(lista, 'inicio', primeiro);
     expect(await tela.cards.count()).toBeLessThan(40);
+
+    // A search typed far down the list shows what it found from the first match on, and
+    // so does going back to the full list.
+    await rolarAte(lista, 'fim', ultimo);
+    await tela.buscar('Pessoa 00');
+    await expect.poll(async () => (await tela.linhas()).every((l) => l.startsWith('Pessoa 00'))).toBe(true);
+    await expect(primeiro).toBeInViewport({ ratio: 1 });
+    await rolarAte(lista, 'fim', tela.card('Pessoa 009'));
+    await tela.buscar('');
+    await expect(primeiro).toBeInViewport({ ratio: 1 });
   });
 
   test('"Compartilhar" recommends the app; the browser without a share sheet copies the text', async ({ page, context }) => {

@@ -8,7 +8,7 @@ import { bolo } from '../../components/icones';
 import { VazioLista } from '../../components/vazio_lista';
 import { Aniversariantes } from '../../provider/aniversariantes';
 import { useStore } from '../../provider/registry';
-import { mostraBusca } from '../../utils/aniversario';
+import { mostraBusca, palavraBusca } from '../../utils/aniversario';
 import './aniversariante.css';
 import { CardAniversariante } from './card_aniversariante';
 import { useAniversariantesPage } from './use_aniversariantes_page';
@@ -45,7 +45,10 @@ export function AniversariantesPage() {
             </div>
           )}
           {lista.length ? (
-            <ListaJanela itens={lista} chave={chaveAniversariante} rotulo="Aniversariantes" alturaEstimada={ALTURA_CARD_ANIVERSARIANTE}
+            // A new search word starts a new list at its top: kept, the place reached in the
+            // list before would hide the first matches above the screen.
+            <ListaJanela key={palavraBusca(p.texto)} itens={lista} chave={chaveAniversariante} rotulo="Aniversariantes"
+              alturaEstimada={ALTURA_CARD_ANIVERSARIANTE}
               caixaPropria="aniversariantes-lista"
               desenha={(a) => <CardAniversariante aniversariante={a} onSelecionado={p._itemSelecionado} onExcluir={p._excluirItem} />} />
           ) : (

@@ -14,6 +14,7 @@ import { historicoAssentado } from './camadas';
 import { guardarFoco } from './foco';
 import { useCorPadrao } from './tema';
 import { useCamada } from './use_camada';
+import { TELAS_TOPO } from './voltar_nativo';
 
 function criarItem(icone: string, texto: string, onTap: (e: MouseEvent<HTMLIonItemElement>) => void, cor: CorPadrao) {
   return (
@@ -59,6 +60,9 @@ export function Menu() {
       contentId="main"
       aria-label="Navegação"
       type="overlay"
+      // Only the top-level screens have the drawer: over a pushed page (the event detail screen)
+      // an edge swipe would open it, and its entries would replace the page being edited.
+      swipeGesture={TELAS_TOPO.includes(pathname)}
       onIonWillOpen={() => {
         devolverFoco.current = guardarFoco();
         camada.abrir();

@@ -21,6 +21,18 @@ export class MenuLateral {
     return { cabecalho, icones };
   }
 
+  /** A finger dragged in from the screen's left edge, as a phone user opens a drawer. */
+  async arrastarDaBorda(): Promise<void> {
+    await this.page.mouse.move(2, 400);
+    await this.page.mouse.down();
+    for (let x = 20; x <= 300; x += 40) await this.page.mouse.move(x, 400);
+    await this.page.mouse.up();
+  }
+
+  get aberto() {
+    return this.page.locator('ion-menu.show-menu');
+  }
+
   async ir(entrada: 'Home' | 'Configurações' | 'Backup e Restore'): Promise<void> {
     await this.page.locator('ion-menu ion-item').filter({ hasText: entrada }).click();
     await expect(this.page.locator('ion-menu')).not.toHaveClass(/show-menu/);

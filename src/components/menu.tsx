@@ -13,6 +13,7 @@ import { pedirListaNova } from '../pages/evento/lista_nova';
 import { historicoAssentado } from './camadas';
 import { guardarFoco } from './foco';
 import { useCorPadrao } from './tema';
+import './menu.css';
 import { useCamada } from './use_camada';
 import { TELAS_TOPO } from './voltar_nativo';
 

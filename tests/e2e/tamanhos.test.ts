@@ -306,6 +306,15 @@ for (const modo of MODOS) {
       const { inteiros, rola } = await cartoesInteiros(page);
       expect(inteiros).toBeGreaterThanOrEqual(2);
       if (inteiros < 3) expect(rola).toBe(true);
+      // The three totals' captions stay apart, each in its own box: no "Criançasconfirmados".
+      const legendas = await tela.tela.locator('.totais-convidados .total-legenda').evaluateAll((els) =>
+        els.map((el) => ({ texto: el.textContent, ...el.getBoundingClientRect().toJSON() as DOMRect })));
+      expect(legendas.map((l) => l.texto)).toEqual(['Adultos', 'Crianças', 'Total confirmados']);
+      for (const [antes, depois] of [[legendas[0]!, legendas[1]!], [legendas[1]!, legendas[2]!]]) {
+        // Beside it with a space between, or on a row of its own below.
+        const espaco = Math.max(depois.left - antes.right, depois.top - antes.bottom);
+        expect(espaco, `space between "${antes.texto}" and "${depois.texto}"`).toBeGreaterThanOrEqual(4);
+      }
       await alcancavel(aba.card('Bruno').getByRole('button', { name: 'Confirmar presença' }), 'Confirmar presença');
       await alcancavel(aba.card('Davi').getByRole('button', { name: 'Excluir' }), 'Excluir of the last card');
       const form = await aba.abrirForm();

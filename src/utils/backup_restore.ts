@@ -113,16 +113,23 @@ export async function restaurarBackup(dialogos: DialogosBackup): Promise<Desfech
     await dialogos.aviso(MENSAGEM_NOME_RECUSADO, { erro: true });
     return 'nome-recusado';
   }
+  // Reading and rebuilding a large backup takes seconds. "Processando ..." is up again until the
+  // notice, so that no screen can be reached meanwhile: one shown then would keep the replaced
+  // data on screen afterwards, and a save from it would write that data over the restored rows.
+  const fecharRestauro = dialogos.processando();
+  const recusa = await restaurarArquivo(arquivo).finally(fecharRestauro);
+  await dialogos.aviso(recusa ?? MENSAGEM_RESTAURADO, { erro: recusa !== null });
+  return recusa ? 'recusado' : 'restaurado';
+}
+
+/** The file swapped in, then what the app holds of the old one brought in line; or the refusal. */
+async function restaurarArquivo(arquivo: PickedFile): Promise<string | null> {
   const recusa = await substituirBanco(arquivo);
-  if (recusa) {
-    await dialogos.aviso(recusa, { erro: true });
-    return 'recusado';
-  }
+  if (recusa) return recusa;
   // The stores still hold the old file's data; the colour must follow the restored settings now,
   // the lists reload as their screens are shown. A failed reload does not undo the restore.
   await getStore(Configuracoes).listarConfiguracao().catch(() => undefined);
   // The scheduler still holds the replaced file's reminders, under ids the restored log reuses.
   await reagendaLembretes().catch(() => undefined);
-  await dialogos.aviso(MENSAGEM_RESTAURADO, { erro: false });
-  return 'restaurado';
+  return null;
 }

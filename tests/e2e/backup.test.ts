@@ -87,6 +87,36 @@ test.describe('backup and restore', () => {
     expect(await corBarraDeTitulo(page)).toBe(rgb(VERDE));
   });
 
+  test('"Processando ..." stays up while a chosen file is being restored, so no screen can be reached to show or change the data being replaced', async ({ page, context }) => {
+    await prepararVerdeSemLembretes(page);
+    const backup = await (await TelaBackup.abrir(page)).baixarBackup();
+    // A large backup takes seconds to read and rebuild; here the read waits for the test.
+    await context.addInitScript(() => {
+      const ler = File.prototype.arrayBuffer;
+      const w = window as unknown as { leituraPedida?: boolean; liberarLeitura?: () => void };
+      File.prototype.arrayBuffer = function (this: File) {
+        w.leituraPedida = true;
+        return new Promise<void>((liberar) => (w.liberarLeitura = liberar)).then(() => ler.call(this));
+      };
+    });
+    await page.reload();
+    const tela = await TelaBackup.abrir(page);
+    await tela.restaurar.click();
+    const seletor = page.waitForEvent('filechooser');
+    await dialogoAberto(page, 'Aviso!', 'alertdialog').getByRole('button', { name: 'Continuar' }).click();
+    await (await seletor).setFiles([arquivo('backup.db', backup)]);
+    await page.waitForFunction(() => (window as unknown as { leituraPedida?: boolean }).leituraPedida === true);
+    // Two frames: whatever the screen does once the chooser has answered is drawn by then.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(tela.processando).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeHidden();
+
+    await page.evaluate(() => (window as unknown as { liberarLeitura: () => void }).liberarLeitura());
+    await tela.fecharAviso('Sucesso!', 'Operação efetuada.');
+    await expect(tela.processando).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  });
+
   test('cancelling the file chooser closes "Processando ..." and shows nothing', async ({ page }) => {
     const tela = await TelaBackup.abrir(page);
     await tela.restaurarCom(null);

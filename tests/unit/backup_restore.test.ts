@@ -146,6 +146,9 @@ describe('restore', () => {
       'confirmar: Ao escolher um arquivo de backup, todos os dados serão substituídos. [Continuar]',
       'Processando ...',
       'fecha Processando ...',
+      // Up again while the file is read and swapped in, and gone before the notice.
+      'Processando ...',
+      'fecha Processando ...',
       'Sucesso!: Operação efetuada.',
     ]);
     expect(await eventos()).toEqual(['Festa']);
@@ -172,7 +175,9 @@ describe('restore', () => {
     fakes.filePicker.willPick(escolhido);
     const { d, vistos } = dialogos();
     expect(await restaurarBackup(d)).not.toBe('restaurado');
-    expect(vistos.slice(1)).toEqual(['Processando ...', 'fecha Processando ...', `Erro: ${mensagem}`]);
+    // A file refused by its name is never read, so only the picker's wait comes before the notice.
+    const leitura = mensagem === 'Arquivo não é do tipo backup!' ? [] : ['Processando ...', 'fecha Processando ...'];
+    expect(vistos.slice(1)).toEqual(['Processando ...', 'fecha Processando ...', ...leitura, `Erro: ${mensagem}`]);
     expect(await eventos()).toEqual(antes);
     expect(antes).toContain('Mantido');
     await DbUtil.inserir('evento', { nome: 'Depois', cancelado: 0 });

@@ -171,9 +171,18 @@ export function reagendaLembretes(): Promise<void> {
 
 let armados: Promise<void> | undefined;
 
-/** The start of the app: the scheduler set up once, then armed from the log. */
+/**
+ * The start of the app: the scheduler set up once, then armed from the log. An arming that failed
+ * (another tab held the data, the storage refused) is tried again at the next start, which a tab
+ * that takes the data over runs: otherwise no reminder would come in that tab until a reload.
+ */
 export function armaLembretes(): Promise<void> {
-  armados ??= iniciaLembretes('lista').then(reagendaLembretes);
+  armados ??= iniciaLembretes('lista')
+    .then(reagendaLembretes)
+    .catch((e: unknown) => {
+      armados = undefined;
+      throw e;
+    });
   return armados;
 }
 

@@ -95,6 +95,23 @@ test.describe('reminders come from the log', () => {
       ]);
   });
 
+  test('a tab that waited for another one to close arms the reminders once it takes over', async ({ page, context }) => {
+    await semearBanco(page, [evento(4, 'Festa da Ana', '04/03/2024 10:30'), lembrete(9, 4, 'Festa da Ana', 'Chegou o momento', '04/03/2024 10:30')]);
+    await page.goto('/');
+    await esperarAgendadas(page, [['Festa da Ana', '2024-03-04T13:30:00.000Z']]);
+    const segunda = await context.newPage();
+    await segunda.clock.install({ time: AGORA });
+    await segunda.goto('/');
+    const outraAba = segunda.getByRole('alertdialog', { name: 'O Quorvel já está aberto em outra aba.' });
+    await expect(outraAba).toBeVisible();
+    await page.close();
+    await expect(outraAba).toBeHidden({ timeout: 15_000 });
+    await expect(new TelaEventos(segunda).card('Festa da Ana')).toBeVisible();
+
+    await segunda.clock.fastForward('30:00');
+    await expect.poll(() => mostradas(notificacoes)).toEqual([['Festa da Ana', 'Chegou o momento', '2024-03-04T13:30']]);
+  });
+
   test('saving a cancelled event brings no reminder back; reactivating it does', async ({ page }) => {
     await semearBanco(page, [evento(5, 'Festa cancelada', '06/03/2024 20:00', 1), ['endereco', { idEvento: 5 }]]);
     const lista = await TelaEventos.abrir(page);

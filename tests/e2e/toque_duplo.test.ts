@@ -8,7 +8,7 @@ import { AbaConvidados, paginaPorCima } from './pages/abas';
 import { TelaAniversariantes } from './pages/aniversariantes';
 import { TelaBackup } from './pages/backup';
 import { consultarBanco, TelaEvento } from './pages/evento';
-import { TelaEventos, voltarDoDetalhe } from './pages/eventos';
+import { semearBanco, TelaEventos, voltarDoDetalhe } from './pages/eventos';
 import { abrirEventoCom } from './pages/semear_abas';
 
 /**
@@ -202,5 +202,29 @@ test.describe('double taps on write buttons, on a slow phone', () => {
     }
     const [eventos] = await consultarBanco(page, [['select nome from evento order by id']]);
     expect(eventos!.map((e) => e.nome)).toEqual(INTERVALOS.map((_, i) => `Evento ${String.fromCharCode(65 + i)}`));
+  });
+});
+
+test.describe('double taps that open a screen, on a slow phone', () => {
+  test('an event card opens its screen once: one back gesture is the list again', async ({ page }) => {
+    // The first card: a tap after the screen has opened lands on its name field, which opens nothing.
+    await semearBanco(page, [
+      ['evento', { id: 2, nome: 'Aniversário do Zeca', cancelado: 0, data: '01/01/2030 10:00' }],
+      ['evento', { id: 5, nome: 'Festa da Ana', cancelado: 0, data: '' }],
+      ['endereco', { id: 3, idEvento: 5 }],
+    ]);
+    const lista = await TelaEventos.abrir(page);
+    for (const toques of INTERVALOS) {
+      await devagar(page, async () => {
+        await tocar(page, lista.card('Festa da Ana').getByRole('button', { name: 'Festa da Ana', exact: true }), toques);
+        await expect(new TelaEvento(page).titulo).toHaveText('Festa da Ana', { timeout: 15_000 });
+        // Time enough for a second opening to have come.
+        await page.waitForTimeout(700);
+      });
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(lista.titulo).toBeVisible();
+      await expect(page).toHaveURL(/\/eventos$/);
+      await expect(page.locator('ion-router-outlet > .ion-page.evento-page')).toHaveCount(0);
+    }
   });
 });

@@ -27,6 +27,10 @@ export function useEventosPage(recriada = false) {
   const configuracao = useRef<Configuracao | null>(null);
   const iniciado = useRef(false);
   const emInclusao = useRef(false);
+  // From a tap that opens an event until the list shows again: a second tap on a card, landing
+  // while the address loads or the page slides in, would push the detail screen a second time,
+  // and the first back gesture would then leave the user on it.
+  const abrindo = useRef(false);
   const verificarAvaliacao = useVerificarAvaliacao();
 
   const atualizar = useCallback(async () => {
@@ -47,7 +51,10 @@ export function useEventosPage(recriada = false) {
     if (recriada) void atualizar();
   }, [verificarAvaliacao, recriada, atualizar]);
 
-  useIonViewWillEnter(() => void atualizar());
+  useIonViewWillEnter(() => {
+    abrindo.current = false;
+    void atualizar();
+  });
 
   const mudaFiltros = (novos: Filtros) => {
     filtrosAtuais.current = novos;
@@ -56,12 +63,22 @@ export function useEventosPage(recriada = false) {
   };
 
   const abrirDetalhe = (evento: Evento) => {
+    if (abrindo.current) return;
+    abrindo.current = true;
     entregarEvento(evento);
     router.push(ROTA_EVENTO, 'forward', 'push');
   };
 
   const eventoSelecionado = (evento: Evento) => {
-    carregaEndereco(evento).then(abrirDetalhe, () => undefined);
+    if (abrindo.current) return;
+    abrindo.current = true;
+    carregaEndereco(evento).then(
+      (carregado) => {
+        abrindo.current = false;
+        abrirDetalhe(carregado);
+      },
+      () => (abrindo.current = false),
+    );
   };
 
   const novoEvento = async () => {

@@ -77,7 +77,7 @@ export default defineConfig({
         // The test-only page is a page of its own, not a route of the app.
         navigateFallbackDenylist: [/\/tests\//],
         cleanupOutdatedCaches: true,
-        importScripts: ['sw-limpeza.js'],
+        importScripts: ['sw-limpeza.js', 'sw-lembretes.js'],
         clientsClaim: true,
       },
     }),

@@ -112,6 +112,43 @@ test.describe('reminders come from the log', () => {
     await expect.poll(() => mostradas(notificacoes)).toEqual([['Festa da Ana', 'Chegou o momento', '2024-03-04T13:30']]);
   });
 
+  test('where only the service worker may show notifications (Chrome on Android), the reminder comes through it and a tap closes it', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await context.addInitScript(() => {
+      // As on Android: permission granted, but a page may not build a notification itself.
+      class SoPeloServiceWorker {
+        static readonly permission = 'granted';
+        static requestPermission = async () => 'granted';
+        constructor() {
+          throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: SoPeloServiceWorker, configurable: true, writable: true });
+    });
+    await semearBanco(page, [evento(4, 'Festa da Ana', '04/03/2024 10:30'), lembrete(9, 4, 'Festa da Ana', 'Chegou o momento', '04/03/2024 10:30')]);
+    await page.goto('/');
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+    await esperarAgendadas(page, [['Festa da Ana', '2024-03-04T13:30:00.000Z']]);
+    await avancarAte(page, '2024-03-04T10:30:00-03:00');
+
+    const [worker] = context.serviceWorkers();
+    const mostradasPeloWorker = () =>
+      worker!.evaluate(async () => {
+        const sw = self as unknown as { registration: ServiceWorkerRegistration };
+        return (await sw.registration.getNotifications()).map((n) => [n.title, n.body]);
+      });
+    await expect.poll(mostradasPeloWorker).toEqual([['Festa da Ana', 'Chegou o momento']]);
+    await worker!.evaluate(async () => {
+      const sw = self as unknown as EventTarget & {
+        registration: ServiceWorkerRegistration;
+        NotificationEvent: new (tipo: string, dados: { notification: Notification }) => Event;
+      };
+      const [tocada] = await sw.registration.getNotifications();
+      sw.dispatchEvent(new sw.NotificationEvent('notificationclick', { notification: tocada! }));
+    });
+    await expect.poll(mostradasPeloWorker).toEqual([]);
+  });
+
   test('saving a cancelled event brings no reminder back; reactivating it does', async ({ page }) => {
     await semearBanco(page, [evento(5, 'Festa cancelada', '06/03/2024 20:00', 1), ['endereco', { idEvento: 5 }]]);
     const lista = await TelaEventos.abrir(page);

@@ -154,6 +154,25 @@ test.describe('double taps on write buttons, on a slow phone', () => {
     await expect.poll(() => lista.linhas()).toHaveLength(INTERVALOS.length);
   });
 
+  test('a birthday card\'s bin asks "Confirma exclusão?" once', async ({ page }) => {
+    await semearBanco(page, [
+      ['aniversariante', { id: 3, nome: 'Ana', dia: '05', mes: '03', ano: null, foto: '' }],
+      ['aniversariante', { id: 7, nome: 'Bia', dia: '06', mes: '03', ano: null, foto: '' }],
+    ]);
+    const lista = await TelaAniversariantes.abrir(page);
+    // A quick double tap: a later second tap lands beside the question, which closes it.
+    await devagar(page, async () => {
+      await tocar(page, lista.card('Ana').getByRole('button', { name: 'Excluir' }), [2, 15]);
+      await expect(lista.confirmacao.first()).toBeVisible();
+      // Time enough for a second question to have opened.
+      await page.waitForTimeout(1000);
+    });
+    await expect(lista.confirmacao).toHaveCount(1);
+    await lista.confirmacao.getByRole('button', { name: 'SIM' }).click();
+    await expect(lista.confirmacao).toHaveCount(0);
+    await expect.poll(() => lista.linhas()).toEqual(['Bia 06/03']);
+  });
+
   test('the food tab\'s "Salvar" tells its change once', async ({ page }) => {
     const tela = await abrirEventoCom(page, []);
     await tela.abrirAba('Comes');

@@ -2,6 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { memo } from 'react';
 import { person, trash } from 'ionicons/icons';
 import { ConfirmGlobal } from '../../components/confirm_global';
+import { useUmaVez } from '../../components/use_uma_vez';
 import type { AniversarianteModel } from '../../models/aniversariante_model';
 import { dataAniversario } from '../../utils/aniversario';
 import { fotoDataUrl, temFoto } from '../../utils/foto';
@@ -16,6 +17,9 @@ interface Props {
 
 /** One birthday of the list: the round photo, the name, the date, and the bin. */
 function CardAniversarianteBase({ aniversariante: a, onSelecionado, onExcluir }: Props) {
+  // Two quick taps on the bin would ask twice, and the second question would stay for a
+  // birthday already gone.
+  const umaVez = useUmaVez();
   const excluir = async () => {
     if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
     if (a.id !== null) onExcluir(a.id);
@@ -40,7 +44,7 @@ function CardAniversarianteBase({ aniversariante: a, onSelecionado, onExcluir }:
         </span>
         <IonRippleEffect />
       </button>
-      <button type="button" className="card-aniversariante-excluir" aria-label="Excluir" onClick={() => void excluir()}>
+      <button type="button" className="card-aniversariante-excluir" aria-label="Excluir" onClick={() => umaVez(excluir)}>
         <IonIcon icon={trash} aria-hidden="true" />
       </button>
     </div>

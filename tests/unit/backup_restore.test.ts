@@ -312,6 +312,20 @@ describe('a restore rebuilds the file in the app schema', () => {
     }
   });
 
+  it('keeps the rows of the tables that no screen uses', async () => {
+    const original = await backupComDados();
+    const arquivo = await alterado(original, [
+      "INSERT INTO tarefageral (id, nome) VALUES (4, 'geral')",
+      "INSERT INTO tabela1 (id, nome, config1) VALUES (9, 'um', 1)",
+      'INSERT INTO tabela2 (id, idEvento, campo2) VALUES (2, 7, 3)',
+    ]);
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: arquivo });
+    expect(await restaurarBackup(dialogos().d)).toBe('restaurado');
+    expect(await sql('select id, nome from tarefageral')).toEqual([{ id: 4, nome: 'geral' }]);
+    expect(await sql('select id, nome, config1 from tabela1')).toEqual([{ id: 9, nome: 'um', config1: 1 }]);
+    expect(await sql('select id, idEvento, campo2 from tabela2')).toEqual([{ id: 2, idEvento: 7, campo2: 3 }]);
+  });
+
   it('keeps the id counters of the file, so a deleted row id is not handed out again', async () => {
     const original = await backupComDados();
     const arquivo = await alterado(original, ['DELETE FROM evento WHERE id = 12']);

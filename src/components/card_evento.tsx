@@ -6,6 +6,7 @@ import { excluirEvento } from '../utils/ciclo_evento';
 import { statusCard } from '../utils/contagem';
 import { ConfirmGlobal } from './confirm_global';
 import { useCorPadrao } from './tema';
+import { useUmaVez } from './use_uma_vez';
 
 interface Props {
   evento: Evento;
@@ -20,6 +21,8 @@ function CardEventoBase({ evento, onSelecionado, onExcluido }: Props) {
   const cor = useCorPadrao();
   const status = statusCard(evento, new Date());
   const escolher = () => onSelecionado(evento);
+  // Held while the question is open: a second tap before it shows would ask twice.
+  const umaVez = useUmaVez();
 
   const excluir = async () => {
     if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
@@ -48,7 +51,7 @@ function CardEventoBase({ evento, onSelecionado, onExcluido }: Props) {
           )}
           <IonRippleEffect />
         </button>
-        <IonButton fill="clear" className="card-evento-excluir" aria-label="Excluir" onClick={() => void excluir()}>
+        <IonButton fill="clear" className="card-evento-excluir" aria-label="Excluir" onClick={() => umaVez(excluir)}>
           <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
         </IonButton>
       </div>

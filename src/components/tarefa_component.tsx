@@ -14,6 +14,7 @@ import { abrirDialogo, type Fechar } from './dialogos';
 import { DialogoTarefa } from './dialogo_tarefa';
 import './listas.css';
 import './tarefas.css';
+import { useUmaVez } from './use_uma_vez';
 import { VazioLista } from './vazio_lista';
 
 const nada = () => undefined;
@@ -28,6 +29,8 @@ export function TarefaComponent({ idEvento, fechar }: { idEvento: number; fechar
   const [selecao, setSelecao] = useState(() => selecaoInicial(getStore(TarefasEvento).itens));
   const atual = useRef(selecao);
   const listar = () => void catalogo.listarItens().catch(nada);
+  // One task dialog at a time: a second tap before it shows would open another over it.
+  const umaVez = useUmaVez();
 
   useEffect(() => {
     catalogo.listarItens().catch(nada);
@@ -69,7 +72,7 @@ export function TarefaComponent({ idEvento, fechar }: { idEvento: number; fechar
           <div role="list" aria-label="Catálogo de tarefas">
             {itens.map((t) => (
               <IonCard key={t.id} role="listitem" className="card-tarefa">
-                <button type="button" className="card-tarefa-texto" onClick={() => void _selecionarTarefa(t)}>
+                <button type="button" className="card-tarefa-texto" onClick={() => umaVez(() => _selecionarTarefa(t))}>
                   {t.descricao}
                 </button>
                 <CaixaMarcacao rotulo={t.descricao ?? ''} marcada={t.id !== null && selecao.includes(t.id)} onAlterna={() => marcar(t)} />
@@ -79,7 +82,7 @@ export function TarefaComponent({ idEvento, fechar }: { idEvento: number; fechar
         )}
         <div className="espaco-fab" />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton color="primary" aria-label="Adicionar" onClick={() => void _selecionarTarefa(novaTarefa())}>
+          <IonFabButton color="primary" aria-label="Adicionar" onClick={() => umaVez(() => _selecionarTarefa(novaTarefa()))}>
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

@@ -224,7 +224,90 @@ test.describe('double taps on write buttons, on a slow phone', () => {
   });
 });
 
+/** From now on, records every page and dialog that enters the page, however soon it goes again. */
+async function gravarAberturas(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { modaisVistos: Set<Element> };
+    w.modaisVistos = new Set();
+    new MutationObserver((mudancas) => {
+      for (const no of mudancas.flatMap((m) => [...m.addedNodes])) {
+        if (!(no instanceof Element)) continue;
+        if (no.matches('ion-modal')) w.modaisVistos.add(no);
+        no.querySelectorAll('ion-modal').forEach((m) => w.modaisVistos.add(m));
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The names of the pages and dialogs that have entered since. */
+function aberturas(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { modaisVistos: Set<Element> };
+    return [...w.modaisVistos].map((m) => m.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '');
+  });
+}
+
+interface Abertura {
+  /** What the tapped control opens. */
+  abre: string;
+  /** Brings the screen to where the control is, and gives it. */
+  controle: (tela: TelaEvento) => Promise<Locator>;
+}
+
+const opcoes = (tela: TelaEvento) => paginaPorCima(tela.page);
+
+const ABERTURAS: Abertura[] = [
+  { abre: 'Selecione uma opção', controle: async (tela) => (await tela.abrirAba('Convidados'), tela.tela.getByText('Adicionar novo convidado!!!')) },
+  {
+    abre: 'Convidado',
+    controle: async (tela) => {
+      await tela.abrirAba('Convidados');
+      await tela.tela.getByText('Adicionar novo convidado!!!').click();
+      return opcoes(tela).getByText('Cadastrar manualmente');
+    },
+  },
+  { abre: 'Confirmar presença', controle: async (tela) => (await tela.abrirAba('Convidados'), tela.tela.getByRole('button', { name: 'Confirmar presença' })) },
+  { abre: 'Aviso!', controle: async (tela) => (await tela.abrirAba('Convidados'), tela.tela.locator('.card-convidado').getByRole('button', { name: 'Excluir' })) },
+  { abre: 'Calcular comes e bebes', controle: async (tela) => (await tela.abrirAba('Comes'), tela.tela.getByRole('button', { name: 'Calcular comes e bebes' })) },
+  { abre: 'Tarefas', controle: async (tela) => (await tela.abrirAba('Tarefas'), tela.tela.getByRole('button', { name: 'Vamos incluir' })) },
+  {
+    abre: 'Cadastrar',
+    controle: async (tela) => {
+      await tela.abrirAba('Tarefas');
+      await tela.tela.getByRole('button', { name: 'Vamos incluir' }).click();
+      return opcoes(tela).getByRole('button', { name: 'Adicionar' });
+    },
+  },
+];
+
 test.describe('double taps that open a screen, on a slow phone', () => {
+  for (const { abre, controle } of ABERTURAS) {
+    test(`"${abre}" opens once however quickly its control is tapped again`, async ({ page }) => {
+      const tela = await abrirEventoCom(page, [{ nome: 'Ana', adultos: 1, criancas: 0, confirmou: null }]);
+      const alvo = await controle(tela);
+      await gravarAberturas(page);
+      await devagar(page, async () => {
+        await tocar(page, alvo, [2, 15]);
+        // Time enough for a second opening to have come.
+        await page.waitForTimeout(1000);
+      });
+      // The second tap may land on what the first one opened, or beside it; it never opens it again.
+      const vistos = await aberturas(page);
+      expect(vistos.filter((nome) => nome === abre), `${abre}: ${vistos.join(', ')}`).toHaveLength(1);
+    });
+  }
+
+  test('an event card\'s bin asks "Confirma exclusão?" once', async ({ page }) => {
+    await semearBanco(page, [['evento', { id: 5, nome: 'Festa da Ana', cancelado: 0, data: '' }]]);
+    const lista = await TelaEventos.abrir(page);
+    await gravarAberturas(page);
+    await devagar(page, async () => {
+      await tocar(page, lista.card('Festa da Ana').getByRole('button', { name: 'Excluir' }), [2, 15]);
+      await page.waitForTimeout(1000);
+    });
+    expect(await aberturas(page)).toEqual(['Aviso!']);
+  });
+
   test('an event card opens its screen once: one back gesture is the list again', async ({ page }) => {
     // The first card: a tap after the screen has opened lands on its name field, which opens nothing.
     await semearBanco(page, [

@@ -11,6 +11,7 @@ import {
 import { ConfirmGlobal } from '../confirm_global';
 import { abrirDialogo } from '../dialogos';
 import { useCorPadrao } from '../tema';
+import { useUmaVez } from '../use_uma_vez';
 import { ConvidadoConfirmado } from './convidado_confirmado';
 import { DialogoPresenca } from './dialogo_presenca';
 
@@ -36,6 +37,9 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
   const corPadrao = useCorPadrao();
   const [, redesenha] = useReducer((n: number) => n + 1, 0);
   const loja = getStore(Convidados);
+  // Held while the presence dialog or the delete question is open: a second tap before it shows
+  // would open a second one over it.
+  const umaVez = useUmaVez();
 
   const convidadosConfirmados = async (contagem: Parameters<typeof aplicaContagem>[1], fechar: () => void) => {
     aplicaContagem(convidado, contagem);
@@ -77,7 +81,7 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
     await loja.listarItens(convidado.idEvento ?? 0);
   };
 
-  const responder = () => void _selecionaConvidado().catch(nada);
+  const responder = () => umaVez(_selecionaConvidado);
   return (
     <IonCard className="card-convidado" data-convidado={convidado.nome ?? ''}>
       <IonButton fill="clear" className="card-convidado-resposta" aria-label="Confirmar presença" onClick={responder}>
@@ -96,7 +100,7 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
           </span>
         </div>
       </div>
-      <IonButton fill="clear" className="card-convidado-excluir" aria-label="Excluir" onClick={() => void excluir().catch(nada)}>
+      <IonButton fill="clear" className="card-convidado-excluir" aria-label="Excluir" onClick={() => umaVez(excluir)}>
         <IonIcon slot="icon-only" icon={trash} style={{ color: VERMELHO_ESCURO, fontSize: 30 }} aria-hidden="true" />
       </IonButton>
     </IonCard>

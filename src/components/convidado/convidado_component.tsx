@@ -8,6 +8,7 @@ import { avisoImportacao, importaContatos } from '../../utils/importa_contatos';
 import { AlertGlobal } from '../alert_global';
 import type { Fechar } from '../dialogos';
 import { abrirPagina } from '../pagina_modal';
+import { useUmaVez } from '../use_uma_vez';
 import { CabecalhoModal } from './cabecalho_modal';
 import { CadConvidado } from './cad_convidado';
 
@@ -34,6 +35,8 @@ function Opcao({ icone, titulo, texto, onClick }: { icone: string; titulo: strin
  */
 export function ConvidadoComponent({ idEvento, fechar }: { idEvento: number; fechar: Fechar<true> }) {
   const [temAgenda] = useState(() => getPlatform().contacts.available());
+  // Held while the form or the contact picker is open: a second tap would open a second one.
+  const umaVez = useUmaVez();
 
   const cadastrarManualmente = async () => {
     const incluiu = await abrirPagina<true>('Convidado', (f) => <CadConvidado idEvento={idEvento} fechar={f} />);
@@ -59,9 +62,9 @@ export function ConvidadoComponent({ idEvento, fechar }: { idEvento: number; fec
       <CabecalhoModal titulo="Selecione uma opção" onVoltar={() => fechar()} />
       <IonContent>
         <IonList lines="full">
-          <Opcao icone={personAdd} titulo="Cadastrar manualmente" texto="Insira as informações individualmente." onClick={() => void cadastrarManualmente()} />
+          <Opcao icone={personAdd} titulo="Cadastrar manualmente" texto="Insira as informações individualmente." onClick={() => umaVez(cadastrarManualmente)} />
           {temAgenda && (
-            <Opcao icone={download} titulo="Importar da agenda" texto="Escolha os convidados entre os contatos do telefone." onClick={() => void importarDaAgenda()} />
+            <Opcao icone={download} titulo="Importar da agenda" texto="Escolha os convidados entre os contatos do telefone." onClick={() => umaVez(importarDaAgenda)} />
           )}
         </IonList>
       </IonContent>

@@ -36,6 +36,8 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
   const campo = useRef<HTMLIonTextareaElement>(null);
   // A second tap while the text is stored and its notice shown would store and tell it twice.
   const umaVez = useUmaVez();
+  // Held while the calculator is open: a second tap before it shows would push a second one.
+  const umaVezCalculo = useUmaVez();
 
   // Taking the focus away closes the phone's keyboard.
   const desfoca = () => void campo.current?.getInputElement().then((el) => el.blur());
@@ -77,7 +79,7 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
       <IonTextarea ref={campo} label="Descrição" labelPlacement="stacked" fill="outline" rows={linhas}
         className="campo-descricao" value={texto} onIonInput={(e) => setTexto(String(e.detail.value ?? ''))} />
       <div className="aba-comes-acoes">
-        <IonButton fill="clear" color="secondary" className="botao-calculadora" aria-label="Calcular comes e bebes" onClick={() => void calcular()}>
+        <IonButton fill="clear" color="secondary" className="botao-calculadora" aria-label="Calcular comes e bebes" onClick={() => umaVezCalculo(calcular)}>
           <IonIcon slot="icon-only" icon={calculator} aria-hidden="true" />
         </IonButton>
         <IonButton expand="block" color="secondary" className="botao-salvar-comes" onClick={() => umaVez(_submitForm)}>

@@ -7,6 +7,7 @@ import { TotaisConvidados } from '../../../components/convidado/totais_convidado
 import '../../../components/convidado/convidado.css';
 import '../../../components/listas.css';
 import { abrirPagina } from '../../../components/pagina_modal';
+import { useUmaVez } from '../../../components/use_uma_vez';
 import { VazioLista } from '../../../components/vazio_lista';
 import { Convidados } from '../../../provider/convidados';
 import { useStore } from '../../../provider/registry';
@@ -23,10 +24,11 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
   const loja = useStore(Convidados);
   const { id, listar, itens } = useListaDoEvento(loja, idEvento);
 
+  // Held while the option page is open: a second tap before it shows would push a second one.
+  const umaVez = useUmaVez();
   // Coming back from the option page or the guest form, by saving or by going back, lists again.
-  const _adicionarConvidado = () => {
-    void abrirPagina<true>('Selecione uma opção', (fechar) => <ConvidadoComponent idEvento={id} fechar={fechar} />).then(listar);
-  };
+  const _adicionarConvidado = () =>
+    umaVez(() => abrirPagina<true>('Selecione uma opção', (fechar) => <ConvidadoComponent idEvento={id} fechar={fechar} />).then(listar));
 
   if (!itens) return <div className="aba-convidados" />;
   const comConvidados = itens.length > 0;

@@ -3,6 +3,7 @@ import { addCircle } from 'ionicons/icons';
 import { CardTarefaEvento } from '../../../components/card_tarefa_evento';
 import { abrirPagina } from '../../../components/pagina_modal';
 import { TarefaComponent } from '../../../components/tarefa_component';
+import { useUmaVez } from '../../../components/use_uma_vez';
 import '../../../components/listas.css';
 import '../../../components/tarefas.css';
 import { VazioLista } from '../../../components/vazio_lista';
@@ -18,9 +19,9 @@ export function TarefasPage({ idEvento }: { idEvento: number }) {
   const loja = useStore(TarefasEvento);
   const { id, listar, itens } = useListaDoEvento(loja, idEvento);
 
-  const _adicionarTarefa = () => {
-    void abrirPagina<void>('Tarefas', (fechar) => <TarefaComponent idEvento={id} fechar={fechar} />).then(listar);
-  };
+  // Held while the picker is open: a second tap before it shows would push a second one.
+  const umaVez = useUmaVez();
+  const _adicionarTarefa = () => umaVez(() => abrirPagina<void>('Tarefas', (fechar) => <TarefaComponent idEvento={id} fechar={fechar} />).then(listar));
 
   if (!itens) return <div className="aba-tarefas" />;
   return (

@@ -257,6 +257,9 @@ interface Abertura {
 const opcoes = (tela: TelaEvento) => paginaPorCima(tela.page);
 
 const ABERTURAS: Abertura[] = [
+  { abre: 'Selecionar data', controle: async (tela) => tela.campo('Data') },
+  { abre: 'Selecionar horário', controle: async (tela) => tela.campo('Horário') },
+  { abre: 'Foto', controle: async (tela) => tela.slotFoto },
   { abre: 'Selecione uma opção', controle: async (tela) => (await tela.abrirAba('Convidados'), tela.tela.getByText('Adicionar novo convidado!!!')) },
   {
     abre: 'Convidado',

@@ -43,10 +43,12 @@ export function DetalhesTab({ d }: { d: DetalheEvento }) {
   const { campos, erros } = d;
   // A second tap while the save runs would store the event and redo its reminders twice.
   const umaVez = useUmaVez();
+  // Held while the photo options are open: a second tap before they show would open them twice.
+  const umaVezFoto = useUmaVez();
   return (
     <form className="detalhes-tab" noValidate onSubmit={(e) => { e.preventDefault(); umaVez(d.submitForm); }}>
       <div className="detalhe-topo">
-        <SlotFoto foto={d.foto.foto} onClick={() => void d.foto.cameraOptions()} />
+        <SlotFoto foto={d.foto.foto} onClick={() => umaVezFoto(d.foto.cameraOptions)} />
         <div className="detalhe-coluna">
           <CampoTexto d={d} campo="nome" label="Nome do evento" className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao} />
           <div className="detalhe-linha detalhe-quando">

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { fechaTeclado } from '../../components/teclado';
 import { Utilidades, type Horario } from '../../utils/utilidades';
 
@@ -17,18 +17,30 @@ export function useSeletoresDataHora(
   onHora: (texto: string) => void,
 ) {
   const [escolhidos] = useState(inicio);
+  // One picker at a time: a second tap on a field before its picker shows would open another.
+  const aberto = useRef(false);
+
+  /** The picked value, or undefined when cancelled or while a picker is already open. */
+  const umSeletor = async <T,>(abrir: () => Promise<T | undefined>): Promise<T | undefined> => {
+    if (aberto.current) return undefined;
+    aberto.current = true;
+    fechaTeclado();
+    try {
+      return await abrir();
+    } finally {
+      aberto.current = false;
+    }
+  };
 
   const selecionaData = async () => {
-    fechaTeclado();
-    const escolhida = await Utilidades.selecioneData(escolhidos.data);
+    const escolhida = await umSeletor(() => Utilidades.selecioneData(escolhidos.data));
     if (!escolhida) return;
     escolhidos.data = escolhida;
     onData(format(escolhida, 'dd/MM/yyyy'));
   };
 
   const selecionaHora = async () => {
-    fechaTeclado();
-    const escolhida = await Utilidades.selecioneHorario(escolhidos.hora);
+    const escolhida = await umSeletor(() => Utilidades.selecioneHorario(escolhidos.hora));
     if (!escolhida) return;
     escolhidos.hora = escolhida;
     onHora(`${dois(escolhida.hora)}:${dois(escolhida.minuto)}`);

@@ -41,11 +41,29 @@ async function falhasGraves(page: Page): Promise<string[]> {
     );
 }
 
+/**
+ * Ionic's pop-ups fade in even with its animations off: scanned in the middle of it, their text
+ * blends with the backdrop and fails the contrast check that it passes once they are shown.
+ */
+async function popupsAssentados(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.locator('ion-popover:not(.overlay-hidden)').evaluateAll((popups) =>
+        popups.every((p) => {
+          const caixa = p.shadowRoot?.querySelector('.popover-wrapper');
+          return !caixa || getComputedStyle(caixa).opacity === '1';
+        }),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Scans each state as the steps reach it; the failures of all states are shown together. */
 async function varrer(page: Page, estados: [nome: string, chegar: () => Promise<void>][]): Promise<void> {
   const achadas: Record<string, string[]> = {};
   for (const [nome, chegar] of estados) {
     await chegar();
+    await popupsAssentados(page);
     const falhas = await falhasGraves(page);
     if (falhas.length) achadas[nome] = falhas;
   }

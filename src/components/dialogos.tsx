@@ -21,6 +21,8 @@ interface Aberto {
   conteudo: (fechar: Fechar<unknown>) => ReactNode;
   responder: (resposta: unknown) => void;
   aberto: boolean;
+  /** When it came fully into view (`performance.now()`), once it has. */
+  mostradoEm?: number;
   /** The answer given on closing, handed over once the modal has gone (see removerDialogo). */
   resposta?: unknown;
   liberarCamada: () => void;
@@ -65,6 +67,33 @@ export function abrirDialogo<R>(nome: string, conteudo: (fechar: Fechar<R>) => R
   });
 }
 
+/**
+ * A tap beside a dialog that lands this soon after the dialog came into view was aimed at what
+ * lay there before: the next of a hurried run of taps on the button that opened it. It would close
+ * a notice unread and tap the button again. Longer than a burst of taps, shorter than anyone takes
+ * to see a dialog and tap beside it.
+ */
+const TOQUE_DA_RAJADA_MS = 350;
+let ultimoToqueEm = -Infinity;
+let ultimoEscEm = -Infinity;
+
+function marcarMostrado(id: number): void {
+  const agora = performance.now();
+  abertos = abertos.map((d) => (d.id === id ? { ...d, mostradoEm: agora } : d));
+}
+
+/**
+ * Ionic closes a dialog for a tap beside it and for Escape alike (the "backdrop" role); only the
+ * tap can be part of a burst, so only a backdrop close that follows a tap that came too soon is
+ * refused. Closes of the app's own (the dialog's buttons, a back) pass.
+ */
+function podeFechar(id: number, papel: string | undefined): boolean {
+  if (papel !== 'backdrop') return true;
+  const mostradoEm = abertos.find((d) => d.id === id)?.mostradoEm;
+  const porToque = ultimoToqueEm > ultimoEscEm && performance.now() - ultimoToqueEm < TOQUE_DA_RAJADA_MS;
+  return !porToque || (mostradoEm !== undefined && ultimoToqueEm - mostradoEm >= TOQUE_DA_RAJADA_MS);
+}
+
 function fecharDialogo(id: number, resposta: unknown): void {
   const dialogo = abertos.find((d) => d.id === id);
   if (!dialogo || !dialogo.aberto) return;
@@ -100,6 +129,16 @@ const subscribe = (o: () => void) => {
 export function DialogosHost() {
   const lista = useSyncExternalStore(subscribe, () => abertos);
   useEffect(() => vigiarPaginaOculta(), []);
+  useEffect(() => {
+    const notarToque = () => (ultimoToqueEm = performance.now());
+    const notarTecla = (e: KeyboardEvent) => e.key === 'Escape' && (ultimoEscEm = performance.now());
+    document.addEventListener('pointerdown', notarToque, { capture: true, passive: true });
+    document.addEventListener('keydown', notarTecla, { capture: true });
+    return () => {
+      document.removeEventListener('pointerdown', notarToque, { capture: true });
+      document.removeEventListener('keydown', notarTecla, { capture: true });
+    };
+  }, []);
   return (
     <>
       {lista.map((d) => (
@@ -112,6 +151,8 @@ export function DialogosHost() {
           isOpen={d.aberto}
           className={d.classe}
           htmlAttributes={{ 'aria-label': d.nome, role: d.papel }}
+          canDismiss={(_, papel) => Promise.resolve(podeFechar(d.id, papel))}
+          onDidPresent={() => marcarMostrado(d.id)}
           onWillDismiss={d.liberarCamada}
           onDidDismiss={(e) => {
             const modal = e.target as Element;

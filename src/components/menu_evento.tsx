@@ -3,6 +3,7 @@ import { calendar, close, ellipsisVertical, people, shareSocial } from 'ionicons
 import type { MouseEvent } from 'react';
 import { bolo, listaNumerada } from './icones';
 import { usePopupCamada } from './use_camada';
+import { useUmaVez } from './use_uma_vez';
 
 export interface AcoesMenuEvento {
   cancelado: number;
@@ -66,9 +67,11 @@ export function MenuEvento(acoes: AcoesMenuEvento) {
   const fechaDepois = (acao: () => Promise<void>) => {
     void acao().finally(fechar);
   };
+  // The sheet's menu stays open while it is made: a second tap on its entry meanwhile would make a second one.
+  const umaVez = useUmaVez();
   /** The event sheet closes the menu once printed; one that failed leaves it open under its notice. */
   const fechaSeImprimiu = () => {
-    void fichaEvento().then((imprimiu) => imprimiu && fechar());
+    umaVez(() => fichaEvento().then((imprimiu) => imprimiu && fechar()));
   };
   /** The menu closes first: the print preview, the share sheet or the notice comes over the screen. */
   const fechaE = (acao: () => Promise<unknown>) => () => {

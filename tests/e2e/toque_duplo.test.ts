@@ -300,6 +300,22 @@ test.describe('double taps that open a screen, on a slow phone', () => {
     });
   }
 
+  test('the menu\'s "Ficha evento" hands out one sheet', async ({ page }) => {
+    // Without a PDF viewer the sheet comes as a download, which the test can count.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
+    const tela = await abrirEventoCom(page, []);
+    const baixados: string[] = [];
+    page.on('download', (d) => baixados.push(d.suggestedFilename()));
+    await tela.abrirMenu();
+    await devagar(page, async () => {
+      await tocar(page, tela.entradaMenu('Ficha evento'), [2, 15]);
+      await expect(page.getByRole('menu', { name: 'Opções do evento' })).toBeHidden({ timeout: 15_000 });
+      // Time enough for a second sheet to have come.
+      await page.waitForTimeout(1500);
+    });
+    expect(baixados).toEqual(['detalhe_evento.pdf']);
+  });
+
   test('an event card\'s bin asks "Confirma exclusão?" once', async ({ page }) => {
     await semearBanco(page, [['evento', { id: 5, nome: 'Festa da Ana', cancelado: 0, data: '' }]]);
     const lista = await TelaEventos.abrir(page);

@@ -316,6 +316,17 @@ test.describe('double taps that open a screen, on a slow phone', () => {
     expect(baixados).toEqual(['detalhe_evento.pdf']);
   });
 
+  test('the birthday form\'s "Foto" opens the photo options once', async ({ page }) => {
+    const form = await (await TelaAniversariantes.abrir(page)).incluir();
+    await gravarAberturas(page);
+    await devagar(page, async () => {
+      await tocar(page, form.tela.getByRole('button', { name: 'Foto' }), [2, 15]);
+      await page.waitForTimeout(1000);
+    });
+    const vistos = await aberturas(page);
+    expect(vistos.filter((nome) => nome === 'Foto'), vistos.join(', ')).toHaveLength(1);
+  });
+
   test('an event card\'s bin asks "Confirma exclusão?" once', async ({ page }) => {
     await semearBanco(page, [['evento', { id: 5, nome: 'Festa da Ana', cancelado: 0, data: '' }]]);
     const lista = await TelaEventos.abrir(page);

@@ -37,6 +37,8 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
   const data = useRef<HTMLDivElement>(null);
   // A second tap before the first save and its notice are done would store or tell it twice.
   const umaVez = useUmaVez();
+  // Held while the photo options are open: a second tap before they show would open them twice.
+  const umaVezFoto = useUmaVez();
   // Only into view: a save takes the focus away from the fields, which closes the keyboard.
   const { form, mostrarRecusado } = useCampoRecusado(false);
 
@@ -74,7 +76,7 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
     <>
       <CabecalhoModal titulo="Aniversariante" onVoltar={() => fechar()} acoes={acao} />
       <IonContent ref={form} className="cad-aniversariante campos-rotulados">
-        <FotoAniversariante foto={foto} onCamera={() => void cameraOptions()} />
+        <FotoAniversariante foto={foto} onCamera={() => umaVezFoto(cameraOptions)} />
         <div className="cad-aniversariante-campos">
           <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}
             className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao}

@@ -5,6 +5,7 @@ import { getPlatform } from '../platform';
 import type { NotificationChannel, ScheduledNotification } from '../platform/notifications/types';
 import { Notificacoes, type EntradaComEvento } from '../provider/notificacoes';
 import { getStore } from '../provider/registry';
+import { cargaUnica } from './carga_unica';
 import { TrataValor } from './trata_valor';
 
 /**
@@ -169,22 +170,12 @@ export function reagendaLembretes(): Promise<void> {
   });
 }
 
-let armados: Promise<void> | undefined;
-
 /**
  * The start of the app: the scheduler set up once, then armed from the log. An arming that failed
  * (another tab held the data, the storage refused) is tried again at the next start, which a tab
  * that takes the data over runs: otherwise no reminder would come in that tab until a reload.
  */
-export function armaLembretes(): Promise<void> {
-  armados ??= iniciaLembretes('lista')
-    .then(reagendaLembretes)
-    .catch((e: unknown) => {
-      armados = undefined;
-      throw e;
-    });
-  return armados;
-}
+export const armaLembretes = cargaUnica(() => iniciaLembretes('lista').then(reagendaLembretes));
 
 /** The unread entries that have come due: the bell's list; its length is the bell count. */
 export function totalNovasNotificacoes(): Promise<Notificacao[]> {

@@ -53,9 +53,9 @@ export function DetalhesTab({ d }: { d: DetalheEvento }) {
           <CampoTexto d={d} campo="nome" label="Nome do evento" className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao} />
           <div className="detalhe-linha detalhe-quando">
             <CampoMascara label="Data" labelPlacement="floating" mascara={MASCARA_DATA} value={campos.data} onValor={(v) => d.muda('data', v)}
-              onSeletor={() => void d.selecionaData()} className={estadoCampo(erros.data)} errorText={erros.data} />
+              onSeletor={d.selecionaData} className={estadoCampo(erros.data)} errorText={erros.data} />
             <CampoMascara label="Horário" labelPlacement="floating" mascara={MASCARA_HORA} value={campos.hora} onValor={(v) => d.muda('hora', v)}
-              onSeletor={() => void d.selecionaHora()} className={estadoCampo(erros.hora)} errorText={erros.hora} />
+              onSeletor={d.selecionaHora} className={estadoCampo(erros.hora)} errorText={erros.hora} />
           </div>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { fechaTeclado } from '../../components/teclado';
+import { useUmaVez } from '../../components/use_uma_vez';
 import { Utilidades, type Horario } from '../../utils/utilidades';
 
 const dois = (n: number) => String(n).padStart(2, '0');
@@ -11,40 +12,33 @@ const dois = (n: number) => String(n).padStart(2, '0');
  * use them: each opens where `inicio` says, then on its own last pick, and hands the pick over
  * as the field's text ("dd/MM/yyyy", "HH:mm"). Cancelling a picker changes nothing.
  */
-export function useSeletoresDataHora(
-  inicio: () => { data: Date; hora: Horario },
-  onData: (texto: string) => void,
-  onHora: (texto: string) => void,
-) {
+interface Escolhidos {
+  data: Date;
+  hora: Horario;
+}
+
+export function useSeletoresDataHora(inicio: () => Escolhidos, onData: (texto: string) => void, onHora: (texto: string) => void) {
   const [escolhidos] = useState(inicio);
   // One picker at a time: a second tap on a field before its picker shows would open another.
-  const aberto = useRef(false);
+  const umaVez = useUmaVez();
 
-  /** The picked value, or undefined when cancelled or while a picker is already open. */
-  const umSeletor = async <T,>(abrir: () => Promise<T | undefined>): Promise<T | undefined> => {
-    if (aberto.current) return undefined;
-    aberto.current = true;
-    fechaTeclado();
-    try {
-      return await abrir();
-    } finally {
-      aberto.current = false;
-    }
+  /** Opens the picker at the field's last pick; a pick becomes the last and goes to the field as text. */
+  const seletor = <K extends keyof Escolhidos>(
+    campo: K,
+    abrir: (inicial: Escolhidos[K]) => Promise<Escolhidos[K] | undefined>,
+    comoTexto: (escolhido: Escolhidos[K]) => string,
+    entrega: (texto: string) => void,
+  ) => () =>
+    umaVez(async () => {
+      fechaTeclado();
+      const escolhido = await abrir(escolhidos[campo]);
+      if (!escolhido) return;
+      escolhidos[campo] = escolhido;
+      entrega(comoTexto(escolhido));
+    });
+
+  return {
+    selecionaData: seletor('data', (d) => Utilidades.selecioneData(d), (d) => format(d, 'dd/MM/yyyy'), onData),
+    selecionaHora: seletor('hora', (h) => Utilidades.selecioneHorario(h), (h) => `${dois(h.hora)}:${dois(h.minuto)}`, onHora),
   };
-
-  const selecionaData = async () => {
-    const escolhida = await umSeletor(() => Utilidades.selecioneData(escolhidos.data));
-    if (!escolhida) return;
-    escolhidos.data = escolhida;
-    onData(format(escolhida, 'dd/MM/yyyy'));
-  };
-
-  const selecionaHora = async () => {
-    const escolhida = await umSeletor(() => Utilidades.selecioneHorario(escolhidos.hora));
-    if (!escolhida) return;
-    escolhidos.hora = escolhida;
-    onHora(`${dois(escolhida.hora)}:${dois(escolhida.minuto)}`);
-  };
-
-  return { selecionaData, selecionaHora };
 }

@@ -49,9 +49,9 @@ export function Form2Evento({ onDataHora, onSair }: Props) {
     >
       <div className="passo-linha">
         <CampoData aria-label="Data" placeholder="00/00/0000" mascara={MASCARA_DATA} value={data} erro={erros.data} onValor={setData}
-          onSeletor={() => void selecionaData()} />
+          onSeletor={selecionaData} />
         <CampoData aria-label="Horário" placeholder="00:00" mascara={MASCARA_HORA} value={hora} erro={erros.hora} onValor={setHora}
-          onSeletor={() => void selecionaHora()} />
+          onSeletor={selecionaHora} />
       </div>
     </PassoForm>
   );

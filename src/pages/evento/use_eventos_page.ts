@@ -62,24 +62,21 @@ export function useEventosPage(recriada = false) {
     void atualizar();
   };
 
-  const abrirDetalhe = (evento: Evento) => {
-    if (abrindo.current) return;
-    abrindo.current = true;
+  const mostraDetalhe = (evento: Evento) => {
     entregarEvento(evento);
     router.push(ROTA_EVENTO, 'forward', 'push');
   };
 
-  const eventoSelecionado = (evento: Evento) => {
+  /** Runs `abre` unless an opening is under way; one that fails lets the next tap try again. */
+  const umaAbertura = (abre: () => Promise<void> | void) => {
     if (abrindo.current) return;
     abrindo.current = true;
-    carregaEndereco(evento).then(
-      (carregado) => {
-        abrindo.current = false;
-        abrirDetalhe(carregado);
-      },
-      () => (abrindo.current = false),
-    );
+    void Promise.resolve(abre()).catch(() => (abrindo.current = false));
   };
+
+  const abrirDetalhe = (evento: Evento) => umaAbertura(() => mostraDetalhe(evento));
+
+  const eventoSelecionado = (evento: Evento) => umaAbertura(() => carregaEndereco(evento).then(mostraDetalhe));
 
   const novoEvento = async () => {
     if (emInclusao.current) return;

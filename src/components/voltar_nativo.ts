@@ -15,7 +15,7 @@ interface Ligacoes {
 }
 
 /** The router's route of a page path: the path less the build's base. */
-export function rotaDaApp(caminho: string, base: string): string {
+function rotaDaApp(caminho: string, base: string): string {
   const prefixo = base.endsWith('/') ? base.slice(0, -1) : base;
   return prefixo && caminho.startsWith(`${prefixo}/`) ? caminho.slice(prefixo.length) : caminho;
 }

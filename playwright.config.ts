@@ -19,9 +19,11 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   forbidOnly: !!process.env.CI,
-  // CI runs once on a shared machine: a test that fails and then passes on its second run is
-  // reported as flaky (and still fails the run if it fails twice), instead of sinking the submission.
+  // Under CI a failed test runs once more so that the report tells a flaky test (failed, then
+  // passed) from a broken one; either fails the run. A test that passes only on a retry hides a
+  // race, in the test or in the app, and must be looked at, not waved through.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: !!process.env.CI,
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4390',

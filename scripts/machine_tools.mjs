@@ -1,10 +1,13 @@
-// The machine programs the browser tests need: a Chromium to drive (Playwright's own builds cannot
-// be fetched here) and pdftoppm, which turns report PDFs into images. When one is missing it is
-// installed from Debian's packages, through sudo when not root; where that cannot be done the
-// message says what to install.
+// The machine programs the tests need, unit tests included: a Chromium to drive (Playwright's own
+// builds cannot be fetched here), poppler's pdftoppm and pdftotext (report PDFs to images and
+// text), qpdf (PDF structure), the sqlite3 command line (backups read by a tool we did not write)
+// and python's icalendar (calendar files read the same way). When one is missing it is installed
+// from Debian's packages, through sudo when not root; where that cannot be done the message says
+// what to install. `npm test` runs this before anything else.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -36,12 +39,29 @@ export function findChromium(env = process.env) {
   return findProgram(CHROMIUM_NAMES, env.PATH);
 }
 
+/**
+ * Debian's own python, where its python3-* packages land: a python3 earlier on PATH (pyenv, a
+ * virtualenv) does not see them, so tests call this one by its path.
+ */
+export const DEBIAN_PYTHON = '/usr/bin/python3';
+
+/** Whether Debian's python imports `module`. */
+function pythonHas(module, python = DEBIAN_PYTHON) {
+  return spawnSync(python, ['-c', `import ${module}`], { stdio: 'ignore' }).status === 0;
+}
+
+/** Each Debian package the tests use, with how to tell that this machine already has it. */
+const PACKAGES = [
+  ['chromium', (env) => findChromium(env) !== null],
+  ['poppler-utils', (env) => findProgram(['pdftoppm'], env.PATH) !== null && findProgram(['pdftotext'], env.PATH) !== null],
+  ['qpdf', (env) => findProgram(['qpdf'], env.PATH) !== null],
+  ['sqlite3', (env) => findProgram(['sqlite3'], env.PATH) !== null],
+  ['python3-icalendar', (env) => pythonHas('icalendar', env.QUORVEL_PYTHON)],
+];
+
 /** The Debian packages that would bring what this machine lacks. */
 export function missingPackages(env = process.env) {
-  const missing = [];
-  if (!findChromium(env)) missing.push('chromium');
-  if (!findProgram(['pdftoppm'], env.PATH)) missing.push('poppler-utils');
-  return missing;
+  return PACKAGES.filter(([, present]) => !present(env)).map(([name]) => name);
 }
 
 /**
@@ -57,7 +77,7 @@ export function installCommand({ uid, hasApt, hasSudo, interactive }) {
 
 export function cannotInstallMessage(missing) {
   return [
-    `Faltam programas para os testes de navegador: ${missing.join(', ')}.`,
+    `Faltam programas para os testes: ${missing.join(', ')}.`,
     `Instale os pacotes Debian com: sudo apt-get install ${missing.join(' ')}`,
     ...(missing.includes('chromium')
       ? ['ou aponte CHROME_PATH para um Chromium já instalado: CHROME_PATH=/caminho/do/chromium npm test']
@@ -87,7 +107,7 @@ export function ensureMachineTools() {
     interactive: Boolean(process.stdin.isTTY),
   });
   if (prefix) {
-    console.log(`Instalando ${missing.join(' e ')} (pacotes Debian, apt-get${prefix.length ? ' com sudo' : ''}) para os testes de navegador…`);
+    console.log(`Instalando ${missing.join(', ')} (pacotes Debian, apt-get${prefix.length ? ' com sudo' : ''}) para os testes…`);
     const installed = runQuiet([...prefix, 'apt-get', 'update', '-qq'])
       && runQuiet([...prefix, 'apt-get', 'install', '-y', '-qq', ...missing]);
     missing = missingPackages();
@@ -96,3 +116,6 @@ export function ensureMachineTools() {
   console.error(cannotInstallMessage(missing));
   process.exit(1);
 }
+
+// `node scripts/machine_tools.mjs`: the first step of `npm test`.
+if (process.argv[1] === fileURLToPath(import.meta.url)) ensureMachineTools();

@@ -8,25 +8,52 @@ import { cannotInstallMessage, installCommand, missingPackages } from '../../scr
 function folderWith(files: string[], executables: string[]): string {
   const dir = mkdtempSync(join(tmpdir(), 'quorvel-path-'));
   for (const name of files) {
-    writeFileSync(join(dir, name), '#!/bin/sh\n');
+    writeFileSync(join(dir, name), '#!/bin/sh\nexit 1\n');
     chmodSync(join(dir, name), executables.includes(name) ? 0o755 : 0o644);
   }
   return dir;
 }
 
-describe('the programs the browser tests need', () => {
-  const both = folderWith(['chromium', 'pdftoppm'], ['chromium', 'pdftoppm']);
-  const onlyPoppler = folderWith(['pdftoppm'], ['pdftoppm']);
-  const notExecutable = folderWith(['chromium', 'pdftoppm'], ['pdftoppm']);
+/** A stand-in python whose imports all succeed, or all fail. */
+function python(imports: boolean): string {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-python-'));
+  writeFileSync(join(dir, 'python3'), `#!/bin/sh\nexit ${imports ? 0 : 1}\n`);
+  chmodSync(join(dir, 'python3'), 0o755);
+  return join(dir, 'python3');
+}
+
+describe('the programs the tests need', () => {
+  const tools = ['chromium', 'pdftoppm', 'pdftotext', 'qpdf', 'sqlite3'];
+  const all = folderWith(tools, tools);
+  const allButChromium = folderWith(tools.slice(1), tools.slice(1));
+  const notExecutable = folderWith(tools, tools.slice(1));
+  const noPdftotext = folderWith(['chromium', 'pdftoppm', 'qpdf', 'sqlite3'], ['chromium', 'pdftoppm', 'qpdf', 'sqlite3']);
   const empty = folderWith([], []);
+  const withIcalendar = python(true);
+  const withoutIcalendar = python(false);
 
   it.each([
-    ['both on PATH', { PATH: both }, []],
-    ['nothing on PATH', { PATH: empty }, ['chromium', 'poppler-utils']],
-    ['a chromium file without the execute bit', { PATH: notExecutable }, ['chromium']],
-    ['Chromium through CHROME_PATH', { PATH: onlyPoppler, CHROME_PATH: join(both, 'chromium') }, []],
-    ['CHROME_PATH naming no program', { PATH: both, CHROME_PATH: join(empty, 'chromium') }, ['chromium']],
-    ['a Chromium found in a later folder', { PATH: [empty, onlyPoppler, both].join(':') }, []],
+    ['all on PATH', { PATH: all, QUORVEL_PYTHON: withIcalendar }, []],
+    [
+      'nothing on PATH',
+      { PATH: empty, QUORVEL_PYTHON: withoutIcalendar },
+      ['chromium', 'poppler-utils', 'qpdf', 'sqlite3', 'python3-icalendar'],
+    ],
+    ['a chromium file without the execute bit', { PATH: notExecutable, QUORVEL_PYTHON: withIcalendar }, ['chromium']],
+    ['pdftoppm without pdftotext', { PATH: noPdftotext, QUORVEL_PYTHON: withIcalendar }, ['poppler-utils']],
+    ['a python without icalendar', { PATH: all, QUORVEL_PYTHON: withoutIcalendar }, ['python3-icalendar']],
+    ['no python at all', { PATH: all, QUORVEL_PYTHON: join(empty, 'python3') }, ['python3-icalendar']],
+    [
+      'Chromium through CHROME_PATH',
+      { PATH: allButChromium, CHROME_PATH: join(all, 'chromium'), QUORVEL_PYTHON: withIcalendar },
+      [],
+    ],
+    [
+      'CHROME_PATH naming no program',
+      { PATH: all, CHROME_PATH: join(empty, 'chromium'), QUORVEL_PYTHON: withIcalendar },
+      ['chromium'],
+    ],
+    ['tools found in later folders', { PATH: [empty, allButChromium, all].join(':'), QUORVEL_PYTHON: withIcalendar }, []],
   ])('%s', (_, env, expected) => {
     expect(missingPackages(env)).toEqual(expected);
   });
@@ -45,7 +72,7 @@ describe('how apt-get is run', () => {
 
   it('says what to install and, for Chromium, how to point CHROME_PATH at one', () => {
     expect(cannotInstallMessage(['chromium', 'poppler-utils'])).toBe(
-      'Faltam programas para os testes de navegador: chromium, poppler-utils.\n'
+      'Faltam programas para os testes: chromium, poppler-utils.\n'
         + 'Instale os pacotes Debian com: sudo apt-get install chromium poppler-utils\n'
         + 'ou aponte CHROME_PATH para um Chromium já instalado: CHROME_PATH=/caminho/do/chromium npm test',
     );

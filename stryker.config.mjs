@@ -9,15 +9,13 @@
 export default {
   testRunner: 'vitest',
   vitest: { configFile: 'vitest.config.ts' },
-  // Only the modules the unit tests reach without a browser: rules, records, stores, reports and
-  // the screens' plain helper files. Hooks, components and platform layers are the browser suite's.
+  // Only the modules the unit tests reach without a browser: the features' plain rule files,
+  // records, stores, reports and the shared helpers (.ts, not .tsx). Hooks, components and
+  // platform layers are the browser suite's.
   mutate: [
-    'src/utils/**/*.ts',
-    'src/models/**/*.ts',
-    'src/provider/**/*.ts',
-    'src/relatorios/**/*.ts',
-    'src/pages/**/*.ts',
-    '!src/pages/**/use_*.ts',
+    'src/*/**/*.ts',
+    '!src/platform/**',
+    '!src/**/use_*.ts',
     '!src/**/*.d.ts',
   ],
   coverageAnalysis: 'perTest',

@@ -1,6 +1,6 @@
 import { bench } from 'vitest';
 import type { SqliteEngine } from '../src/platform/database/engine';
-import { DbUtil } from '../src/utils/db_util';
+import { DbUtil } from '../src/provider/db_util';
 
 /** How much slower than the bare statement a store listing may be. */
 export const META_RAZAO = 1.5;

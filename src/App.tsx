@@ -2,20 +2,20 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { DialogosHost } from './components/dialogos';
-import { Menu } from './components/menu';
-import { AplicaTema } from './components/tema';
-import { AvisoNovaVersao } from './components/aviso_nova_versao';
-import { AniversariantesPage } from './pages/aniversariante/aniversariantes_page';
-import { BackupRestorePage } from './pages/backup_restore_page';
-import { ConfiguracoesPage } from './pages/configuracoes_page';
-import { ROTA_EVENTO } from './pages/evento/abrir_evento';
-import { EventoPage } from './pages/evento/evento_page';
-import { EventosPage } from './pages/evento/eventos_page';
-import { armaLembretes } from './utils/lembretes';
+import { DialogosHost } from './ui/dialogos';
+import { Menu } from './app/menu';
+import { AplicaTema } from './ui/tema';
+import { AvisoNovaVersao } from './app/aviso_nova_versao';
+import { AniversariantesPage } from './aniversariantes/aniversariantes_page';
+import { BackupRestorePage } from './backup/backup_restore_page';
+import { ConfiguracoesPage } from './configuracoes/configuracoes_page';
+import { ROTA_EVENTO } from './eventos/abrir_evento';
+import { EventoPage } from './eventos/evento_page';
+import { EventosPage } from './eventos/eventos_page';
+import { armaLembretes } from './lembretes/lembretes';
 
 // The back gesture and Android's back button go through the app's own overlay stack
-// (components/camadas.ts); Ionic's handling would close overlays a second time.
+// (navegacao/camadas.ts); Ionic's handling would close overlays a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /**

@@ -9,10 +9,10 @@ import './theme/variables.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
-import { AvisoOutraAba } from './components/aviso_outra_aba';
-import { InicioBanco } from './components/inicio_banco';
-import { instalarCamadas } from './components/camadas';
-import { ligarVoltarNativo } from './components/voltar_nativo';
+import { AvisoOutraAba } from './app/aviso_outra_aba';
+import { InicioBanco } from './app/inicio_banco';
+import { instalarCamadas } from './navegacao/camadas';
+import { ligarVoltarNativo } from './navegacao/voltar_nativo';
 import { createWorkerDatabaseLayer } from './platform/database/browser';
 import { installPlatform } from './platform/select';
 

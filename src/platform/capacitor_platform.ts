@@ -1,7 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { Platform } from './index';
 import type { DatabaseLayer } from './database/types';
-import { ambiente } from '../utils/ambiente';
+import { ambiente } from './ambiente';
 import { createCapacitorAds } from './ads/capacitor';
 import { capacitorBackButton } from './back/capacitor';
 import { capacitorContacts } from './contacts/capacitor';

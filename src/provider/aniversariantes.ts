@@ -1,5 +1,5 @@
 import { AniversarianteModel } from '../models/aniversariante_model';
-import { DbUtil } from '../utils/db_util';
+import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
 
 /** Birthdays in calendar order, optionally narrowed by a search word. */

@@ -1,5 +1,5 @@
 import { Avaliacao } from '../models/avaliacao_model';
-import { DbUtil } from '../utils/db_util';
+import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
 
 /** The rating-prompt row. It keeps nothing and never notifies. */

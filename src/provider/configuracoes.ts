@@ -1,6 +1,6 @@
 import { Configuracao } from '../models/configuracao_model';
 import { corPorNome, type CorPadrao } from '../models/cor_padrao';
-import { DbUtil } from '../utils/db_util';
+import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
 
 /** The settings record and the colour choice every screen wears. */

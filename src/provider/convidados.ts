@@ -1,5 +1,5 @@
 import { Convidado } from '../models/convidado_model';
-import { DbUtil } from '../utils/db_util';
+import { DbUtil } from './db_util';
 import { Observavel, inteiroSql } from './observavel';
 
 export interface TotaisConfirmados {

@@ -1,5 +1,5 @@
 import { Endereco } from '../models/endereco_model';
-import { DbUtil } from '../utils/db_util';
+import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
 
 /** The address store holds nothing and never notifies. */

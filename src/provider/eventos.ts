@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { Evento } from '../models/evento_model';
-import { DbUtil } from '../utils/db_util';
+import { DbUtil } from './db_util';
 import { Enderecos } from './enderecos';
 import { Observavel } from './observavel';
 

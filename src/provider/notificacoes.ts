@@ -1,7 +1,7 @@
 import { lerInteiro, lerTexto } from '../models/map_util';
 import { Notificacao } from '../models/notificacao_model';
-import { DbUtil } from '../utils/db_util';
-import { TrataValor } from '../utils/trata_valor';
+import { DbUtil } from './db_util';
+import { TrataValor } from './trata_valor';
 import { Observavel } from './observavel';
 
 /** An unread entry with its event as it stands now: no name and no status when the event is gone. */

@@ -1,5 +1,5 @@
 import { Tarefa } from '../models/tarefa_model';
-import { DbUtil } from '../utils/db_util';
+import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
 
 /** The task catalogue shared by every event. */

@@ -1,5 +1,5 @@
 import { TarefaEvento } from '../models/tarefa_evento_model';
-import { DbUtil } from '../utils/db_util';
+import { DbUtil } from './db_util';
 import { Observavel, inteiroSql } from './observavel';
 
 /** The checklist of the event listed last. */

@@ -1,6 +1,6 @@
 import { EventoFichaModel, linhasFicha, type LinhaFicha } from '../models/evento_ficha_model';
 import type { Evento } from '../models/evento_model';
-import { dataFromBase64String, temFoto } from '../utils/foto';
+import { dataFromBase64String, temFoto } from '../ui/foto/foto';
 import {
   A4,
   CORES,

@@ -1,6 +1,6 @@
-import { ambiente } from '../utils/ambiente';
+import { ambiente } from '../platform/ambiente';
 import { codigoPdf417 } from './codigo_barras';
-import { cargaUnica } from '../utils/carga_unica';
+import { cargaUnica } from '../ui/carga_unica';
 import { codificaPng } from './imagem_png';
 import { CORES, IMAGEM_CODIGO, IMAGEM_FAIXA_DESTAQUE, IMAGEM_FAIXA_PRINCIPAL } from './layout';
 

@@ -1,5 +1,5 @@
 import type { PdfMake } from 'pdfmake/build/pdfmake';
-import { cargaUnica } from '../utils/carga_unica';
+import { cargaUnica } from '../ui/carga_unica';
 import type { DocDefinition } from './tipos_pdf';
 
 /**

@@ -4,7 +4,7 @@ import { Evento } from '../../src/models/evento_model';
 import { Convidados } from '../../src/provider/convidados';
 import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';
-import { contagemInicial, guardaDescricao, linhasDescricao, textoAposCalculo } from '../../src/utils/aba_comes';
+import { contagemInicial, guardaDescricao, linhasDescricao, textoAposCalculo } from '../../src/comes/aba_comes';
 import { novoBanco, sql } from './banco';
 
 describe('food tab', () => {

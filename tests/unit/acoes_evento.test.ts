@@ -7,9 +7,9 @@ import {
   criaFila,
   salvarDetalhe,
   type ContextoEvento,
-} from '../../src/utils/acoes_evento';
-import { incluirEvento } from '../../src/utils/ciclo_evento';
-import { camposDoEvento } from '../../src/utils/detalhe_evento';
+} from '../../src/eventos/acoes_evento';
+import { incluirEvento } from '../../src/eventos/ciclo_evento';
+import { camposDoEvento } from '../../src/eventos/detalhe_evento';
 import { sql } from './banco';
 import { novoBancoComBandeja } from './bandeja';
 

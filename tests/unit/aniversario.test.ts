@@ -7,7 +7,7 @@ import {
   MASCARA_ANO, MASCARA_DIA_MES, camposDe, copiaParaRegistro,
   dataAniversario, gravaAniversariante, mostraBusca, palavraBusca, validaAniversariante, validaDia, validaMes,
   type CamposAniversariante,
-} from '../../src/utils/aniversario';
+} from '../../src/aniversariantes/aniversario';
 import { novoBanco, sql } from './banco';
 
 const NOME_VAZIO = 'Digite o nome do aniversariante';

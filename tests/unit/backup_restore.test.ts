@@ -7,8 +7,8 @@ import { Configuracoes } from '../../src/provider/configuracoes';
 import { getStore } from '../../src/provider/registry';
 import {
   fazerBackup, nomeAceitoParaRestaurar, restaurarBackup, type DialogosBackup,
-} from '../../src/utils/backup_restore';
-import { DbUtil } from '../../src/utils/db_util';
+} from '../../src/backup/backup_restore';
+import { DbUtil } from '../../src/provider/db_util';
 import { novaPlataforma, sql } from './banco';
 
 let camada: MemoryDatabaseLayer;

@@ -2,7 +2,7 @@ import { setPlatform } from '../../src/platform';
 import { MemoryDatabaseLayer } from '../../src/platform/database/memory';
 import { createMemoryPlatform, type MemoryFakes } from '../../src/platform/memory_platform';
 import { resetStores } from '../../src/provider/registry';
-import { DbUtil } from '../../src/utils/db_util';
+import { DbUtil } from '../../src/provider/db_util';
 
 /** A fresh in-memory database layer, the other device services as fakes, and fresh stores. */
 export function novaPlataforma(): { database: MemoryDatabaseLayer; fakes: MemoryFakes } {

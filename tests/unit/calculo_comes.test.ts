@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CAMPOS_CALCULO, CalculoComeModel, type CampoCalculo, type CampoItem } from '../../src/models/calculo_comes_model';
-import { ITENS_CALCULO, calcularQtde, type MarcadosCalculo } from '../../src/utils/calculo_comes';
+import { ITENS_CALCULO, calcularQtde, type MarcadosCalculo } from '../../src/comes/calculo_comes';
 import { EXEMPLO_CALCULO } from '../casos/exemplo_calculo';
 
 const todos: MarcadosCalculo = Object.fromEntries(ITENS_CALCULO.map((i) => [i.campo, true]));

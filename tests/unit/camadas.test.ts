@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { criarPilhaCamadas, type Historico, type PilhaCamadas } from '../../src/components/camadas';
-import { ligarVoltarNativo } from '../../src/components/voltar_nativo';
+import { criarPilhaCamadas, type Historico, type PilhaCamadas } from '../../src/navegacao/camadas';
+import { ligarVoltarNativo } from '../../src/navegacao/voltar_nativo';
 import { MemoryBackButton } from '../../src/platform/back/memory';
 
 /**

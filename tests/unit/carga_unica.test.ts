@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cargaUnica } from '../../src/utils/carga_unica';
+import { cargaUnica } from '../../src/ui/carga_unica';
 
 describe('cargaUnica', () => {
   it('loads once for every caller, and again only after a failed load', async () => {

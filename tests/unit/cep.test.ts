@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform, type Platform } from '../../src/platform';
 import type { HttpClient, HttpResponse } from '../../src/platform/http/types';
 import { Endereco } from '../../src/models/endereco_model';
-import { buscaEndereco, preencheEndereco } from '../../src/utils/cep';
+import { buscaEndereco, preencheEndereco } from '../../src/eventos/cep';
 
 const URL_CEP = 'http://127.0.0.1:9/cep';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Evento } from '../../src/models/evento_model';
-import { abrirNotificacao, excluirEvento, incluirEvento, querLembretes } from '../../src/utils/ciclo_evento';
-import { totalNovasNotificacoes } from '../../src/utils/lembretes';
+import { abrirNotificacao, excluirEvento, incluirEvento, querLembretes } from '../../src/eventos/ciclo_evento';
+import { totalNovasNotificacoes } from '../../src/lembretes/lembretes';
 import type { MemoryNotificationScheduler } from '../../src/platform/notifications/memory';
 import { novoBancoComBandeja } from './bandeja';
 import { sql } from './banco';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contagem, statusCard } from '../../src/utils/contagem';
+import { contagem, statusCard } from '../../src/eventos/contagem';
 
 // Monday 4 March 2024, 10:00 local time.
 const SEGUNDA_10H = new Date(2024, 2, 4, 10, 0);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Endereco } from '../../src/models/endereco_model';
 import { Evento } from '../../src/models/evento_model';
-import { dobraLinha, escapaTexto, icsDoEvento, nomeArquivoIcs } from '../../src/utils/agenda_ics';
-import { enderecoEmLinha, textoConvite } from '../../src/utils/convite';
+import { dobraLinha, escapaTexto, icsDoEvento, nomeArquivoIcs } from '../../src/eventos/agenda_ics';
+import { enderecoEmLinha, textoConvite } from '../../src/eventos/convite';
 
 const ENDERECO = new Endereco({
   id: 31, idEvento: 7, cep: '13010-000', logradouro: 'Rua das Flores', numero: '120', complemento: 'apto 3', bairro: 'Centro', cidade: 'Campinas',

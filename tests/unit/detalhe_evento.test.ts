@@ -11,7 +11,7 @@ import {
   iniciaSeletores,
   validaDetalhe,
   type CamposDetalhe,
-} from '../../src/utils/detalhe_evento';
+} from '../../src/eventos/detalhe_evento';
 import { novoBanco, sql } from './banco';
 
 const AGORA = new Date(2024, 0, 10, 9, 15);

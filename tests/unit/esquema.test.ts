@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DbUtil } from '../../src/utils/db_util';
+import { DbUtil } from '../../src/provider/db_util';
 import { TAREFAS_INICIAIS } from '../casos/tarefas_iniciais';
 import { novoBanco, sql } from './banco';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaQuadrada, base64String, dataFromBase64String, ladoSaida, temFoto, type AreaRecorte } from '../../src/utils/foto';
+import { areaQuadrada, base64String, dataFromBase64String, ladoSaida, temFoto, type AreaRecorte } from '../../src/ui/foto/foto';
 
 const bytes = (texto: string) => new TextEncoder().encode(texto);
 

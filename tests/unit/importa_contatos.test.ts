@@ -3,7 +3,7 @@ import { Convidado } from '../../src/models/convidado_model';
 import type { PickedContact } from '../../src/platform/contacts/types';
 import { Convidados } from '../../src/provider/convidados';
 import { getStore } from '../../src/provider/registry';
-import { avisoImportacao, convidadoDoContato, importaContatos, novosConvidados, telefoneNaMascara } from '../../src/utils/importa_contatos';
+import { avisoImportacao, convidadoDoContato, importaContatos, novosConvidados, telefoneNaMascara } from '../../src/convidados/importa_contatos';
 import { novoBanco, sql } from './banco';
 
 const contato = (name: string, phones: string[] = [], emails: string[] = []): PickedContact => ({ name, phones, emails });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryDatabaseLayer } from '../../src/platform/database/memory';
 import { DatabaseBusyError, type Database } from '../../src/platform/database/types';
-import { verificarBanco, textoFalha } from '../../src/utils/inicio_banco';
+import { verificarBanco, textoFalha } from '../../src/app/inicio_banco_regras';
 import { novoBanco, sql } from './banco';
 
 let camada: MemoryDatabaseLayer;

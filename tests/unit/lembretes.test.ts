@@ -4,7 +4,7 @@ import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';
 import {
   excluirNotificacoes, iniciaLembretes, linhaDataNotificacao, planejaLembretes, processaNotificacao, totalNovasNotificacoes,
-} from '../../src/utils/lembretes';
+} from '../../src/lembretes/lembretes';
 import type { MemoryNotificationScheduler } from '../../src/platform/notifications/memory';
 import { novoBancoComBandeja } from './bandeja';
 import { sql } from './banco';

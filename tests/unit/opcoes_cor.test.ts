@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { corPorNome } from '../../src/models/cor_padrao';
-import { OPCOES_COR, corId, corNome } from '../../src/utils/opcoes_cor';
+import { OPCOES_COR, corId, corNome } from '../../src/models/opcoes_cor';
 
 describe('colour dialog options', () => {
   it.each([

@@ -4,9 +4,9 @@ import { getPlatform, setPlatform } from '../../src/platform';
 import type { MemoryFakes } from '../../src/platform/memory_platform';
 import { createCapacitorNotificationScheduler, type NotificationsPlugin } from '../../src/platform/notifications/capacitor';
 import type { NotificationScheduler } from '../../src/platform/notifications/types';
-import { fazerBackup, restaurarBackup, type DialogosBackup } from '../../src/utils/backup_restore';
-import { excluirEvento } from '../../src/utils/ciclo_evento';
-import { reagendaLembretes } from '../../src/utils/lembretes';
+import { fazerBackup, restaurarBackup, type DialogosBackup } from '../../src/backup/backup_restore';
+import { excluirEvento } from '../../src/eventos/ciclo_evento';
+import { reagendaLembretes } from '../../src/lembretes/lembretes';
 import { novaPlataforma, sql } from './banco';
 
 // Monday 4 March 2024, 10:00 local time.

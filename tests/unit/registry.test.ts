@@ -6,7 +6,7 @@ import { Observavel } from '../../src/provider/observavel';
 import { LOJAS_REGISTRADAS, getStore, resetStores } from '../../src/provider/registry';
 import { Tarefas } from '../../src/provider/tarefas';
 import { TarefasEvento } from '../../src/provider/tarefas_evento';
-import { DbUtil } from '../../src/utils/db_util';
+import { DbUtil } from '../../src/provider/db_util';
 import { novoBanco } from './banco';
 import type { MemoryDatabaseLayer } from '../../src/platform/database/memory';
 

@@ -4,7 +4,7 @@ import { Convidados } from '../../src/provider/convidados';
 import { getStore } from '../../src/provider/registry';
 import {
   aplicaContagem, contagemDe, gravaERelista, iconeResposta, marcaResposta, passoContador, respondeMaisTarde,
-} from '../../src/utils/resposta_convidado';
+} from '../../src/convidados/resposta_convidado';
 import { novoBanco, sql } from './banco';
 
 const totais = (s: Convidados) => [s.totalAdultos, s.totalCriancas, s.totalConfirmados];

@@ -5,7 +5,7 @@ import { Tarefas } from '../../src/provider/tarefas';
 import { TarefasEvento } from '../../src/provider/tarefas_evento';
 import {
   alternaExecutada, alternaTarefa, novaTarefa, removeTarefa, salvaTarefaCatalogo, selecaoInicial,
-} from '../../src/utils/selecao_tarefas';
+} from '../../src/tarefas/selecao_tarefas';
 import { novoBanco, sql } from './banco';
 
 const EVENTO = 3;

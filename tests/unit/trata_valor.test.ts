@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TrataValor } from '../../src/utils/trata_valor';
+import { TrataValor } from '../../src/provider/trata_valor';
 
 describe('TrataValor.inverteDataAMD', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { validaData, validaHora, validaNome } from '../../src/utils/validacoes';
-import { combinaDataHora, dataDoCombinado } from '../../src/pages/evento/form/data_combinada';
+import { validaData, validaHora, validaNome } from '../../src/ui/validacoes';
+import { combinaDataHora, dataDoCombinado } from '../../src/eventos/assistente/data_combinada';
 
 describe('validaData', () => {
   it.each([

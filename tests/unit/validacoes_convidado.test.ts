@@ -4,7 +4,7 @@ import { Convidados } from '../../src/provider/convidados';
 import { getStore } from '../../src/provider/registry';
 import {
   CAMPOS_VAZIOS, MASCARA_TELEFONE, montaConvidado, validaConvidado, validaEmail, validaNomeConvidado,
-} from '../../src/utils/validacoes_convidado';
+} from '../../src/convidados/validacoes_convidado';
 import { novoBanco } from './banco';
 
 const EMAIL_INVALIDO = 'E-mail inválido';

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { base64String } from '../../utils/foto';
+import { base64String } from '../../ui/foto/foto';
 import { isCancellation } from '../native_errors';
 import { baseName } from '../web/bytes';
 import type { ShareSheet } from './types';

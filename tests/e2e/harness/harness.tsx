@@ -4,15 +4,15 @@
  * which `evaluate` carries as plain strings.
  */
 import { createRoot } from 'react-dom/client';
-import { AvisoOutraAba } from '../../../src/components/aviso_outra_aba';
+import { AvisoOutraAba } from '../../../src/app/aviso_outra_aba';
 import { setPlatform, type Platform } from '../../../src/platform';
 import { createWorkerDatabaseLayer } from '../../../src/platform/database/browser';
 import { joinPath } from '../../../src/platform/database/create';
 import type { RestoreResult, Row, SqlValue } from '../../../src/platform/database/types';
-import { ambiente } from '../../../src/utils/ambiente';
-import { DbUtil, VERSAO_BANCO } from '../../../src/utils/db_util';
-import { base64String, dataFromBase64String } from '../../../src/utils/foto';
-import { ESQUEMA_SEM_DADOS } from '../../../src/utils/esquema';
+import { ambiente } from '../../../src/platform/ambiente';
+import { DbUtil, VERSAO_BANCO } from '../../../src/provider/db_util';
+import { base64String, dataFromBase64String } from '../../../src/ui/foto/foto';
+import { ESQUEMA_SEM_DADOS } from '../../../src/provider/esquema';
 
 const layer = createWorkerDatabaseLayer();
 setPlatform({ database: layer } as Partial<Platform> as Platform);

@@ -1,0 +1,70 @@
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { fechaTeclado } from '../ui/teclado';
+import { AniversarianteModel } from '../models/aniversariante_model';
+import { Aniversariantes } from '../provider/aniversariantes';
+import { Configuracoes } from '../provider/configuracoes';
+import { getStore } from '../provider/registry';
+import { palavraBusca } from './aniversario';
+import { Utilidades } from '../ui/utilidades';
+import { abrirCadAniversariante } from './cad_aniversariante';
+
+const nada = () => undefined;
+
+/**
+ * The birthday list's state and its moments of loading: the first showing, each change of the
+ * search word, each deletion, and each return from the form. The store's own notifications only
+ * redraw. A failed load leaves the list as it was.
+ */
+export function useAniversariantesPage() {
+  const router = useIonRouter();
+  const [texto, setTexto] = useState('');
+  const palavra = useRef('');
+  // A second tap while the form opens would push it twice.
+  const emForm = useRef(false);
+
+  const carregar = useCallback(() => getStore(Aniversariantes).listarItens({ busca: palavra.current }).catch(nada), []);
+
+  // Opened straight at its address (a reload of the browser page), the screen comes before the
+  // event list that usually loads the settings: without this it would wear the default colour.
+  useEffect(() => void getStore(Configuracoes).listarConfiguracao().catch(nada), []);
+
+  useIonViewWillEnter(() => void carregar());
+
+  const mudaBusca = (novo: string) => {
+    setTexto(novo);
+    const anterior = palavra.current;
+    palavra.current = palavraBusca(novo);
+    if (palavra.current !== anterior) void carregar();
+  };
+
+  const abrirForm = async (aniversariante: AniversarianteModel) => {
+    if (emForm.current) return;
+    emForm.current = true;
+    try {
+      await abrirCadAniversariante(aniversariante);
+    } finally {
+      emForm.current = false;
+    }
+    await carregar();
+  };
+
+  const _itemSelecionado = (aniversariante: AniversarianteModel) => {
+    void abrirForm(aniversariante);
+    // The keyboard of the search box must not stay open under the form.
+    fechaTeclado();
+  };
+
+  const novo = () => void abrirForm(new AniversarianteModel());
+
+  const _excluirItem = (id: number) => {
+    void getStore(Aniversariantes).delete(id).catch(nada).finally(carregar);
+  };
+
+  const _selecionaPagina = (indice: number, origem?: Element) => {
+    if (indice === 0) router.push('/eventos', 'root', 'replace');
+    else if (indice === 2) Utilidades.compartilharApp(origem).catch(nada);
+  };
+
+  return { texto, mudaBusca, _itemSelecionado, novo, _excluirItem, _selecionaPagina };
+}

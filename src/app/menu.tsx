@@ -1,0 +1,93 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, useIonRouter, useIonToast } from '@ionic/react';
+import { cloudUploadOutline, exitOutline, homeOutline, settingsOutline, shareSocialOutline } from 'ionicons/icons';
+import { useRef, type MouseEvent } from 'react';
+import { useLocation } from 'react-router-dom';
+import iconeApp from '../assets/img/icon_p.png';
+import type { CorPadrao } from '../models/cor_padrao';
+import { getPlatform } from '../platform';
+import { Configuracoes } from '../provider/configuracoes';
+import { getStore } from '../provider/registry';
+import { ambiente } from '../platform/ambiente';
+import { Utilidades } from '../ui/utilidades';
+import { pedirListaNova } from '../eventos/lista_nova';
+import { historicoAssentado } from '../navegacao/camadas';
+import { guardarFoco } from '../navegacao/foco';
+import { useCorPadrao } from '../ui/tema';
+import './menu.css';
+import { useCamada } from '../navegacao/use_camada';
+import { TELAS_TOPO } from '../navegacao/voltar_nativo';
+
+function criarItem(icone: string, texto: string, onTap: (e: MouseEvent<HTMLIonItemElement>) => void, cor: CorPadrao) {
+  return (
+    <IonItem button detail={false} lines="full" onClick={onTap} key={texto}>
+      <IonIcon slot="start" icon={icone} style={{ color: cor.corPrimaria }} aria-hidden="true" />
+      <IonLabel>{texto}</IonLabel>
+    </IonItem>
+  );
+}
+
+/** A browser tab that a script did not open will not close itself; the page is still here then. */
+const AVISO_SAIR = 'O navegador não deixa o Quorvel fechar esta aba. Para sair, feche a aba.';
+
+/** The side drawer of the four top-level screens. */
+export function Menu() {
+  const cor = useCorPadrao();
+  const router = useIonRouter();
+  const { pathname } = useLocation();
+  const [avisar] = useIonToast();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const devolverFoco = useRef<(fechado?: Element | null) => void>(undefined);
+  const camada = useCamada(() => void menu.current?.close());
+
+  const ir = async (rota: string) => {
+    void menu.current?.close();
+    if (rota === pathname) {
+      // The screen is replaced by a new instance of itself; only the list keeps anything to reset.
+      if (rota === '/eventos') pedirListaNova();
+      return;
+    }
+    // The drawer's entry goes before the route moves, or the move would replace the drawer's entry.
+    camada.fechar();
+    await historicoAssentado();
+    router.push(rota, 'root', 'replace');
+  };
+  const sair = async () => {
+    const fechou = await getPlatform().exit.exit(0);
+    if (!fechou) void avisar({ message: AVISO_SAIR, duration: 4000, position: 'bottom' });
+  };
+  return (
+    <IonMenu
+      ref={menu}
+      contentId="main"
+      aria-label="Navegação"
+      type="overlay"
+      // Only the top-level screens have the drawer: over a pushed page (the event detail screen)
+      // an edge swipe would open it, and its entries would replace the page being edited.
+      swipeGesture={TELAS_TOPO.includes(pathname)}
+      onIonWillOpen={() => {
+        devolverFoco.current = guardarFoco();
+        camada.abrir();
+        getStore(Configuracoes).listarConfiguracao().catch(() => undefined);
+      }}
+      onIonWillClose={camada.fechar}
+      onIonDidClose={() => devolverFoco.current?.(menu.current)}
+    >
+      <div className="menu-cabecalho" style={{ background: cor.corPrimaria }}>
+        <img src={iconeApp} alt="" width={56} height={56} />
+        <div>
+          <div className="menu-nome">Quorvel</div>
+          <div className="menu-email">{ambiente.contactEmail}</div>
+        </div>
+      </div>
+      <IonContent>
+        <IonList lines="full">
+          {criarItem(homeOutline, 'Home', () => void ir('/eventos'), cor)}
+          {criarItem(settingsOutline, 'Configurações', () => void ir('/configuracoes'), cor)}
+          {criarItem(cloudUploadOutline, 'Backup e Restore', () => void ir('/backup'), cor)}
+          {criarItem(shareSocialOutline, 'Compartilhar', (e) => void Utilidades.compartilharApp(e.currentTarget).catch(() => undefined), cor)}
+          {criarItem(exitOutline, 'Sair', () => void sair(), cor)}
+        </IonList>
+      </IonContent>
+    </IonMenu>
+  );
+}

@@ -1,0 +1,82 @@
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { checkmark, save } from 'ionicons/icons';
+import { useState } from 'react';
+import { Convidados } from '../provider/convidados';
+import { getStore } from '../provider/registry';
+import { passoContador } from './resposta_convidado';
+import {
+  CAMPOS_VAZIOS, MASCARA_TELEFONE, montaConvidado, validaConvidado, type CamposConvidado, type ErrosConvidado,
+} from './validacoes_convidado';
+import { AlertGlobal } from '../ui/alert_global';
+import { CampoMascara, estadoCampo } from '../ui/campo_mascara';
+import type { Fechar } from '../ui/dialogos';
+import { semSelecao } from '../ui/sem_selecao';
+import { useCampoRecusado } from '../ui/use_campo_recusado';
+import { useUmaVez } from '../ui/use_uma_vez';
+import { CabecalhoModal } from '../ui/cabecalho_modal';
+import { ContadoresPessoas } from './contador';
+import './convidado.css';
+
+/**
+ * The guest form: adds guests to one event, one per save. It hands back true when it closes by
+ * itself; the back arrow and the system's back action hand back nothing.
+ */
+export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: Fechar<true> }) {
+  const [campos, setCampos] = useState<CamposConvidado>(CAMPOS_VAZIOS);
+  const [erros, setErros] = useState<ErrosConvidado>({});
+  // A second tap before the form is emptied or closed would store the same guest twice.
+  const umaVez = useUmaVez();
+  const { form, mostrarRecusado } = useCampoRecusado(true);
+  const muda = (parcial: Partial<CamposConvidado>) => setCampos((c) => ({ ...c, ...parcial }));
+
+  const _limpaForm = () => setCampos(CAMPOS_VAZIOS);
+
+  const _submitForm = async (continuar: 0 | 1) => {
+    const recusados = validaConvidado(campos);
+    setErros(recusados ?? {});
+    if (recusados) return mostrarRecusado();
+    try {
+      await getStore(Convidados).inserir(montaConvidado(idEvento, campos));
+    } catch {
+      // The fields stay filled, so nothing typed is lost.
+      return;
+    }
+    await AlertGlobal.exibeAviso('Convidado incluído.');
+    if (continuar === 0) fechar(true);
+    else _limpaForm();
+  };
+
+  const salvarSomente = (
+    <IonButton aria-label="Salvar" onClick={() => umaVez(() => _submitForm(0))}>
+      <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
+    </IonButton>
+  );
+
+  return (
+    <>
+      <CabecalhoModal titulo="Convidado" onVoltar={() => fechar()} acoes={salvarSomente} />
+      <IonContent ref={form} className="ion-padding cad-convidado campos-rotulados">
+        <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}
+          className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao}
+          onIonInput={(e) => muda({ nome: String(e.detail.value ?? '') })} />
+        <IonInput label="E-mail" labelPlacement="floating" type="email" inputmode="email" autocapitalize="off" value={campos.email}
+          className={estadoCampo(erros.email)} errorText={erros.email} {...semSelecao}
+          onIonInput={(e) => muda({ email: String(e.detail.value ?? '') })} />
+        <CampoMascara label="Telefone" labelPlacement="floating" inputmode="decimal" mascara={MASCARA_TELEFONE}
+          value={campos.telefone} onValor={(telefone) => muda({ telefone })} {...semSelecao} />
+        <h2 className="cad-convidado-titulo">Acompanhantes</h2>
+        <p className="cad-convidado-subtitulo">Quantos acompanhantes, incluindo o convidado</p>
+        <ContadoresPessoas adultos={campos.adultos} criancas={campos.criancas}
+          onMuda={(campo, delta) => setCampos((c) => ({ ...c, [campo]: passoContador(c[campo], delta) }))} />
+        <IonButton expand="block" color="primary" className="cad-convidado-botao" onClick={() => umaVez(() => _submitForm(1))}>
+          <IonIcon slot="start" icon={save} aria-hidden="true" />
+          Salvar e continuar incluindo
+        </IonButton>
+        <IonButton expand="block" color="secondary" className="cad-convidado-botao" onClick={() => umaVez(() => _submitForm(0))}>
+          <IonIcon slot="start" icon={save} aria-hidden="true" />
+          Salvar somente
+        </IonButton>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,57 @@
+import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import type { RefObject } from 'react';
+import { ConvidadoComponent } from './convidado_component';
+import { ListaConvidados } from './lista_convidados';
+import { TotaisConvidados } from './totais_convidados';
+import './convidado.css';
+import '../ui/listas.css';
+import { abrirPagina } from '../ui/pagina_modal';
+import { useUmaVez } from '../ui/use_uma_vez';
+import { VazioLista } from '../ui/vazio_lista';
+import { Convidados } from '../provider/convidados';
+import { useStore } from '../provider/registry';
+import { useListaDoEvento } from './use_lista_do_evento';
+
+const nada = () => undefined;
+
+/** The card notification: the tab lists again by itself, so there is nothing more to do. */
+const _itemSelecionado = nada;
+
+/** The guests tab: the confirmed totals, the guest cards, and the way to add guests. */
+/** `posicao` keeps the list's scroll position while the event screen lives, across tab changes. */
+export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posicao?: RefObject<number> }) {
+  const loja = useStore(Convidados);
+  const { id, listar, itens } = useListaDoEvento(loja, idEvento);
+
+  // Held while the option page is open: a second tap before it shows would push a second one.
+  const umaVez = useUmaVez();
+  // Coming back from the option page or the guest form, by saving or by going back, lists again.
+  const _adicionarConvidado = () =>
+    umaVez(() => abrirPagina<true>('Selecione uma opção', (fechar) => <ConvidadoComponent idEvento={id} fechar={fechar} />).then(listar));
+
+  if (!itens) return <div className="aba-convidados" />;
+  const comConvidados = itens.length > 0;
+  return (
+    <div className="aba-convidados">
+      {comConvidados && (
+        <>
+          <TotaisConvidados adultos={loja.totalAdultos} criancas={loja.totalCriancas} total={loja.totalConfirmados} />
+          <IonCard className="card-adicionar">
+            <IonItem button lines="none" onClick={_adicionarConvidado}>
+              <IonLabel>Adicionar novo convidado!!!</IonLabel>
+              <IonIcon slot="end" icon={add} color="secondary" aria-hidden="true" />
+            </IonItem>
+          </IonCard>
+        </>
+      )}
+      <div className="convidados-area">
+        {comConvidados ? (
+          <ListaConvidados itens={itens} itemSelecionado={_itemSelecionado} posicao={posicao} />
+        ) : (
+          <VazioLista texto="Nenhum convidado adicionado" onIncluir={_adicionarConvidado} />
+        )}
+      </div>
+    </div>
+  );
+}

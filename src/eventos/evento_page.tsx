@@ -1,0 +1,128 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { AlertGlobal } from '../ui/alert_global';
+import { BannerPequeno } from '../ui/banner_pequeno';
+import { MenuEvento } from './menu_evento';
+import type { Evento } from '../models/evento_model';
+import { getPlatform } from '../platform';
+import { Configuracoes } from '../provider/configuracoes';
+import { getStore } from '../provider/registry';
+import { criaFila, type ContextoEvento } from './acoes_evento';
+import { querLembretes } from './ciclo_evento';
+import { iniciaLembretes } from '../lembretes/lembretes';
+import { preparaRelatoriosEmSegundoPlano } from '../relatorios/preparo';
+import { ComesPage, useRascunhoComes } from '../comes/comes_page';
+import { ConvidadosPage } from '../convidados/convidados_page';
+import { TarefasPage } from '../tarefas/tarefas_page';
+import { eventoEntregue } from './abrir_evento';
+import { DetalhesTab } from './detalhes_tab';
+import { acoesPartilha } from './partilha_evento';
+import { acoesRelatorio } from './relatorios_evento';
+import './evento_page.css';
+import { alternaStatus } from './status_evento';
+import { useDetalheEvento } from './use_detalhe_evento';
+
+const ABAS = ['Detalhes', 'Convidados', 'Comes', 'Tarefas'] as const;
+type Aba = (typeof ABAS)[number];
+
+/**
+ * What the screen's actions share, made once when it opens: one queue of writes, and the
+ * reminder decision, taken only with the settings loaded now and once the scheduler is ready (a
+ * failed settings load counts as "no reminders").
+ */
+function useContexto(mostraStatus: (cancelado: number) => void): ContextoEvento {
+  const [ctx] = useState((): ContextoEvento => {
+    const preparo = iniciaLembretes('detalhe').catch(() => undefined);
+    const config = getStore(Configuracoes).listarConfiguracao().catch(() => null);
+    const decisao = Promise.all([config, preparo]).then(([c]) => querLembretes(c));
+    return { fila: criaFila(), querLembretes: () => decisao, avisa: AlertGlobal.exibeAviso, mostraStatus };
+  });
+  return ctx;
+}
+
+function TelaEvento({ evento }: { evento: Evento }) {
+  const [cancelado, setCancelado] = useState(evento.cancelado);
+  const ctx = useContexto(setCancelado);
+  // Both drafts live as long as the screen, not the tab: a tab change keeps what was typed.
+  const d = useDetalheEvento(evento, ctx);
+  const rascunhoComes = useRascunhoComes(evento);
+  const [aba, setAba] = useState<Aba>('Detalhes');
+  const posicaoConvidados = useRef(0);
+  const id = evento.id!;
+  const [relatorios] = useState(() => acoesRelatorio(evento, ctx.avisa));
+  const [partilha] = useState(() => acoesPartilha(evento, ctx.avisa));
+  const [podeCompartilharPdf] = useState(() => getPlatform().share.canShareFiles('application/pdf'));
+  // The menu's reports then cost at the first tap what they cost at the second.
+  useEffect(preparaRelatoriosEmSegundoPlano, []);
+
+  return (
+    <IonPage className="evento-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/eventos" text="" aria-label="Voltar" />
+          </IonButtons>
+          <IonTitle><span className="titulo-barra">{d.campos.nome}</span></IonTitle>
+          <IonButtons slot="end">
+            <MenuEvento
+              cancelado={cancelado}
+              alternaStatus={() => alternaStatus(evento, ctx)}
+              fichaEvento={relatorios.fichaEvento}
+              listaConvidados={relatorios.listaConvidados}
+              listaTarefas={relatorios.listaTarefas}
+              compartilharConvite={partilha.compartilharConvite}
+              adicionarAgenda={evento.data ? partilha.adicionarAgenda : undefined}
+              compartilhaRelatorios={
+                podeCompartilharPdf
+                  ? { ficha: relatorios.compartilhaFicha, convidados: relatorios.compartilhaConvidados, tarefas: relatorios.compartilhaTarefas }
+                  : undefined
+              }
+            />
+          </IonButtons>
+        </IonToolbar>
+        {/* Scrollable: at a large text size the four tabs no longer fit side by side. */}
+        <IonSegment scrollable className="abas-evento" value={aba} onIonChange={(e) => setAba(e.detail.value as Aba)}>
+          {ABAS.map((a) => (
+            <IonSegmentButton key={a} value={a}>
+              {a}
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </IonHeader>
+      <IonContent>
+        {aba === 'Detalhes' && <DetalhesTab d={d} />}
+        {aba === 'Convidados' && <ConvidadosPage idEvento={id} posicao={posicaoConvidados} />}
+        {aba === 'Comes' && <ComesPage evento={evento} rascunho={rascunhoComes} />}
+        {aba === 'Tarefas' && <TarefasPage idEvento={id} />}
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <BannerPequeno altura={60} />
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+/**
+ * The event detail screen, opened with the record itself (`entregarEvento`). A reload of its
+ * address has no record to show and goes back to the list.
+ */
+export function EventoPage() {
+  const [evento] = useState(eventoEntregue);
+  const router = useIonRouter();
+  useEffect(() => {
+    if (!evento) router.push('/eventos', 'root', 'replace');
+  }, [evento, router]);
+  return evento ? <TelaEvento evento={evento} /> : <IonPage />;
+}

@@ -1,0 +1,86 @@
+import {
+  IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonMenuButton, IonPage, IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, calendar, shareSocial } from 'ionicons/icons';
+import { useRef, type RefObject } from 'react';
+import { BannerPequeno } from '../ui/banner_pequeno';
+import { BarraInferior, type ItemBarra } from '../ui/barra_inferior';
+import { CardEvento } from './card_evento';
+import { FaixaFiltros } from './faixa_filtros';
+import { bolo } from '../ui/icones';
+import { SinoNotificacoes } from './sino_notificacoes';
+import { VazioLista } from '../ui/vazio_lista';
+import { ListaJanela } from '../ui/lista_janela';
+import type { Evento } from '../models/evento_model';
+import { Eventos } from '../provider/eventos';
+import { useStore } from '../provider/registry';
+import { Utilidades } from '../ui/utilidades';
+import './eventos_page.css';
+import { useGeracaoLista } from './lista_nova';
+import { useEventosPage } from './use_eventos_page';
+
+/** A card with its name on one line, and its margins. */
+const ALTURA_CARD_EVENTO = 100;
+const chaveEvento = (evento: Evento) => evento.id ?? 0;
+
+/** The home screen: the events as cards under three filters, the bell, and the way to a new event. */
+export function EventosPage() {
+  const pagina = useRef<HTMLElement>(null);
+  const geracao = useGeracaoLista();
+  return (
+    <IonPage ref={pagina} className="eventos-page">
+      <TelaEventos key={geracao} pagina={pagina} recriada={geracao > 0} />
+    </IonPage>
+  );
+}
+
+function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | null>; recriada: boolean }) {
+  const eventos = useStore(Eventos);
+  const p = useEventosPage(recriada);
+  const lista = eventos.itens;
+
+  const barra: ItemBarra[] = [
+    { icone: calendar, rotulo: 'Eventos' },
+    { icone: bolo, rotulo: 'Aniversariantes', onClick: () => p.irPara('/aniversariantes') },
+    { icone: shareSocial, rotulo: 'Compartilhar', onClick: () => void Utilidades.compartilharApp(pagina.current ?? undefined).catch(() => undefined) },
+  ];
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonMenuButton aria-label="Menu" />
+          </IonButtons>
+          <IonTitle><span className="titulo-barra">Eventos</span></IonTitle>
+          <IonButtons slot="end">
+            <SinoNotificacoes entradas={p.novas} onEventoAberto={p.notificacaoAberta} />
+          </IonButtons>
+        </IonToolbar>
+        <FaixaFiltros filtros={p.filtros} total={eventos.itensCount} onMuda={p.mudaFiltros} />
+      </IonHeader>
+      <IonContent>
+        {lista.length ? (
+          <div className="eventos-lista">
+            <ListaJanela itens={lista} chave={chaveEvento} rotulo="Eventos" alturaEstimada={ALTURA_CARD_EVENTO}
+              desenha={(evento) => <CardEvento evento={evento} onSelecionado={p.eventoSelecionado} onExcluido={() => void p.atualizar()} />} />
+          </div>
+        ) : (
+          <VazioLista texto="Nenhum evento encontrado" onIncluir={() => void p.novoEvento()} />
+        )}
+        {lista.length > 0 && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton color="secondary" aria-label="Adicionar" onClick={() => void p.novoEvento()}>
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+      <IonFooter>
+        <BarraInferior itens={barra} selecionado={0} />
+        <BannerPequeno altura={60} />
+      </IonFooter>
+    </>
+  );
+}

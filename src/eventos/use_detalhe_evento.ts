@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFoto } from '../ui/foto/use_foto';
+import type { Evento } from '../models/evento_model';
+import { TEMA_BASE } from '../models/cor_padrao';
+import { buscaEndereco, preencheEndereco, TAMANHO_CEP } from './cep';
+import { salvarDetalhe, type ContextoEvento } from './acoes_evento';
+import { camposDoEvento, iniciaSeletores, validaDetalhe, type CamposDetalhe, type ErrosDetalhe } from './detalhe_evento';
+import { useSeletoresDataHora } from './use_seletores_data_hora';
+
+/** The state of the "Detalhes" tab: its fields, checks, pickers, photo and postal-code lookup, and the save. */
+export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
+  const [campos, setCampos] = useState<CamposDetalhe>(() => camposDoEvento(evento));
+  const [erros, setErros] = useState<ErrosDetalhe>({});
+  const [enderecoAberto, setEnderecoAberto] = useState(() => window.innerHeight > 700);
+  const cepAtual = useRef(campos.cep);
+  // The fields as last drawn: what the user saw when a lookup began.
+  const camposVistos = useRef(campos);
+  useEffect(() => {
+    camposVistos.current = campos;
+  }, [campos]);
+  // The cropper's toolbar wears the base theme, not the user's colour.
+  const foto = useFoto(TEMA_BASE.corPrimaria, evento.foto);
+
+  const muda = useCallback((campo: keyof CamposDetalhe, valor: string) => {
+    setCampos((c) => (c[campo] === valor ? c : { ...c, [campo]: valor }));
+  }, []);
+
+  // The pickers start on the stored date and time, else at the present moment.
+  const { selecionaData, selecionaHora } = useSeletoresDataHora(
+    () => iniciaSeletores(evento, new Date()),
+    (texto) => muda('data', texto),
+    (texto) => muda('hora', texto),
+  );
+
+  /**
+   * Each complete postal code asks once; an answer for a code no longer in the field is dropped,
+   * and one never overwrites a field the user has changed while it was on its way.
+   */
+  const mudaCep = async (cep: string) => {
+    cepAtual.current = cep;
+    muda('cep', cep);
+    if (cep.length !== TAMANHO_CEP) return;
+    const noInicio = { ...camposVistos.current };
+    const achado = await buscaEndereco(cep).catch(() => null);
+    if (!achado || cepAtual.current !== cep) return;
+    setCampos((c) => preencheEndereco(c, noInicio, achado));
+  };
+
+  const submitForm = async () => {
+    const recusados = validaDetalhe(campos);
+    setErros(recusados);
+    if (!Object.keys(recusados).length) await salvarDetalhe(evento, campos, foto.foto.texto, ctx);
+  };
+
+  return {
+    campos,
+    erros,
+    muda,
+    foto,
+    enderecoAberto,
+    alternaEndereco: () => setEnderecoAberto((a) => !a),
+    selecionaData,
+    selecionaHora,
+    mudaCep,
+    submitForm,
+  };
+}
+
+export type DetalheEvento = ReturnType<typeof useDetalheEvento>;

@@ -1,0 +1,102 @@
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Filtros } from './faixa_filtros';
+import { useVerificarAvaliacao } from '../app/avaliacao_dialogo';
+import type { Configuracao } from '../models/configuracao_model';
+import type { Evento } from '../models/evento_model';
+import type { Notificacao } from '../models/notificacao_model';
+import { Configuracoes } from '../provider/configuracoes';
+import { Eventos } from '../provider/eventos';
+import { getStore } from '../provider/registry';
+import { carregaEndereco, incluirEvento, querLembretes } from './ciclo_evento';
+import { iniciaLembretes, totalNovasNotificacoes } from '../lembretes/lembretes';
+import { entregarEvento, ROTA_EVENTO } from './abrir_evento';
+import { abrirFormEvento } from './assistente/form_evento';
+
+/**
+ * The home screen's state and its moments of loading: the first showing, each filter change,
+ * each change it makes, and each return from a page or the wizard opened over it. The stores'
+ * own notifications only redraw. A list `recriada` by the drawer's "Home" is already in view, so
+ * no showing comes to load it: it loads as it starts.
+ */
+export function useEventosPage(recriada = false) {
+  const router = useIonRouter();
+  const [filtros, setFiltros] = useState<Filtros>({ ativo: true, cancelado: false, vencido: false });
+  const [novas, setNovas] = useState<Notificacao[]>([]);
+  const filtrosAtuais = useRef(filtros);
+  const configuracao = useRef<Configuracao | null>(null);
+  const iniciado = useRef(false);
+  const emInclusao = useRef(false);
+  // From a tap that opens an event until the list shows again: a second tap on a card, landing
+  // while the address loads or the page slides in, would push the detail screen a second time,
+  // and the first back gesture would then leave the user on it.
+  const abrindo = useRef(false);
+  const verificarAvaliacao = useVerificarAvaliacao();
+
+  const atualizar = useCallback(async () => {
+    // Each load fails on its own: what did not load stays on screen as it was.
+    await Promise.allSettled([
+      getStore(Configuracoes).listarConfiguracao().then((c) => (configuracao.current = c)),
+      getStore(Eventos).listarItens(filtrosAtuais.current),
+      totalNovasNotificacoes().then(setNovas),
+    ]);
+  }, []);
+
+  useEffect(() => {
+    if (iniciado.current) return;
+    iniciado.current = true;
+    // No settings load of its own here: the first showing's refresh, on the same tick, loads them.
+    iniciaLembretes('lista').catch(() => undefined);
+    void verificarAvaliacao();
+    if (recriada) void atualizar();
+  }, [verificarAvaliacao, recriada, atualizar]);
+
+  useIonViewWillEnter(() => {
+    abrindo.current = false;
+    void atualizar();
+  });
+
+  const mudaFiltros = (novos: Filtros) => {
+    filtrosAtuais.current = novos;
+    setFiltros(novos);
+    void atualizar();
+  };
+
+  const mostraDetalhe = (evento: Evento) => {
+    entregarEvento(evento);
+    router.push(ROTA_EVENTO, 'forward', 'push');
+  };
+
+  /** Runs `abre` unless an opening is under way; one that fails lets the next tap try again. */
+  const umaAbertura = (abre: () => Promise<void> | void) => {
+    if (abrindo.current) return;
+    abrindo.current = true;
+    void Promise.resolve(abre()).catch(() => (abrindo.current = false));
+  };
+
+  const abrirDetalhe = (evento: Evento) => umaAbertura(() => mostraDetalhe(evento));
+
+  const eventoSelecionado = (evento: Evento) => umaAbertura(() => carregaEndereco(evento).then(mostraDetalhe));
+
+  const novoEvento = async () => {
+    if (emInclusao.current) return;
+    emInclusao.current = true;
+    try {
+      const evento = await abrirFormEvento();
+      const incluido = evento && (await incluirEvento(evento, querLembretes(configuracao.current)).catch(() => null));
+      void atualizar();
+      if (incluido) abrirDetalhe(incluido);
+    } finally {
+      emInclusao.current = false;
+    }
+  };
+
+  const notificacaoAberta = (evento: Evento) => {
+    void atualizar();
+    if (evento.id !== null) abrirDetalhe(evento);
+  };
+
+  const irPara = (rota: string) => router.push(rota, 'root', 'replace');
+
+  return { filtros, mudaFiltros, novas, atualizar, eventoSelecionado, novoEvento, notificacaoAberta, irPara };
+}

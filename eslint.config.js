@@ -2,6 +2,27 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** The features' folders under src/, above the shared ones; `app/` is the shell that mounts them. */
+const FEATURES = [
+  'app',
+  'eventos',
+  'convidados',
+  'tarefas',
+  'comes',
+  'lembretes',
+  'aniversariantes',
+  'configuracoes',
+  'backup',
+  'orcamento',
+  'respostas',
+];
+const PLUGINS = { group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'], message: 'Device services are reached through their port in src/platform/.' };
+const folders = (names) => ({
+  regex: `^(\\.\\./)+(${names.join('|')})(/|$)`,
+});
+const NO_FEATURE = { ...folders(FEATURES), message: 'Shared code never imports a feature: move the piece down, or hand it in from the feature.' };
+const NO_SCREEN = { ...folders(['ui', 'navegacao']), message: 'The ports know nothing of the screens.' };
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'android/', 'test-results/'] },
   js.configs.recommended,
@@ -25,7 +46,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'] }],
+      'no-restricted-imports': ['error', { patterns: [PLUGINS] }],
+    },
+  },
+  {
+    // The shared folders sit below the features: a feature uses them, never the other way round.
+    files: ['src/{ui,navegacao,models,provider,relatorios}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PLUGINS, NO_FEATURE] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_FEATURE, NO_SCREEN] }],
     },
   },
 );

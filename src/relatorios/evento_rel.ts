@@ -1,6 +1,7 @@
 import { EventoFichaModel, linhasFicha, type LinhaFicha } from '../models/evento_ficha_model';
 import type { Evento } from '../models/evento_model';
-import { dataFromBase64String, temFoto } from '../ui/foto/foto';
+import { dataFromBase64String } from '../platform/base64';
+import { temFoto } from '../ui/foto/foto';
 import {
   A4,
   CORES,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { areaQuadrada, base64String, dataFromBase64String, ladoSaida, temFoto, type AreaRecorte } from '../../src/ui/foto/foto';
+import { areaQuadrada, ladoSaida, temFoto, type AreaRecorte } from '../../src/ui/foto/foto';
+import { base64String, dataFromBase64String } from '../../src/platform/base64';
 
 const bytes = (texto: string) => new TextEncoder().encode(texto);
 

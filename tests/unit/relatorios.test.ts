@@ -13,7 +13,7 @@ import bwipNode from 'bwip-js/node';
 import { codigoPdf417 } from '../../src/relatorios/codigo_barras';
 import { gradientePng } from '../../src/relatorios/imagens_pdf';
 import { gerarRelatorioTarefas, relatorioTarefas } from '../../src/relatorios/tarefas_rel';
-import { base64String } from '../../src/ui/foto/foto';
+import { base64String } from '../../src/platform/base64';
 import { acoesRelatorio } from '../../src/eventos/relatorios_evento';
 import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';

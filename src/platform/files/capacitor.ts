@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilePicker as NativeFilePicker } from '@capawesome/capacitor-file-picker';
-import { base64String, dataFromBase64String } from '../../ui/foto/foto';
+import { base64String, dataFromBase64String } from '../base64';
 import { isCancellation } from '../native_errors';
 import { baseName } from '../web/bytes';
 import type { DocumentsDirectory, FilePicker } from './types';

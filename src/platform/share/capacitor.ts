@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { base64String } from '../../ui/foto/foto';
+import { base64String } from '../base64';
 import { isCancellation } from '../native_errors';
 import { baseName } from '../web/bytes';
 import type { ShareSheet } from './types';

@@ -2,6 +2,8 @@
  * Photo routines shared by the screens that edit a photo and by the event sheet: the stored
  * photo is the standard Base64 of a JPEG of at most 450 by 450 pixels.
  */
+import { base64String } from '../../platform/base64';
+
 const LADO_MAXIMO_FOTO = 450;
 const QUALIDADE_JPEG = 0.9;
 
@@ -15,25 +17,6 @@ export interface AreaRecorte {
 /** Null or "" means no photo; any other text is one. */
 export function temFoto(foto: string | null | undefined): foto is string {
   return typeof foto === 'string' && foto.length > 0;
-}
-
-// Big photos would overflow the argument list of String.fromCharCode in one go.
-const BLOCO = 0x8000;
-
-export function base64String(bytes: Uint8Array): string {
-  let binario = '';
-  for (let i = 0; i < bytes.length; i += BLOCO) {
-    binario += String.fromCharCode(...bytes.subarray(i, i + BLOCO));
-  }
-  return btoa(binario);
-}
-
-/** Rejects text that is not Base64 (a damaged restored row) instead of yielding garbage. */
-export function dataFromBase64String(texto: string): Uint8Array {
-  const binario = atob(texto);
-  const bytes = new Uint8Array(binario.length);
-  for (let i = 0; i < binario.length; i++) bytes[i] = binario.charCodeAt(i);
-  return bytes;
 }
 
 /** What an `<img>` shows for a stored photo. */

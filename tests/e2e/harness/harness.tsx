@@ -11,7 +11,7 @@ import { joinPath } from '../../../src/platform/database/create';
 import type { RestoreResult, Row, SqlValue } from '../../../src/platform/database/types';
 import { ambiente } from '../../../src/platform/ambiente';
 import { DbUtil, VERSAO_BANCO } from '../../../src/provider/db_util';
-import { base64String, dataFromBase64String } from '../../../src/ui/foto/foto';
+import { base64String, dataFromBase64String } from '../../../src/platform/base64';
 import { ESQUEMA_SEM_DADOS } from '../../../src/provider/esquema';
 
 const layer = createWorkerDatabaseLayer();

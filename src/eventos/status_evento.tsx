@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { DialogoCancelamento } from './dialogo_cancelamento';
 import { abrirDialogo } from '../ui/dialogos';
 import type { Evento } from '../models/evento_model';
@@ -14,13 +13,16 @@ export async function alternaStatus(evento: Evento, ctx: ContextoEvento): Promis
     await ativaEvento(evento, ctx);
     return;
   }
-  await abrirDialogo<void>('Aviso', (fechar) =>
-    createElement(DialogoCancelamento, {
-      fechar,
-      confirmar: async () => {
-        await cancelaEvento(evento, ctx);
-      },
-    }),
+  await abrirDialogo<void>(
+    'Aviso',
+    (fechar) => (
+      <DialogoCancelamento
+        fechar={fechar}
+        confirmar={async () => {
+          await cancelaEvento(evento, ctx);
+        }}
+      />
+    ),
     { papel: 'alertdialog' },
   );
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { abrirDialogo } from './dialogos';
 import { SeletorData, SeletorHorario, type Horario } from './seletores';
 import { getPlatform } from '../platform';
@@ -13,12 +12,12 @@ const ASSUNTO_INDICACAO = 'Indicação de um App.';
 export const Utilidades = {
   /** The chosen date (midnight of that day, local), or undefined when cancelled. */
   selecioneData(inicial: Date): Promise<Date | undefined> {
-    return abrirDialogo<Date>('Selecionar data', (fechar) => createElement(SeletorData, { inicial, fechar }));
+    return abrirDialogo<Date>('Selecionar data', (fechar) => <SeletorData inicial={inicial} fechar={fechar} />);
   },
 
   /** The chosen time of day (hours 0-23), or undefined when cancelled. */
   selecioneHorario(inicial: Horario): Promise<Horario | undefined> {
-    return abrirDialogo<Horario>('Selecionar horário', (fechar) => createElement(SeletorHorario, { inicial, fechar }));
+    return abrirDialogo<Horario>('Selecionar horário', (fechar) => <SeletorHorario inicial={inicial} fechar={fechar} />);
   },
 
   /** Opens the share sheet with the recommendation; tablets anchor it on the asking control. */

@@ -16,11 +16,17 @@ const FEATURES = [
   'orcamento',
   'respostas',
 ];
-const PLUGINS = { group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'], message: 'Device services are reached through their port in src/platform/.' };
+const PLUGINS = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+  message: 'Device services are reached through their port in src/platform/.',
+};
 const folders = (names) => ({
   regex: `^(\\.\\./)+(${names.join('|')})(/|$)`,
 });
-const NO_FEATURE = { ...folders(FEATURES), message: 'Shared code never imports a feature: move the piece down, or hand it in from the feature.' };
+const NO_FEATURE = {
+  ...folders(FEATURES),
+  message: 'Shared code never imports a feature: move the piece down, or hand it in from the feature.',
+};
 const NO_SCREEN = { ...folders(['ui', 'navegacao']), message: 'The ports know nothing of the screens.' };
 
 export default tseslint.config(

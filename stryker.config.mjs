@@ -12,12 +12,7 @@ export default {
   // Only the modules the unit tests reach without a browser: the features' plain rule files,
   // records, stores, reports and the shared helpers (.ts, not .tsx). Hooks, components and
   // platform layers are the browser suite's.
-  mutate: [
-    'src/*/**/*.ts',
-    '!src/platform/**',
-    '!src/**/use_*.ts',
-    '!src/**/*.d.ts',
-  ],
+  mutate: ['src/*/**/*.ts', '!src/platform/**', '!src/**/use_*.ts', '!src/**/*.d.ts'],
   coverageAnalysis: 'perTest',
   // A few workers: other test runs often share the machine. `--concurrency N` overrides it.
   concurrency: 4,

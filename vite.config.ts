@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The e2e build adds a test-only page that drives the database layer with no screen around it. */
-const harness = process.env.QUORVEL_E2E_HARNESS === '1'
-  ? { input: { app: 'index.html', harness: 'tests/e2e/harness/index.html' } }
-  : undefined;
+const harness =
+  process.env.QUORVEL_E2E_HARNESS === '1'
+    ? { input: { app: 'index.html', harness: 'tests/e2e/harness/index.html' } }
+    : undefined;
 
 /** Where the app is served from: "/" or a sub-path such as "/quorvel/" (with both slashes). */
 const base = process.env.QUORVEL_BASE ?? '/';
@@ -29,8 +30,24 @@ function precargaBanco(): Plugin {
         const worker = arquivos.find((f) => /\/db\.worker-[\w-]+\.js$/.test(f));
         const wasm = arquivos.find((f) => /\/sqlite3-[\w-]+\.wasm$/.test(f));
         return [
-          ...(worker ? [{ tag: 'link', attrs: { rel: 'preload', href: base + worker, as: 'fetch', crossorigin: '' }, injectTo: 'head' as const }] : []),
-          ...(wasm ? [{ tag: 'link', attrs: { rel: 'preload', href: base + wasm, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' as const }] : []),
+          ...(worker
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'preload', href: base + worker, as: 'fetch', crossorigin: '' },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+          ...(wasm
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'preload', href: base + wasm, as: 'fetch', type: 'application/wasm', crossorigin: '' },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
         ];
       },
     },
@@ -85,5 +102,10 @@ export default defineConfig({
   // The SQLite WASM package loads its .wasm file itself; pre-bundling breaks that lookup.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { outDir: process.env.QUORVEL_OUT_DIR ?? 'dist', target: 'es2022', chunkSizeWarningLimit: 2000, rolldownOptions: harness },
+  build: {
+    outDir: process.env.QUORVEL_OUT_DIR ?? 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: harness,
+  },
 });

@@ -44,36 +44,54 @@ export function compararLadoALado({ titulo, nomes, medido, referencia, meta, tem
   const tMedido: number[] = [];
   const tReferencia: number[] = [];
   let vez = 0;
-  bench(nomes[0], async () => {
-    await medido();
-  }, { time: tempoMs });
-  bench(nomes[1], async () => {
-    await referencia();
-  }, { time: tempoMs });
-  bench('both alternating, for the ratio', async () => {
-    const par = [() => cronometrar(tMedido, medido), () => cronometrar(tReferencia, referencia)];
-    if (vez++ % 2) par.reverse();
-    for (const passo of par) await passo();
-  }, {
-    time: tempoMs,
-    setup: (_task, modo) => {
-      if (modo === 'run') tMedido.length = tReferencia.length = 0;
+  bench(
+    nomes[0],
+    async () => {
+      await medido();
     },
-    teardown: (_task, modo) => {
-      if (modo !== 'run' || !tMedido.length || !tReferencia.length) return;
-      const razao = mediana(tMedido) / mediana(tReferencia);
-      process.stdout.write(
-        `\nratio ${titulo}: ${nomes[0]} / ${nomes[1]} = ${razao.toFixed(2)} (target: at most ${meta}) ` +
-          `${razao <= meta ? 'ok' : 'ABOVE TARGET'} [medians ${mediana(tMedido).toFixed(2)} ms / ` +
-          `${mediana(tReferencia).toFixed(2)} ms over ${tMedido.length} pairs]\n`,
-      );
+    { time: tempoMs },
+  );
+  bench(
+    nomes[1],
+    async () => {
+      await referencia();
     },
-  });
+    { time: tempoMs },
+  );
+  bench(
+    'both alternating, for the ratio',
+    async () => {
+      const par = [() => cronometrar(tMedido, medido), () => cronometrar(tReferencia, referencia)];
+      if (vez++ % 2) par.reverse();
+      for (const passo of par) await passo();
+    },
+    {
+      time: tempoMs,
+      setup: (_task, modo) => {
+        if (modo === 'run') tMedido.length = tReferencia.length = 0;
+      },
+      teardown: (_task, modo) => {
+        if (modo !== 'run' || !tMedido.length || !tReferencia.length) return;
+        const razao = mediana(tMedido) / mediana(tReferencia);
+        process.stdout.write(
+          `\nratio ${titulo}: ${nomes[0]} / ${nomes[1]} = ${razao.toFixed(2)} (target: at most ${meta}) ` +
+            `${razao <= meta ? 'ok' : 'ABOVE TARGET'} [medians ${mediana(tMedido).toFixed(2)} ms / ` +
+            `${mediana(tReferencia).toFixed(2)} ms over ${tMedido.length} pairs]\n`,
+        );
+      },
+    },
+  );
 }
 
 /** A store operation against the same statement run straight on the engine. */
 export function compararComSql(titulo: string, loja: () => unknown, sql: () => unknown): void {
-  compararLadoALado({ titulo, nomes: ['store', 'raw SQL on the engine'], medido: loja, referencia: sql, meta: META_RAZAO });
+  compararLadoALado({
+    titulo,
+    nomes: ['store', 'raw SQL on the engine'],
+    medido: loja,
+    referencia: sql,
+    meta: META_RAZAO,
+  });
 }
 
 /** The engine behind the app's open database, to run the raw statement and to seed rows fast. */
@@ -84,7 +102,11 @@ export async function motorDoBanco(): Promise<SqliteEngine> {
 }
 
 /** Inserts many rows in one transaction, with bound values. */
-export function semear(motor: SqliteEngine, sql: string, linhas: readonly (readonly (string | number | null)[])[]): void {
+export function semear(
+  motor: SqliteEngine,
+  sql: string,
+  linhas: readonly (readonly (string | number | null)[])[],
+): void {
   motor.execute('BEGIN');
   const stmt = motor.db.prepare(sql);
   try {

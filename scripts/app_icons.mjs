@@ -55,12 +55,18 @@ async function draw({ source, densities, splashes }) {
   };
   // The box around the drawing: the pixels that are neither background nor transparent corner.
   const all = p.getImageData(0, 0, image.width, image.height).data;
-  const drawn = (i) => all[i + 3] > 128 && Math.abs(all[i] - r) + Math.abs(all[i + 1] - g) + Math.abs(all[i + 2] - b) > 60;
+  const drawn = (i) =>
+    all[i + 3] > 128 && Math.abs(all[i] - r) + Math.abs(all[i + 1] - g) + Math.abs(all[i + 2] - b) > 60;
   let [left, top, right, bottom] = [image.width, image.height, 0, 0];
   for (let y = 0; y < image.height; y++) {
     for (let xx = 0; xx < image.width; xx++) {
       if (!drawn((y * image.width + xx) * 4)) continue;
-      [left, top, right, bottom] = [Math.min(left, xx), Math.min(top, y), Math.max(right, xx + 1), Math.max(bottom, y + 1)];
+      [left, top, right, bottom] = [
+        Math.min(left, xx),
+        Math.min(top, y),
+        Math.max(right, xx + 1),
+        Math.max(bottom, y + 1),
+      ];
     }
   }
   /** The drawing alone, in white on transparent, filling 22 of every 24 pixels of the side. */
@@ -121,7 +127,11 @@ async function splashSizes() {
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
 try {
   const page = await browser.newPage();
-  const { files, background } = await page.evaluate(draw, { source, densities: DENSITIES, splashes: await splashSizes() });
+  const { files, background } = await page.evaluate(draw, {
+    source,
+    densities: DENSITIES,
+    splashes: await splashSizes(),
+  });
   const android = existsSync(RES);
   for (const [name, data] of Object.entries(files)) {
     const target = name.startsWith('public/') ? new URL(name, ROOT) : new URL(name, RES);

@@ -20,12 +20,27 @@ function nodeForCapacitor() {
   const dir = join(root, 'node_modules/.cache/node-22');
   const bin = join(dir, 'node_modules', pkg, 'bin', os === 'win' ? 'node.exe' : 'node');
   if (!existsSync(bin)) {
-    console.log(`O Capacitor pede Node 22 (este é ${process.version}): instalando ${pkg}@${NODE_VERSION} do registro npm em ${dir}`);
+    console.log(
+      `O Capacitor pede Node 22 (este é ${process.version}): instalando ${pkg}@${NODE_VERSION} do registro npm em ${dir}`,
+    );
     mkdirSync(dir, { recursive: true });
-    const npm = spawnSync('npm', ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--prefix', dir, `${pkg}@${NODE_VERSION}`], {
-      stdio: 'inherit',
-      shell: process.platform === 'win32',
-    });
+    const npm = spawnSync(
+      'npm',
+      [
+        'install',
+        '--no-save',
+        '--no-package-lock',
+        '--no-audit',
+        '--no-fund',
+        '--prefix',
+        dir,
+        `${pkg}@${NODE_VERSION}`,
+      ],
+      {
+        stdio: 'inherit',
+        shell: process.platform === 'win32',
+      },
+    );
     if (npm.status !== 0 || !existsSync(bin)) {
       console.error(`Não foi possível instalar ${pkg}@${NODE_VERSION}; instale o Node 22 ou mais novo e rode de novo.`);
       process.exit(1);
@@ -36,7 +51,12 @@ function nodeForCapacitor() {
 
 /** AdMob's id as Android wants it in a string resource; XML's special characters escaped. */
 export function admobResource(appId) {
-  const escaped = appId.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, "\\'");
+  const escaped = appId
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, "\\'");
   return `<?xml version="1.0" encoding="utf-8"?>
 <!-- Written by scripts/cap.mjs from the ADMOB_APP_ID setting (.env, .env.local or the environment). -->
 <resources>

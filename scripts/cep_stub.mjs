@@ -9,8 +9,8 @@ export const TEST_HEADER = 'x-quorvel-teste';
 /** The table of answers: a full address, one without street type, and one that is not JSON; some come late. */
 export const CEP_ANSWERS = {
   '01001000': { tipo_logradouro: 'Rua', logradouro: 'das Flores', bairro: 'Centro', cidade: 'São Paulo' },
-  '12345678': { tipo_logradouro: 'Avenida', logradouro: 'Brasil', bairro: 'Jardim América', cidade: 'Rio de Janeiro' },
-  '70040010': { bairro: 'Asa Norte', cidade: 'Brasília' },
+  12345678: { tipo_logradouro: 'Avenida', logradouro: 'Brasil', bairro: 'Jardim América', cidade: 'Rio de Janeiro' },
+  70040010: { bairro: 'Asa Norte', cidade: 'Brasília' },
 };
 export const CEP_NOT_JSON = '99999999';
 
@@ -19,8 +19,11 @@ export const CEP_NOT_JSON = '99999999';
  * meanwhile) and one well after it.
  */
 export const CEP_LATE = {
-  '22222222': { after: 2000, answer: { tipo_logradouro: 'Rua', logradouro: 'Atrasada', bairro: 'Demora', cidade: 'Lentópolis' } },
-  '33333333': { after: 6000, answer: { tipo_logradouro: 'Rua', logradouro: 'Tardia', bairro: 'Fim', cidade: 'Nunca' } },
+  22222222: {
+    after: 2000,
+    answer: { tipo_logradouro: 'Rua', logradouro: 'Atrasada', bairro: 'Demora', cidade: 'Lentópolis' },
+  },
+  33333333: { after: 6000, answer: { tipo_logradouro: 'Rua', logradouro: 'Tardia', bairro: 'Fim', cidade: 'Nunca' } },
 };
 
 function cors(extra = {}) {
@@ -75,10 +78,11 @@ export function startCepStub({ host = '127.0.0.1', port }) {
     server.listen(port, host, () => {
       ok({
         url: `http://${host}:${server.address().port}`,
-        close: () => new Promise((done) => {
-          server.close(() => done());
-          server.closeAllConnections();
-        }),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

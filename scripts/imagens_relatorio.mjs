@@ -31,7 +31,14 @@ function desenhaLogo() {
   quadro(32, 18, 6, 14, 3);
   quadro(58, 18, 6, 14, 3);
   g.fillStyle = '#009688';
-  for (const [x, y] of [[30, 46], [44, 46], [58, 46], [30, 58], [44, 58]]) quadro(x, y, 8, 8, 2);
+  for (const [x, y] of [
+    [30, 46],
+    [44, 46],
+    [58, 46],
+    [30, 58],
+    [44, 58],
+  ])
+    quadro(x, y, 8, 8, 2);
   g.fillStyle = '#ffc107';
   g.beginPath();
   g.arc(62, 62, 6, 0, Math.PI * 2);
@@ -61,8 +68,19 @@ function desenhaFoto() {
     g.lineTo(300, 300);
     g.fill();
   };
-  morro('#80cbc4', [[0, 210], [90, 140], [170, 200], [240, 150], [300, 190]]);
-  morro('#009688', [[0, 250], [110, 200], [200, 245], [300, 215]]);
+  morro('#80cbc4', [
+    [0, 210],
+    [90, 140],
+    [170, 200],
+    [240, 150],
+    [300, 190],
+  ]);
+  morro('#009688', [
+    [0, 250],
+    [110, 200],
+    [200, 245],
+    [300, 215],
+  ]);
   const balao = (x, y, cor) => {
     g.strokeStyle = '#546e7a';
     g.lineWidth = 2;
@@ -87,7 +105,10 @@ function desenhaFoto() {
 const browser = await chromium.launch({ executablePath: CHROMIUM });
 try {
   const page = await browser.newPage();
-  for (const [nome, desenho] of [['rel_null.png', desenhaLogo], ['foto.jpg', desenhaFoto]]) {
+  for (const [nome, desenho] of [
+    ['rel_null.png', desenhaLogo],
+    ['foto.jpg', desenhaFoto],
+  ]) {
     const dataUrl = await page.evaluate(desenho);
     const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
     await writeFile(new URL(nome, DESTINO), bytes);

@@ -53,7 +53,10 @@ function pythonHas(module, python = DEBIAN_PYTHON) {
 /** Each Debian package the tests use, with how to tell that this machine already has it. */
 const PACKAGES = [
   ['chromium', (env) => findChromium(env) !== null],
-  ['poppler-utils', (env) => findProgram(['pdftoppm'], env.PATH) !== null && findProgram(['pdftotext'], env.PATH) !== null],
+  [
+    'poppler-utils',
+    (env) => findProgram(['pdftoppm'], env.PATH) !== null && findProgram(['pdftotext'], env.PATH) !== null,
+  ],
   ['qpdf', (env) => findProgram(['qpdf'], env.PATH) !== null],
   ['sqlite3', (env) => findProgram(['sqlite3'], env.PATH) !== null],
   ['python3-icalendar', (env) => pythonHas('icalendar', env.QUORVEL_PYTHON)],
@@ -92,7 +95,9 @@ function runQuiet(command) {
     stdio: ['inherit', 'pipe', 'pipe'],
   });
   if (result.status === 0) return true;
-  process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? `${result.error.message}\n` : ''}`);
+  process.stderr.write(
+    `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? `${result.error.message}\n` : ''}`,
+  );
   return false;
 }
 
@@ -107,9 +112,12 @@ export function ensureMachineTools() {
     interactive: Boolean(process.stdin.isTTY),
   });
   if (prefix) {
-    console.log(`Instalando ${missing.join(', ')} (pacotes Debian, apt-get${prefix.length ? ' com sudo' : ''}) para os testes…`);
-    const installed = runQuiet([...prefix, 'apt-get', 'update', '-qq'])
-      && runQuiet([...prefix, 'apt-get', 'install', '-y', '-qq', ...missing]);
+    console.log(
+      `Instalando ${missing.join(', ')} (pacotes Debian, apt-get${prefix.length ? ' com sudo' : ''}) para os testes…`,
+    );
+    const installed =
+      runQuiet([...prefix, 'apt-get', 'update', '-qq']) &&
+      runQuiet([...prefix, 'apt-get', 'install', '-y', '-qq', ...missing]);
     missing = missingPackages();
     if (installed && missing.length === 0) return findChromium();
   }

@@ -16,5 +16,7 @@ if (!existsSync(`${root}/index.html`)) {
 const server = await startStaticServer({ root, base, host, port });
 console.log(`Quorvel em ${server.url}${base}`);
 // Over plain http:// only localhost is a secure context; a phone needs the app over HTTPS.
-console.log('Num celular da mesma rede, o app precisa de HTTPS (banco e modo offline só rodam em contexto seguro): veja "Deploy" no README.');
+console.log(
+  'Num celular da mesma rede, o app precisa de HTTPS (banco e modo offline só rodam em contexto seguro): veja "Deploy" no README.',
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close().then(() => process.exit(0)));

@@ -9,4 +9,9 @@ export interface Served {
 export function pickEncoding(acceptEncoding?: string): 'br' | 'gzip' | null;
 export function createStaticHandler(options: { root: () => string; base?: string }): Handler;
 export function listen(handler: Handler, options: { host?: string; port: number }): Promise<Served>;
-export function startStaticServer(options: { root: string; base?: string; host?: string; port: number }): Promise<Served>;
+export function startStaticServer(options: {
+  root: string;
+  base?: string;
+  host?: string;
+  port: number;
+}): Promise<Served>;

@@ -12,7 +12,11 @@ const META_QUADROS_LONGOS = 0;
 const PASSO = 1000;
 
 async function novaPagina(browser: Browser, comandos: string[]): Promise<Page> {
-  const contexto = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  const contexto = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
   const page = await contexto.newPage();
   await semearBanco(page, [], comandos);
   return page;
@@ -24,11 +28,17 @@ async function ultimoNaTela(page: Page, lista: string, total: number): Promise<v
 }
 
 function linhaQuadros(titulo: string, a: Arrasto): void {
-  razao(`long frames, fling through ${titulo}: frames over 50 ms / frames`, a.longos / a.quadros, META_QUADROS_LONGOS,
-    `${a.longos} of ${a.quadros} frames, the worst ${a.piorMs.toFixed(0)} ms`);
+  razao(
+    `long frames, fling through ${titulo}: frames over 50 ms / frames`,
+    a.longos / a.quadros,
+    META_QUADROS_LONGOS,
+    `${a.longos} of ${a.quadros} frames, the worst ${a.piorMs.toFixed(0)} ms`,
+  );
 }
 
-test('event list: nodes and heap after a full scroll, 10,000 events against 100; long frames in a fling', async ({ browser }) => {
+test('event list: nodes and heap after a full scroll, 10,000 events against 100; long frames in a fling', async ({
+  browser,
+}) => {
   const marcas: { nos: number; heapMb: number; semListaMb: number }[] = [];
   let quadros = 0;
   // The long list first: the short one is then flung for as many frames, so that both have run
@@ -52,22 +62,52 @@ test('event list: nodes and heap after a full scroll, 10,000 events against 100;
     await page.context().close();
   }
   const [dezMil, cem] = marcas as [(typeof marcas)[0], (typeof marcas)[0]];
-  razao('event list DOM nodes after a full scroll, 10,000 / 100 events', dezMil.nos / cem.nos, META_CRESCIMENTO, `${dezMil.nos} / ${cem.nos} nodes`);
+  razao(
+    'event list DOM nodes after a full scroll, 10,000 / 100 events',
+    dezMil.nos / cem.nos,
+    META_CRESCIMENTO,
+    `${dezMil.nos} / ${cem.nos} nodes`,
+  );
   // What 9,900 more records weigh in the store, which holds them whether or not a list shows them.
   const registros = dezMil.semListaMb - cem.semListaMb;
-  razao('event list heap after a full scroll, 10,000 / 100 events, less the records the store holds', (dezMil.heapMb - registros) / cem.heapMb,
-    META_CRESCIMENTO, `${dezMil.heapMb.toFixed(1)} MB / ${cem.heapMb.toFixed(1)} MB, of which the 9,900 more records weigh ${registros.toFixed(1)} MB`);
+  razao(
+    'event list heap after a full scroll, 10,000 / 100 events, less the records the store holds',
+    (dezMil.heapMb - registros) / cem.heapMb,
+    META_CRESCIMENTO,
+    `${dezMil.heapMb.toFixed(1)} MB / ${cem.heapMb.toFixed(1)} MB, of which the 9,900 more records weigh ${registros.toFixed(1)} MB`,
+  );
 });
 
-const outrasListas: [titulo: string, comandos: string[], abrir: (page: Page) => Promise<void>, rolagem: string, lista: string, n: number][] = [
-  ['5,000 guests', semente.convidados(5_000), async (page) => {
-    await page.goto('/');
-    await page.locator('.card-evento-nome', { hasText: 'Festa grande' }).click();
-    await page.locator('ion-segment-button', { hasText: 'Convidados' }).click();
-  }, '.lista-convidados', 'Convidados', 5_000],
-  ['1,000 birthdays', semente.aniversariantes(1_000), async (page) => {
-    await page.goto('/aniversariantes');
-  }, '.aniversariantes-lista', 'Aniversariantes', 1_000],
+const outrasListas: [
+  titulo: string,
+  comandos: string[],
+  abrir: (page: Page) => Promise<void>,
+  rolagem: string,
+  lista: string,
+  n: number,
+][] = [
+  [
+    '5,000 guests',
+    semente.convidados(5_000),
+    async (page) => {
+      await page.goto('/');
+      await page.locator('.card-evento-nome', { hasText: 'Festa grande' }).click();
+      await page.locator('ion-segment-button', { hasText: 'Convidados' }).click();
+    },
+    '.lista-convidados',
+    'Convidados',
+    5_000,
+  ],
+  [
+    '1,000 birthdays',
+    semente.aniversariantes(1_000),
+    async (page) => {
+      await page.goto('/aniversariantes');
+    },
+    '.aniversariantes-lista',
+    'Aniversariantes',
+    1_000,
+  ],
 ];
 
 for (const [titulo, comandos, abrir, rolagem, lista, n] of outrasListas) {

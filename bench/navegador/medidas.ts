@@ -74,7 +74,12 @@ export async function arrastar(page: Page, seletor: string, passo: number, quadr
         requestAnimationFrame(quadro);
       });
       tempos.shift();
-      return { quadros: tempos.length, longos: tempos.filter((t) => t > 50).length, piorMs: Math.max(0, ...tempos), fim };
+      return {
+        quadros: tempos.length,
+        longos: tempos.filter((t) => t > 50).length,
+        piorMs: Math.max(0, ...tempos),
+        fim,
+      };
     },
     { seletor, passo, quadrosMinimos },
   );

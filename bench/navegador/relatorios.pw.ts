@@ -29,8 +29,14 @@ test('guest list of 1,000 guests: the first report of a run against the second',
   const segundos: number[] = [];
   // Each run is a new browser context: nothing of the report is in memory, the built files are cached.
   for (let i = 0; i < VEZES; i++) {
-    const contexto = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
-    await contexto.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
+    const contexto = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+    });
+    await contexto.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }),
+    );
     const page = await contexto.newPage();
     await semearBanco(page, [], semente.convidados(1_000));
     await page.goto('/');
@@ -42,6 +48,10 @@ test('guest list of 1,000 guests: the first report of a run against the second',
     await expect(page.getByRole('menu', { name: 'Opções do evento' })).toBeHidden();
     await contexto.close();
   }
-  razao('first guest-list report (1,000 guests) / second', mediana(primeiros) / mediana(segundos), META_PRIMEIRO,
-    `medians ${mediana(primeiros)} ms / ${mediana(segundos)} ms over ${VEZES} runs`);
+  razao(
+    'first guest-list report (1,000 guests) / second',
+    mediana(primeiros) / mediana(segundos),
+    META_PRIMEIRO,
+    `medians ${mediana(primeiros)} ms / ${mediana(segundos)} ms over ${VEZES} runs`,
+  );
 });

@@ -38,8 +38,12 @@ export function AniversariantesPage() {
         <div className="aniversariantes-corpo">
           {mostraBusca(p.texto, lista.length) && (
             <div className="aniversariantes-busca">
-              <IonInput aria-label="Buscar por nome ou mês" placeholder="Buscar por nome ou mês" value={p.texto}
-                onIonInput={(e) => p.mudaBusca(String(e.detail.value ?? ''))}>
+              <IonInput
+                aria-label="Buscar por nome ou mês"
+                placeholder="Buscar por nome ou mês"
+                value={p.texto}
+                onIonInput={(e) => p.mudaBusca(String(e.detail.value ?? ''))}
+              >
                 <IonIcon slot="end" icon={search} aria-hidden="true" />
               </IonInput>
             </div>
@@ -47,10 +51,17 @@ export function AniversariantesPage() {
           {lista.length ? (
             // A new search word starts a new list at its top: kept, the place reached in the
             // list before would hide the first matches above the screen.
-            <ListaJanela key={palavraBusca(p.texto)} itens={lista} chave={chaveAniversariante} rotulo="Aniversariantes"
+            <ListaJanela
+              key={palavraBusca(p.texto)}
+              itens={lista}
+              chave={chaveAniversariante}
+              rotulo="Aniversariantes"
               alturaEstimada={ALTURA_CARD_ANIVERSARIANTE}
               caixaPropria="aniversariantes-lista"
-              desenha={(a) => <CardAniversariante aniversariante={a} onSelecionado={p._itemSelecionado} onExcluir={p._excluirItem} />} />
+              desenha={(a) => (
+                <CardAniversariante aniversariante={a} onSelecionado={p._itemSelecionado} onExcluir={p._excluirItem} />
+              )}
+            />
           ) : (
             <div className="aniversariantes-lista aniversariantes-lista-vazia">
               <VazioLista texto="Nenhum aniversariante encontrado" onIncluir={p.novo} />

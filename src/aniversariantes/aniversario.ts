@@ -57,7 +57,11 @@ export interface ErrosAniversariante {
 
 /** Every check at once, so each refused field shows its own message together with the others. */
 export function validaAniversariante(c: CamposAniversariante): ErrosAniversariante | undefined {
-  const erros: ErrosAniversariante = { nome: validaNomeAniversariante(c.nome), dia: validaDia(c.dia, c.mes), mes: validaMes(c.mes) };
+  const erros: ErrosAniversariante = {
+    nome: validaNomeAniversariante(c.nome),
+    dia: validaDia(c.dia, c.mes),
+    mes: validaMes(c.mes),
+  };
   return erros.nome || erros.dia || erros.mes ? erros : undefined;
 }
 

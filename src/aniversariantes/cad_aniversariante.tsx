@@ -16,11 +16,16 @@ import type { AniversarianteModel } from '../models/aniversariante_model';
 import { Aniversariantes } from '../provider/aniversariantes';
 import { getStore } from '../provider/registry';
 import {
-  MASCARA_ANO, MASCARA_DIA_MES, camposDe, copiaParaRegistro, gravaAniversariante, validaAniversariante,
-  type CamposAniversariante, type ErrosAniversariante,
+  MASCARA_ANO,
+  MASCARA_DIA_MES,
+  camposDe,
+  copiaParaRegistro,
+  gravaAniversariante,
+  validaAniversariante,
+  type CamposAniversariante,
+  type ErrosAniversariante,
 } from './aniversario';
 import { FotoAniversariante } from './foto_aniversariante';
-
 
 interface Props {
   /** A new, empty record, or the very record the store holds: the form edits it in place. */
@@ -78,17 +83,49 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
       <IonContent ref={form} className="cad-aniversariante campos-rotulados">
         <FotoAniversariante foto={foto} onCamera={() => umaVezFoto(cameraOptions)} />
         <div className="cad-aniversariante-campos">
-          <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}
-            className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao}
-            onIonInput={(e) => muda('nome', String(e.detail.value ?? ''))} />
+          <IonInput
+            label="Nome *"
+            labelPlacement="floating"
+            autocapitalize="sentences"
+            value={campos.nome}
+            className={estadoCampo(erros.nome)}
+            errorText={erros.nome}
+            {...semSelecao}
+            onIonInput={(e) => muda('nome', String(e.detail.value ?? ''))}
+          />
           <div className="cad-aniversariante-data" ref={data}>
-            <CampoMascara label="Dia *" labelPlacement="floating" mascara={MASCARA_DIA_MES} value={campos.dia}
-              className={estadoCampo(erros.dia)} errorText={erros.dia} onValor={(v) => muda('dia', v)} />
-            <CampoMascara label="Mês *" labelPlacement="floating" mascara={MASCARA_DIA_MES} value={campos.mes}
-              className={estadoCampo(erros.mes)} errorText={erros.mes} onValor={(v) => muda('mes', v)} />
-            <CampoMascara label="Ano" labelPlacement="floating" mascara={MASCARA_ANO} value={campos.ano} onValor={(v) => muda('ano', v)} />
+            <CampoMascara
+              label="Dia *"
+              labelPlacement="floating"
+              mascara={MASCARA_DIA_MES}
+              value={campos.dia}
+              className={estadoCampo(erros.dia)}
+              errorText={erros.dia}
+              onValor={(v) => muda('dia', v)}
+            />
+            <CampoMascara
+              label="Mês *"
+              labelPlacement="floating"
+              mascara={MASCARA_DIA_MES}
+              value={campos.mes}
+              className={estadoCampo(erros.mes)}
+              errorText={erros.mes}
+              onValor={(v) => muda('mes', v)}
+            />
+            <CampoMascara
+              label="Ano"
+              labelPlacement="floating"
+              mascara={MASCARA_ANO}
+              value={campos.ano}
+              onValor={(v) => muda('ano', v)}
+            />
           </div>
-          <IonButton expand="block" color="secondary" className="cad-aniversariante-salvar" onClick={() => umaVez(_submitForm)}>
+          <IonButton
+            expand="block"
+            color="secondary"
+            className="cad-aniversariante-salvar"
+            onClick={() => umaVez(_submitForm)}
+          >
             <IonIcon slot="start" icon={save} aria-hidden="true" />
             Salvar
           </IonButton>
@@ -100,5 +137,7 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
 
 /** Pushes the form over the screen; it resolves when the user leaves it. */
 export function abrirCadAniversariante(aniversariante: AniversarianteModel): Promise<void> {
-  return abrirPagina<void>('Aniversariante', (fechar) => createElement(CadAniversariante, { aniversariante, fechar })).then(() => undefined);
+  return abrirPagina<void>('Aniversariante', (fechar) =>
+    createElement(CadAniversariante, { aniversariante, fechar }),
+  ).then(() => undefined);
 }

@@ -44,7 +44,12 @@ function CardAniversarianteBase({ aniversariante: a, onSelecionado, onExcluir }:
         </span>
         <IonRippleEffect />
       </button>
-      <button type="button" className="card-aniversariante-excluir" aria-label="Excluir" onClick={() => umaVez(excluir)}>
+      <button
+        type="button"
+        className="card-aniversariante-excluir"
+        aria-label="Excluir"
+        onClick={() => umaVez(excluir)}
+      >
         <IonIcon icon={trash} aria-hidden="true" />
       </button>
     </div>
@@ -55,4 +60,7 @@ function CardAniversarianteBase({ aniversariante: a, onSelecionado, onExcluir }:
  * Every listing makes new records, so a card whose record is the same object has nothing new to
  * show; its handlers do the same work from one drawing of the screen to the next.
  */
-export const CardAniversariante = memo(CardAniversarianteBase, (antes, depois) => antes.aniversariante === depois.aniversariante);
+export const CardAniversariante = memo(
+  CardAniversarianteBase,
+  (antes, depois) => antes.aniversariante === depois.aniversariante,
+);

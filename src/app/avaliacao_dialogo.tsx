@@ -7,7 +7,15 @@ import { ambiente } from '../platform/ambiente';
 import { AVALIACAO_RESPONDIDA, mudarStatusAvaliacao, verificarAvaliacao } from './avaliacao';
 import { abrirDialogo, type Fechar } from '../ui/dialogos';
 
-function DialogoAvaliacao({ servico, registro, fechar }: { servico: RatingService; registro: Avaliacao; fechar: Fechar<void> }) {
+function DialogoAvaliacao({
+  servico,
+  registro,
+  fechar,
+}: {
+  servico: RatingService;
+  registro: Avaliacao;
+  fechar: Fechar<void>;
+}) {
   const responder = () => {
     void mudarStatusAvaliacao(registro, AVALIACAO_RESPONDIDA).catch(() => undefined);
     fechar();
@@ -42,7 +50,11 @@ function DialogoAvaliacao({ servico, registro, fechar }: { servico: RatingServic
 /** Lets the rating service load its own state, then asks. Dismissing the dialog changes nothing. */
 async function exibeMsgAvaliacao(servico: RatingService, registro: Avaliacao): Promise<void> {
   await servico.prepare().catch(() => undefined);
-  await abrirDialogo<void>('Avaliação', (fechar) => <DialogoAvaliacao servico={servico} registro={registro} fechar={fechar} />, { papel: 'alertdialog' });
+  await abrirDialogo<void>(
+    'Avaliação',
+    (fechar) => <DialogoAvaliacao servico={servico} registro={registro} fechar={fechar} />,
+    { papel: 'alertdialog' },
+  );
 }
 
 /**
@@ -51,7 +63,11 @@ async function exibeMsgAvaliacao(servico: RatingService, registro: Avaliacao): P
  */
 export function useVerificarAvaliacao(): () => Promise<void> {
   const [servico] = useState(() =>
-    getPlatform().createRating({ storeId: ambiente.storeId, preferencesKeyPrefix: ambiente.ratingPrefix, storeUrl: ambiente.storeUrl }),
+    getPlatform().createRating({
+      storeId: ambiente.storeId,
+      preferencesKeyPrefix: ambiente.ratingPrefix,
+      storeUrl: ambiente.storeUrl,
+    }),
   );
   return useCallback(async () => {
     const { registro, exibir } = await verificarAvaliacao().catch(() => ({ registro: null, exibir: false }));

@@ -35,7 +35,9 @@ function useOcupacao(layer: AvisoOutraAbaProps['layer']): { ocupado: boolean; to
   const [estado, setEstado] = useState(() => ({ ocupado: layer.isBusy(), tomadas: 0 }));
   useEffect(() => {
     const atualiza = (ocupado: boolean) =>
-      setEstado((antes) => (antes.ocupado === ocupado ? antes : { ocupado, tomadas: antes.tomadas + (ocupado ? 0 : 1) }));
+      setEstado((antes) =>
+        antes.ocupado === ocupado ? antes : { ocupado, tomadas: antes.tomadas + (ocupado ? 0 : 1) },
+      );
     const cancela = layer.onBusyChange(atualiza);
     atualiza(layer.isBusy());
     return cancela;

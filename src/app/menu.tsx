@@ -67,7 +67,9 @@ export function Menu() {
       onIonWillOpen={() => {
         devolverFoco.current = guardarFoco();
         camada.abrir();
-        getStore(Configuracoes).listarConfiguracao().catch(() => undefined);
+        getStore(Configuracoes)
+          .listarConfiguracao()
+          .catch(() => undefined);
       }}
       onIonWillClose={camada.fechar}
       onIonDidClose={() => devolverFoco.current?.(menu.current)}
@@ -84,7 +86,12 @@ export function Menu() {
           {criarItem(homeOutline, 'Home', () => void ir('/eventos'), cor)}
           {criarItem(settingsOutline, 'Configurações', () => void ir('/configuracoes'), cor)}
           {criarItem(cloudUploadOutline, 'Backup e Restore', () => void ir('/backup'), cor)}
-          {criarItem(shareSocialOutline, 'Compartilhar', (e) => void Utilidades.compartilharApp(e.currentTarget).catch(() => undefined), cor)}
+          {criarItem(
+            shareSocialOutline,
+            'Compartilhar',
+            (e) => void Utilidades.compartilharApp(e.currentTarget).catch(() => undefined),
+            cor,
+          )}
           {criarItem(exitOutline, 'Sair', () => void sair(), cor)}
         </IonList>
       </IonContent>

@@ -80,7 +80,10 @@ async function substituirBanco(arquivo: PickedFile): Promise<string | null> {
   try {
     const bytes = await arquivo.read();
     const { banco } = await caminhos();
-    const resultado = await getPlatform().database.restoreDatabase(banco, bytes, { version: VERSAO_BANCO, schema: ESQUEMA_SEM_DADOS });
+    const resultado = await getPlatform().database.restoreDatabase(banco, bytes, {
+      version: VERSAO_BANCO,
+      schema: ESQUEMA_SEM_DADOS,
+    });
     if (resultado.ok) return null;
     return resultado.reason === 'no-space' ? MENSAGEM_SEM_ESPACO : MENSAGEM_ARQUIVO_RECUSADO;
   } catch {
@@ -88,7 +91,8 @@ async function substituirBanco(arquivo: PickedFile): Promise<string | null> {
   }
 }
 
-export type DesfechoRestaurar = 'desistiu' | 'sem-arquivo' | 'erro-seletor' | 'nome-recusado' | 'recusado' | 'restaurado';
+export type DesfechoRestaurar =
+  'desistiu' | 'sem-arquivo' | 'erro-seletor' | 'nome-recusado' | 'recusado' | 'restaurado';
 
 /**
  * Replaces the user's database with a chosen backup. The file must pass the name rule and then be
@@ -128,7 +132,9 @@ async function restaurarArquivo(arquivo: PickedFile): Promise<string | null> {
   if (recusa) return recusa;
   // The stores still hold the old file's data; the colour must follow the restored settings now,
   // the lists reload as their screens are shown. A failed reload does not undo the restore.
-  await getStore(Configuracoes).listarConfiguracao().catch(() => undefined);
+  await getStore(Configuracoes)
+    .listarConfiguracao()
+    .catch(() => undefined);
   // The scheduler still holds the replaced file's reminders, under ids the restored log reuses.
   await reagendaLembretes().catch(() => undefined);
   return null;

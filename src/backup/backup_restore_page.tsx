@@ -14,17 +14,25 @@ const AZUL_CINZA = 'var(--cor-rotulo)';
 
 /** The "Aviso" dialog of a failed backup: the title in red for an error, blue-grey otherwise. */
 function _exibeAviso(mensagem: string, { erro }: { erro: boolean }): Promise<void> {
-  return abrirDialogo<void>('Aviso', (fechar) => (
-    <div>
-      <h2 style={{ margin: 0, padding: '20px 24px 0', fontSize: '1.25rem', color: erro ? VERMELHO_ESCURO : AZUL_CINZA }}>Aviso</h2>
-      <p style={{ margin: 0, padding: '16px 24px 8px', fontSize: '1rem' }}>{mensagem}</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 8px' }}>
-        <IonButton fill="clear" onClick={() => fechar()}>
-          Ok
-        </IonButton>
+  return abrirDialogo<void>(
+    'Aviso',
+    (fechar) => (
+      <div>
+        <h2
+          style={{ margin: 0, padding: '20px 24px 0', fontSize: '1.25rem', color: erro ? VERMELHO_ESCURO : AZUL_CINZA }}
+        >
+          Aviso
+        </h2>
+        <p style={{ margin: 0, padding: '16px 24px 8px', fontSize: '1rem' }}>{mensagem}</p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 8px' }}>
+          <IonButton fill="clear" onClick={() => fechar()}>
+            Ok
+          </IonButton>
+        </div>
       </div>
-    </div>
-  ), { papel: 'alertdialog' }).then(() => undefined);
+    ),
+    { papel: 'alertdialog' },
+  ).then(() => undefined);
 }
 
 interface CartaoProps {
@@ -111,8 +119,16 @@ export function BackupRestorePage() {
       <IonFooter>
         <BannerPequeno altura={60} />
       </IonFooter>
-      <IonModal isOpen={processando} backdropDismiss={false} className="dialogo-global" htmlAttributes={{ 'aria-label': 'Processando ...' }}>
-        <div role="status" style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '1rem' }}>
+      <IonModal
+        isOpen={processando}
+        backdropDismiss={false}
+        className="dialogo-global"
+        htmlAttributes={{ 'aria-label': 'Processando ...' }}
+      >
+        <div
+          role="status"
+          style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '1rem' }}
+        >
           Processando ...
         </div>
       </IonModal>

@@ -23,7 +23,13 @@ interface LinhaProps {
 function LinhaItem({ item, valor, marcado, onMuda, onMarca }: LinhaProps) {
   return (
     <div className="linha-item" data-campo={item.campo}>
-      <BotoesContador rotulo={item.rotulo} valor={valor} desabilitado={!marcado} onDiminuir={() => onMuda(-1)} onAumentar={() => onMuda(1)} />
+      <BotoesContador
+        rotulo={item.rotulo}
+        valor={valor}
+        desabilitado={!marcado}
+        onDiminuir={() => onMuda(-1)}
+        onAumentar={() => onMuda(1)}
+      />
       <span className="linha-item-rotulo">{item.rotulo}</span>
       <CaixaMarcacao rotulo={item.rotulo} marcada={marcado} onAlterna={onMarca} />
     </div>
@@ -38,7 +44,8 @@ function LinhaItem({ item, valor, marcado, onMuda, onMarca }: LinhaProps) {
 export function CalcularComes({ confirmados, fechar }: { confirmados: TotaisConfirmados; fechar: Fechar<string> }) {
   const [modelo, setModelo] = useState(() => new CalculoComeModel(confirmados));
   const [marcados, setMarcados] = useState<MarcadosCalculo>({});
-  const muda = (campo: CampoCalculo, delta: 1 | -1) => setModelo((m) => (delta > 0 ? m.aumentar(campo) : m.diminuir(campo)));
+  const muda = (campo: CampoCalculo, delta: 1 | -1) =>
+    setModelo((m) => (delta > 0 ? m.aumentar(campo) : m.diminuir(campo)));
   const marca = (campo: CampoItem) => setMarcados((m) => ({ ...m, [campo]: !m[campo] }));
 
   return (
@@ -54,8 +61,13 @@ export function CalcularComes({ confirmados, fechar }: { confirmados: TotaisConf
         {ITENS_CALCULO.map((item, i) => (
           <Fragment key={item.campo}>
             {i > 0 && ITENS_CALCULO[i - 1]!.grupo !== item.grupo && <hr className="divisor" />}
-            <LinhaItem item={item} valor={modelo[item.campo]} marcado={!!marcados[item.campo]}
-              onMuda={(d) => muda(item.campo, d)} onMarca={() => marca(item.campo)} />
+            <LinhaItem
+              item={item}
+              valor={modelo[item.campo]}
+              marcado={!!marcados[item.campo]}
+              onMuda={(d) => muda(item.campo, d)}
+              onMarca={() => marca(item.campo)}
+            />
           </Fragment>
         ))}
       </IonContent>

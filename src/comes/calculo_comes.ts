@@ -25,8 +25,13 @@ export interface ItemCalculo {
 }
 
 function item(
-  rotulo: string, campo: CampoItem, grupo: ItemCalculo['grupo'], abertura: string,
-  base: BaseCalculo, unidade: string, unidadeGrande: string | null = null,
+  rotulo: string,
+  campo: CampoItem,
+  grupo: ItemCalculo['grupo'],
+  abertura: string,
+  base: BaseCalculo,
+  unidade: string,
+  unidadeGrande: string | null = null,
 ): ItemCalculo {
   return { rotulo, campo, grupo, passo: INICIO_E_PASSO[campo].passo, abertura, base, unidade, unidadeGrande };
 }

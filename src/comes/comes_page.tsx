@@ -50,7 +50,9 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
       void AlertGlobal.exibeAviso('Não foi possível ler os convidados do evento.', { erro: true });
       return;
     }
-    const resultado = await abrirPagina<string>('Calcular comes e bebes', (fechar) => <CalcularComes confirmados={confirmados} fechar={fechar} />);
+    const resultado = await abrirPagina<string>('Calcular comes e bebes', (fechar) => (
+      <CalcularComes confirmados={confirmados} fechar={fechar} />
+    ));
     setTexto((atual) => textoAposCalculo(atual, resultado));
     desfoca();
   };
@@ -76,17 +78,38 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
 
   return (
     <div className="aba-comes">
-      <IonTextarea ref={campo} label="Descrição" labelPlacement="stacked" fill="outline" rows={linhas}
-        className="campo-descricao" value={texto} onIonInput={(e) => setTexto(String(e.detail.value ?? ''))} />
+      <IonTextarea
+        ref={campo}
+        label="Descrição"
+        labelPlacement="stacked"
+        fill="outline"
+        rows={linhas}
+        className="campo-descricao"
+        value={texto}
+        onIonInput={(e) => setTexto(String(e.detail.value ?? ''))}
+      />
       <div className="aba-comes-acoes">
-        <IonButton fill="clear" color="secondary" className="botao-calculadora" aria-label="Calcular comes e bebes" onClick={() => umaVezCalculo(calcular)}>
+        <IonButton
+          fill="clear"
+          color="secondary"
+          className="botao-calculadora"
+          aria-label="Calcular comes e bebes"
+          onClick={() => umaVezCalculo(calcular)}
+        >
           <IonIcon slot="icon-only" icon={calculator} aria-hidden="true" />
         </IonButton>
         <IonButton expand="block" color="secondary" className="botao-salvar-comes" onClick={() => umaVez(_submitForm)}>
           <IonIcon slot="start" icon={save} aria-hidden="true" />
           Salvar
         </IonButton>
-        <IonButton fill="clear" color="secondary" className="botao-partilha-comes" aria-label="Compartilhar" disabled={!texto.trim()} onClick={() => void compartilhar()}>
+        <IonButton
+          fill="clear"
+          color="secondary"
+          className="botao-partilha-comes"
+          aria-label="Compartilhar"
+          disabled={!texto.trim()}
+          onClick={() => void compartilhar()}
+        >
           <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
         </IonButton>
       </div>

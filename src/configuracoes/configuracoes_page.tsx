@@ -18,7 +18,11 @@ const subtitulo = { fontSize: '0.875rem', color: '#616161', margin: '4px 0 0', w
  * keeps takes the name too: the reminders switch writes that record whole, and a stale colour in
  * it would put the old colour back.
  */
-async function _onValueChange(valor: string, fechar: Fechar<void>, registro: RefObject<Configuracao | null>): Promise<void> {
+async function _onValueChange(
+  valor: string,
+  fechar: Fechar<void>,
+  registro: RefObject<Configuracao | null>,
+): Promise<void> {
   if (valor === '') return fechar();
   const nome = corNome(valor);
   try {
@@ -64,7 +68,9 @@ export function ConfiguracoesPage() {
     setNotifica(valor);
     if (!registro.current) return;
     registro.current.querReceberNotificacaoEvento = valor ? 1 : 0;
-    getStore(Configuracoes).atualiza(registro.current).catch(() => undefined);
+    getStore(Configuracoes)
+      .atualiza(registro.current)
+      .catch(() => undefined);
   };
 
   return (
@@ -78,7 +84,12 @@ export function ConfiguracoesPage() {
               <h2 style={titulo}>Aparência</h2>
               <p style={subtitulo}>Definir cor padrão do aplicativo.</p>
             </IonLabel>
-            <div slot="end" aria-hidden="true" data-testid="amostra-cor" style={{ width: 30, height: 30, background: cor.corPrimaria }} />
+            <div
+              slot="end"
+              aria-hidden="true"
+              data-testid="amostra-cor"
+              style={{ width: 30, height: 30, background: cor.corPrimaria }}
+            />
           </IonItem>
           <IonItem>
             <IonToggle
@@ -87,7 +98,12 @@ export function ConfiguracoesPage() {
               justify="space-between"
               labelPlacement="start"
               onIonChange={(e) => _alteraReceberNotificacao(e.detail.checked)}
-              style={{ '--handle-background-checked': cor.corPrimaria, '--track-background-checked': cor.corSecundaria } as CSSProperties}
+              style={
+                {
+                  '--handle-background-checked': cor.corPrimaria,
+                  '--track-background-checked': cor.corSecundaria,
+                } as CSSProperties
+              }
             >
               <div style={{ padding: '10px 0' }}>
                 <p style={titulo}>Notificações</p>

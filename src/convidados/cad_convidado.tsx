@@ -5,7 +5,12 @@ import { Convidados } from '../provider/convidados';
 import { getStore } from '../provider/registry';
 import { passoContador } from './resposta_convidado';
 import {
-  CAMPOS_VAZIOS, MASCARA_TELEFONE, montaConvidado, validaConvidado, type CamposConvidado, type ErrosConvidado,
+  CAMPOS_VAZIOS,
+  MASCARA_TELEFONE,
+  montaConvidado,
+  validaConvidado,
+  type CamposConvidado,
+  type ErrosConvidado,
 } from './validacoes_convidado';
 import { AlertGlobal } from '../ui/alert_global';
 import { CampoMascara, estadoCampo } from '../ui/campo_mascara';
@@ -56,23 +61,59 @@ export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: F
     <>
       <CabecalhoModal titulo="Convidado" onVoltar={() => fechar()} acoes={salvarSomente} />
       <IonContent ref={form} className="ion-padding cad-convidado campos-rotulados">
-        <IonInput label="Nome *" labelPlacement="floating" autocapitalize="sentences" value={campos.nome}
-          className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao}
-          onIonInput={(e) => muda({ nome: String(e.detail.value ?? '') })} />
-        <IonInput label="E-mail" labelPlacement="floating" type="email" inputmode="email" autocapitalize="off" value={campos.email}
-          className={estadoCampo(erros.email)} errorText={erros.email} {...semSelecao}
-          onIonInput={(e) => muda({ email: String(e.detail.value ?? '') })} />
-        <CampoMascara label="Telefone" labelPlacement="floating" inputmode="decimal" mascara={MASCARA_TELEFONE}
-          value={campos.telefone} onValor={(telefone) => muda({ telefone })} {...semSelecao} />
+        <IonInput
+          label="Nome *"
+          labelPlacement="floating"
+          autocapitalize="sentences"
+          value={campos.nome}
+          className={estadoCampo(erros.nome)}
+          errorText={erros.nome}
+          {...semSelecao}
+          onIonInput={(e) => muda({ nome: String(e.detail.value ?? '') })}
+        />
+        <IonInput
+          label="E-mail"
+          labelPlacement="floating"
+          type="email"
+          inputmode="email"
+          autocapitalize="off"
+          value={campos.email}
+          className={estadoCampo(erros.email)}
+          errorText={erros.email}
+          {...semSelecao}
+          onIonInput={(e) => muda({ email: String(e.detail.value ?? '') })}
+        />
+        <CampoMascara
+          label="Telefone"
+          labelPlacement="floating"
+          inputmode="decimal"
+          mascara={MASCARA_TELEFONE}
+          value={campos.telefone}
+          onValor={(telefone) => muda({ telefone })}
+          {...semSelecao}
+        />
         <h2 className="cad-convidado-titulo">Acompanhantes</h2>
         <p className="cad-convidado-subtitulo">Quantos acompanhantes, incluindo o convidado</p>
-        <ContadoresPessoas adultos={campos.adultos} criancas={campos.criancas}
-          onMuda={(campo, delta) => setCampos((c) => ({ ...c, [campo]: passoContador(c[campo], delta) }))} />
-        <IonButton expand="block" color="primary" className="cad-convidado-botao" onClick={() => umaVez(() => _submitForm(1))}>
+        <ContadoresPessoas
+          adultos={campos.adultos}
+          criancas={campos.criancas}
+          onMuda={(campo, delta) => setCampos((c) => ({ ...c, [campo]: passoContador(c[campo], delta) }))}
+        />
+        <IonButton
+          expand="block"
+          color="primary"
+          className="cad-convidado-botao"
+          onClick={() => umaVez(() => _submitForm(1))}
+        >
           <IonIcon slot="start" icon={save} aria-hidden="true" />
           Salvar e continuar incluindo
         </IonButton>
-        <IonButton expand="block" color="secondary" className="cad-convidado-botao" onClick={() => umaVez(() => _submitForm(0))}>
+        <IonButton
+          expand="block"
+          color="secondary"
+          className="cad-convidado-botao"
+          onClick={() => umaVez(() => _submitForm(0))}
+        >
           <IonIcon slot="start" icon={save} aria-hidden="true" />
           Salvar somente
         </IonButton>

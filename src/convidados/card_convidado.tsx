@@ -6,7 +6,12 @@ import type { CorPadrao } from '../models/cor_padrao';
 import { Convidados } from '../provider/convidados';
 import { getStore } from '../provider/registry';
 import {
-  aplicaContagem, contagemDe, gravaERelista, iconeResposta, marcaResposta, respondeMaisTarde,
+  aplicaContagem,
+  contagemDe,
+  gravaERelista,
+  iconeResposta,
+  marcaResposta,
+  respondeMaisTarde,
 } from './resposta_convidado';
 import { ConfirmGlobal } from '../ui/confirm_global';
 import { abrirDialogo } from '../ui/dialogos';
@@ -21,7 +26,12 @@ const nada = () => undefined;
 
 function _iconConfirma(confirmou: Resposta, corPadrao: CorPadrao) {
   const tipo = iconeResposta(confirmou);
-  const [icone, cor] = tipo === 'confirmado' ? [thumbsUp, VERDE] : tipo === 'recusado' ? [thumbsDown, VERMELHO_ESCURO] : [squareOutline, corPadrao.corPrimaria];
+  const [icone, cor] =
+    tipo === 'confirmado'
+      ? [thumbsUp, VERDE]
+      : tipo === 'recusado'
+        ? [thumbsDown, VERMELHO_ESCURO]
+        : [squareOutline, corPadrao.corPrimaria];
   return <IonIcon icon={icone} style={{ color: cor, fontSize: 30 }} data-resposta={tipo} aria-hidden="true" />;
 }
 
@@ -53,14 +63,20 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
     abrirDialogo<void>('Quantos acompanhantes, incluindo o convidado?', (fechar) => (
       <div className="dialogo-convidado">
         <h2 className="dialogo-convidado-titulo">Quantos acompanhantes, incluindo o convidado?</h2>
-        <ConvidadoConfirmado convidadoConfirmadoModel={contagemDe(convidado)}
-          callback={(c) => void convidadosConfirmados(c, () => fechar()).catch(nada)} />
+        <ConvidadoConfirmado
+          convidadoConfirmadoModel={contagemDe(convidado)}
+          callback={(c) => void convidadosConfirmados(c, () => fechar()).catch(nada)}
+        />
       </div>
     ));
 
   const _confirmaPresenca = () =>
     abrirDialogo<boolean>('Confirmar presença', (fechar) => (
-      <DialogoPresenca nome={convidado.nome ?? ''} fechar={fechar} responderDepois={() => respondeMaisTarde(convidado, loja)} />
+      <DialogoPresenca
+        nome={convidado.nome ?? ''}
+        fechar={fechar}
+        responderDepois={() => respondeMaisTarde(convidado, loja)}
+      />
     ));
 
   const _selecionaConvidado = async () => {

@@ -18,11 +18,25 @@ export function BotoesContador({ rotulo, valor, onDiminuir, onAumentar, desabili
   const cor = desabilitado ? undefined : 'primary';
   return (
     <div className={desabilitado ? 'contador-botoes contador-desabilitado' : 'contador-botoes'}>
-      <IonButton fill="clear" color={cor} size="small" aria-label={`Diminuir ${rotulo}`} disabled={desabilitado} onClick={onDiminuir}>
+      <IonButton
+        fill="clear"
+        color={cor}
+        size="small"
+        aria-label={`Diminuir ${rotulo}`}
+        disabled={desabilitado}
+        onClick={onDiminuir}
+      >
         <IonIcon slot="icon-only" icon={removeCircle} aria-hidden="true" />
       </IonButton>
       <span className="contador-valor">{valor}</span>
-      <IonButton fill="clear" color={cor} size="small" aria-label={`Aumentar ${rotulo}`} disabled={desabilitado} onClick={onAumentar}>
+      <IonButton
+        fill="clear"
+        color={cor}
+        size="small"
+        aria-label={`Aumentar ${rotulo}`}
+        disabled={desabilitado}
+        onClick={onAumentar}
+      >
         <IonIcon slot="icon-only" icon={addCircle} aria-hidden="true" />
       </IonButton>
     </div>
@@ -54,7 +68,11 @@ function Contador({ rotulo, icone, valor, onMuda }: ContadorProps) {
 export type Pessoas = 'adultos' | 'criancas';
 
 /** The adults and children counters side by side, as the guest form, the answer count and the calculator show them. */
-export function ContadoresPessoas({ adultos, criancas, onMuda }: {
+export function ContadoresPessoas({
+  adultos,
+  criancas,
+  onMuda,
+}: {
   adultos: number;
   criancas: number;
   onMuda: (campo: Pessoas, delta: 1 | -1) => void;

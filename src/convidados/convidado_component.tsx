@@ -14,7 +14,17 @@ import { CadConvidado } from './cad_convidado';
 
 export const FALHA_IMPORTACAO = 'Não foi possível importar os contatos.';
 
-function Opcao({ icone, titulo, texto, onClick }: { icone: string; titulo: string; texto: string; onClick: () => void }) {
+function Opcao({
+  icone,
+  titulo,
+  texto,
+  onClick,
+}: {
+  icone: string;
+  titulo: string;
+  texto: string;
+  onClick: () => void;
+}) {
   return (
     <IonItem button detail onClick={onClick}>
       <IonIcon slot="start" icon={icone} color="primary" aria-hidden="true" />
@@ -62,9 +72,19 @@ export function ConvidadoComponent({ idEvento, fechar }: { idEvento: number; fec
       <CabecalhoModal titulo="Selecione uma opção" onVoltar={() => fechar()} />
       <IonContent>
         <IonList lines="full">
-          <Opcao icone={personAdd} titulo="Cadastrar manualmente" texto="Insira as informações individualmente." onClick={() => umaVez(cadastrarManualmente)} />
+          <Opcao
+            icone={personAdd}
+            titulo="Cadastrar manualmente"
+            texto="Insira as informações individualmente."
+            onClick={() => umaVez(cadastrarManualmente)}
+          />
           {temAgenda && (
-            <Opcao icone={download} titulo="Importar da agenda" texto="Escolha os convidados entre os contatos do telefone." onClick={() => umaVez(importarDaAgenda)} />
+            <Opcao
+              icone={download}
+              titulo="Importar da agenda"
+              texto="Escolha os convidados entre os contatos do telefone."
+              onClick={() => umaVez(importarDaAgenda)}
+            />
           )}
         </IonList>
       </IonContent>

@@ -18,13 +18,17 @@ export function ConvidadoConfirmado({ callback, convidadoConfirmadoModel }: Prop
   );
   return (
     <div className="convidado-confirmado">
-      <ContadoresPessoas adultos={contagem.adultos} criancas={contagem.criancas}
+      <ContadoresPessoas
+        adultos={contagem.adultos}
+        criancas={contagem.criancas}
         onMuda={(campo, delta) =>
           setContagem((c) => {
             const nova = new ConvidadoConfirmadoModel(c.adultos, c.criancas);
             nova[campo] = passoContador(c[campo], delta);
             return nova;
-          })} />
+          })
+        }
+      />
       <IonButton expand="block" color="secondary" onClick={() => callback(contagem)}>
         Concluir
       </IonButton>

@@ -28,7 +28,11 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
   const umaVez = useUmaVez();
   // Coming back from the option page or the guest form, by saving or by going back, lists again.
   const _adicionarConvidado = () =>
-    umaVez(() => abrirPagina<true>('Selecione uma opção', (fechar) => <ConvidadoComponent idEvento={id} fechar={fechar} />).then(listar));
+    umaVez(() =>
+      abrirPagina<true>('Selecione uma opção', (fechar) => <ConvidadoComponent idEvento={id} fechar={fechar} />).then(
+        listar,
+      ),
+    );
 
   if (!itens) return <div className="aba-convidados" />;
   const comConvidados = itens.length > 0;

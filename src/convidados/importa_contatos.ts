@@ -28,7 +28,11 @@ export function telefoneNaMascara(numero: string): string {
 
 const limpo = (texto: string | undefined) => (texto ?? '').replace(/\s+/g, ' ').trim();
 /** Names compared as a person reads them: case and accents aside. */
-const chaveNome = (nome: string) => limpo(nome).normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+const chaveNome = (nome: string) =>
+  limpo(nome)
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 const chave = (nome: string | null, telefone: string | null) => `${chaveNome(nome ?? '')}|${telefone ?? ''}`;
 
 /**
@@ -41,14 +45,26 @@ export function convidadoDoContato(contato: PickedContact, idEvento: number): Co
   const email = contato.emails.map(limpo).find(Boolean) ?? '';
   const nome = limpo(contato.name) || email || telefone;
   if (!nome) return null;
-  return new Convidado({ idEvento, nome, telefone, email, acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: null });
+  return new Convidado({
+    idEvento,
+    nome,
+    telefone,
+    email,
+    acompanhanteAdulto: 1,
+    acompanhanteCrianca: 0,
+    confirmou: null,
+  });
 }
 
 /**
  * The guests to add for the picked contacts: one per contact, leaving out those already on the
  * event's list, or picked twice, with the same name and phone.
  */
-export function novosConvidados(contatos: readonly PickedContact[], existentes: readonly Convidado[], idEvento: number): Convidado[] {
+export function novosConvidados(
+  contatos: readonly PickedContact[],
+  existentes: readonly Convidado[],
+  idEvento: number,
+): Convidado[] {
   const vistos = new Set(existentes.map((c) => chave(c.nome, c.telefone)));
   const novos: Convidado[] = [];
   for (const contato of contatos) {
@@ -70,7 +86,11 @@ export function avisoImportacao(adicionados: number): string {
  * Stores the picked contacts as guests of the event, against its list as stored now. Resolves
  * with how many were added; a failed insert stops there, keeping those already written.
  */
-export async function importaContatos(contatos: readonly PickedContact[], idEvento: number, loja: Convidados): Promise<number> {
+export async function importaContatos(
+  contatos: readonly PickedContact[],
+  idEvento: number,
+  loja: Convidados,
+): Promise<number> {
   await loja.listarItens(idEvento);
   const novos = novosConvidados(contatos, loja.itens, idEvento);
   for (const convidado of novos) await loja.inserir(convidado);

@@ -22,8 +22,16 @@ interface Props {
 export function ListaConvidados({ itens, itemSelecionado, posicao }: Props) {
   return (
     <div className="lista-convidados-area">
-      <ListaJanela itens={itens} chave={chaveConvidado} geracao={itens.length} rotulo="Convidados" alturaEstimada={ALTURA_CARD_CONVIDADO} caixaPropria="lista-convidados"
-        posicao={posicao} desenha={(c) => <CardConvidado convidado={c} itemSelecionado={itemSelecionado} />} />
+      <ListaJanela
+        itens={itens}
+        chave={chaveConvidado}
+        geracao={itens.length}
+        rotulo="Convidados"
+        alturaEstimada={ALTURA_CARD_CONVIDADO}
+        caixaPropria="lista-convidados"
+        posicao={posicao}
+        desenha={(c) => <CardConvidado convidado={c} itemSelecionado={itemSelecionado} />}
+      />
     </div>
   );
 }

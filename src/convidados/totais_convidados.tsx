@@ -13,7 +13,8 @@ export function TotaisConvidados({ adultos, criancas, total }: { adultos: number
       </div>
       <div className="total-caixa" data-total="criancas">
         <div className="caixinha">
-          <IonIcon icon={happyOutline} color="primary" aria-hidden="true" /> <span className="total-valor">{criancas}</span>
+          <IonIcon icon={happyOutline} color="primary" aria-hidden="true" />{' '}
+          <span className="total-valor">{criancas}</span>
         </div>
         <span className="total-legenda">Crianças</span>
       </div>

@@ -9,7 +9,11 @@ interface DoEvento {
  * event listed last, which may be another event's until this tab's own load comes back. Showing it
  * meanwhile would let a quick tap answer or tick another event's row. `null`: nothing known yet.
  */
-export function listaDoEvento<T extends DoEvento>(itens: readonly T[], idEvento: number, carregada: boolean): readonly T[] | null {
+export function listaDoEvento<T extends DoEvento>(
+  itens: readonly T[],
+  idEvento: number,
+  carregada: boolean,
+): readonly T[] | null {
   if (carregada) return itens;
   return itens.length > 0 && itens.every((i) => i.idEvento === idEvento) ? itens : null;
 }
@@ -24,7 +28,11 @@ export function useListaDoEvento<T extends DoEvento>(loja: LojaDoEvento<T>, idEv
   const [id] = useState(idEvento);
   const [carregada, setCarregada] = useState(false);
   const listar = useCallback(
-    () => void loja.listarItens(id).then(() => setCarregada(true), () => undefined),
+    () =>
+      void loja.listarItens(id).then(
+        () => setCarregada(true),
+        () => undefined,
+      ),
     [loja, id],
   );
   useEffect(listar, [listar]);

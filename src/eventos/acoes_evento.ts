@@ -16,7 +16,7 @@ export type Fila = <T>(passo: () => Promise<T>) => Promise<T>;
 
 export function criaFila(): Fila {
   let ultimo: Promise<unknown> = Promise.resolve();
-  return <T,>(passo: () => Promise<T>) => {
+  return <T>(passo: () => Promise<T>) => {
     const p = ultimo.then(passo);
     ultimo = p.catch(() => undefined);
     return p;
@@ -51,12 +51,19 @@ async function refazLembretes(evento: Evento, ctx: ContextoEvento): Promise<void
  * failure there does not undo the stored change. Resolves with whether it was stored; the
  * notice itself is not waited for.
  */
-export async function salvarDetalhe(evento: Evento, campos: CamposDetalhe, foto: string, ctx: ContextoEvento): Promise<boolean> {
+export async function salvarDetalhe(
+  evento: Evento,
+  campos: CamposDetalhe,
+  foto: string,
+  ctx: ContextoEvento,
+): Promise<boolean> {
   aplicaCampos(evento, campos, foto);
-  const gravou = await ctx.fila(() => gravaDetalhe(evento)).then(
-    () => true,
-    () => false,
-  );
+  const gravou = await ctx
+    .fila(() => gravaDetalhe(evento))
+    .then(
+      () => true,
+      () => false,
+    );
   // The save ends when its notice has closed: until then its button stays held, so a second tap
   // landing as the notice goes cannot save and tell it again.
   if (!gravou) {

@@ -48,11 +48,14 @@ const dois = (n: number) => String(n).padStart(2, '0');
 /** A wall-clock moment held in a UTC Date, so that adding hours never meets the device's zone. */
 function relogio(data: string): Date {
   const local = TrataValor.inverteDataAMD(data);
-  return new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes()));
+  return new Date(
+    Date.UTC(local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes()),
+  );
 }
 
 const diaIcs = (d: Date) => `${d.getUTCFullYear()}${dois(d.getUTCMonth() + 1)}${dois(d.getUTCDate())}`;
-const horaIcs = (d: Date) => `${diaIcs(d)}T${dois(d.getUTCHours())}${dois(d.getUTCMinutes())}${dois(d.getUTCSeconds())}`;
+const horaIcs = (d: Date) =>
+  `${diaIcs(d)}T${dois(d.getUTCHours())}${dois(d.getUTCMinutes())}${dois(d.getUTCSeconds())}`;
 
 /** The zone's offset from UTC at a wall-clock moment, as "+HHMM"/"-HHMM". */
 export function deslocamento(fuso: string, parede: Date): string {
@@ -100,7 +103,9 @@ export function icsDoEvento(evento: Evento, { fuso, agora }: OpcoesIcs): string 
     return null;
   }
   const temHora = (evento.data ?? '').length > 10;
-  const fim = temHora ? new Date(inicio.getTime() + DURACAO_HORAS * 3_600_000) : new Date(inicio.getTime() + 86_400_000);
+  const fim = temHora
+    ? new Date(inicio.getTime() + DURACAO_HORAS * 3_600_000)
+    : new Date(inicio.getTime() + 86_400_000);
   const offset = deslocamento(fuso, inicio);
   const local = enderecoEmLinha(evento.endereco);
   const linhas = [
@@ -110,7 +115,16 @@ export function icsDoEvento(evento: Evento, { fuso, agora }: OpcoesIcs): string 
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
     ...(temHora
-      ? ['BEGIN:VTIMEZONE', `TZID:${fuso}`, 'BEGIN:STANDARD', 'DTSTART:19700101T000000', `TZOFFSETFROM:${offset}`, `TZOFFSETTO:${offset}`, 'END:STANDARD', 'END:VTIMEZONE']
+      ? [
+          'BEGIN:VTIMEZONE',
+          `TZID:${fuso}`,
+          'BEGIN:STANDARD',
+          'DTSTART:19700101T000000',
+          `TZOFFSETFROM:${offset}`,
+          `TZOFFSETTO:${offset}`,
+          'END:STANDARD',
+          'END:VTIMEZONE',
+        ]
       : []),
     'BEGIN:VEVENT',
     `UID:evento-${evento.id ?? 0}@quorvel`,

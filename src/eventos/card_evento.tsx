@@ -42,10 +42,15 @@ function CardEventoBase({ evento, onSelecionado, onExcluido }: Props) {
           {evento.data ? (
             <span className="card-evento-data">Data: {evento.data}</span>
           ) : (
-            <span className="card-evento-data" style={{ color: cor.corPrimaria }}>Data não definida</span>
+            <span className="card-evento-data" style={{ color: cor.corPrimaria }}>
+              Data não definida
+            </span>
           )}
           {status && (
-            <span className="card-evento-status" style={{ color: status.tipo === 'cancelado' ? 'var(--cor-vermelho)' : cor.corPrimaria }}>
+            <span
+              className="card-evento-status"
+              style={{ color: status.tipo === 'cancelado' ? 'var(--cor-vermelho)' : cor.corPrimaria }}
+            >
               {status.texto}
             </span>
           )}

@@ -49,7 +49,11 @@ function texto(corpo: Record<string, unknown>, chave: string): string | null {
  * connection, no answer within the time limit, or the answer is not the JSON object we expect. Nothing is stored here: the
  * screen only fills its fields.
  */
-export async function buscaEndereco(cep: string, url: string = ambiente.cepUrl, prazoMs = PRAZO_CEP_MS): Promise<Endereco | null> {
+export async function buscaEndereco(
+  cep: string,
+  url: string = ambiente.cepUrl,
+  prazoMs = PRAZO_CEP_MS,
+): Promise<Endereco | null> {
   if (!url) return null;
   const digitos = cep.replaceAll('-', '');
   const pedido = getPlatform().http.get(url, [

@@ -14,7 +14,8 @@ export function contagem(data: string, agora: Date): string {
   const restante = momento.getTime() - agora.getTime();
   if (Math.trunc(restante / DIA_MS) > 0) {
     const amanha = TrataValor.soData(new Date(agora.getTime() + DIA_MS));
-    const dias = TrataValor.soData(momento).getTime() === amanha.getTime() ? 1 : Math.ceil(Math.trunc(restante / HORA_MS) / 24);
+    const dias =
+      TrataValor.soData(momento).getTime() === amanha.getTime() ? 1 : Math.ceil(Math.trunc(restante / HORA_MS) / 24);
     return `Faltam ${dias} dia(s)`;
   }
   return restante < 0 ? 'Finalizado.' : 'Finalizando...';

@@ -2,7 +2,15 @@ import type { Endereco } from '../models/endereco_model';
 import type { Evento } from '../models/evento_model';
 import { TrataValor } from '../provider/trata_valor';
 
-const DIAS_DA_SEMANA = ['domingo', 'segunda-feira', 'terça-feira', 'quarta-feira', 'quinta-feira', 'sexta-feira', 'sábado'];
+const DIAS_DA_SEMANA = [
+  'domingo',
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+];
 
 /** The maps search that phones open in their maps app; the address is the whole query. */
 const MAPA_BUSCA = 'https://www.google.com/maps/search/?api=1&query=';
@@ -34,7 +42,10 @@ export function quandoDoEvento(data: string | null): { dia: string; hora: string
     return null;
   }
   const texto = data!;
-  return { dia: `${DIAS_DA_SEMANA[momento.getDay()]}, ${texto.slice(0, 10)}`, hora: texto.length > 10 ? texto.slice(11, 16) : '' };
+  return {
+    dia: `${DIAS_DA_SEMANA[momento.getDay()]}, ${texto.slice(0, 10)}`,
+    hora: texto.length > 10 ? texto.slice(11, 16) : '',
+  };
 }
 
 /**

@@ -8,7 +8,12 @@ import { useUmaVez } from '../ui/use_uma_vez';
 import type { CamposDetalhe } from './detalhe_evento';
 import type { DetalheEvento } from './use_detalhe_evento';
 
-function CampoTexto({ d, campo, label, ...props }: { d: DetalheEvento; campo: keyof CamposDetalhe; label: string } & ComponentProps<typeof IonInput>) {
+function CampoTexto({
+  d,
+  campo,
+  label,
+  ...props
+}: { d: DetalheEvento; campo: keyof CamposDetalhe; label: string } & ComponentProps<typeof IonInput>) {
   return (
     <IonInput
       label={label}
@@ -24,7 +29,14 @@ function CampoTexto({ d, campo, label, ...props }: { d: DetalheEvento; campo: ke
 function Endereco({ d }: { d: DetalheEvento }) {
   return (
     <div className="detalhe-endereco">
-      <CampoMascara className="campo-cep" label="CEP" labelPlacement="floating" mascara={MASCARA_CEP} value={d.campos.cep} onValor={(v) => void d.mudaCep(v)} />
+      <CampoMascara
+        className="campo-cep"
+        label="CEP"
+        labelPlacement="floating"
+        mascara={MASCARA_CEP}
+        value={d.campos.cep}
+        onValor={(v) => void d.mudaCep(v)}
+      />
       <CampoTexto d={d} campo="logradouro" label="Endereço" />
       <div className="detalhe-linha">
         <CampoTexto d={d} campo="numero" label="Número" autocapitalize="off" className="campo-numero" />
@@ -46,16 +58,46 @@ export function DetalhesTab({ d }: { d: DetalheEvento }) {
   // Held while the photo options are open: a second tap before they show would open them twice.
   const umaVezFoto = useUmaVez();
   return (
-    <form className="detalhes-tab" noValidate onSubmit={(e) => { e.preventDefault(); umaVez(d.submitForm); }}>
+    <form
+      className="detalhes-tab"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        umaVez(d.submitForm);
+      }}
+    >
       <div className="detalhe-topo">
         <SlotFoto foto={d.foto.foto} onClick={() => umaVezFoto(d.foto.cameraOptions)} />
         <div className="detalhe-coluna">
-          <CampoTexto d={d} campo="nome" label="Nome do evento" className={estadoCampo(erros.nome)} errorText={erros.nome} {...semSelecao} />
+          <CampoTexto
+            d={d}
+            campo="nome"
+            label="Nome do evento"
+            className={estadoCampo(erros.nome)}
+            errorText={erros.nome}
+            {...semSelecao}
+          />
           <div className="detalhe-linha detalhe-quando">
-            <CampoMascara label="Data" labelPlacement="floating" mascara={MASCARA_DATA} value={campos.data} onValor={(v) => d.muda('data', v)}
-              onSeletor={d.selecionaData} className={estadoCampo(erros.data)} errorText={erros.data} />
-            <CampoMascara label="Horário" labelPlacement="floating" mascara={MASCARA_HORA} value={campos.hora} onValor={(v) => d.muda('hora', v)}
-              onSeletor={d.selecionaHora} className={estadoCampo(erros.hora)} errorText={erros.hora} />
+            <CampoMascara
+              label="Data"
+              labelPlacement="floating"
+              mascara={MASCARA_DATA}
+              value={campos.data}
+              onValor={(v) => d.muda('data', v)}
+              onSeletor={d.selecionaData}
+              className={estadoCampo(erros.data)}
+              errorText={erros.data}
+            />
+            <CampoMascara
+              label="Horário"
+              labelPlacement="floating"
+              mascara={MASCARA_HORA}
+              value={campos.hora}
+              onValor={(v) => d.muda('hora', v)}
+              onSeletor={d.selecionaHora}
+              className={estadoCampo(erros.hora)}
+              errorText={erros.hora}
+            />
           </div>
         </div>
       </div>

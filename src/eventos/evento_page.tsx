@@ -45,7 +45,9 @@ type Aba = (typeof ABAS)[number];
 function useContexto(mostraStatus: (cancelado: number) => void): ContextoEvento {
   const [ctx] = useState((): ContextoEvento => {
     const preparo = iniciaLembretes('detalhe').catch(() => undefined);
-    const config = getStore(Configuracoes).listarConfiguracao().catch(() => null);
+    const config = getStore(Configuracoes)
+      .listarConfiguracao()
+      .catch(() => null);
     const decisao = Promise.all([config, preparo]).then(([c]) => querLembretes(c));
     return { fila: criaFila(), querLembretes: () => decisao, avisa: AlertGlobal.exibeAviso, mostraStatus };
   });
@@ -74,7 +76,9 @@ function TelaEvento({ evento }: { evento: Evento }) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/eventos" text="" aria-label="Voltar" />
           </IonButtons>
-          <IonTitle><span className="titulo-barra">{d.campos.nome}</span></IonTitle>
+          <IonTitle>
+            <span className="titulo-barra">{d.campos.nome}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <MenuEvento
               cancelado={cancelado}
@@ -86,7 +90,11 @@ function TelaEvento({ evento }: { evento: Evento }) {
               adicionarAgenda={evento.data ? partilha.adicionarAgenda : undefined}
               compartilhaRelatorios={
                 podeCompartilharPdf
-                  ? { ficha: relatorios.compartilhaFicha, convidados: relatorios.compartilhaConvidados, tarefas: relatorios.compartilhaTarefas }
+                  ? {
+                      ficha: relatorios.compartilhaFicha,
+                      convidados: relatorios.compartilhaConvidados,
+                      tarefas: relatorios.compartilhaTarefas,
+                    }
                   : undefined
               }
             />

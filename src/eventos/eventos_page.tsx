@@ -1,5 +1,14 @@
 import {
-  IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonMenuButton, IonPage, IonTitle,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonPage,
+  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { add, calendar, shareSocial } from 'ionicons/icons';
@@ -43,7 +52,11 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
   const barra: ItemBarra[] = [
     { icone: calendar, rotulo: 'Eventos' },
     { icone: bolo, rotulo: 'Aniversariantes', onClick: () => p.irPara('/aniversariantes') },
-    { icone: shareSocial, rotulo: 'Compartilhar', onClick: () => void Utilidades.compartilharApp(pagina.current ?? undefined).catch(() => undefined) },
+    {
+      icone: shareSocial,
+      rotulo: 'Compartilhar',
+      onClick: () => void Utilidades.compartilharApp(pagina.current ?? undefined).catch(() => undefined),
+    },
   ];
 
   return (
@@ -53,7 +66,9 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
           <IonButtons slot="start">
             <IonMenuButton aria-label="Menu" />
           </IonButtons>
-          <IonTitle><span className="titulo-barra">Eventos</span></IonTitle>
+          <IonTitle>
+            <span className="titulo-barra">Eventos</span>
+          </IonTitle>
           <IonButtons slot="end">
             <SinoNotificacoes entradas={p.novas} onEventoAberto={p.notificacaoAberta} />
           </IonButtons>
@@ -63,8 +78,15 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
       <IonContent>
         {lista.length ? (
           <div className="eventos-lista">
-            <ListaJanela itens={lista} chave={chaveEvento} rotulo="Eventos" alturaEstimada={ALTURA_CARD_EVENTO}
-              desenha={(evento) => <CardEvento evento={evento} onSelecionado={p.eventoSelecionado} onExcluido={() => void p.atualizar()} />} />
+            <ListaJanela
+              itens={lista}
+              chave={chaveEvento}
+              rotulo="Eventos"
+              alturaEstimada={ALTURA_CARD_EVENTO}
+              desenha={(evento) => (
+                <CardEvento evento={evento} onSelecionado={p.eventoSelecionado} onExcluido={() => void p.atualizar()} />
+              )}
+            />
           </div>
         ) : (
           <VazioLista texto="Nenhum evento encontrado" onIncluir={() => void p.novoEvento()} />

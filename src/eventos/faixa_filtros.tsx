@@ -11,7 +11,15 @@ const SWITCHES: readonly [keyof Filtros, string][] = [
 ];
 
 /** The band under the app bar: the three list filters and the number of events listed. */
-export function FaixaFiltros({ filtros, total, onMuda }: { filtros: Filtros; total: number; onMuda: (f: Filtros) => void }) {
+export function FaixaFiltros({
+  filtros,
+  total,
+  onMuda,
+}: {
+  filtros: Filtros;
+  total: number;
+  onMuda: (f: Filtros) => void;
+}) {
   const cor = useCorPadrao();
   return (
     <div className="faixa-filtros" style={{ background: cor.corPrimaria }}>

@@ -17,7 +17,11 @@ export interface AcoesMenuEvento {
   /** Absent for an event without a date: it has no calendar entry. */
   adicionarAgenda?: () => Promise<unknown>;
   /** The reports as PDF files to the share sheet; absent where files cannot be shared. */
-  compartilhaRelatorios?: { ficha: () => Promise<unknown>; convidados: () => Promise<unknown>; tarefas: () => Promise<unknown> };
+  compartilhaRelatorios?: {
+    ficha: () => Promise<unknown>;
+    convidados: () => Promise<unknown>;
+    tarefas: () => Promise<unknown>;
+  };
 }
 
 interface PropsEntrada {
@@ -46,7 +50,13 @@ function Entrada({ icone, primaria, rotulo, onClick, compartilhar }: PropsEntrad
         <IonRippleEffect />
       </button>
       {compartilhar && (
-        <button type="button" role="menuitem" className="botao-partilha-menu ion-activatable" aria-label={`Compartilhar ${rotulo}`} onClick={so(compartilhar)}>
+        <button
+          type="button"
+          role="menuitem"
+          className="botao-partilha-menu ion-activatable"
+          aria-label={`Compartilhar ${rotulo}`}
+          onClick={so(compartilhar)}
+        >
           <IonIcon icon={shareSocial} color="primary" aria-hidden="true" />
           <IonRippleEffect />
         </button>
@@ -60,7 +70,16 @@ function Entrada({ icone, primaria, rotulo, onClick, compartilhar }: PropsEntrad
  * where files can be shared), then the invitation and the calendar entry.
  */
 export function MenuEvento(acoes: AcoesMenuEvento) {
-  const { cancelado, alternaStatus, fichaEvento, listaConvidados, listaTarefas, compartilharConvite, adicionarAgenda, compartilhaRelatorios: partilha } = acoes;
+  const {
+    cancelado,
+    alternaStatus,
+    fichaEvento,
+    listaConvidados,
+    listaTarefas,
+    compartilharConvite,
+    adicionarAgenda,
+    compartilhaRelatorios: partilha,
+  } = acoes;
   const { ancora: origem, abrir, fechar } = usePopupCamada<globalThis.MouseEvent>();
   const abre = (e: MouseEvent) => abrir(e.nativeEvent);
   /** The menu stays open beneath the action's dialogs and closes once they have gone. */
@@ -83,15 +102,44 @@ export function MenuEvento(acoes: AcoesMenuEvento) {
       <IonButton aria-label="Opções do evento" onClick={abre}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
-      <IonPopover isOpen={origem !== undefined} event={origem} onDidDismiss={fechar} className="popover-menu-evento"
-        htmlAttributes={{ role: 'dialog', 'aria-label': 'Opções do evento' }}>
+      <IonPopover
+        isOpen={origem !== undefined}
+        event={origem}
+        onDidDismiss={fechar}
+        className="popover-menu-evento"
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Opções do evento' }}
+      >
         <div role="menu" aria-label="Opções do evento" className="menu-evento" onClick={fechar}>
-          <Entrada icone={close} rotulo={cancelado === 0 ? 'Cancelar evento' : 'Ativar evento'} onClick={() => fechaDepois(alternaStatus)} />
-          <Entrada icone={bolo} primaria rotulo="Ficha evento" onClick={fechaSeImprimiu} compartilhar={partilha && fechaE(partilha.ficha)} />
-          <Entrada icone={people} primaria rotulo="Lista de convidados" onClick={fechaE(listaConvidados)} compartilhar={partilha && fechaE(partilha.convidados)} />
-          <Entrada icone={listaNumerada} primaria rotulo="Lista de tarefas" onClick={fechaE(listaTarefas)} compartilhar={partilha && fechaE(partilha.tarefas)} />
+          <Entrada
+            icone={close}
+            rotulo={cancelado === 0 ? 'Cancelar evento' : 'Ativar evento'}
+            onClick={() => fechaDepois(alternaStatus)}
+          />
+          <Entrada
+            icone={bolo}
+            primaria
+            rotulo="Ficha evento"
+            onClick={fechaSeImprimiu}
+            compartilhar={partilha && fechaE(partilha.ficha)}
+          />
+          <Entrada
+            icone={people}
+            primaria
+            rotulo="Lista de convidados"
+            onClick={fechaE(listaConvidados)}
+            compartilhar={partilha && fechaE(partilha.convidados)}
+          />
+          <Entrada
+            icone={listaNumerada}
+            primaria
+            rotulo="Lista de tarefas"
+            onClick={fechaE(listaTarefas)}
+            compartilhar={partilha && fechaE(partilha.tarefas)}
+          />
           <Entrada icone={shareSocial} primaria rotulo="Compartilhar convite" onClick={fechaE(compartilharConvite)} />
-          {adicionarAgenda && <Entrada icone={calendar} primaria rotulo="Adicionar à agenda" onClick={fechaE(adicionarAgenda)} />}
+          {adicionarAgenda && (
+            <Entrada icone={calendar} primaria rotulo="Adicionar à agenda" onClick={fechaE(adicionarAgenda)} />
+          )}
         </div>
       </IonPopover>
     </>

@@ -26,7 +26,11 @@ export function acoesPartilha(evento: Evento, avisa: ContextoEvento['avisa']) {
         async () => {
           const ics = icsDoEvento(evento, { fuso: fusoDoAparelho(), agora: new Date() });
           if (ics === null) throw new Error('evento sem data');
-          await share.shareFile({ name: nomeArquivoIcs(evento.nome), bytes: new TextEncoder().encode(ics), mimeType: TIPO_ICS });
+          await share.shareFile({
+            name: nomeArquivoIcs(evento.nome),
+            bytes: new TextEncoder().encode(ics),
+            mimeType: TIPO_ICS,
+          });
         },
         FALHA_AGENDA,
         avisa,

@@ -17,7 +17,11 @@ const FALHA_TAREFAS = 'Não foi possível gerar a lista de tarefas.';
  * handed over (a stored photo that is not a picture, a failed listing or write, a refused share)
  * says so with the error notice, which is not waited for. Resolves with whether it went through.
  */
-export async function imprime(gera: () => Promise<void>, falha: string, avisa: ContextoEvento['avisa']): Promise<boolean> {
+export async function imprime(
+  gera: () => Promise<void>,
+  falha: string,
+  avisa: ContextoEvento['avisa'],
+): Promise<boolean> {
   try {
     await gera();
     return true;
@@ -28,7 +32,11 @@ export async function imprime(gera: () => Promise<void>, falha: string, avisa: C
 }
 
 /** Lists the event's records in `loja`, then prints the report made of what it holds. */
-function daLoja<T>(loja: { listarItens(id: number): Promise<void>; readonly itens: T[] }, id: number, gera: (itens: T[]) => Promise<void>) {
+function daLoja<T>(
+  loja: { listarItens(id: number): Promise<void>; readonly itens: T[] },
+  id: number,
+  gera: (itens: T[]) => Promise<void>,
+) {
   return async () => {
     await loja.listarItens(id);
     await gera(loja.itens);
@@ -43,8 +51,10 @@ const FALHA_PARTILHA_TAREFAS = 'Não foi possível compartilhar a lista de taref
 export function acoesRelatorio(evento: Evento, avisa: ContextoEvento['avisa']) {
   const id = evento.id!;
   const ficha = (entrega: EntregaRelatorio) => () => relatorioEvento(evento, entrega);
-  const convidados = (entrega: EntregaRelatorio) => daLoja(getStore(Convidados), id, (itens) => relatorioConvidados(itens, evento, entrega));
-  const tarefas = (entrega: EntregaRelatorio) => daLoja(getStore(TarefasEvento), id, (itens) => relatorioTarefas(itens, evento, entrega));
+  const convidados = (entrega: EntregaRelatorio) =>
+    daLoja(getStore(Convidados), id, (itens) => relatorioConvidados(itens, evento, entrega));
+  const tarefas = (entrega: EntregaRelatorio) =>
+    daLoja(getStore(TarefasEvento), id, (itens) => relatorioTarefas(itens, evento, entrega));
   return {
     fichaEvento: () => imprime(ficha(entregaRelatorio), FALHA_FICHA, avisa),
     listaConvidados: () => imprime(convidados(entregaRelatorio), FALHA_CONVIDADOS, avisa),

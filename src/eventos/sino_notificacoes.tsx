@@ -37,7 +37,11 @@ export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
 
   return (
     <>
-      <IonButton aria-label={nomeSino(entradas.length)} className="sino" onClick={(e: MouseEvent) => popup.abrir(e.nativeEvent)}>
+      <IonButton
+        aria-label={nomeSino(entradas.length)}
+        className="sino"
+        onClick={(e: MouseEvent) => popup.abrir(e.nativeEvent)}
+      >
         <span className="sino-icone">
           <IonIcon icon={notifications} aria-hidden="true" />
           <IonBadge className="sino-contagem" aria-hidden="true">
@@ -45,8 +49,13 @@ export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
           </IonBadge>
         </span>
       </IonButton>
-      <IonPopover isOpen={!!ancora} event={ancora} onDidDismiss={fechar} className="sino-popover"
-        htmlAttributes={{ role: 'dialog', 'aria-label': 'Notificações' }}>
+      <IonPopover
+        isOpen={!!ancora}
+        event={ancora}
+        onDidDismiss={fechar}
+        className="sino-popover"
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Notificações' }}
+      >
         <div className="sino-popup">
           <div className="sino-titulo">Notificações </div>
           <hr className="sino-divisor" />

@@ -4,7 +4,13 @@ import type { Evento } from '../models/evento_model';
 import { TEMA_BASE } from '../models/cor_padrao';
 import { buscaEndereco, preencheEndereco, TAMANHO_CEP } from './cep';
 import { salvarDetalhe, type ContextoEvento } from './acoes_evento';
-import { camposDoEvento, iniciaSeletores, validaDetalhe, type CamposDetalhe, type ErrosDetalhe } from './detalhe_evento';
+import {
+  camposDoEvento,
+  iniciaSeletores,
+  validaDetalhe,
+  type CamposDetalhe,
+  type ErrosDetalhe,
+} from './detalhe_evento';
 import { useSeletoresDataHora } from './use_seletores_data_hora';
 
 /** The state of the "Detalhes" tab: its fields, checks, pickers, photo and postal-code lookup, and the save. */

@@ -36,7 +36,9 @@ export function useEventosPage(recriada = false) {
   const atualizar = useCallback(async () => {
     // Each load fails on its own: what did not load stays on screen as it was.
     await Promise.allSettled([
-      getStore(Configuracoes).listarConfiguracao().then((c) => (configuracao.current = c)),
+      getStore(Configuracoes)
+        .listarConfiguracao()
+        .then((c) => (configuracao.current = c)),
       getStore(Eventos).listarItens(filtrosAtuais.current),
       totalNovasNotificacoes().then(setNovas),
     ]);

@@ -80,7 +80,9 @@ function emSerie<T>(passo: () => Promise<T>): Promise<T> {
 /** The scheduler as the list and detail screens start it; the detail screen does nothing on a tap. */
 export async function iniciaLembretes(tela: TelaLembrete): Promise<void> {
   const { notifications } = getPlatform();
-  await notifications.initialize(tela === 'detalhe' ? { smallIcon: ICONE_NOTIFICACAO, onSelect: () => undefined } : { smallIcon: ICONE_NOTIFICACAO });
+  await notifications.initialize(
+    tela === 'detalhe' ? { smallIcon: ICONE_NOTIFICACAO, onSelect: () => undefined } : { smallIcon: ICONE_NOTIFICACAO },
+  );
   await notifications.loadTimeZones();
 }
 
@@ -152,7 +154,14 @@ export function lembretesDoLog(linhas: readonly EntradaComEvento[], agora: Date)
     }
     if (at.getTime() <= agora.getTime()) continue;
     const channel = CANAIS[entrada.dataEvento ? 'lista' : 'detalhe'];
-    agenda.push({ id: entrada.id, title: nomeEvento ?? entrada.titulo ?? '', body: entrada.descricao ?? '', at, channel, allowWhileIdle: true });
+    agenda.push({
+      id: entrada.id,
+      title: nomeEvento ?? entrada.titulo ?? '',
+      body: entrada.descricao ?? '',
+      at,
+      channel,
+      allowWhileIdle: true,
+    });
   }
   return agenda;
 }

@@ -15,7 +15,11 @@ export class Avaliacao {
   }
 
   static fromMap(m: Row): Avaliacao {
-    return new Avaliacao({ id: lerInteiro(m.id), status: lerInteiro(m.status), dataCadastro: lerTexto(m.dataCadastro) });
+    return new Avaliacao({
+      id: lerInteiro(m.id),
+      status: lerInteiro(m.status),
+      dataCadastro: lerTexto(m.dataCadastro),
+    });
   }
 }
 

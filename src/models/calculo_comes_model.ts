@@ -6,8 +6,24 @@
 
 /** Every number of the calculator, in the page's order. */
 export const CAMPOS_CALCULO = [
-  'adultos', 'criancas', 'bolo', 'docinhos', 'salgadinhos', 'sanduiches', 'refrigerantes', 'sucos',
-  'agua', 'cerveja', 'cervejaLata', 'pratinhos', 'copos', 'colheres', 'garfos', 'guardanapos', 'carne', 'arroz',
+  'adultos',
+  'criancas',
+  'bolo',
+  'docinhos',
+  'salgadinhos',
+  'sanduiches',
+  'refrigerantes',
+  'sucos',
+  'agua',
+  'cerveja',
+  'cervejaLata',
+  'pratinhos',
+  'copos',
+  'colheres',
+  'garfos',
+  'guardanapos',
+  'carne',
+  'arroz',
 ] as const;
 
 export type CampoCalculo = (typeof CAMPOS_CALCULO)[number];
@@ -75,6 +91,9 @@ export class CalculoComeModel implements Record<CampoCalculo, number> {
   /** Minus: a copy with the field one step lower; at 0 it stays 0. */
   diminuir(campo: CampoCalculo): CalculoComeModel {
     const valor = this[campo];
-    return new CalculoComeModel({ ...this, [campo]: valor > 0 ? Math.max(0, valor - INICIO_E_PASSO[campo].passo) : valor });
+    return new CalculoComeModel({
+      ...this,
+      [campo]: valor > 0 ? Math.max(0, valor - INICIO_E_PASSO[campo].passo) : valor,
+    });
   }
 }

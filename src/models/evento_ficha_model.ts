@@ -25,7 +25,13 @@ export class EventoFichaModel {
       bairro: e.bairro ?? '',
       cidade: e.cidade ?? '',
     });
-    return new EventoFichaModel(evento.nome ?? '', evento.foto ?? '', evento.descricaoComes ?? '', evento.data ?? '', endereco);
+    return new EventoFichaModel(
+      evento.nome ?? '',
+      evento.foto ?? '',
+      evento.descricaoComes ?? '',
+      evento.data ?? '',
+      endereco,
+    );
   }
 }
 
@@ -33,7 +39,8 @@ export class EventoFichaModel {
  * One row of the sheet's details table. A blank row keeps one line of height; a section row is
  * the grey "Endereço" over the address fields.
  */
-export type LinhaFicha = { tipo: 'vazia' } | { tipo: 'secao'; rotulo: string } | { tipo: 'campo'; rotulo: string; valor: string };
+export type LinhaFicha =
+  { tipo: 'vazia' } | { tipo: 'secao'; rotulo: string } | { tipo: 'campo'; rotulo: string; valor: string };
 
 export function linhasFicha(model: EventoFichaModel): LinhaFicha[] {
   const { endereco: e } = model;

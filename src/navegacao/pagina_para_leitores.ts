@@ -5,7 +5,14 @@
  * user then cannot reach a single control. After every overlay has gone, the page is given back.
  */
 const OVERLAYS = ['ion-modal', 'ion-alert', 'ion-popover', 'ion-action-sheet', 'ion-loading', 'ion-picker'];
-const FECHAMENTOS = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionPopoverDidDismiss', 'ionActionSheetDidDismiss', 'ionLoadingDidDismiss', 'ionPickerDidDismiss'];
+const FECHAMENTOS = [
+  'ionModalDidDismiss',
+  'ionAlertDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionPickerDidDismiss',
+];
 
 /** An overlay that is shown or on its way in or out; a closed one carries `overlay-hidden`. */
 function algumAberto(doc: Document): boolean {

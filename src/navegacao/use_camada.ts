@@ -39,7 +39,11 @@ export function useCamada(dispensar: Dispensar): { abrir: () => void; fechar: ()
  * A pop-up anchored at the tap that opened it (the app bar's menus), holding its history entry
  * while it is open: `ancora` is the tap, absent while it is closed.
  */
-export function usePopupCamada<E extends Event>(): { ancora: E | undefined; abrir: (e: E) => void; fechar: () => void } {
+export function usePopupCamada<E extends Event>(): {
+  ancora: E | undefined;
+  abrir: (e: E) => void;
+  fechar: () => void;
+} {
   const [ancora, setAncora] = useState<E>();
   const camada = useCamada(() => setAncora(undefined));
   const abrir = (e: E) => {

@@ -25,7 +25,10 @@ function rotaDaApp(caminho: string, base: string): string {
  * a page pushed over a top-level screen, it is a history back (the overlay stack or the router
  * takes it from there); on a top-level screen with nothing open it ends the app.
  */
-export function ligarVoltarNativo(botao: BackButton, { pilha, historico, rota, base = '/', sair }: Ligacoes): () => void {
+export function ligarVoltarNativo(
+  botao: BackButton,
+  { pilha, historico, rota, base = '/', sair }: Ligacoes,
+): () => void {
   return botao.onBack(() => {
     if (pilha.abertas() > 0 || !TELAS_TOPO.includes(rotaDaApp(rota(), base))) historico.back();
     else sair();

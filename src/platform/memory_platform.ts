@@ -35,7 +35,10 @@ export interface MemoryFakes {
  * A whole platform for unit tests: the real SQLite engine in memory (unless a layer is given)
  * and fakes at the device's edges. Install it with `setPlatform(platform)`.
  */
-export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabaseLayer()): { platform: Platform; fakes: MemoryFakes } {
+export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabaseLayer()): {
+  platform: Platform;
+  fakes: MemoryFakes;
+} {
   const fakes: MemoryFakes = {
     notifications: new MemoryNotificationScheduler(),
     share: new MemoryShareSheet(),

@@ -23,7 +23,10 @@ const ORDEM_EVENTOS = ' ORDER by cancelado, CAST(strftime("%s", dataInvertida) A
  * The filter of the listing. `agora` is "yyyy-MM-dd HH:mm", which compares as text in time order;
  * it is the only value joined in, and the store formats it itself.
  */
-export function filtroEventos({ ativo = true, cancelado = false, vencido = false }: FiltroEventos, agora: string): string {
+export function filtroEventos(
+  { ativo = true, cancelado = false, vencido = false }: FiltroEventos,
+  agora: string,
+): string {
   const vazio = '';
   if (ativo && vencido) return cancelado ? '' : ' where cancelado = 0 ';
   if (ativo) {

@@ -28,7 +28,9 @@ export class Notificacoes extends Observavel {
   }
 
   async listarNotificacoesIdEvento(idEvento: number): Promise<Notificacao[]> {
-    const linhas = await (await DbUtil.database()).query('notificacao', { where: 'idEvento = ?', whereArgs: [idEvento] });
+    const linhas = await (
+      await DbUtil.database()
+    ).query('notificacao', { where: 'idEvento = ?', whereArgs: [idEvento] });
     return linhas.map(Notificacao.fromMap);
   }
 

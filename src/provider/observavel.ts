@@ -21,6 +21,7 @@ export class Observavel {
 
 /** Row keys go into statements as text only after this check, so no text can reach the SQL. */
 export function inteiroSql(valor: number | null | undefined): string {
-  if (typeof valor !== 'number' || !Number.isSafeInteger(valor)) throw new TypeError(`chave inválida: ${String(valor)}`);
+  if (typeof valor !== 'number' || !Number.isSafeInteger(valor))
+    throw new TypeError(`chave inválida: ${String(valor)}`);
   return String(valor);
 }

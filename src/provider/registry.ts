@@ -15,7 +15,15 @@ type ClasseLoja<T extends Loja> = new () => T;
 
 /** The nine shared stores, in the order the root registers them. None is built until first asked for. */
 export const LOJAS_REGISTRADAS: readonly ClasseLoja<Loja>[] = [
-  Eventos, Tarefas, TarefasEvento, Avaliacoes, Configuracoes, Convidados, Enderecos, Notificacoes, Aniversariantes,
+  Eventos,
+  Tarefas,
+  TarefasEvento,
+  Avaliacoes,
+  Configuracoes,
+  Convidados,
+  Enderecos,
+  Notificacoes,
+  Aniversariantes,
 ];
 
 const instancias = new Map<ClasseLoja<Loja>, Loja>();

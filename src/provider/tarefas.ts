@@ -26,7 +26,9 @@ export class Tarefas extends Observavel {
   }
 
   async atualiza(tarefa: Tarefa): Promise<void> {
-    await (await DbUtil.database()).rawUpdate('UPDATE tarefa SET descricao = ? WHERE id = ?', [tarefa.descricao, tarefa.id]);
+    await (
+      await DbUtil.database()
+    ).rawUpdate('UPDATE tarefa SET descricao = ? WHERE id = ?', [tarefa.descricao, tarefa.id]);
   }
 
   async delete(id: number): Promise<number> {

@@ -38,8 +38,8 @@ export class TarefasEvento extends Observavel {
   }
 
   async atualizaTarefaExecutada(id: number, executada: number): Promise<void> {
-    await (await DbUtil.database()).rawUpdate(
-      `update tarefaevento set executada = ${inteiroSql(executada)} where id=${inteiroSql(id)}`,
-    );
+    await (
+      await DbUtil.database()
+    ).rawUpdate(`update tarefaevento set executada = ${inteiroSql(executada)} where id=${inteiroSql(id)}`);
   }
 }

@@ -44,7 +44,13 @@ export function textoConfirmacao(confirmou: number | null): string {
 export function linhasConvidados(convidados: readonly Convidado[]): string[][] {
   return [
     CABECALHO_CONVIDADOS,
-    ...convidados.map((c, i) => [String(i + 1), c.nome ?? '', textoAcompanhantes(c), '', textoConfirmacao(c.confirmou)]),
+    ...convidados.map((c, i) => [
+      String(i + 1),
+      c.nome ?? '',
+      textoAcompanhantes(c),
+      '',
+      textoConfirmacao(c.confirmou),
+    ]),
   ];
 }
 
@@ -52,7 +58,11 @@ export function tituloConvidados(evento: Evento): string {
   return `Lista de convidados ${evento.nome ?? ''}`;
 }
 
-export function gerarRelatorioConvidados(pageFormat: PageFormat, convidados: readonly Convidado[], titulo: string): Promise<Uint8Array> {
+export function gerarRelatorioConvidados(
+  pageFormat: PageFormat,
+  convidados: readonly Convidado[],
+  titulo: string,
+): Promise<Uint8Array> {
   return new Invoice().buildPdf(pageFormat, linhasConvidados(convidados), titulo);
 }
 
@@ -60,7 +70,11 @@ export function gerarRelatorioConvidados(pageFormat: PageFormat, convidados: rea
  * The guest list of `evento` from `convidados` (the store's items after listing the event),
  * handed to the print preview (or to `entrega`). Rejects, with nothing printed, when the document cannot be made.
  */
-export async function relatorioConvidados(convidados: readonly Convidado[], evento: Evento, entrega: EntregaRelatorio = entregaRelatorio): Promise<void> {
+export async function relatorioConvidados(
+  convidados: readonly Convidado[],
+  evento: Evento,
+  entrega: EntregaRelatorio = entregaRelatorio,
+): Promise<void> {
   const bytes = await gerarRelatorioConvidados(A4, convidados, tituloConvidados(evento));
   await entrega('lista_convidados.pdf', bytes);
 }

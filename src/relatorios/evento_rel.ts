@@ -80,7 +80,11 @@ export class Invoice {
       bold: true,
       fontSize: 14,
       columns: [
-        { width: '*', layout: 'noBorders', table: { widths: ['40%', '60%'], body: linhasFicha(model).map(celulasFicha) } },
+        {
+          width: '*',
+          layout: 'noBorders',
+          table: { widths: ['40%', '60%'], body: linhasFicha(model).map(celulasFicha) },
+        },
         { width: LADO_FOTO, image: 'foto', fit: [LADO_FOTO, LADO_FOTO], alignment: 'center' },
       ],
     };
@@ -92,10 +96,20 @@ export class Invoice {
     return {
       stack: [
         { canvas: [{ type: 'rect', x: 0, y: 0, w: largura, h: 25, r: 2, color: CORES.principal }] },
-        { text: 'DESCRIÇÃO COMES E BEBES', color: CORES.branco, bold: true, fontSize: 10, relativePosition: { x: 4, y: -23 } },
+        {
+          text: 'DESCRIÇÃO COMES E BEBES',
+          color: CORES.branco,
+          bold: true,
+          fontSize: 10,
+          relativePosition: { x: 4, y: -23 },
+        },
         {
           layout: 'noBorders',
-          table: { widths: ['*'], heights: [40], body: [[{ text: textoPdf(this.products[0]?.getIndex(0)), color: CORES.texto, fontSize: 10 }]] },
+          table: {
+            widths: ['*'],
+            heights: [40],
+            body: [[{ text: textoPdf(this.products[0]?.getIndex(0)), color: CORES.texto, fontSize: 10 }]],
+          },
         },
       ],
     };
@@ -117,7 +131,11 @@ function celulasFicha(linha: LinhaFicha): NoTexto[] {
   }
 }
 
-export function geraRelatorioEvento(pageFormat: PageFormat, model: EventoFichaModel, titulo: string): Promise<Uint8Array> {
+export function geraRelatorioEvento(
+  pageFormat: PageFormat,
+  model: EventoFichaModel,
+  titulo: string,
+): Promise<Uint8Array> {
   return new Invoice([new Product([model.descricaoComes])]).buildPdf(pageFormat, titulo, model);
 }
 

@@ -67,10 +67,12 @@ export interface ImagemCrua {
 
 export function codificaPng({ largura, altura, bits, linhas }: ImagemCrua): Uint8Array {
   const porLinha = bits === 1 ? Math.ceil(largura / 8) : largura * 3;
-  if (linhas.length !== porLinha * altura) throw new Error(`PNG: ${linhas.length} bytes for ${altura} rows of ${porLinha}`);
+  if (linhas.length !== porLinha * altura)
+    throw new Error(`PNG: ${linhas.length} bytes for ${altura} rows of ${porLinha}`);
   const filtradas = new Uint8Array((porLinha + 1) * altura);
   // Filter type 0 (none) in front of every row.
-  for (let y = 0; y < altura; y++) filtradas.set(linhas.subarray(y * porLinha, (y + 1) * porLinha), y * (porLinha + 1) + 1);
+  for (let y = 0; y < altura; y++)
+    filtradas.set(linhas.subarray(y * porLinha, (y + 1) * porLinha), y * (porLinha + 1) + 1);
   const cabecalho = new Uint8Array(13);
   const vista = new DataView(cabecalho.buffer);
   vista.setUint32(0, largura);

@@ -107,7 +107,13 @@ function titulo(texto: string, altura: number, largura: number): NoTexto {
     minimo: TITULO_MINIMO,
   });
   const topo = (altura - linhas.length * LINHA_HELVETICA * tamanho) / 2;
-  return { text: linhas.join('\n'), color: CORES.principal, bold: true, fontSize: tamanho, margin: [20, Math.max(0, topo), 0, 0] };
+  return {
+    text: linhas.join('\n'),
+    color: CORES.principal,
+    bold: true,
+    fontSize: tamanho,
+    margin: [20, Math.max(0, topo), 0, 0],
+  };
 }
 
 /** Title at the left of a 32-point row, logo at its right (guest and task lists). */
@@ -133,14 +139,27 @@ export function cabecalhoCentrado(formato: PageFormat, texto: string): Conteudo 
  * The footer row: the store's barcode (a picture the document holds once) at the left and, on
  * the lists, the page numbers at the right.
  */
-export function buildFooter(formato: PageFormat, temCodigo: boolean, paginas?: { atual: number; total: number }): Conteudo {
-  const barra: Conteudo = temCodigo ? { image: IMAGEM_CODIGO, width: 100, height: ALTURA_RODAPE } : faixa(ALTURA_RODAPE);
+export function buildFooter(
+  formato: PageFormat,
+  temCodigo: boolean,
+  paginas?: { atual: number; total: number },
+): Conteudo {
+  const barra: Conteudo = temCodigo
+    ? { image: IMAGEM_CODIGO, width: 100, height: ALTURA_RODAPE }
+    : faixa(ALTURA_RODAPE);
   return {
     margin: [formato.margin, 0, formato.margin, 0],
     columns: [
       { width: 100, stack: [barra] },
       paginas
-        ? { width: '*', text: textoPagina(paginas.atual, paginas.total), alignment: 'right', color: CORES.cinza, fontSize: 12, margin: [0, ALTURA_RODAPE - LINHA_HELVETICA * 12, 0, 0] }
+        ? {
+            width: '*',
+            text: textoPagina(paginas.atual, paginas.total),
+            alignment: 'right',
+            color: CORES.cinza,
+            fontSize: 12,
+            margin: [0, ALTURA_RODAPE - LINHA_HELVETICA * 12, 0, 0],
+          }
         : { width: '*', stack: [] },
     ],
   };
@@ -189,7 +208,9 @@ export function tabelaTextos(linhas: string[][], colunas: ColunaTabela[]): NoTab
       // A guest's second line must not end up alone on the next page.
       dontBreakRows: true,
       widths: colunas.map((c) => (c.largura === undefined ? '*' : c.largura - RESPIRO_CELULA)),
-      body: linhas.map((linha, i) => colunas.map((c, j) => celula(linha[j] ?? '', i === 0 ? c.cabecalho : c.corpo, i === 0))),
+      body: linhas.map((linha, i) =>
+        colunas.map((c, j) => celula(linha[j] ?? '', i === 0 ? c.cabecalho : c.corpo, i === 0)),
+      ),
     },
   };
 }
@@ -200,7 +221,11 @@ export function blocoTotal(formato: PageFormat, linhasComCabecalho: number): Con
     color: CORES.texto,
     fontSize: 10,
     stack: [
-      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: larguraConteudo(formato), y2: 0, lineWidth: 1, lineColor: CORES.destaque }] },
+      {
+        canvas: [
+          { type: 'line', x1: 0, y1: 0, x2: larguraConteudo(formato), y2: 0, lineWidth: 1, lineColor: CORES.destaque },
+        ],
+      },
       {
         color: CORES.principal,
         bold: true,
@@ -234,7 +259,9 @@ function guardadaAntes(entrega: EntregaRelatorio): EntregaRelatorio {
  * Keeps the finished report, then hands it to the print service, which shows the system's print
  * preview (the browser opens its PDF viewer or downloads the file under this name).
  */
-export const entregaRelatorio: EntregaRelatorio = guardadaAntes((arquivo, bytes) => getPlatform().print.layoutPdf({ name: arquivo, bytes }));
+export const entregaRelatorio: EntregaRelatorio = guardadaAntes((arquivo, bytes) =>
+  getPlatform().print.layoutPdf({ name: arquivo, bytes }),
+);
 
 /**
  * The same report handed to the share sheet as a PDF file under its file name (to a chat, an

@@ -48,7 +48,13 @@ export abstract class InvoiceLista {
           // The same on every page: fitted to its title once.
           header: porPagina(this._buildHeader(formato, textoTitulo)),
           footer: (atual, total) => this._buildFooter(formato, comuns.temCodigo, atual, total),
-          content: [this._contentHeader(), this._tabela(tabela), faixa(20), this._contentFooter(formato, tabela.length), faixa(20)],
+          content: [
+            this._contentHeader(),
+            this._tabela(tabela),
+            faixa(20),
+            this._contentFooter(formato, tabela.length),
+            faixa(20),
+          ],
         },
         textoTitulo,
       ),
@@ -73,7 +79,10 @@ export abstract class InvoiceLista {
   }
 
   protected _tabela(tabela: string[][]): Conteudo {
-    return tabelaTextos(tabela.map((linha) => linha.map(textoPdf)), this.colunas);
+    return tabelaTextos(
+      tabela.map((linha) => linha.map(textoPdf)),
+      this.colunas,
+    );
   }
 
   protected _contentFooter(formato: PageFormat, linhasComCabecalho: number): Conteudo {

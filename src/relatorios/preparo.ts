@@ -39,7 +39,12 @@ function pecasDeAquecimento(): (() => Promise<unknown>)[] {
     () => geraBytesPdf(folha([{ text: 'Quorvel', bold: true }, { text: 'Quorvel' }])),
     async () => {
       const { imagens } = await imagensComuns();
-      return geraBytesPdf(folha(Object.keys(imagens).map((image) => ({ image, width: 10, height: 10 })), imagens));
+      return geraBytesPdf(
+        folha(
+          Object.keys(imagens).map((image) => ({ image, width: 10, height: 10 })),
+          imagens,
+        ),
+      );
     },
     lista(tabela.slice(0, 2)),
     ...Array.from({ length: LISTAS_DE_AQUECIMENTO }, () => lista(tabela)),

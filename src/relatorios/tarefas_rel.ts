@@ -20,14 +20,21 @@ export class Invoice extends InvoiceLista {
 
 /** The header row, then one row per task in the order given, numbered from 1; done tasks get an X. */
 export function linhasTarefas(tarefas: readonly TarefaEvento[]): string[][] {
-  return [CABECALHO_TAREFAS, ...tarefas.map((t, i) => [String(i + 1), t.descricao ?? '', t.executada === 1 ? 'X' : ''])];
+  return [
+    CABECALHO_TAREFAS,
+    ...tarefas.map((t, i) => [String(i + 1), t.descricao ?? '', t.executada === 1 ? 'X' : '']),
+  ];
 }
 
 export function tituloTarefas(evento: Evento): string {
   return `Lista de tarefas para ${evento.nome ?? ''}`;
 }
 
-export function gerarRelatorioTarefas(pageFormat: PageFormat, tarefas: readonly TarefaEvento[], titulo: string): Promise<Uint8Array> {
+export function gerarRelatorioTarefas(
+  pageFormat: PageFormat,
+  tarefas: readonly TarefaEvento[],
+  titulo: string,
+): Promise<Uint8Array> {
   return new Invoice().buildPdf(pageFormat, linhasTarefas(tarefas), titulo);
 }
 
@@ -35,7 +42,11 @@ export function gerarRelatorioTarefas(pageFormat: PageFormat, tarefas: readonly 
  * The task list of `evento` from `tarefas` (the store's items after listing the event), handed
  * to the print preview. Rejects, with nothing printed, when the document cannot be made.
  */
-export async function relatorioTarefas(tarefas: readonly TarefaEvento[], evento: Evento, entrega: EntregaRelatorio = entregaRelatorio): Promise<void> {
+export async function relatorioTarefas(
+  tarefas: readonly TarefaEvento[],
+  evento: Evento,
+  entrega: EntregaRelatorio = entregaRelatorio,
+): Promise<void> {
   const bytes = await gerarRelatorioTarefas(A4, tarefas, tituloTarefas(evento));
   await entrega('lista_tarefas.pdf', bytes);
 }

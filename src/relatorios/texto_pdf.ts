@@ -34,10 +34,11 @@ export const LINHA_HELVETICA = 0.925;
  * (from the font's standard metrics). Latin-1 letters with marks take their base letter's width.
  */
 const LARGURAS_NEGRITO = [
-  278, 333, 474, 556, 556, 889, 722, 238, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556, 556, 556, 556,
-  556, 556, 333, 333, 584, 584, 584, 611, 975, 722, 722, 722, 722, 667, 611, 778, 722, 278, 556, 722, 611, 833, 722, 778,
-  667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611, 333, 278, 333, 584, 556, 333, 556, 611, 556, 611, 556, 333, 611,
-  611, 278, 278, 556, 278, 889, 611, 611, 611, 611, 389, 556, 333, 611, 556, 778, 556, 556, 500, 389, 280, 389, 584,
+  278, 333, 474, 556, 556, 889, 722, 238, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556, 556, 556,
+  556, 556, 556, 333, 333, 584, 584, 584, 611, 975, 722, 722, 722, 722, 667, 611, 778, 722, 278, 556, 722, 611, 833,
+  722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611, 333, 278, 333, 584, 556, 333, 556, 611, 556, 611,
+  556, 333, 611, 611, 278, 278, 556, 278, 889, 611, 611, 611, 611, 389, 556, 333, 611, 556, 778, 556, 556, 500, 389,
+  280, 389, 584,
 ];
 const RETICENCIAS = '…';
 const LARGURA_RETICENCIAS = 1000;
@@ -85,7 +86,8 @@ function quebraLinhas(texto: string, largura: number, tamanho: number): string[]
 /** `texto` shortened at its end until it and "…" fit `largura`. */
 function cortaComReticencias(texto: string, largura: number, tamanho: number): string {
   let letras = [...texto];
-  while (letras.length && larguraNegrito(letras.join('').trimEnd() + RETICENCIAS, tamanho) > largura) letras = letras.slice(0, -1);
+  while (letras.length && larguraNegrito(letras.join('').trimEnd() + RETICENCIAS, tamanho) > largura)
+    letras = letras.slice(0, -1);
   return letras.join('').trimEnd() + RETICENCIAS;
 }
 

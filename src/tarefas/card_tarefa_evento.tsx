@@ -23,7 +23,12 @@ export function CardTarefaEvento({ tarefa, onRemover, onAlternar }: Props) {
       <hr className="divisor" />
       <div className="card-tarefa-evento-linha">
         <span className="card-tarefa-evento-texto">{descricao}</span>
-        <CaixaMarcacao rotulo={`Executada: ${descricao}`} legenda="Executada" marcada={tarefa.executada === 1} onAlterna={onAlternar} />
+        <CaixaMarcacao
+          rotulo={`Executada: ${descricao}`}
+          legenda="Executada"
+          marcada={tarefa.executada === 1}
+          onAlterna={onAlternar}
+        />
       </div>
     </IonCard>
   );

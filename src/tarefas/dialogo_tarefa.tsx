@@ -22,9 +22,18 @@ export function DialogoTarefa({ tarefa, onSalvar, onExcluir, fechar }: Props) {
   return (
     <div className="dialogo-tarefa">
       <h2 className="dialogo-tarefa-titulo">Cadastrar</h2>
-      <IonTextarea label="Descrição da tarefa" labelPlacement="floating" fill="outline" shape="round" rows={1} autoGrow
-        className="dialogo-tarefa-campo" autocapitalize="sentences" value={texto}
-        onIonInput={(e) => setTexto(String(e.detail.value ?? ''))} />
+      <IonTextarea
+        label="Descrição da tarefa"
+        labelPlacement="floating"
+        fill="outline"
+        shape="round"
+        rows={1}
+        autoGrow
+        className="dialogo-tarefa-campo"
+        autocapitalize="sentences"
+        value={texto}
+        onIonInput={(e) => setTexto(String(e.detail.value ?? ''))}
+      />
       <div className="dialogo-tarefa-acoes">
         {tarefa.id !== null && (
           <IonButton fill="clear" className="dialogo-tarefa-excluir" onClick={() => grava(onExcluir)}>

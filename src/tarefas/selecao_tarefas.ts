@@ -15,7 +15,10 @@ export function selecaoInicial(tarefasDoEvento: readonly TarefaEvento[]): number
  * makes a fresh one that is not done.
  */
 export function alternaTarefa(
-  selecao: readonly number[], tarefa: Tarefa, idEvento: number, loja: TarefasEvento,
+  selecao: readonly number[],
+  tarefa: Tarefa,
+  idEvento: number,
+  loja: TarefasEvento,
 ): { selecao: number[]; gravacao: Promise<unknown> } {
   const id = tarefa.id;
   if (id === null) return { selecao: [...selecao], gravacao: Promise.resolve() };

@@ -54,9 +54,17 @@ export function TarefaComponent({ idEvento, fechar }: { idEvento: number; fechar
         depois();
       };
       return (
-        <DialogoTarefa tarefa={tarefa} fechar={() => fecharDialogo()}
+        <DialogoTarefa
+          tarefa={tarefa}
+          fechar={() => fecharDialogo()}
           onSalvar={(texto) => concluir(() => salvaTarefaCatalogo(tarefa, texto, catalogo), nada)}
-          onExcluir={() => concluir(() => catalogo.delete(tarefa.id ?? 0), () => (tarefa.id = null))} />
+          onExcluir={() =>
+            concluir(
+              () => catalogo.delete(tarefa.id ?? 0),
+              () => (tarefa.id = null),
+            )
+          }
+        />
       );
     });
 
@@ -75,14 +83,22 @@ export function TarefaComponent({ idEvento, fechar }: { idEvento: number; fechar
                 <button type="button" className="card-tarefa-texto" onClick={() => umaVez(() => _selecionarTarefa(t))}>
                   {t.descricao}
                 </button>
-                <CaixaMarcacao rotulo={t.descricao ?? ''} marcada={t.id !== null && selecao.includes(t.id)} onAlterna={() => marcar(t)} />
+                <CaixaMarcacao
+                  rotulo={t.descricao ?? ''}
+                  marcada={t.id !== null && selecao.includes(t.id)}
+                  onAlterna={() => marcar(t)}
+                />
               </IonCard>
             ))}
           </div>
         )}
         <div className="espaco-fab" />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton color="primary" aria-label="Adicionar" onClick={() => umaVez(() => _selecionarTarefa(novaTarefa()))}>
+          <IonFabButton
+            color="primary"
+            aria-label="Adicionar"
+            onClick={() => umaVez(() => _selecionarTarefa(novaTarefa()))}
+          >
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

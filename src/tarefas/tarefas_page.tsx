@@ -21,7 +21,10 @@ export function TarefasPage({ idEvento }: { idEvento: number }) {
 
   // Held while the picker is open: a second tap before it shows would push a second one.
   const umaVez = useUmaVez();
-  const _adicionarTarefa = () => umaVez(() => abrirPagina<void>('Tarefas', (fechar) => <TarefaComponent idEvento={id} fechar={fechar} />).then(listar));
+  const _adicionarTarefa = () =>
+    umaVez(() =>
+      abrirPagina<void>('Tarefas', (fechar) => <TarefaComponent idEvento={id} fechar={fechar} />).then(listar),
+    );
 
   if (!itens) return <div className="aba-tarefas" />;
   return (
@@ -37,9 +40,12 @@ export function TarefasPage({ idEvento }: { idEvento: number }) {
           <hr className="divisor" />
           <div role="list" aria-label="Tarefas do evento">
             {itens.map((t) => (
-              <CardTarefaEvento key={t.id} tarefa={t}
+              <CardTarefaEvento
+                key={t.id}
+                tarefa={t}
                 onRemover={() => void removeTarefa(t, loja).catch(nada)}
-                onAlternar={() => void alternaExecutada(t, loja).catch(nada)} />
+                onAlternar={() => void alternaExecutada(t, loja).catch(nada)}
+              />
             ))}
           </div>
         </>

@@ -18,5 +18,11 @@ export function BannerPequeno({ altura }: { altura?: number }) {
       ads.hide(el).catch(() => undefined);
     };
   }, []);
-  return <div ref={caixa} className="banner-pequeno" style={{ height: altura ?? '100%', background: '#fff', width: '100%' }} />;
+  return (
+    <div
+      ref={caixa}
+      className="banner-pequeno"
+      style={{ height: altura ?? '100%', background: '#fff', width: '100%' }}
+    />
+  );
 }

@@ -8,7 +8,9 @@ export function BarraTitulo({ titulo }: { titulo: string }) {
         <IonButtons slot="start">
           <IonMenuButton aria-label="Menu" />
         </IonButtons>
-        <IonTitle><span className="titulo-barra">{titulo}</span></IonTitle>
+        <IonTitle>
+          <span className="titulo-barra">{titulo}</span>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

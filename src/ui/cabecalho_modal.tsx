@@ -6,7 +6,15 @@ import type { ReactNode } from 'react';
  * The app bar of a page pushed over the screen: the back arrow (which hands back nothing), the
  * title, and the page's own actions at the end.
  */
-export function CabecalhoModal({ titulo, onVoltar, acoes }: { titulo: string; onVoltar: () => void; acoes?: ReactNode }) {
+export function CabecalhoModal({
+  titulo,
+  onVoltar,
+  acoes,
+}: {
+  titulo: string;
+  onVoltar: () => void;
+  acoes?: ReactNode;
+}) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -15,7 +23,9 @@ export function CabecalhoModal({ titulo, onVoltar, acoes }: { titulo: string; on
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle><span className="titulo-barra">{titulo}</span></IonTitle>
+        <IonTitle>
+          <span className="titulo-barra">{titulo}</span>
+        </IonTitle>
         {acoes && <IonButtons slot="end">{acoes}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -19,8 +19,20 @@ interface Props {
  */
 export function CaixaMarcacao({ marcada, onAlterna, rotulo, legenda, tamanho = 35 }: Props) {
   return (
-    <button type="button" role="checkbox" aria-checked={marcada} aria-label={rotulo} className="caixa-marcacao" onClick={onAlterna}>
-      <IonIcon icon={marcada ? checkbox : squareOutline} color="primary" style={{ fontSize: tamanho }} aria-hidden="true" />
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={marcada}
+      aria-label={rotulo}
+      className="caixa-marcacao"
+      onClick={onAlterna}
+    >
+      <IonIcon
+        icon={marcada ? checkbox : squareOutline}
+        color="primary"
+        style={{ fontSize: tamanho }}
+        aria-hidden="true"
+      />
       {legenda && <span className="caixa-marcacao-legenda">{legenda}</span>}
     </button>
   );

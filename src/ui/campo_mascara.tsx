@@ -40,6 +40,18 @@ function teclaAbreSeletor(abrir: () => void) {
 /** A numeric IonInput under a digit mask; `onValor` gets the masked text on every change. */
 export function CampoMascara({ mascara, onValor, onSeletor, ...props }: Props) {
   const ref = useMaskito({ options: mascara, elementPredicate: campoInterno });
-  const seletor = onSeletor && { onClick: onSeletor, onKeyDown: teclaAbreSeletor(onSeletor), 'aria-haspopup': 'dialog' as const };
-  return <IonInput ref={ref} inputmode="numeric" {...props} {...seletor} onIonInput={(e) => onValor(String(e.detail.value ?? ''))} />;
+  const seletor = onSeletor && {
+    onClick: onSeletor,
+    onKeyDown: teclaAbreSeletor(onSeletor),
+    'aria-haspopup': 'dialog' as const,
+  };
+  return (
+    <IonInput
+      ref={ref}
+      inputmode="numeric"
+      {...props}
+      {...seletor}
+      onIonInput={(e) => onValor(String(e.detail.value ?? ''))}
+    />
+  );
 }

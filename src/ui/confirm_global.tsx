@@ -14,21 +14,25 @@ export function alturaConfirmacao(mensagem: string): number {
 export const ConfirmGlobal = {
   exibeConfirm(mensagem: string, botao: string): Promise<true | undefined> {
     const alto = window.innerHeight > 700;
-    return abrirDialogo<true>('Aviso!', (fechar) => (
-      <div className="aviso">
-        <div className="aviso-conteudo confirmacao-conteudo" style={{ minHeight: alturaConfirmacao(mensagem) }}>
-          <IonIcon
-            icon={informationCircleOutline}
-            style={{ color: '#F9A825', fontSize: alto ? 80 : 60 }}
-            aria-hidden="true"
-          />
-          <h2 className="aviso-titulo">Aviso!</h2>
-          <p className="aviso-mensagem">{mensagem}</p>
+    return abrirDialogo<true>(
+      'Aviso!',
+      (fechar) => (
+        <div className="aviso">
+          <div className="aviso-conteudo confirmacao-conteudo" style={{ minHeight: alturaConfirmacao(mensagem) }}>
+            <IonIcon
+              icon={informationCircleOutline}
+              style={{ color: '#F9A825', fontSize: alto ? 80 : 60 }}
+              aria-hidden="true"
+            />
+            <h2 className="aviso-titulo">Aviso!</h2>
+            <p className="aviso-mensagem">{mensagem}</p>
+          </div>
+          <IonButton expand="full" className="botao-dialogo" onClick={() => fechar(true)}>
+            {botao}
+          </IonButton>
         </div>
-        <IonButton expand="full" className="botao-dialogo" onClick={() => fechar(true)}>
-          {botao}
-        </IonButton>
-      </div>
-    ), { papel: 'alertdialog' });
+      ),
+      { papel: 'alertdialog' },
+    );
   },
 };

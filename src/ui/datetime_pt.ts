@@ -52,7 +52,11 @@ export function traduzSeletor(datetime: HTMLElement): void {
   // A day is a button: it says it is the chosen one as a pressed button does.
   for (const dia of raiz.querySelectorAll('button.calendar-day')) {
     poe(dia, 'aria-selected', null);
-    poe(dia, 'aria-pressed', dia.getAttribute('aria-hidden') === 'true' ? null : String(dia.classList.contains('calendar-day-active')));
+    poe(
+      dia,
+      'aria-pressed',
+      dia.getAttribute('aria-hidden') === 'true' ? null : String(dia.classList.contains('calendar-day-active')),
+    );
   }
 }
 
@@ -65,7 +69,13 @@ export function seletorEmPortugues(datetime: HTMLElement): () => void {
   if (!raiz) return () => undefined;
   const observador = new MutationObserver(() => traduzSeletor(datetime));
   traduzSeletor(datetime);
-  observador.observe(raiz, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label', 'aria-selected', 'class'] });
+  observador.observe(raiz, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-label', 'aria-selected', 'class'],
+  });
   observador.observe(datetime, { attributes: true, attributeFilter: ['class'] });
   return () => observador.disconnect();
 }

@@ -25,7 +25,12 @@ export function DialogoCustomizado({ inicial, onValueChange }: DialogoCustomizad
         <IonRadioGroup value={opcao} aria-label="Cores" onIonChange={(e) => setOpcao(String(e.detail.value))}>
           {OPCOES_COR.map((o) => (
             <IonItem key={o.indice} lines="none" style={{ '--min-height': '52px' }}>
-              <IonRadio value={o.indice} justify="start" labelPlacement="end" style={{ '--color-checked': '#000000' } as CSSProperties}>
+              <IonRadio
+                value={o.indice}
+                justify="start"
+                labelPlacement="end"
+                style={{ '--color-checked': '#000000' } as CSSProperties}
+              >
                 {o.rotulo}
               </IonRadio>
               <div slot="end" aria-hidden="true" style={{ width: 30, height: 30, background: o.amostra }} />

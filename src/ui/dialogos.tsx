@@ -48,7 +48,11 @@ export interface OpcoesDialogo {
  * Opens a dialog named `nome` (its heading or title, what a screen reader says on entering it)
  * and waits for its answer.
  */
-export function abrirDialogo<R>(nome: string, conteudo: (fechar: Fechar<R>) => ReactNode, opcoes: OpcoesDialogo = {}): Promise<R | undefined> {
+export function abrirDialogo<R>(
+  nome: string,
+  conteudo: (fechar: Fechar<R>) => ReactNode,
+  opcoes: OpcoesDialogo = {},
+): Promise<R | undefined> {
   return new Promise((resolve) => {
     const id = proximoId++;
     const dialogo: Aberto = {

@@ -3,7 +3,8 @@
  * they take the colour of the control like any other icon. The markup stays as it is, not
  * URI-encoded: IonIcon reads a ";utf8," data URL by parsing the whole text as HTML.
  */
-const svg = (corpo: string) => `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${corpo}</svg>`;
+const svg = (corpo: string) =>
+  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${corpo}</svg>`;
 
 /** A layered cake with one candle. */
 export const bolo = svg(

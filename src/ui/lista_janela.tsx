@@ -1,5 +1,14 @@
 import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './lista_janela.css';
 
 /** Rows drawn beyond each edge of the screen, so that a fling shows no gap before the next frame. */
@@ -9,14 +18,22 @@ const SOBRA = 2;
  * A row's height as drawn; while its page is hidden under another (`display: none`) every row
  * measures 0, and the height it had when shown is kept, or the list would fold up under it.
  */
-function alturaDaLinha(el: HTMLDivElement, entrada: ResizeObserverEntry | undefined, janela: Virtualizer<HTMLElement, HTMLDivElement>): number {
+function alturaDaLinha(
+  el: HTMLDivElement,
+  entrada: ResizeObserverEntry | undefined,
+  janela: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
   const altura = measureElement(el, entrada, janela);
   if (altura > 0) return altura;
   const indice = janela.indexFromElement(el);
   return janela.itemSizeCache.get(janela.options.getItemKey(indice)) ?? janela.options.estimateSize(indice);
 }
 
-function ajustaSoParado(linha: VirtualItem, _diferenca: number, janela: Virtualizer<HTMLElement, HTMLDivElement>): boolean {
+function ajustaSoParado(
+  linha: VirtualItem,
+  _diferenca: number,
+  janela: Virtualizer<HTMLElement, HTMLDivElement>,
+): boolean {
   const visto = janela.scrollOffset ?? 0;
   const atual = janela.scrollElement?.scrollTop ?? visto;
   return Math.abs(atual - visto) < 1 && linha.end <= visto && janela.scrollDirection !== 'backward';
@@ -54,7 +71,16 @@ interface Props<T> {
  * hides it with `display: none`, which loses the position), and through `posicao` across a
  * remount.
  */
-export function ListaJanela<T>({ itens, chave, desenha, rotulo, alturaEstimada, caixaPropria, posicao, geracao = 0 }: Props<T>) {
+export function ListaJanela<T>({
+  itens,
+  chave,
+  desenha,
+  rotulo,
+  alturaEstimada,
+  caixaPropria,
+  posicao,
+  geracao = 0,
+}: Props<T>) {
   const lista = useRef<HTMLDivElement>(null);
   const caixa = useRef<HTMLDivElement>(null);
   const proprio = useRef(0);
@@ -118,8 +144,15 @@ function Linhas<T>({ lista, janela, linhas, itens, desenha, rotulo, geracao }: P
       {linhas.map((linha, i) => (
         // A fresh ref at every drawing: a row element that now shows another item is measured
         // and placed as that item's.
-        <div key={`${geracao}:${vagas[i]}`} ref={(el) => janela.measureElement(el)} data-index={linha.index} role="listitem"
-          aria-setsize={itens.length} aria-posinset={linha.index + 1} className="lista-janela-linha">
+        <div
+          key={`${geracao}:${vagas[i]}`}
+          ref={(el) => janela.measureElement(el)}
+          data-index={linha.index}
+          role="listitem"
+          aria-setsize={itens.length}
+          aria-posinset={linha.index + 1}
+          className="lista-janela-linha"
+        >
           {desenha(itens[linha.index]!)}
         </div>
       ))}
@@ -133,7 +166,10 @@ function Linhas<T>({ lista, janela, linhas, itens, desenha, rotulo, geracao }: P
  * item), and so does its measured height when that is the height guessed for every row, which
  * it takes again without the note.
  */
-function useEsqueceLinhasQueSairam(janela: Virtualizer<HTMLElement, HTMLDivElement>, linhas: readonly VirtualItem[]): void {
+function useEsqueceLinhasQueSairam(
+  janela: Virtualizer<HTMLElement, HTMLDivElement>,
+  linhas: readonly VirtualItem[],
+): void {
   const anteriores = useRef<Key[]>([]);
   useLayoutEffect(() => {
     const vivas = new Set<Key>(linhas.map((l) => l.key));
@@ -184,7 +220,12 @@ function useElementoDeRolagem(ref: RefObject<HTMLElement | null>, daPagina: bool
     if (!el) return;
     if (!daPagina) return setElemento(el);
     let vivo = true;
-    el.closest('ion-content')?.getScrollElement().then((e) => vivo && setElemento(e), () => undefined);
+    el.closest('ion-content')
+      ?.getScrollElement()
+      .then(
+        (e) => vivo && setElemento(e),
+        () => undefined,
+      );
     return () => {
       vivo = false;
     };

@@ -6,5 +6,7 @@ import { abrirDialogo, type Fechar } from './dialogos';
  * Going back, by the page's arrow, Escape or the system's back action, hands back nothing.
  */
 export function abrirPagina<R>(titulo: string, pagina: (fechar: Fechar<R>) => ReactNode): Promise<R | undefined> {
-  return abrirDialogo<R>(titulo, (fechar) => <div className="ion-page">{pagina(fechar)}</div>, { classe: 'dialogo-tela-cheia' });
+  return abrirDialogo<R>(titulo, (fechar) => <div className="ion-page">{pagina(fechar)}</div>, {
+    classe: 'dialogo-tela-cheia',
+  });
 }

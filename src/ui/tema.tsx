@@ -15,14 +15,20 @@ function rgb(hex: string): string {
 
 function misturar(hex: string, alvo: number, peso: number): string {
   const n = parseInt(hex.slice(1), 16);
-  const canal = (c: number) => Math.round(c + (alvo - c) * peso).toString(16).padStart(2, '0');
+  const canal = (c: number) =>
+    Math.round(c + (alvo - c) * peso)
+      .toString(16)
+      .padStart(2, '0');
   return `#${canal((n >> 16) & 255)}${canal((n >> 8) & 255)}${canal(n & 255)}`;
 }
 
 /** Ionic's colour variables for the user's primary and accent colours. */
 export function variaveisTema(cor: Pick<CorPadrao, 'corPrimaria' | 'corSecundaria'>): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const [nome, hex] of [['primary', cor.corPrimaria], ['secondary', cor.corSecundaria]] as const) {
+  for (const [nome, hex] of [
+    ['primary', cor.corPrimaria],
+    ['secondary', cor.corSecundaria],
+  ] as const) {
     vars[`--ion-color-${nome}`] = hex;
     vars[`--ion-color-${nome}-rgb`] = rgb(hex);
     vars[`--ion-color-${nome}-contrast`] = '#ffffff';

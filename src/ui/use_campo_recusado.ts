@@ -6,7 +6,10 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
  * nothing happen. With `focar` the field also takes the focus, so the user can type the fix at
  * once. It runs once the refusal has been drawn, when the fields carry their invalid mark.
  */
-export function useCampoRecusado(focar: boolean): { form: RefObject<HTMLIonContentElement | null>; mostrarRecusado: () => void } {
+export function useCampoRecusado(focar: boolean): {
+  form: RefObject<HTMLIonContentElement | null>;
+  mostrarRecusado: () => void;
+} {
   const form = useRef<HTMLIonContentElement>(null);
   const [vez, setVez] = useState(0);
   useEffect(() => {

@@ -14,10 +14,13 @@ export function useUmaVez({ minimoMs = 0 }: { minimoMs?: number } = {}): (acao: 
   useEffect(() => {
     preso.current = false;
   }, [terminadas]);
-  return useCallback((acao) => {
-    if (preso.current) return;
-    preso.current = true;
-    const espera = new Promise((pronto) => setTimeout(pronto, minimoMs));
-    void Promise.all([acao().catch(() => undefined), espera]).finally(() => setTerminadas((n) => n + 1));
-  }, [minimoMs]);
+  return useCallback(
+    (acao) => {
+      if (preso.current) return;
+      preso.current = true;
+      const espera = new Promise((pronto) => setTimeout(pronto, minimoMs));
+      void Promise.all([acao().catch(() => undefined), espera]).finally(() => setTerminadas((n) => n + 1));
+    },
+    [minimoMs],
+  );
 }

@@ -17,7 +17,9 @@ export const Utilidades = {
 
   /** The chosen time of day (hours 0-23), or undefined when cancelled. */
   selecioneHorario(inicial: Horario): Promise<Horario | undefined> {
-    return abrirDialogo<Horario>('Selecionar horário', (fechar) => <SeletorHorario inicial={inicial} fechar={fechar} />);
+    return abrirDialogo<Horario>('Selecionar horário', (fechar) => (
+      <SeletorHorario inicial={inicial} fechar={fechar} />
+    ));
   },
 
   /** Opens the share sheet with the recommendation; tablets anchor it on the asking control. */

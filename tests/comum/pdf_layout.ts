@@ -17,8 +17,18 @@ function pedacos(linha: string): Pedaco[] {
 
 /** Each page of the PDF as poppler lays it out in text, keeping the horizontal positions. */
 export function paginasEmTexto(bytes: Uint8Array): string[][] {
-  const texto = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', '-', '-'], { input: Buffer.from(bytes) }).toString('utf8');
-  return texto.split('\f').slice(0, -1).map((p) => p.split('\n').map((l) => l.trimEnd()).filter((l) => l !== ''));
+  const texto = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', '-', '-'], {
+    input: Buffer.from(bytes),
+  }).toString('utf8');
+  return texto
+    .split('\f')
+    .slice(0, -1)
+    .map((p) =>
+      p
+        .split('\n')
+        .map((l) => l.trimEnd())
+        .filter((l) => l !== ''),
+    );
 }
 
 export interface TabelaLida {
@@ -39,7 +49,12 @@ export interface TabelaLida {
 export function leTabela(bytes: Uint8Array, cabecalho: string[]): TabelaLida {
   const lida: TabelaLida = { paginas: [], rodapes: [], total: undefined };
   for (const linhas of paginasEmTexto(bytes)) {
-    const i = linhas.findIndex((l) => pedacos(l).map((p) => p.texto).join('|') === cabecalho.join('|'));
+    const i = linhas.findIndex(
+      (l) =>
+        pedacos(l)
+          .map((p) => p.texto)
+          .join('|') === cabecalho.join('|'),
+    );
     if (i < 0) throw new Error(`cabeçalho não encontrado: ${linhas.join('\n')}`);
     const inicios = pedacos(linhas[i]!).map((p) => p.inicio);
     const limites = inicios.slice(1).map((x, k) => (x + inicios[k]!) / 2);
@@ -69,11 +84,15 @@ export interface Palavra {
 
 /** The words of one page (1 for the first) with their boxes, as `pdftotext -bbox` finds them. */
 export function palavrasDaPagina(bytes: Uint8Array, pagina = 1): Palavra[] {
-  const html = execFileSync('pdftotext', ['-bbox', '-f', String(pagina), '-l', String(pagina), '-', '-'], { input: Buffer.from(bytes) }).toString('utf8');
-  return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/g)].map((m) => ({
-    texto: m[4]!.replaceAll('&amp;', '&').replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"'),
-    x0: Number(m[1]),
-    y0: Number(m[2]),
-    x1: Number(m[3]),
-  }));
+  const html = execFileSync('pdftotext', ['-bbox', '-f', String(pagina), '-l', String(pagina), '-', '-'], {
+    input: Buffer.from(bytes),
+  }).toString('utf8');
+  return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/g)].map(
+    (m) => ({
+      texto: m[4]!.replaceAll('&amp;', '&').replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"'),
+      x0: Number(m[1]),
+      y0: Number(m[2]),
+      x1: Number(m[3]),
+    }),
+  );
 }

@@ -26,12 +26,32 @@ async function segurarConsulta(page: Page, trecho: string): Promise<void> {
 }
 
 const casos = [
-  { aba: 'Convidados', tabela: 'convidado', linha: (idEvento: number, nome: string) => ({ idEvento, nome, telefone: '', email: '', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 }), item: '.card-convidado' },
-  { aba: 'Tarefas', tabela: 'tarefaevento', linha: (idEvento: number, descricao: string) => ({ idEvento, idTarefa: idEvento, descricao, executada: 0 }), item: '.card-tarefa-evento' },
+  {
+    aba: 'Convidados',
+    tabela: 'convidado',
+    linha: (idEvento: number, nome: string) => ({
+      idEvento,
+      nome,
+      telefone: '',
+      email: '',
+      acompanhanteAdulto: 2,
+      acompanhanteCrianca: 1,
+      confirmou: 1,
+    }),
+    item: '.card-convidado',
+  },
+  {
+    aba: 'Tarefas',
+    tabela: 'tarefaevento',
+    linha: (idEvento: number, descricao: string) => ({ idEvento, idTarefa: idEvento, descricao, executada: 0 }),
+    item: '.card-tarefa-evento',
+  },
 ] as const;
 
 for (const caso of casos) {
-  test(`the ${caso.aba} tab of a second event never shows the first event's rows while its own load is on its way`, async ({ page }) => {
+  test(`the ${caso.aba} tab of a second event never shows the first event's rows while its own load is on its way`, async ({
+    page,
+  }) => {
     await segurarConsulta(page, `from ${caso.tabela} where idEvento=7`);
     await semearBanco(page, [
       ['evento', { id: 4, nome: 'Casamento da Bia', foto: '', descricaoComes: '', cancelado: 0, data: '' }],

@@ -16,10 +16,27 @@ const AGORA = '2024-03-04T10:00:00-03:00';
  * is let through only on that ground, with the reason; any other pair must read at 4.5:1.
  */
 const CORES_DO_DESENHO: { texto: string; fundo: string; motivo: string }[] = [
-  { texto: '#ffffff', fundo: '#607d8b', motivo: 'white on the accent of the "cinza" colour choice, a colour the palette fixes (the "Salvar", "Calcular" and "Concluir" buttons)' },
-  { texto: '#9e9e9e', fundo: '#ffffff', motivo: 'light grey, as the design draws the wizard\'s lines, the guest totals and "Adicionar endereço"' },
-  { texto: '#bdbdbd', fundo: '#ffffff', motivo: 'light grey, as the design draws the amount of a calculator item that is switched off' },
-  { texto: '#90a4ae', fundo: '#ffffff', motivo: 'light blue-grey, as the design draws "AGORA NÃO" in the rating prompt' },
+  {
+    texto: '#ffffff',
+    fundo: '#607d8b',
+    motivo:
+      'white on the accent of the "cinza" colour choice, a colour the palette fixes (the "Salvar", "Calcular" and "Concluir" buttons)',
+  },
+  {
+    texto: '#9e9e9e',
+    fundo: '#ffffff',
+    motivo: 'light grey, as the design draws the wizard\'s lines, the guest totals and "Adicionar endereço"',
+  },
+  {
+    texto: '#bdbdbd',
+    fundo: '#ffffff',
+    motivo: 'light grey, as the design draws the amount of a calculator item that is switched off',
+  },
+  {
+    texto: '#90a4ae',
+    fundo: '#ffffff',
+    motivo: 'light blue-grey, as the design draws "AGORA NÃO" in the rating prompt',
+  },
 ];
 
 interface DadosContraste {
@@ -27,7 +44,8 @@ interface DadosContraste {
   bgColor?: string;
 }
 
-const permitida = (d: DadosContraste | undefined) => CORES_DO_DESENHO.some((c) => c.texto === d?.fgColor && c.fundo === d?.bgColor);
+const permitida = (d: DadosContraste | undefined) =>
+  CORES_DO_DESENHO.some((c) => c.texto === d?.fgColor && c.fundo === d?.bgColor);
 
 /** Every serious or critical violation axe finds in what the screen shows now, one line each. */
 async function falhasGraves(page: Page): Promise<string[]> {
@@ -70,7 +88,10 @@ async function varrer(page: Page, estados: [nome: string, chegar: () => Promise<
   expect(achadas).toEqual({});
 }
 
-const evento = (nome: string, data: string, cancelado = 0): [string, Record<string, string | number>] => ['evento', { nome, data, cancelado, foto: '' }];
+const evento = (nome: string, data: string, cancelado = 0): [string, Record<string, string | number>] => [
+  'evento',
+  { nome, data, cancelado, foto: '' },
+];
 
 test.beforeEach(async ({ relogio }) => {
   await relogio.fixar(AGORA);
@@ -80,46 +101,88 @@ test.describe('every screen and dialog passes the accessibility scan', () => {
   test('event list: empty, with cards, bell, question, drawer and rating prompt', async ({ page }) => {
     const tela = new TelaEventos(page);
     await varrer(page, [
-      ['empty list', async () => {
-        await page.goto('/');
-        await expect(tela.vamosIncluir).toBeVisible();
-      }],
-      ['rating prompt', async () => {
-        await semearBanco(page, [
-          evento('Festa da Ana', '06/03/2024 20:00'),
-          evento('Sem data', ''),
-          evento('Cancelada', '08/03/2024 20:00', 1),
-          evento('Passada', '01/03/2024 20:00'),
-          ['notificacao', { idEvento: 1, titulo: 'Festa da Ana', descricao: 'Esta próximo', lida: 0, dataEvento: '06/03/2024 20:00', data: '03/03/2024 09:00' }],
-          ['notificacao', { idEvento: 1, titulo: 'Festa da Ana', descricao: 'Chegou o momento', lida: 0, dataEvento: '06/03/2024 20:00', data: '04/03/2024 09:00' }],
-        ], [
-          // The empty list's start made the rating row; it now dates from long ago.
-          "update avaliacao set dataCadastro = '2024-01-01 08:00:00.000'",
-        ]);
-        await page.goto('/');
-        await expect(dialogoAberto(page, 'Avaliação', 'alertdialog')).toContainText('Isso nos ajuda a melhorar.');
-      }],
-      ['cards of every kind', async () => {
-        await page.keyboard.press('Escape');
-        await tela.filtro('Cancelados').click();
-        await tela.filtro('Finalizados').click();
-        await expect(tela.cards).toHaveCount(4);
-      }],
-      ['bell pop-up', async () => {
-        // The count drawn on the bell is part of its name.
-        await page.getByRole('button', { name: 'Notificações: 2 novas', exact: true }).click();
-        await expect(tela.popupSino.getByText('Chegou o momento')).toBeVisible();
-      }],
-      ['delete question', async () => {
-        await page.keyboard.press('Escape');
-        await tela.card('Sem data').getByRole('button', { name: 'Excluir' }).click();
-        await expect(tela.confirmacao).toContainText('Confirma exclusão?');
-      }],
-      ['drawer', async () => {
-        await page.keyboard.press('Escape');
-        await expect(tela.confirmacao).toHaveCount(0);
-        await new MenuLateral(page).abrir();
-      }],
+      [
+        'empty list',
+        async () => {
+          await page.goto('/');
+          await expect(tela.vamosIncluir).toBeVisible();
+        },
+      ],
+      [
+        'rating prompt',
+        async () => {
+          await semearBanco(
+            page,
+            [
+              evento('Festa da Ana', '06/03/2024 20:00'),
+              evento('Sem data', ''),
+              evento('Cancelada', '08/03/2024 20:00', 1),
+              evento('Passada', '01/03/2024 20:00'),
+              [
+                'notificacao',
+                {
+                  idEvento: 1,
+                  titulo: 'Festa da Ana',
+                  descricao: 'Esta próximo',
+                  lida: 0,
+                  dataEvento: '06/03/2024 20:00',
+                  data: '03/03/2024 09:00',
+                },
+              ],
+              [
+                'notificacao',
+                {
+                  idEvento: 1,
+                  titulo: 'Festa da Ana',
+                  descricao: 'Chegou o momento',
+                  lida: 0,
+                  dataEvento: '06/03/2024 20:00',
+                  data: '04/03/2024 09:00',
+                },
+              ],
+            ],
+            [
+              // The empty list's start made the rating row; it now dates from long ago.
+              "update avaliacao set dataCadastro = '2024-01-01 08:00:00.000'",
+            ],
+          );
+          await page.goto('/');
+          await expect(dialogoAberto(page, 'Avaliação', 'alertdialog')).toContainText('Isso nos ajuda a melhorar.');
+        },
+      ],
+      [
+        'cards of every kind',
+        async () => {
+          await page.keyboard.press('Escape');
+          await tela.filtro('Cancelados').click();
+          await tela.filtro('Finalizados').click();
+          await expect(tela.cards).toHaveCount(4);
+        },
+      ],
+      [
+        'bell pop-up',
+        async () => {
+          // The count drawn on the bell is part of its name.
+          await page.getByRole('button', { name: 'Notificações: 2 novas', exact: true }).click();
+          await expect(tela.popupSino.getByText('Chegou o momento')).toBeVisible();
+        },
+      ],
+      [
+        'delete question',
+        async () => {
+          await page.keyboard.press('Escape');
+          await tela.card('Sem data').getByRole('button', { name: 'Excluir' }).click();
+          await expect(tela.confirmacao).toContainText('Confirma exclusão?');
+        },
+      ],
+      [
+        'drawer',
+        async () => {
+          await page.keyboard.press('Escape');
+          await expect(tela.confirmacao).toHaveCount(0);
+          await new MenuLateral(page).abrir();
+        },
+      ],
     ]);
   });
 
@@ -128,65 +191,106 @@ test.describe('every screen and dialog passes the accessibility scan', () => {
     const assistente = await tela.abrirAssistente();
     await varrer(page, [
       ['step 1', async () => {}],
-      ['step 1 refused', async () => {
-        await page.getByRole('button', { name: 'Próximo passo' }).click();
-        await expect(assistente.erro('nome')).toHaveText('Precisamos de um nome para continuar');
-      }],
-      ['step 2 refused', async () => {
-        await assistente.proximo('Festa');
-        await assistente.digitar('data', '310420');
-        await assistente.digitar('hora', '253');
-        await assistente.concluir();
-        await expect(assistente.erro('data')).toHaveText('Data inválida');
-      }],
-      ['date picker', async () => {
-        await assistente.campoData.click();
-        await expect(page.locator('ion-datetime')).toBeVisible();
-      }],
-      ['date picker, months and years', async () => {
-        await page.locator('ion-datetime').getByRole('button', { name: /escolher mês e ano/ }).click();
-        await expect(page.locator('ion-datetime').getByRole('slider', { name: 'Selecionar ano' })).toBeVisible();
-      }],
-      ['time picker', async () => {
-        await dialogoAberto(page, 'Selecionar data').getByRole('button', { name: 'Cancelar' }).click();
-        await assistente.campoHora.click();
-        await expect(page.locator('ion-datetime')).toBeVisible();
-      }],
+      [
+        'step 1 refused',
+        async () => {
+          await page.getByRole('button', { name: 'Próximo passo' }).click();
+          await expect(assistente.erro('nome')).toHaveText('Precisamos de um nome para continuar');
+        },
+      ],
+      [
+        'step 2 refused',
+        async () => {
+          await assistente.proximo('Festa');
+          await assistente.digitar('data', '310420');
+          await assistente.digitar('hora', '253');
+          await assistente.concluir();
+          await expect(assistente.erro('data')).toHaveText('Data inválida');
+        },
+      ],
+      [
+        'date picker',
+        async () => {
+          await assistente.campoData.click();
+          await expect(page.locator('ion-datetime')).toBeVisible();
+        },
+      ],
+      [
+        'date picker, months and years',
+        async () => {
+          await page
+            .locator('ion-datetime')
+            .getByRole('button', { name: /escolher mês e ano/ })
+            .click();
+          await expect(page.locator('ion-datetime').getByRole('slider', { name: 'Selecionar ano' })).toBeVisible();
+        },
+      ],
+      [
+        'time picker',
+        async () => {
+          await dialogoAberto(page, 'Selecionar data').getByRole('button', { name: 'Cancelar' }).click();
+          await assistente.campoHora.click();
+          await expect(page.locator('ion-datetime')).toBeVisible();
+        },
+      ],
     ]);
   });
 
   test('event detail: details, menu, questions, notice, photo options and cropper', async ({ page }) => {
     const tela = await abrirEventoCom(page, []);
     await varrer(page, [
-      ['details', async () => {
-        await expect(tela.campo('CEP')).toBeVisible();
-      }],
-      ['details refused', async () => {
-        await tela.digitar('Nome do evento', '');
-        await tela.digitar('Data', '31042024');
-        await tela.salvar();
-        await expect(tela.erro('Data')).toHaveText('Data inválida');
-      }],
-      ['event menu', async () => {
-        await tela.abrirMenu();
-      }],
-      ['cancel question', async () => {
-        await tela.entradaMenu('Cancelar evento').click();
-        await expect(tela.confirmacaoCancelamento).toContainText('Confirma cancelamento?');
-      }],
-      ['notice', async () => {
-        await tela.confirmacaoCancelamento.getByRole('button', { name: 'Confirmar' }).click();
-        await expect(dialogoAberto(page, 'Sucesso!', 'alertdialog')).toContainText('Cancelamento efetuado com sucesso.');
-      }],
-      ['photo options', async () => {
-        await dialogoAberto(page, 'Sucesso!', 'alertdialog').getByRole('button', { name: 'OK' }).click();
-        await expect(page.locator('ion-popover')).toBeHidden();
-        await tela.abrirOpcoesFoto();
-      }],
-      ['cropper', async () => {
-        await page.keyboard.press('Escape');
-        await tela.escolherDaGaleria(await imagem(page, 600, 400));
-      }],
+      [
+        'details',
+        async () => {
+          await expect(tela.campo('CEP')).toBeVisible();
+        },
+      ],
+      [
+        'details refused',
+        async () => {
+          await tela.digitar('Nome do evento', '');
+          await tela.digitar('Data', '31042024');
+          await tela.salvar();
+          await expect(tela.erro('Data')).toHaveText('Data inválida');
+        },
+      ],
+      [
+        'event menu',
+        async () => {
+          await tela.abrirMenu();
+        },
+      ],
+      [
+        'cancel question',
+        async () => {
+          await tela.entradaMenu('Cancelar evento').click();
+          await expect(tela.confirmacaoCancelamento).toContainText('Confirma cancelamento?');
+        },
+      ],
+      [
+        'notice',
+        async () => {
+          await tela.confirmacaoCancelamento.getByRole('button', { name: 'Confirmar' }).click();
+          await expect(dialogoAberto(page, 'Sucesso!', 'alertdialog')).toContainText(
+            'Cancelamento efetuado com sucesso.',
+          );
+        },
+      ],
+      [
+        'photo options',
+        async () => {
+          await dialogoAberto(page, 'Sucesso!', 'alertdialog').getByRole('button', { name: 'OK' }).click();
+          await expect(page.locator('ion-popover')).toBeHidden();
+          await tela.abrirOpcoesFoto();
+        },
+      ],
+      [
+        'cropper',
+        async () => {
+          await page.keyboard.press('Escape');
+          await tela.escolherDaGaleria(await imagem(page, 600, 400));
+        },
+      ],
     ]);
   });
 
@@ -198,37 +302,55 @@ test.describe('every screen and dialog passes the accessibility scan', () => {
     ]);
     const aba = new AbaConvidados(tela);
     await varrer(page, [
-      ['guests', async () => {
-        await tela.abrirAba('Convidados');
-        await expect(aba.cards).toHaveCount(3);
-      }],
-      ['presence dialog', async () => {
-        await aba.abrirPresenca('Bruno');
-      }],
-      ['count dialog', async () => {
-        await dialogoAberto(page, 'Confirmar presença').getByRole('button', { name: 'SIM, CONFIRMAR' }).click();
-        await expect(dialogoAberto(page, 'Quantos acompanhantes, incluindo o convidado?')).toBeVisible();
-      }],
-      ['guest form refused', async () => {
-        await page.keyboard.press('Escape');
-        const form = await aba.abrirForm();
-        await form.campo('E-mail').fill('bruno@exemplo');
-        await form.botao('Salvar somente').click();
-        await expect(form.erro('E-mail')).toHaveText('E-mail inválido');
-      }],
-      ['option page', async () => {
-        await page.keyboard.press('Escape');
-        await expect(paginaPorCima(page).locator('ion-title')).toHaveText('Selecione uma opção');
-      }],
-      ['no guests', async () => {
-        await page.keyboard.press('Escape');
-        for (const nome of ['Bruno', 'Carla', 'Davi']) {
-          await aba.card(nome).getByRole('button', { name: 'Excluir' }).click();
-          await dialogoAberto(page, 'Aviso!', 'alertdialog').getByRole('button', { name: 'SIM' }).click();
-          await expect(aba.card(nome)).toHaveCount(0);
-        }
-        await expect(aba.vazio).toBeVisible();
-      }],
+      [
+        'guests',
+        async () => {
+          await tela.abrirAba('Convidados');
+          await expect(aba.cards).toHaveCount(3);
+        },
+      ],
+      [
+        'presence dialog',
+        async () => {
+          await aba.abrirPresenca('Bruno');
+        },
+      ],
+      [
+        'count dialog',
+        async () => {
+          await dialogoAberto(page, 'Confirmar presença').getByRole('button', { name: 'SIM, CONFIRMAR' }).click();
+          await expect(dialogoAberto(page, 'Quantos acompanhantes, incluindo o convidado?')).toBeVisible();
+        },
+      ],
+      [
+        'guest form refused',
+        async () => {
+          await page.keyboard.press('Escape');
+          const form = await aba.abrirForm();
+          await form.campo('E-mail').fill('bruno@exemplo');
+          await form.botao('Salvar somente').click();
+          await expect(form.erro('E-mail')).toHaveText('E-mail inválido');
+        },
+      ],
+      [
+        'option page',
+        async () => {
+          await page.keyboard.press('Escape');
+          await expect(paginaPorCima(page).locator('ion-title')).toHaveText('Selecione uma opção');
+        },
+      ],
+      [
+        'no guests',
+        async () => {
+          await page.keyboard.press('Escape');
+          for (const nome of ['Bruno', 'Carla', 'Davi']) {
+            await aba.card(nome).getByRole('button', { name: 'Excluir' }).click();
+            await dialogoAberto(page, 'Aviso!', 'alertdialog').getByRole('button', { name: 'SIM' }).click();
+            await expect(aba.card(nome)).toHaveCount(0);
+          }
+          await expect(aba.vazio).toBeVisible();
+        },
+      ],
     ]);
   });
 
@@ -236,64 +358,97 @@ test.describe('every screen and dialog passes the accessibility scan', () => {
     const tela = await abrirEventoCom(page, [{ nome: 'Bruno', adultos: 2, criancas: 1, confirmou: 1 }]);
     const tarefas = new AbaTarefas(tela);
     await varrer(page, [
-      ['food tab', async () => {
-        await tela.abrirAba('Comes');
-      }],
-      ['calculator', async () => {
-        await tela.tela.getByRole('button', { name: 'Calcular comes e bebes' }).click();
-        const calculadora = paginaPorCima(page);
-        await calculadora.getByRole('checkbox', { name: 'Bolo (gramas)' }).click();
-        await expect(calculadora.getByRole('button', { name: 'Aumentar Bolo (gramas)' })).toBeEnabled();
-      }],
-      ['no tasks', async () => {
-        await page.keyboard.press('Escape');
-        await tela.abrirAba('Tarefas');
-        await expect(tarefas.vazio).toBeVisible();
-      }],
-      ['task picker', async () => {
-        const picker = await tarefas.abrirPicker();
-        await picker.getByRole('checkbox').first().click();
-      }],
-      ['task dialog', async () => {
-        await paginaPorCima(page).locator('.card-tarefa-texto').first().click();
-        await expect(dialogoAberto(page, 'Cadastrar')).toBeVisible();
-      }],
-      ['tasks', async () => {
-        await dialogoAberto(page, 'Cadastrar').getByRole('button', { name: 'Fechar' }).click();
-        await paginaPorCima(page).getByRole('button', { name: 'Voltar' }).click();
-        await expect(tarefas.cards).toHaveCount(1);
-      }],
+      [
+        'food tab',
+        async () => {
+          await tela.abrirAba('Comes');
+        },
+      ],
+      [
+        'calculator',
+        async () => {
+          await tela.tela.getByRole('button', { name: 'Calcular comes e bebes' }).click();
+          const calculadora = paginaPorCima(page);
+          await calculadora.getByRole('checkbox', { name: 'Bolo (gramas)' }).click();
+          await expect(calculadora.getByRole('button', { name: 'Aumentar Bolo (gramas)' })).toBeEnabled();
+        },
+      ],
+      [
+        'no tasks',
+        async () => {
+          await page.keyboard.press('Escape');
+          await tela.abrirAba('Tarefas');
+          await expect(tarefas.vazio).toBeVisible();
+        },
+      ],
+      [
+        'task picker',
+        async () => {
+          const picker = await tarefas.abrirPicker();
+          await picker.getByRole('checkbox').first().click();
+        },
+      ],
+      [
+        'task dialog',
+        async () => {
+          await paginaPorCima(page).locator('.card-tarefa-texto').first().click();
+          await expect(dialogoAberto(page, 'Cadastrar')).toBeVisible();
+        },
+      ],
+      [
+        'tasks',
+        async () => {
+          await dialogoAberto(page, 'Cadastrar').getByRole('button', { name: 'Fechar' }).click();
+          await paginaPorCima(page).getByRole('button', { name: 'Voltar' }).click();
+          await expect(tarefas.cards).toHaveCount(1);
+        },
+      ],
     ]);
   });
 
   test('birthday list, search, form and photo options', async ({ page }) => {
     let tela = new TelaAniversariantes(page);
     await varrer(page, [
-      ['empty list', async () => {
-        tela = await TelaAniversariantes.abrir(page);
-        await expect(tela.vazio).toBeVisible();
-      }],
-      ['cards', async () => {
-        tela = await semearAniversariantes(page, [
-          { nome: 'Ana', dia: '05', mes: '03', ano: '1980' },
-          { nome: 'Bia', dia: '12', mes: '07' },
-        ]);
-        await expect(tela.cards).toHaveCount(2);
-      }],
-      ['search without results', async () => {
-        await tela.buscar('Zé');
-        await expect(tela.vazio).toBeVisible();
-      }],
-      ['form refused', async () => {
-        await tela.buscar('');
-        const form = await tela.abrirCard('Ana');
-        await form.digitar('Dia *', '3');
-        await form.salvar();
-        await expect(form.erro('Dia *')).toHaveText('Dia inválido');
-      }],
-      ['photo options', async () => {
-        await new FormAniversariante(page).abrirOpcoesFoto();
-      }],
+      [
+        'empty list',
+        async () => {
+          tela = await TelaAniversariantes.abrir(page);
+          await expect(tela.vazio).toBeVisible();
+        },
+      ],
+      [
+        'cards',
+        async () => {
+          tela = await semearAniversariantes(page, [
+            { nome: 'Ana', dia: '05', mes: '03', ano: '1980' },
+            { nome: 'Bia', dia: '12', mes: '07' },
+          ]);
+          await expect(tela.cards).toHaveCount(2);
+        },
+      ],
+      [
+        'search without results',
+        async () => {
+          await tela.buscar('Zé');
+          await expect(tela.vazio).toBeVisible();
+        },
+      ],
+      [
+        'form refused',
+        async () => {
+          await tela.buscar('');
+          const form = await tela.abrirCard('Ana');
+          await form.digitar('Dia *', '3');
+          await form.salvar();
+          await expect(form.erro('Dia *')).toHaveText('Dia inválido');
+        },
+      ],
+      [
+        'photo options',
+        async () => {
+          await new FormAniversariante(page).abrirOpcoesFoto();
+        },
+      ],
     ]);
   });
 
@@ -301,29 +456,47 @@ test.describe('every screen and dialog passes the accessibility scan', () => {
     await page.goto('/');
     const backup = new TelaBackup(page);
     await varrer(page, [
-      ['settings', async () => {
-        await TelaConfiguracoes.abrir(page);
-      }],
-      ['colour dialog', async () => {
-        await new TelaConfiguracoes(page).abrirDialogo();
-      }],
-      ['backup', async () => {
-        await new TelaConfiguracoes(page).fecharDialogo('Cancelar');
-        await TelaBackup.abrir(page);
-      }],
-      ['restore question', async () => {
-        await backup.restaurar.click();
-        await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toContainText('todos os dados serão substituídos');
-      }],
-      ['processing', async () => {
-        const seletor = page.waitForEvent('filechooser');
-        await dialogoAberto(page, 'Aviso!', 'alertdialog').getByRole('button', { name: 'Continuar' }).click();
-        await expect(backup.processando).toBeVisible();
-        await (await seletor).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpeg') });
-      }],
-      ['error notice', async () => {
-        await expect(dialogoAberto(page, 'Erro', 'alertdialog')).toContainText('Arquivo não é do tipo backup!');
-      }],
+      [
+        'settings',
+        async () => {
+          await TelaConfiguracoes.abrir(page);
+        },
+      ],
+      [
+        'colour dialog',
+        async () => {
+          await new TelaConfiguracoes(page).abrirDialogo();
+        },
+      ],
+      [
+        'backup',
+        async () => {
+          await new TelaConfiguracoes(page).fecharDialogo('Cancelar');
+          await TelaBackup.abrir(page);
+        },
+      ],
+      [
+        'restore question',
+        async () => {
+          await backup.restaurar.click();
+          await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toContainText('todos os dados serão substituídos');
+        },
+      ],
+      [
+        'processing',
+        async () => {
+          const seletor = page.waitForEvent('filechooser');
+          await dialogoAberto(page, 'Aviso!', 'alertdialog').getByRole('button', { name: 'Continuar' }).click();
+          await expect(backup.processando).toBeVisible();
+          await (await seletor).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpeg') });
+        },
+      ],
+      [
+        'error notice',
+        async () => {
+          await expect(dialogoAberto(page, 'Erro', 'alertdialog')).toContainText('Arquivo não é do tipo backup!');
+        },
+      ],
     ]);
   });
 
@@ -356,7 +529,7 @@ function nomesNoSeletor(page: Page): Promise<string[]> {
 const INGLES = /\b(select|month|year|picker|hour|minute|period|previous|next|show|hide|value)\b/i;
 
 test.describe('the wizard and the event screen by keyboard and screen reader', () => {
-  test('the wizard\'s fields carry their names, and its date and time open with Enter and Space', async ({ page }) => {
+  test("the wizard's fields carry their names, and its date and time open with Enter and Space", async ({ page }) => {
     const tela = await TelaEventos.abrir(page);
     await tela.abrirAssistente();
     await page.getByRole('textbox', { name: 'Nome do evento', exact: true }).fill('Festa');
@@ -375,7 +548,10 @@ test.describe('the wizard and the event screen by keyboard and screen reader', (
       await expect(dialogo, caso).toBeVisible();
       const vistos = await nomesNoSeletor(page);
       expect(vistos, caso).toEqual(expect.arrayContaining(nomes));
-      expect(vistos.filter((n) => INGLES.test(n)), caso).toEqual([]);
+      expect(
+        vistos.filter((n) => INGLES.test(n)),
+        caso,
+      ).toEqual([]);
       await dialogo.getByRole('button', { name: 'Cancelar' }).click();
       await expect(dialogo).toHaveCount(0);
       // The key opened the picker and typed nothing into the field.
@@ -383,14 +559,18 @@ test.describe('the wizard and the event screen by keyboard and screen reader', (
     }
   });
 
-  test('on the event screen Enter opens the date picker instead of saving, and its month and year view is Portuguese too', async ({ page }) => {
+  test('on the event screen Enter opens the date picker instead of saving, and its month and year view is Portuguese too', async ({
+    page,
+  }) => {
     const tela = await abrirEventoCom(page, [], { data: '05/06/2024 18:30' });
     await tela.campo('Data').focus();
     await page.keyboard.press('Enter');
     const dialogo = dialogoAberto(page, 'Selecionar data');
     await expect(dialogo).toBeVisible();
     await dialogo.locator('ion-datetime').getByRole('button', { name: 'junho de 2024, escolher mês e ano' }).click();
-    await expect(dialogo.locator('ion-datetime').getByRole('button', { name: 'junho de 2024, voltar ao calendário' })).toBeVisible();
+    await expect(
+      dialogo.locator('ion-datetime').getByRole('button', { name: 'junho de 2024, voltar ao calendário' }),
+    ).toBeVisible();
     expect((await nomesNoSeletor(page)).filter((n) => INGLES.test(n))).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(dialogo).toHaveCount(0);

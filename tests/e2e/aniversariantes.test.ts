@@ -1,6 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 import {
-  FormAniversariante, TelaAniversariantes, imagem, semearAniversariantes, type Aniversario, type CampoAniversariante,
+  FormAniversariante,
+  TelaAniversariantes,
+  imagem,
+  semearAniversariantes,
+  type Aniversario,
+  type CampoAniversariante,
 } from './pages/aniversariantes';
 import { consultarBanco } from './pages/evento';
 import { semearBanco } from './pages/eventos';
@@ -13,7 +18,8 @@ test.beforeEach(async ({ relogio }) => {
   await relogio.fixar(AGORA);
 });
 
-const linhasNoBanco = async (page: Page) => (await consultarBanco(page, [['select nome, foto, dia, mes, ano from aniversariante order by id']]))[0];
+const linhasNoBanco = async (page: Page) =>
+  (await consultarBanco(page, [['select nome, foto, dia, mes, ano from aniversariante order by id']]))[0];
 
 /** Out of calendar order on purpose: the list must sort them. */
 const TURMA: Aniversario[] = [
@@ -24,7 +30,14 @@ const TURMA: Aniversario[] = [
   { nome: 'Caio', dia: '31', mes: '01', ano: '1990' },
   { nome: 'Bia', dia: '31', mes: '01' },
 ];
-const TODOS = ['Bia 31/01', 'Caio 31/01/1990', 'Dora 01/02', 'Ana Souza 12/05', 'Bruno 20/05/1985', 'Carla05 03/11/2001'];
+const TODOS = [
+  'Bia 31/01',
+  'Caio 31/01/1990',
+  'Dora 01/02',
+  'Ana Souza 12/05',
+  'Bruno 20/05/1985',
+  'Carla05 03/11/2001',
+];
 
 test.describe('the list', () => {
   test('with nothing stored shows only the empty view, whose "Vamos incluir" opens an empty form', async ({ page }) => {
@@ -84,11 +97,17 @@ test.describe('the list', () => {
     expect(nomes).toEqual(['Ana Souza', 'Carla05', 'Dora', 'Caio', 'Bia']);
   });
 
-  test('a long list draws only the cards in view, keeps its place across the form, and starts a new search at its top', async ({ page }) => {
-    await semearBanco(page, [], [
-      `with recursive n(i) as (select 0 union all select i + 1 from n where i < 399)
+  test('a long list draws only the cards in view, keeps its place across the form, and starts a new search at its top', async ({
+    page,
+  }) => {
+    await semearBanco(
+      page,
+      [],
+      [
+        `with recursive n(i) as (select 0 union all select i + 1 from n where i < 399)
        insert into aniversariante (nome, foto, dia, mes, ano) select printf('Pessoa %03d', i), '', '15', '07', null from n`,
-    ]);
+      ],
+    );
     const tela = await TelaAniversariantes.abrir(page);
     const [primeiro, ultimo] = [tela.card('Pessoa 000'), tela.card('Pessoa 399')];
     await expect(primeiro).toBeInViewport();
@@ -114,7 +133,10 @@ test.describe('the list', () => {
     await expect(primeiro).toBeInViewport({ ratio: 1 });
   });
 
-  test('"Compartilhar" recommends the app; the browser without a share sheet copies the text', async ({ page, context }) => {
+  test('"Compartilhar" recommends the app; the browser without a share sheet copies the text', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const tela = await TelaAniversariantes.abrir(page);
     await tela.itemBarra('Compartilhar').click();
@@ -142,7 +164,11 @@ test.describe('the list', () => {
 test.describe('the form', () => {
   /** Field texts typed, and the messages expected under the name, day and month. */
   const CHECAGENS: [string, Partial<Record<CampoAniversariante, string>>, Record<string, string>][] = [
-    ['all empty', { 'Nome *': '', 'Dia *': '', 'Mês *': '' }, { 'Nome *': 'Digite o nome do aniversariante', 'Dia *': 'Dia inválido', 'Mês *': 'Mês inválido' }],
+    [
+      'all empty',
+      { 'Nome *': '', 'Dia *': '', 'Mês *': '' },
+      { 'Nome *': 'Digite o nome do aniversariante', 'Dia *': 'Dia inválido', 'Mês *': 'Mês inválido' },
+    ],
     ['day 31 without a month', { 'Nome *': 'Ana', 'Dia *': '31' }, { 'Mês *': 'Mês inválido' }],
     ['30 February', { 'Dia *': '30', 'Mês *': '02' }, { 'Dia *': 'Dia inválido' }],
     ['31 February', { 'Dia *': '31', 'Mês *': '02' }, { 'Dia *': 'Dia inválido' }],
@@ -167,7 +193,9 @@ test.describe('the form', () => {
     expect(await linhasNoBanco(page)).toEqual([{ nome: '   ', foto: '', dia: '29', mes: '02', ano: null }]);
   });
 
-  test('a full day or month hands the focus on, a full year lets it go; the masks keep digits only', async ({ page }) => {
+  test('a full day or month hands the focus on, a full year lets it go; the masks keep digits only', async ({
+    page,
+  }) => {
     const form = await (await TelaAniversariantes.abrir(page)).incluir();
     await form.campo('Dia *').focus();
     await form.campo('Dia *').pressSequentially('0a5');
@@ -196,7 +224,9 @@ test.describe('the form', () => {
     expect(await linhasNoBanco(page)).toEqual([{ nome: 'Ana Lima', foto: '', dia: '05', mes: '03', ano: null }]);
   });
 
-  test('editing opens on the record; a cleared year is stored as none; leaving unsaved keeps the record', async ({ page }) => {
+  test('editing opens on the record; a cleared year is stored as none; leaving unsaved keeps the record', async ({
+    page,
+  }) => {
     const tela = await semearAniversariantes(page, TURMA);
     await tela.buscar('05');
     let form = await tela.abrirCard('Bruno');
@@ -228,13 +258,18 @@ test.describe('the form', () => {
 
 test.describe('the photo', () => {
   const corDeFundo = (el: Element) => getComputedStyle(el).backgroundColor;
-  const corDaBarra = (el: Element) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor;
+  const corDaBarra = (el: Element) =>
+    getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor;
 
-  test('is cropped square under a toolbar of the current colour, shown on the form and the card, then removed', async ({ page }) => {
+  test('is cropped square under a toolbar of the current colour, shown on the form and the card, then removed', async ({
+    page,
+  }) => {
     // Green: the birthday form's cropper wears the user's colour, not the base purple.
-    await semearBanco(page, [['aniversariante', { nome: 'Ana', dia: '05', mes: '03', foto: null, ano: null }]], [
-      "update configuracao set corAplicativo = 'verde'",
-    ]);
+    await semearBanco(
+      page,
+      [['aniversariante', { nome: 'Ana', dia: '05', mes: '03', foto: null, ano: null }]],
+      ["update configuracao set corAplicativo = 'verde'"],
+    );
     const tela = await TelaAniversariantes.abrir(page);
     let form = await tela.abrirCard('Ana');
     await expect(form.botaoFoto).toHaveCSS('background-color', rgb('#00A859'));
@@ -263,7 +298,9 @@ test.describe('the photo', () => {
     await form.voltar();
     const redonda = tela.card('Ana').locator('.card-aniversariante-foto');
     await expect(redonda.locator('img')).toHaveAttribute('src', src!);
-    expect(await redonda.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).borderRadius])).toEqual([60, '50%']);
+    expect(
+      await redonda.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).borderRadius]),
+    ).toEqual([60, '50%']);
 
     form = await tela.abrirCard('Ana');
     await expect(form.imagemFoto).toHaveAttribute('src', src!);
@@ -311,7 +348,9 @@ test.describe('the photo', () => {
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('the form scrolls to its "Salvar" button and the list keeps its cards above the bottom bar', async ({ page }) => {
+  test('the form scrolls to its "Salvar" button and the list keeps its cards above the bottom bar', async ({
+    page,
+  }) => {
     const tela = await semearAniversariantes(page, TURMA);
     const ultimo = tela.card('Carla05');
     await ultimo.scrollIntoViewIfNeeded();
@@ -332,14 +371,20 @@ test.describe('on a small phone', () => {
 /** Height of a box on the screen, in CSS pixels. */
 const altura = async (alvo: ReturnType<Page['locator']>) => (await alvo.boundingBox())!.height;
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
   test.describe(`measures on a ${viewport.width}x${viewport.height} screen`, () => {
     test.use({ viewport });
 
-    test('bottom area 122 high with 30-pixel icons, the list the screen less 290, a short confirmation 140 high', async ({ page }) => {
+    test('bottom area 122 high with 30-pixel icons, the list the screen less 290, a short confirmation 140 high', async ({
+      page,
+    }) => {
       const tela = await semearAniversariantes(page, TURMA);
       expect(await altura(tela.tela.locator('ion-footer'))).toBe(122);
-      for (const icone of await tela.tela.locator('nav.barra-inferior ion-icon').all()) expect(await altura(icone)).toBe(30);
+      for (const icone of await tela.tela.locator('nav.barra-inferior ion-icon').all())
+        expect(await altura(icone)).toBe(30);
       expect(await altura(tela.tela.locator('.aniversariantes-lista'))).toBe(viewport.height - 290);
 
       await tela.card('Bruno').getByRole('button', { name: 'Excluir' }).click();

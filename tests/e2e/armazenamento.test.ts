@@ -38,7 +38,9 @@ async function nomesEventos(bytes: Buffer): Promise<unknown[]> {
 }
 
 test.describe('a full storage', () => {
-  test('at start says so full screen instead of an empty list, writes nothing, and the data is back once there is room', async ({ page }) => {
+  test('at start says so full screen instead of an empty list, writes nothing, and the data is back once there is room', async ({
+    page,
+  }) => {
     await semearBanco(page, [['evento', FESTA]]);
     const antes = await arquivoBanco(page);
     await cota(page, 1);

@@ -18,7 +18,11 @@ async function prepararVerdeSemLembretes(page: Page): Promise<TelaConfiguracoes>
   return tela;
 }
 
-const arquivo = (name: string, buffer: Buffer): ArquivoEscolhido => ({ name, mimeType: 'application/octet-stream', buffer });
+const arquivo = (name: string, buffer: Buffer): ArquivoEscolhido => ({
+  name,
+  mimeType: 'application/octet-stream',
+  buffer,
+});
 
 test.describe('backup and restore', () => {
   test.beforeEach(async ({ page, relogio }) => {
@@ -26,7 +30,9 @@ test.describe('backup and restore', () => {
     await page.goto('/');
   });
 
-  test('a backup restored over later changes brings its data and colour back, and a reload keeps them', async ({ page }) => {
+  test('a backup restored over later changes brings its data and colour back, and a reload keeps them', async ({
+    page,
+  }) => {
     await prepararVerdeSemLembretes(page);
     const backup = await (await TelaBackup.abrir(page)).baixarBackup();
     expect(backup.subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
@@ -73,11 +79,19 @@ test.describe('backup and restore', () => {
     });
   }
 
-  test('a chosen file that cannot be read (gone, or only in the cloud) is refused in Portuguese and keeps the data', async ({ page, context }) => {
+  test('a chosen file that cannot be read (gone, or only in the cloud) is refused in Portuguese and keeps the data', async ({
+    page,
+    context,
+  }) => {
     await prepararVerdeSemLembretes(page);
     await context.addInitScript(() => {
       File.prototype.arrayBuffer = () =>
-        Promise.reject(new DOMException('The requested file could not be read, typically due to permission problems.', 'NotReadableError'));
+        Promise.reject(
+          new DOMException(
+            'The requested file could not be read, typically due to permission problems.',
+            'NotReadableError',
+          ),
+        );
     });
     await page.reload();
     const tela = await TelaBackup.abrir(page);
@@ -87,7 +101,10 @@ test.describe('backup and restore', () => {
     expect(await corBarraDeTitulo(page)).toBe(rgb(VERDE));
   });
 
-  test('"Processando ..." stays up while a chosen file is being restored, so no screen can be reached to show or change the data being replaced', async ({ page, context }) => {
+  test('"Processando ..." stays up while a chosen file is being restored, so no screen can be reached to show or change the data being replaced', async ({
+    page,
+    context,
+  }) => {
     await prepararVerdeSemLembretes(page);
     const backup = await (await TelaBackup.abrir(page)).baixarBackup();
     // A large backup takes seconds to read and rebuild; here the read waits for the test.

@@ -22,7 +22,9 @@ test.describe('a late postal-code answer', () => {
 
     await tela.salvarComSucesso();
     const [enderecos] = await consultarBanco(page, [['select cep, logradouro, bairro, cidade from endereco']]);
-    expect(enderecos).toEqual([{ cep: '22222-222', logradouro: 'Rua que eu digitei', bairro: 'Demora', cidade: 'Lentópolis' }]);
+    expect(enderecos).toEqual([
+      { cep: '22222-222', logradouro: 'Rua que eu digitei', bairro: 'Demora', cidade: 'Lentópolis' },
+    ]);
   });
 
   test('after the time limit changes nothing, even what the user did not touch', async ({ page, cepStub }) => {

@@ -8,9 +8,22 @@ import { EXEMPLO_CALCULO as EXEMPLO } from '../casos/exemplo_calculo';
 
 /** The calculator's item rows, top to bottom. */
 const ROTULOS_ITENS = [
-  'Bolo (gramas)', 'Docinhos (unid.)', 'Salgadinhos (unid.)', 'Sanduiches (unid.)', 'Arroz cru (gramas)',
-  'Carne/linguiça (gramas)', 'Água (ml)', 'Cerveja (ml)', 'Cerveja (lata)', 'Refrigerantes (ml)', 'Sucos (ml)',
-  'Pratinhos (unid.)', 'Copos 200 (ml)', 'Colheres (und.)', 'Garfos (und.)', 'Guardanapos (und.)',
+  'Bolo (gramas)',
+  'Docinhos (unid.)',
+  'Salgadinhos (unid.)',
+  'Sanduiches (unid.)',
+  'Arroz cru (gramas)',
+  'Carne/linguiça (gramas)',
+  'Água (ml)',
+  'Cerveja (ml)',
+  'Cerveja (lata)',
+  'Refrigerantes (ml)',
+  'Sucos (ml)',
+  'Pratinhos (unid.)',
+  'Copos 200 (ml)',
+  'Colheres (und.)',
+  'Garfos (und.)',
+  'Guardanapos (und.)',
 ];
 
 const descricao = (tela: TelaEvento) => tela.tela.getByRole('textbox', { name: 'Descrição', exact: true });
@@ -52,9 +65,19 @@ test.describe('food tab and calculator', () => {
     expect(linhas).toEqual([{ descricaoComes: EXEMPLO }]);
   });
 
-  test('opened on an event right after another one with guests, starts from its own confirmed counts', async ({ page }) => {
-    const convidado = (idEvento: number, nome: string, adultos: number, criancas: number, confirmou: number): [string, Row] =>
-      ['convidado', { idEvento, nome, acompanhanteAdulto: adultos, acompanhanteCrianca: criancas, confirmou }];
+  test('opened on an event right after another one with guests, starts from its own confirmed counts', async ({
+    page,
+  }) => {
+    const convidado = (
+      idEvento: number,
+      nome: string,
+      adultos: number,
+      criancas: number,
+      confirmou: number,
+    ): [string, Row] => [
+      'convidado',
+      { idEvento, nome, acompanhanteAdulto: adultos, acompanhanteCrianca: criancas, confirmou },
+    ];
     await semearBanco(page, [
       ['evento', { id: 1, nome: 'Casamento', cancelado: 0, data: '' }],
       ['evento', { id: 2, nome: 'Chá de bebê', cancelado: 0, data: '' }],
@@ -124,7 +147,10 @@ test.describe('food tab and calculator', () => {
   });
 });
 
-for (const [viewport, linhas] of [[{ width: 360, height: 640 }, 14], [{ width: 390, height: 844 }, 25]] as const) {
+for (const [viewport, linhas] of [
+  [{ width: 360, height: 640 }, 14],
+  [{ width: 390, height: 844 }, 25],
+] as const) {
   test.describe(`on a ${viewport.width}x${viewport.height} screen`, () => {
     test.use({ viewport });
     test(`the description field shows ${linhas} lines`, async ({ page }) => {
@@ -138,7 +164,8 @@ for (const [viewport, linhas] of [[{ width: 360, height: 640 }, 14], [{ width: 3
         ['end', 'border-top-right-radius'],
         ['end', 'border-bottom-right-radius'],
       ];
-      for (const [parte, canto] of cantos) await expect(tela.tela.locator(`.campo-descricao .textarea-outline-${parte}`)).toHaveCSS(canto, '20px');
+      for (const [parte, canto] of cantos)
+        await expect(tela.tela.locator(`.campo-descricao .textarea-outline-${parte}`)).toHaveCSS(canto, '20px');
     });
   });
 }

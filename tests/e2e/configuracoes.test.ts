@@ -20,7 +20,9 @@ test.describe('settings', () => {
     await page.goto('/');
   });
 
-  test('each colour reaches the title bar, the swatch and the drawer, and the dialog reopens on it', async ({ page }) => {
+  test('each colour reaches the title bar, the swatch and the drawer, and the dialog reopens on it', async ({
+    page,
+  }) => {
     const tela = await TelaConfiguracoes.abrir(page);
     expect(await corBarraDeTitulo(page)).toBe(rgb(CINZA));
     let anterior: RotuloCor = 'Cinza';
@@ -67,7 +69,9 @@ test.describe('settings', () => {
     await expect(tela.opcao('Pink')).toBeChecked();
   });
 
-  test('the reminders switch is stored, still stored after a reload, and keeps a colour just chosen', async ({ page }) => {
+  test('the reminders switch is stored, still stored after a reload, and keeps a colour just chosen', async ({
+    page,
+  }) => {
     let tela = await TelaConfiguracoes.abrir(page);
     await tela.notificacoesCarregadas(true);
     // The switch writes the whole settings row: the colour chosen on this very screen must stay.

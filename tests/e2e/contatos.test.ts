@@ -9,8 +9,14 @@ async function abrirConvidados(page: Page): Promise<AbaConvidados> {
   await semearBanco(page, [
     ['evento', { id: 3, nome: 'Outra festa', data: '', cancelado: 0 }],
     ['evento', { id: 8, nome: 'Festa da Ana', data: '', cancelado: 0 }],
-    ['convidado', { idEvento: 8, nome: 'Bia Souza', telefone: '(11) 98888-7777', acompanhanteAdulto: 2, acompanhanteCrianca: 1 }],
-    ['convidado', { idEvento: 3, nome: 'Caio Lima', telefone: '(21) 95555-4444', acompanhanteAdulto: 1, acompanhanteCrianca: 0 }],
+    [
+      'convidado',
+      { idEvento: 8, nome: 'Bia Souza', telefone: '(11) 98888-7777', acompanhanteAdulto: 2, acompanhanteCrianca: 1 },
+    ],
+    [
+      'convidado',
+      { idEvento: 3, nome: 'Caio Lima', telefone: '(21) 95555-4444', acompanhanteAdulto: 1, acompanhanteCrianca: 0 },
+    ],
   ]);
   const lista = await TelaEventos.abrir(page);
   await lista.filtro('Ativos').click();
@@ -19,7 +25,10 @@ async function abrirConvidados(page: Page): Promise<AbaConvidados> {
   return new AbaConvidados(tela);
 }
 
-test('"Importar da agenda" adds the picked contacts as guests, once each, and says how many', async ({ page, context }) => {
+test('"Importar da agenda" adds the picked contacts as guests, once each, and says how many', async ({
+  page,
+  context,
+}) => {
   const aberturas = await agendaDoTelefone(context, [
     { name: ['Bia Souza'], tel: ['+55 11 98888-7777'] },
     { name: ['Caio Lima'], tel: ['021 95555-4444'], email: ['caio@exemplo.com'] },
@@ -36,16 +45,35 @@ test('"Importar da agenda" adds the picked contacts as guests, once each, and sa
   expect(aberturas).toEqual([[['name', 'tel', 'email'], { multiple: true }]]);
 
   const [convidados] = await consultarBanco(page, [
-    ['select nome, telefone, email, acompanhanteAdulto, acompanhanteCrianca, confirmou from convidado where idEvento = 8 order by id'],
+    [
+      'select nome, telefone, email, acompanhanteAdulto, acompanhanteCrianca, confirmou from convidado where idEvento = 8 order by id',
+    ],
   ]);
   expect(convidados).toEqual([
-    { nome: 'Bia Souza', telefone: '(11) 98888-7777', email: null, acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: null },
-    { nome: 'Caio Lima', telefone: '(21) 95555-4444', email: 'caio@exemplo.com', acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: null },
+    {
+      nome: 'Bia Souza',
+      telefone: '(11) 98888-7777',
+      email: null,
+      acompanhanteAdulto: 2,
+      acompanhanteCrianca: 1,
+      confirmou: null,
+    },
+    {
+      nome: 'Caio Lima',
+      telefone: '(21) 95555-4444',
+      email: 'caio@exemplo.com',
+      acompanhanteAdulto: 1,
+      acompanhanteCrianca: 0,
+      confirmou: null,
+    },
     { nome: 'Érica Dias', telefone: '', email: '', acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: null },
   ]);
 });
 
-test('picking only who is already on the list adds nothing and says so, and the page stays', async ({ page, context }) => {
+test('picking only who is already on the list adds nothing and says so, and the page stays', async ({
+  page,
+  context,
+}) => {
   await agendaDoTelefone(context, [{ name: ['Bia Souza'], tel: ['11988887777'] }]);
   const aba = await abrirConvidados(page);
   await aba.adicionarNovo.click();

@@ -7,8 +7,15 @@ import { abrirEventoCom, DO_EVENTO, novoEvento, type Convidado } from './pages/s
 const guests = `select nome, telefone, email, acompanhanteAdulto a, acompanhanteCrianca c, confirmou from convidado where ${DO_EVENTO} order by id`;
 
 test.describe('guests tab', () => {
-  test('a long list draws only the cards in view, scrolls to its last guest and keeps its place across tab changes', async ({ page }) => {
-    const convidados: Convidado[] = Array.from({ length: 300 }, (_, i) => ({ nome: `Convidado ${String(i).padStart(3, '0')}`, adultos: i % 3, criancas: 1, confirmou: i % 2 }));
+  test('a long list draws only the cards in view, scrolls to its last guest and keeps its place across tab changes', async ({
+    page,
+  }) => {
+    const convidados: Convidado[] = Array.from({ length: 300 }, (_, i) => ({
+      nome: `Convidado ${String(i).padStart(3, '0')}`,
+      adultos: i % 3,
+      criancas: 1,
+      confirmou: i % 2,
+    }));
     const tela = await abrirEventoCom(page, convidados);
     await tela.abrirAba('Convidados');
     const aba = new AbaConvidados(tela);
@@ -40,7 +47,9 @@ test.describe('guests tab', () => {
     await form.campo('Nome *').fill('Bruno');
     // The fields allow no selection: select-all leaves only the caret.
     await form.campo('Nome *').press('Control+a');
-    expect(await form.campo('Nome *').evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([5, 5]);
+    expect(await form.campo('Nome *').evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual(
+      [5, 5],
+    );
     await form.campo('E-mail').fill('bruno@exemplo');
     await form.botao('Salvar e continuar incluindo').click();
     await expect(form.erro('E-mail')).toHaveText('E-mail inválido');
@@ -93,7 +102,9 @@ test.describe('guests tab', () => {
     expect((await consultarBanco(page, [[guests]]))[0]).toEqual([]);
   });
 
-  test('"SIM, CONFIRMAR" then "Concluir" stores the answer, then the new counts, and the totals follow', async ({ page }) => {
+  test('"SIM, CONFIRMAR" then "Concluir" stores the answer, then the new counts, and the totals follow', async ({
+    page,
+  }) => {
     const tela = await abrirEventoCom(page, [
       { nome: 'Bruno', adultos: 2, criancas: 1, confirmou: null },
       { nome: 'Carla', adultos: 1, criancas: 0, confirmou: 1 },
@@ -123,7 +134,13 @@ test.describe('guests tab', () => {
     expect(linhas![0]).toMatchObject({ nome: 'Bruno', a: 3, c: 0, confirmou: 1 });
   });
 
-  const respostas: { botao: string; antes: Convidado; icone: string; pessoas: number[]; guardado: Record<string, unknown> }[] = [
+  const respostas: {
+    botao: string;
+    antes: Convidado;
+    icone: string;
+    pessoas: number[];
+    guardado: Record<string, unknown>;
+  }[] = [
     {
       botao: 'NÃO, NÃO IRÁ COMPARECER',
       antes: { nome: 'Bruno', adultos: 2, criancas: 1, confirmou: 1 },

@@ -99,7 +99,11 @@ test.describe('restoring a file', () => {
     {
       name: 'a database of another app',
       reason: 'foreign',
-      make: (q) => q.criarOutro('contas.db', ['CREATE TABLE conta (id INTEGER PRIMARY KEY, saldo REAL)', 'INSERT INTO conta VALUES (1, 10.5)']),
+      make: (q) =>
+        q.criarOutro('contas.db', [
+          'CREATE TABLE conta (id INTEGER PRIMARY KEY, saldo REAL)',
+          'INSERT INTO conta VALUES (1, 10.5)',
+        ]),
     },
   ];
 
@@ -127,7 +131,9 @@ test.describe('restoring a file', () => {
     const result = await page.evaluate((b) => window.quorvel.restaurar(b!), backup);
     expect(result).toEqual({ ok: true });
     expect(await eventNames(page)).toEqual(['Antes do backup']);
-    expect(await db(page, (q) => q.sql('select corAplicativo from configuracao'))).toEqual([{ corAplicativo: 'cinza' }]);
+    expect(await db(page, (q) => q.sql('select corAplicativo from configuracao'))).toEqual([
+      { corAplicativo: 'cinza' },
+    ]);
     expect(await db(page, (q) => q.sql('select "dq" as t'))).toEqual([{ t: 'dq' }]);
 
     await page.reload();

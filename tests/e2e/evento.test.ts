@@ -10,7 +10,10 @@ test.beforeEach(async ({ page, relogio }) => {
 });
 
 const eventoNoBanco = (page: Page) =>
-  consultarBanco(page, [['select nome, foto, data, cancelado from evento'], ['select descricao, data, dataEvento from notificacao order by id']]);
+  consultarBanco(page, [
+    ['select nome, foto, data, cancelado from evento'],
+    ['select descricao, data, dataEvento from notificacao order by id'],
+  ]);
 
 /** A picture twice as wide as high, drawn by the browser: red on the left half, blue on the right. */
 async function fotoLarga(page: Page): Promise<ArquivoImagem> {
@@ -29,7 +32,9 @@ async function fotoLarga(page: Page): Promise<ArquivoImagem> {
 }
 
 test.describe('opening an event', () => {
-  test('fills the fields from the record, the title follows the name, the pickers start on its date', async ({ page }) => {
+  test('fills the fields from the record, the title follows the name, the pickers start on its date', async ({
+    page,
+  }) => {
     const tela = await criarEvento(page, 'Festa da Ana', '05/06/2024', '18:30');
     await expect(tela.campo('Nome do evento')).toHaveValue('Festa da Ana');
     await expect(tela.campo('Data')).toHaveValue('05/06/2024');
@@ -59,7 +64,9 @@ test.describe('opening an event', () => {
     await expect(tela.campo('Horário')).toHaveValue('18:30');
   });
 
-  test('the tabs show their own content, and what was typed stays across them until the screen closes', async ({ page }) => {
+  test('the tabs show their own content, and what was typed stays across them until the screen closes', async ({
+    page,
+  }) => {
     const tela = await criarEvento(page, 'Festa da Ana');
     const digitados: [Parameters<typeof tela.campo>[0], string][] = [
       ['Nome do evento', 'Festa da Bia'],
@@ -129,7 +136,8 @@ test.describe('saving the details', () => {
       await tela.digitar(campo, texto);
       await tela.salvar();
       await expect(tela.erro(campo)).toHaveText(mensagem);
-      for (const outro of ['Nome do evento', 'Data', 'Horário'] as const) if (outro !== campo) await expect(tela.erro(outro)).toHaveCount(0);
+      for (const outro of ['Nome do evento', 'Data', 'Horário'] as const)
+        if (outro !== campo) await expect(tela.erro(outro)).toHaveCount(0);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       const [eventos] = await eventoNoBanco(page);
       expect(eventos).toEqual([{ nome: 'Festa da Ana', foto: null, data: '05/06/2024 18:30', cancelado: 0 }]);
@@ -150,7 +158,9 @@ test.describe('saving the details', () => {
 });
 
 test.describe('the photo', () => {
-  test('a picture from the gallery is cropped square, saved as a JPEG of 450 by 450, then removed', async ({ page }) => {
+  test('a picture from the gallery is cropped square, saved as a JPEG of 450 by 450, then removed', async ({
+    page,
+  }) => {
     // The cropper and its library are fetched on first use only, never with the first screens.
     const pedidos: string[] = [];
     page.on('request', (r) => pedidos.push(r.url()));
@@ -242,12 +252,29 @@ test.describe('the postal-code lookup', () => {
     await expect(tela.campo('Bairro')).toHaveValue('Centro');
     await expect(tela.campo('Cidade')).toHaveValue('São Paulo');
     await expect(tela.campo('Número')).toHaveValue('12');
-    expect(await cepStub.requests()).toEqual([{ cep: '01001000', query: [['cep', '01001000'], ['formato', 'json']] }]);
+    expect(await cepStub.requests()).toEqual([
+      {
+        cep: '01001000',
+        query: [
+          ['cep', '01001000'],
+          ['formato', 'json'],
+        ],
+      },
+    ]);
 
     await tela.salvarComSucesso();
-    const [enderecos] = await consultarBanco(page, [['select cep, logradouro, numero, complemento, bairro, cidade from endereco']]);
+    const [enderecos] = await consultarBanco(page, [
+      ['select cep, logradouro, numero, complemento, bairro, cidade from endereco'],
+    ]);
     expect(enderecos).toEqual([
-      { cep: '01001-000', logradouro: 'Rua das Flores', numero: '12', complemento: '', bairro: 'Centro', cidade: 'São Paulo' },
+      {
+        cep: '01001-000',
+        logradouro: 'Rua das Flores',
+        numero: '12',
+        complemento: '',
+        bairro: 'Centro',
+        cidade: 'São Paulo',
+      },
     ]);
   });
 
@@ -294,7 +321,9 @@ test.describe('the address fields', () => {
 });
 
 test.describe('cancelling and reactivating', () => {
-  test('"Cancelar" in the question changes nothing; "Confirmar" cancels and removes the reminders', async ({ page }) => {
+  test('"Cancelar" in the question changes nothing; "Confirmar" cancels and removes the reminders', async ({
+    page,
+  }) => {
     const tela = await criarEvento(page, 'Festa da Ana', '05/06/2024', '18:30');
     await tela.abrirMenu();
     await tela.entradaMenu('Cancelar evento').click();
@@ -336,7 +365,9 @@ test.describe('cancelling and reactivating', () => {
 
   test('the report entries close the menu', async ({ page }) => {
     // Without a PDF viewer each report downloads, and this tab stays in front.
-    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }),
+    );
     await page.goto('/eventos');
     const tela = await criarEvento(page, 'Festa da Ana');
     for (const entrada of ['Ficha evento', 'Lista de convidados', 'Lista de tarefas']) {

@@ -9,10 +9,11 @@ const AGORA = '2024-03-04T10:00:00-03:00';
 const CINZA = '#485E69';
 const VERMELHO = '#D32F2F';
 
-const evento = (nome: string, data: string, cancelado = 0): [string, { nome: string; data: string; cancelado: number }] => [
-  'evento',
-  { nome, data, cancelado },
-];
+const evento = (
+  nome: string,
+  data: string,
+  cancelado = 0,
+): [string, { nome: string; data: string; cancelado: number }] => ['evento', { nome, data, cancelado }];
 
 /** Leaves the list for another top-level screen and comes back: a new list screen. */
 async function voltarAoInicio(page: Page): Promise<void> {
@@ -27,8 +28,12 @@ test.beforeEach(async ({ relogio }) => {
 });
 
 test.describe('the event list', () => {
-  test('a long list draws only the cards in view, scrolls to its last card and keeps its place across the detail screen', async ({ page }) => {
-    const datas = Array.from({ length: 300 }, (_, i) => evento(`Festa ${String(i).padStart(3, '0')}`, `${String(1 + (i % 28)).padStart(2, '0')}/04/2024 10:00`));
+  test('a long list draws only the cards in view, scrolls to its last card and keeps its place across the detail screen', async ({
+    page,
+  }) => {
+    const datas = Array.from({ length: 300 }, (_, i) =>
+      evento(`Festa ${String(i).padStart(3, '0')}`, `${String(1 + (i % 28)).padStart(2, '0')}/04/2024 10:00`),
+    );
     await semearBanco(page, datas);
     const tela = await TelaEventos.abrir(page);
     await expect(tela.total).toHaveText('Total: 300');
@@ -51,7 +56,9 @@ test.describe('the event list', () => {
     await expect(tela.card('Festa 251')).toHaveCount(0);
     await rolarAte(conteudo, 'inicio', primeiro);
     expect(await tela.cards.count()).toBeLessThan(40);
-    const [restantes] = await consultarBanco(page, [["select nome from evento where nome in ('Festa 000', 'Festa 251', 'Festa 279') order by nome"]]);
+    const [restantes] = await consultarBanco(page, [
+      ["select nome from evento where nome in ('Festa 000', 'Festa 251', 'Festa 279') order by nome"],
+    ]);
     expect(restantes).toEqual([{ nome: 'Festa 000' }, { nome: 'Festa 279' }]);
   });
 
@@ -68,7 +75,14 @@ test.describe('the event list', () => {
   });
 
   test('each card shows its date as stored and its countdown, "Cancelado" or no status', async ({ page }) => {
-    const casos: [nome: string, data: string, cancelado: number, linhaData: string, status: string | null, cor: string][] = [
+    const casos: [
+      nome: string,
+      data: string,
+      cancelado: number,
+      linhaData: string,
+      status: string | null,
+      cor: string,
+    ][] = [
       ['Amanhã, 25 horas', '05/03/2024 11:00', 0, 'Data: 05/03/2024 11:00', 'Faltam 1 dia(s)', CINZA],
       ['Quarta, 47 horas', '06/03/2024 09:00', 0, 'Data: 06/03/2024 09:00', 'Faltam 2 dia(s)', CINZA],
       ['Quarta, 49 horas', '06/03/2024 11:00', 0, 'Data: 06/03/2024 11:00', 'Faltam 3 dia(s)', CINZA],
@@ -78,7 +92,10 @@ test.describe('the event list', () => {
       ['Cancelado', '10/03/2024 12:00', 1, 'Data: 10/03/2024 12:00', 'Cancelado', VERMELHO],
       ['Sem data', '', 0, 'Data não definida', null, CINZA],
     ];
-    await semearBanco(page, casos.map(([nome, data, cancelado]) => evento(nome, data, cancelado)));
+    await semearBanco(
+      page,
+      casos.map(([nome, data, cancelado]) => evento(nome, data, cancelado)),
+    );
     const tela = await TelaEventos.abrir(page);
     await tela.filtro('Ativos').click();
     await expect(tela.total).toHaveText(`Total: ${casos.length}`);
@@ -97,7 +114,9 @@ test.describe('the event list', () => {
     }
   });
 
-  test('the three filters list what they name, with the total, and a new list starts on "Ativos" alone', async ({ page }) => {
+  test('the three filters list what they name, with the total, and a new list starts on "Ativos" alone', async ({
+    page,
+  }) => {
     await semearBanco(page, [
       evento('Próximo', '06/03/2024 20:00'),
       evento('Passado', '01/03/2024 20:00'),
@@ -108,13 +127,25 @@ test.describe('the event list', () => {
     const tela = await TelaEventos.abrir(page);
     const casos: [Record<Filtro, boolean>, string[]][] = [
       [{ Ativos: true, Cancelados: false, Finalizados: false }, ['Sem data', 'Próximo']],
-      [{ Ativos: true, Cancelados: true, Finalizados: false }, ['Sem data', 'Próximo', 'Cancelado passado', 'Cancelado futuro']],
+      [
+        { Ativos: true, Cancelados: true, Finalizados: false },
+        ['Sem data', 'Próximo', 'Cancelado passado', 'Cancelado futuro'],
+      ],
       [{ Ativos: true, Cancelados: false, Finalizados: true }, ['Sem data', 'Passado', 'Próximo']],
       [{ Ativos: false, Cancelados: false, Finalizados: true }, ['Passado', 'Cancelado passado']],
-      [{ Ativos: false, Cancelados: true, Finalizados: true }, ['Sem data', 'Passado', 'Cancelado passado', 'Cancelado futuro']],
+      [
+        { Ativos: false, Cancelados: true, Finalizados: true },
+        ['Sem data', 'Passado', 'Cancelado passado', 'Cancelado futuro'],
+      ],
       [{ Ativos: false, Cancelados: true, Finalizados: false }, ['Cancelado passado', 'Cancelado futuro']],
-      [{ Ativos: false, Cancelados: false, Finalizados: false }, ['Sem data', 'Passado', 'Próximo', 'Cancelado passado', 'Cancelado futuro']],
-      [{ Ativos: true, Cancelados: true, Finalizados: true }, ['Sem data', 'Passado', 'Próximo', 'Cancelado passado', 'Cancelado futuro']],
+      [
+        { Ativos: false, Cancelados: false, Finalizados: false },
+        ['Sem data', 'Passado', 'Próximo', 'Cancelado passado', 'Cancelado futuro'],
+      ],
+      [
+        { Ativos: true, Cancelados: true, Finalizados: true },
+        ['Sem data', 'Passado', 'Próximo', 'Cancelado passado', 'Cancelado futuro'],
+      ],
     ];
     for (const [filtros, nomes] of casos) {
       for (const [rotulo, ligado] of Object.entries(filtros) as [Filtro, boolean][]) {
@@ -200,7 +231,8 @@ test.describe('the new-event wizard', () => {
       await voltarDoDetalhe(page, nome.trim());
     }
     await expect(tela.total).toHaveText(`Total: ${casos.length}`);
-    for (const [nome, , , , linha] of casos.slice(0, 3)) await expect(tela.card(nome).locator('.card-evento-data')).toHaveText(linha);
+    for (const [nome, , , , linha] of casos.slice(0, 3))
+      await expect(tela.card(nome).locator('.card-evento-data')).toHaveText(linha);
 
     const [eventos, enderecos] = await consultarBanco(page, [
       ['select id, nome, data, cancelado, foto, descricaoComes from evento order by id'],
@@ -209,7 +241,17 @@ test.describe('the new-event wizard', () => {
     expect(eventos!.map((e) => [e.nome, e.data, e.cancelado, e.foto, e.descricaoComes])).toEqual(
       casos.map(([nome, , , guardada]) => [nome, guardada, 0, null, null]),
     );
-    expect(enderecos).toEqual(eventos!.map((e) => ({ idEvento: e.id, cep: null, logradouro: null, numero: null, complemento: null, bairro: null, cidade: null })));
+    expect(enderecos).toEqual(
+      eventos!.map((e) => ({
+        idEvento: e.id,
+        cep: null,
+        logradouro: null,
+        numero: null,
+        complemento: null,
+        bairro: null,
+        cidade: null,
+      })),
+    );
   });
 
   test('"Não quero continuar" on either step, or dismissing it, creates nothing', async ({ page }) => {
@@ -237,7 +279,10 @@ test.describe('the new-event wizard', () => {
 test.describe('deleting an event', () => {
   test('dismissing the question keeps it; "SIM" removes it with its address and reminders', async ({ page }) => {
     const tela = await TelaEventos.abrir(page);
-    for (const [nome, data] of [['Festa', '06032024'], ['Outra', '08032024']] as const) {
+    for (const [nome, data] of [
+      ['Festa', '06032024'],
+      ['Outra', '08032024'],
+    ] as const) {
       const assistente = await tela.abrirAssistente();
       await assistente.proximo(nome);
       await assistente.digitar('data', data);
@@ -319,7 +364,9 @@ test.describe('reminders', () => {
     ]);
     expect(await tela.popupSino.locator('.sino-lista').evaluate((el) => el.getBoundingClientRect().height)).toBe(180);
 
-    const [lembretes] = await consultarBanco(page, [['select titulo, descricao, lida, data from notificacao order by id']]);
+    const [lembretes] = await consultarBanco(page, [
+      ['select titulo, descricao, lida, data from notificacao order by id'],
+    ]);
     expect(lembretes).toEqual([
       { titulo: 'Festa', descricao: 'Esta próximo', lida: 1, data: '05/03/2024 06:00' },
       { titulo: 'Festa', descricao: 'Chegou o momento', lida: 0, data: '06/03/2024 20:00' },
@@ -372,9 +419,14 @@ test.describe('the rating prompt', () => {
   }
 
   test('dismissed, it asks again at the next list; "AGORA NÃO" ends it for good', async ({ page }) => {
-    await semearBanco(page, [evento('Festa', ''), ['avaliacao', { status: 2, dataCadastro: '2024-01-01 08:00:00.000' }]]);
+    await semearBanco(page, [
+      evento('Festa', ''),
+      ['avaliacao', { status: 2, dataCadastro: '2024-01-01 08:00:00.000' }],
+    ]);
     await abrirComEvento(page);
-    await expect(prompt(page)).toContainText('Se você gosta deste aplicativo, reserve um pouco do seu tempo para avaliá-lo!');
+    await expect(prompt(page)).toContainText(
+      'Se você gosta deste aplicativo, reserve um pouco do seu tempo para avaliá-lo!',
+    );
     await expect(prompt(page)).toContainText('Isso nos ajuda a melhorar.');
     await page.keyboard.press('Escape');
     await expect(prompt(page)).toHaveCount(0);
@@ -391,7 +443,10 @@ test.describe('the rating prompt', () => {
   });
 
   test('"AVALIAR APLICATIVO" opens the store page and ends it', async ({ page }) => {
-    await semearBanco(page, [evento('Festa', ''), ['avaliacao', { status: 2, dataCadastro: '2024-01-01 08:00:00.000' }]]);
+    await semearBanco(page, [
+      evento('Festa', ''),
+      ['avaliacao', { status: 2, dataCadastro: '2024-01-01 08:00:00.000' }],
+    ]);
     await abrirComEvento(page);
     // The store is outside this closed network: only the address asked for matters.
     await page.context().route('https://play.google.com/**', (rota) => rota.fulfill({ body: 'loja' }));

@@ -28,9 +28,12 @@ async function registrarFalhas(page: Page): Promise<void> {
     window.Worker = class extends Original {
       constructor(...args: ConstructorParameters<typeof Worker>) {
         super(...args);
-        this.addEventListener('message', (e: MessageEvent<{ kind?: string; ok?: boolean; error?: { message: string } }>) => {
-          if (e.data?.kind === 'reply' && e.data.ok === false) w.falhasBanco.push(e.data.error?.message ?? '');
-        });
+        this.addEventListener(
+          'message',
+          (e: MessageEvent<{ kind?: string; ok?: boolean; error?: { message: string } }>) => {
+            if (e.data?.kind === 'reply' && e.data.ok === false) w.falhasBanco.push(e.data.error?.message ?? '');
+          },
+        );
       }
     };
   });
@@ -41,7 +44,9 @@ async function registrarFalhas(page: Page): Promise<void> {
  * whatever the app does with it, then checks that no success notice is there.
  */
 async function semSucesso(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { falhasBanco: string[] }).falhasBanco.join())).toContain(FALHA);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { falhasBanco: string[] }).falhasBanco.join()))
+    .toContain(FALHA);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(dialogoAberto(page, 'Sucesso!', 'alertdialog')).toHaveCount(0);
 }
@@ -104,9 +109,11 @@ test.describe('a failed write of the detail screen', () => {
 });
 
 test('a new event whose insert fails opens no detail screen and adds no card', async ({ page }) => {
-  await semearBanco(page, [['evento', { id: 3, nome: 'Aniversário do Bruno', foto: '', descricaoComes: '', cancelado: 0, data: '' }]], [
-    falhaEm('f', 'insert on evento'),
-  ]);
+  await semearBanco(
+    page,
+    [['evento', { id: 3, nome: 'Aniversário do Bruno', foto: '', descricaoComes: '', cancelado: 0, data: '' }]],
+    [falhaEm('f', 'insert on evento')],
+  );
   await page.goto('/eventos');
   const lista = page.locator('ion-router-outlet > .ion-page.eventos-page:not(.ion-page-hidden)');
   await lista.getByRole('button', { name: 'Adicionar' }).click();
@@ -171,7 +178,11 @@ test.describe('a failed write of the birthday form', () => {
     ['changed birthday', falhaEm('f', 'update on aniversariante'), [BRUNO, ANA]],
   ] as const) {
     test(`${caso}: no notice, the fields stay`, async ({ page }) => {
-      await semearBanco(page, semente.map((a) => ['aniversariante', a]), [gatilho]);
+      await semearBanco(
+        page,
+        semente.map((a) => ['aniversariante', a]),
+        [gatilho],
+      );
       const lista = await TelaAniversariantes.abrir(page);
       const form = semente.length > 1 ? await lista.abrirCard('Ana') : await lista.incluir();
       await form.preencher({ 'Nome *': 'Ana Lima', 'Dia *': '05', 'Mês *': '03' });

@@ -100,7 +100,11 @@ export function dialogoAberto(page: Page, nome: string, papel: 'dialog' | 'alert
 }
 
 /** Checks the message of the notice shown (success by default) and closes it with its "OK". */
-export async function fecharAviso(page: Page, mensagem: string, titulo: 'Sucesso!' | 'Erro' = 'Sucesso!'): Promise<void> {
+export async function fecharAviso(
+  page: Page,
+  mensagem: string,
+  titulo: 'Sucesso!' | 'Erro' = 'Sucesso!',
+): Promise<void> {
   const aviso = dialogoAberto(page, titulo, 'alertdialog');
   await expect(aviso).toContainText(mensagem);
   await aviso.getByRole('button', { name: 'OK' }).click();

@@ -22,9 +22,27 @@ test('the page reaches the postal-code stub, which records this test’s queries
   expect(answers[1].status).toBe(404);
   expect(() => JSON.parse(answers[2].body)).toThrow();
   expect(await cepStub.requests()).toEqual([
-    { cep: '01001000', query: [['cep', '01001000'], ['formato', 'json']] },
-    { cep: '00000000', query: [['cep', '00000000'], ['formato', 'json']] },
-    { cep: '99999999', query: [['cep', '99999999'], ['formato', 'json']] },
+    {
+      cep: '01001000',
+      query: [
+        ['cep', '01001000'],
+        ['formato', 'json'],
+      ],
+    },
+    {
+      cep: '00000000',
+      query: [
+        ['cep', '00000000'],
+        ['formato', 'json'],
+      ],
+    },
+    {
+      cep: '99999999',
+      query: [
+        ['cep', '99999999'],
+        ['formato', 'json'],
+      ],
+    },
   ]);
   await cepStub.reset();
   expect(await cepStub.requests()).toEqual([]);

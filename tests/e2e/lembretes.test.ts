@@ -9,9 +9,14 @@ import type { Row } from '../../src/platform/database/types';
 // Monday 4 March 2024, 10:00 in São Paulo (UTC-3).
 const AGORA = '2024-03-04T10:00:00-03:00';
 
-const evento = (id: number, nome: string, data: string, cancelado = 0): [string, Row] => ['evento', { id, nome, data, cancelado }];
-const lembrete = (id: number, idEvento: number, titulo: string, descricao: string, data: string): [string, Row] =>
-  ['notificacao', { id, idEvento, titulo, descricao, lida: 0, dataEvento: data, data }];
+const evento = (id: number, nome: string, data: string, cancelado = 0): [string, Row] => [
+  'evento',
+  { id, nome, data, cancelado },
+];
+const lembrete = (id: number, idEvento: number, titulo: string, descricao: string, data: string): [string, Row] => [
+  'notificacao',
+  { id, idEvento, titulo, descricao, lida: 0, dataEvento: data, data },
+];
 
 /** Title, body and the minute of delivery (the page's clock runs on by itself between steps). */
 const mostradas = (lista: Mostrada[]) => lista.map(({ title, body, em }) => [title, body, em.slice(0, 16)]);
@@ -30,7 +35,10 @@ test.describe('reminders come from the log', () => {
   });
 
   test('a reminder comes while "Configurações" is the screen opened after a reload', async ({ page }) => {
-    await semearBanco(page, [evento(4, 'Festa da Ana', '04/03/2024 10:30'), lembrete(9, 4, 'Festa da Ana', 'Chegou o momento', '04/03/2024 10:30')]);
+    await semearBanco(page, [
+      evento(4, 'Festa da Ana', '04/03/2024 10:30'),
+      lembrete(9, 4, 'Festa da Ana', 'Chegou o momento', '04/03/2024 10:30'),
+    ]);
     await page.goto('/configuracoes');
     await recarregarComSobras(page, [{ id: 9, title: 'Churrasco', at: '2024-03-04T13:15:00.000Z' }]);
     await expect(paginaVisivel(page).locator('ion-title', { hasText: 'Configurações' })).toBeVisible();
@@ -39,10 +47,14 @@ test.describe('reminders come from the log', () => {
     await page.clock.fastForward('29:00');
     expect(notificacoes).toEqual([]);
     await page.clock.fastForward('01:00');
-    await expect.poll(() => mostradas(notificacoes)).toEqual([['Festa da Ana', 'Chegou o momento', '2024-03-04T13:30']]);
+    await expect
+      .poll(() => mostradas(notificacoes))
+      .toEqual([['Festa da Ana', 'Chegou o momento', '2024-03-04T13:30']]);
   });
 
-  test('after a restore the restored log’s reminders come, the replaced database’s never, and a deleted event takes only its own', async ({ page }) => {
+  test('after a restore the restored log’s reminders come, the replaced database’s never, and a deleted event takes only its own', async ({
+    page,
+  }) => {
     // The backup: three events, each with its reminders; the log ids run 1 to 4.
     await semearBanco(page, [
       evento(1, 'Aniversário da Ana', '04/03/2024 12:00'),
@@ -57,17 +69,29 @@ test.describe('reminders come from the log', () => {
     const backup = await (await TelaBackup.abrir(page)).baixarBackup();
 
     // The database the restore will replace went its own way, reusing the same ids.
-    await semearBanco(page, [], [
-      'delete from evento',
-      'delete from notificacao',
-      `insert into evento (id, nome, data, cancelado) values (1, 'Churrasco', '04/03/2024 12:30', 0)`,
-      ...[['1', '10:30'], ['2', '11:00'], ['3', '11:30'], ['4', '12:30']].map(
-        ([id, hora]) =>
-          `insert into notificacao (id, idEvento, titulo, descricao, lida, dataEvento, data) values (${id}, 1, 'Churrasco', 'Chegou o momento', 0, '04/03/2024 ${hora}', '04/03/2024 ${hora}')`,
-      ),
-    ]);
+    await semearBanco(
+      page,
+      [],
+      [
+        'delete from evento',
+        'delete from notificacao',
+        `insert into evento (id, nome, data, cancelado) values (1, 'Churrasco', '04/03/2024 12:30', 0)`,
+        ...[
+          ['1', '10:30'],
+          ['2', '11:00'],
+          ['3', '11:30'],
+          ['4', '12:30'],
+        ].map(
+          ([id, hora]) =>
+            `insert into notificacao (id, idEvento, titulo, descricao, lida, dataEvento, data) values (${id}, 1, 'Churrasco', 'Chegou o momento', 0, '04/03/2024 ${hora}', '04/03/2024 ${hora}')`,
+        ),
+      ],
+    );
     await page.goto('/');
-    await esperarAgendadas(page, ['13:30', '14:00', '14:30', '15:30'].map((h) => ['Churrasco', `2024-03-04T${h}:00.000Z`]));
+    await esperarAgendadas(
+      page,
+      ['13:30', '14:00', '14:30', '15:30'].map((h) => ['Churrasco', `2024-03-04T${h}:00.000Z`]),
+    );
 
     const tela = await TelaBackup.abrir(page);
     await tela.restaurarCom({ name: 'backup.db', mimeType: 'application/octet-stream', buffer: backup });
@@ -95,8 +119,14 @@ test.describe('reminders come from the log', () => {
       ]);
   });
 
-  test('a tab that waited for another one to close arms the reminders once it takes over', async ({ page, context }) => {
-    await semearBanco(page, [evento(4, 'Festa da Ana', '04/03/2024 10:30'), lembrete(9, 4, 'Festa da Ana', 'Chegou o momento', '04/03/2024 10:30')]);
+  test('a tab that waited for another one to close arms the reminders once it takes over', async ({
+    page,
+    context,
+  }) => {
+    await semearBanco(page, [
+      evento(4, 'Festa da Ana', '04/03/2024 10:30'),
+      lembrete(9, 4, 'Festa da Ana', 'Chegou o momento', '04/03/2024 10:30'),
+    ]);
     await page.goto('/');
     await esperarAgendadas(page, [['Festa da Ana', '2024-03-04T13:30:00.000Z']]);
     const segunda = await context.newPage();
@@ -109,10 +139,15 @@ test.describe('reminders come from the log', () => {
     await expect(new TelaEventos(segunda).card('Festa da Ana')).toBeVisible();
 
     await segunda.clock.fastForward('30:00');
-    await expect.poll(() => mostradas(notificacoes)).toEqual([['Festa da Ana', 'Chegou o momento', '2024-03-04T13:30']]);
+    await expect
+      .poll(() => mostradas(notificacoes))
+      .toEqual([['Festa da Ana', 'Chegou o momento', '2024-03-04T13:30']]);
   });
 
-  test('where only the service worker may show notifications (Chrome on Android), the reminder comes through it and a tap closes it', async ({ page, context }) => {
+  test('where only the service worker may show notifications (Chrome on Android), the reminder comes through it and a tap closes it', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['notifications']);
     await context.addInitScript(() => {
       // As on Android: permission granted, but a page may not build a notification itself.
@@ -125,9 +160,14 @@ test.describe('reminders come from the log', () => {
       }
       Object.defineProperty(window, 'Notification', { value: SoPeloServiceWorker, configurable: true, writable: true });
     });
-    await semearBanco(page, [evento(4, 'Festa da Ana', '04/03/2024 10:30'), lembrete(9, 4, 'Festa da Ana', 'Chegou o momento', '04/03/2024 10:30')]);
+    await semearBanco(page, [
+      evento(4, 'Festa da Ana', '04/03/2024 10:30'),
+      lembrete(9, 4, 'Festa da Ana', 'Chegou o momento', '04/03/2024 10:30'),
+    ]);
     await page.goto('/');
-    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null,
+    );
     await esperarAgendadas(page, [['Festa da Ana', '2024-03-04T13:30:00.000Z']]);
     await avancarAte(page, '2024-03-04T10:30:00-03:00');
 
@@ -169,6 +209,8 @@ test.describe('reminders come from the log', () => {
     await fecharAviso(page, 'Ativação efetuada com sucesso.');
     await esperarAgendadas(page, [['Festa cancelada', '2024-03-07T00:00:00.000Z']]);
     await avancarAte(page, '2024-03-06T21:00:00-03:00');
-    await expect.poll(() => mostradas(notificacoes)).toEqual([['Festa cancelada', 'Chegou o momento', '2024-03-07T00:00']]);
+    await expect
+      .poll(() => mostradas(notificacoes))
+      .toEqual([['Festa cancelada', 'Chegou o momento', '2024-03-07T00:00']]);
   });
 });

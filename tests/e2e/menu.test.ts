@@ -32,17 +32,27 @@ async function tamanhoDoTexto(page: Page, pixels: number): Promise<void> {
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: pixels, fixed: Math.round(pixels * 0.8125) } });
 }
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+]) {
   test.describe(`at 200% text on ${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('the header shows the whole contact address, and every entry can be scrolled to and tapped', async ({ page }) => {
+    test('the header shows the whole contact address, and every entry can be scrolled to and tapped', async ({
+      page,
+    }) => {
       await tamanhoDoTexto(page, 32);
       await page.goto('/aniversariantes');
       const menu = await new MenuLateral(page).abrir();
       const email = menu.cabecalho.locator('.menu-email');
-      const caixa = await page.locator('ion-menu').evaluate((el) => el.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect().right);
-      const medida = await email.evaluate((el) => ({ direita: el.getBoundingClientRect().right, cortado: el.scrollWidth > el.clientWidth }));
+      const caixa = await page
+        .locator('ion-menu')
+        .evaluate((el) => el.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect().right);
+      const medida = await email.evaluate((el) => ({
+        direita: el.getBoundingClientRect().right,
+        cortado: el.scrollWidth > el.clientWidth,
+      }));
       expect(medida.cortado).toBe(false);
       expect(medida.direita).toBeLessThanOrEqual(caixa);
 
@@ -50,7 +60,9 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 844, height: 390 }
       await sair.scrollIntoViewIfNeeded();
       await expect(sair).toBeInViewport({ ratio: 1 });
       await sair.click();
-      await expect(page.getByText('O navegador não deixa o Quorvel fechar esta aba. Para sair, feche a aba.')).toBeVisible();
+      await expect(
+        page.getByText('O navegador não deixa o Quorvel fechar esta aba. Para sair, feche a aba.'),
+      ).toBeVisible();
     });
   });
 }

@@ -19,7 +19,9 @@ const outDir = process.env.QUORVEL_OUT_DIR ?? 'dist-e2e';
 async function primeiraVisita(page: Page, url = '/eventos'): Promise<void> {
   await page.goto(url);
   await expect(new TelaEventos(page).titulo).toBeVisible();
-  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null,
+  );
 }
 
 async function abrirRelatorio(page: Page, entrada: string): Promise<Buffer> {
@@ -32,13 +34,20 @@ async function abrirRelatorio(page: Page, entrada: string): Promise<Buffer> {
 test.describe('with no network after one visit', () => {
   test.beforeEach(async ({ page }) => {
     // Without a PDF viewer the reports arrive as downloads, which the test can read.
-    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }),
+    );
   });
 
-  test('the app starts, saves a new event with a cropped photo, prints its reports and backs up', async ({ page, context }) => {
+  test('the app starts, saves a new event with a cropped photo, prints its reports and backs up', async ({
+    page,
+    context,
+  }) => {
     // What the first service worker of the app left behind: one cache of whatever it fetched.
     await page.goto('/tests/e2e/harness/');
-    await page.evaluate(() => caches.open('quorvel-v1').then((c) => c.put('/index.html', new Response('<h1>antigo</h1>'))));
+    await page.evaluate(() =>
+      caches.open('quorvel-v1').then((c) => c.put('/index.html', new Response('<h1>antigo</h1>'))),
+    );
     await primeiraVisita(page);
     expect(await page.evaluate(() => caches.keys())).not.toContain('quorvel-v1');
     await context.setOffline(true);
@@ -73,15 +82,28 @@ test.describe('with no network after one visit', () => {
 function construir(pasta: string, env: Record<string, string>): void {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(pasta, 'index.html'))) return;
   // Two of these may build side by side, each into its own folder: Vite's one-build lock would refuse.
-  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--bypass-lock'], {
-    env: { ...process.env, QUORVEL_OUT_DIR: pasta, QUORVEL_E2E_HARNESS: '1', VITE_CEP_URL: `${process.env.CEP_STUB_URL}/ws`, ...env },
-    stdio: 'inherit',
-  });
+  const built = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--bypass-lock'],
+    {
+      env: {
+        ...process.env,
+        QUORVEL_OUT_DIR: pasta,
+        QUORVEL_E2E_HARNESS: '1',
+        VITE_CEP_URL: `${process.env.CEP_STUB_URL}/ws`,
+        ...env,
+      },
+      stdio: 'inherit',
+    },
+  );
   expect(built.status).toBe(0);
 }
 
 /** A server of the test's own for the builds in `raiz()`, which `falha` can turn into a 503. */
-async function servidor(raiz: () => string, base = '/'): Promise<Served & { falha: { vezes: number }; pedidos: string[] }> {
+async function servidor(
+  raiz: () => string,
+  base = '/',
+): Promise<Served & { falha: { vezes: number }; pedidos: string[] }> {
   const falha = { vezes: 0 };
   const pedidos: string[] = [];
   const estatico = createStaticHandler({ root: raiz, base });
@@ -141,7 +163,9 @@ test.describe('a new version', () => {
   test.afterEach(() => app.close());
 
   test('is announced while the open page keeps its own, and a reload brings it', async ({ page }) => {
-    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }),
+    );
     await primeiraVisita(page, `${app.url}/eventos`);
     await criarEvento(page, 'Festa da Ana');
     await page.goto(`${app.url}/eventos`);

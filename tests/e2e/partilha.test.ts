@@ -9,10 +9,32 @@ const AGORA = '2024-03-04T10:00:00-03:00';
 async function semear(page: Page): Promise<void> {
   await semearBanco(page, [
     ['evento', { id: 3, nome: 'Sem data', data: '', cancelado: 0 }],
-    ['evento', { id: 8, nome: 'Festa da Ana', data: '06/03/2024 20:00', cancelado: 0, descricaoComes: 'Bolo: 2 kg\nRefrigerante: 6 litros' }],
+    [
+      'evento',
+      {
+        id: 8,
+        nome: 'Festa da Ana',
+        data: '06/03/2024 20:00',
+        cancelado: 0,
+        descricaoComes: 'Bolo: 2 kg\nRefrigerante: 6 litros',
+      },
+    ],
     ['endereco', { idEvento: 3 }],
-    ['endereco', { idEvento: 8, cep: '13010-000', logradouro: 'Rua das Flores', numero: '120', bairro: 'Centro', cidade: 'Campinas' }],
-    ['convidado', { idEvento: 8, nome: 'Bia Souza', telefone: '(11) 98888-7777', acompanhanteAdulto: 1, acompanhanteCrianca: 0 }],
+    [
+      'endereco',
+      {
+        idEvento: 8,
+        cep: '13010-000',
+        logradouro: 'Rua das Flores',
+        numero: '120',
+        bairro: 'Centro',
+        cidade: 'Campinas',
+      },
+    ],
+    [
+      'convidado',
+      { idEvento: 8, nome: 'Bia Souza', telefone: '(11) 98888-7777', acompanhanteAdulto: 1, acompanhanteCrianca: 0 },
+    ],
   ]);
 }
 
@@ -99,9 +121,15 @@ test.describe('sharing from the event screen, where the browser shares files', (
     await campo.press('Control+End');
     await campo.pressSequentially('\nGuardanapos: 50');
     await tela.tela.getByRole('button', { name: 'Compartilhar', exact: true }).click();
-    await expect.poll(() => partilhas).toEqual([
-      { title: 'Comes e bebes: Festa da Ana', text: 'Bolo: 2 kg\nRefrigerante: 6 litros\nGuardanapos: 50', files: [] },
-    ]);
+    await expect
+      .poll(() => partilhas)
+      .toEqual([
+        {
+          title: 'Comes e bebes: Festa da Ana',
+          text: 'Bolo: 2 kg\nRefrigerante: 6 litros\nGuardanapos: 50',
+          files: [],
+        },
+      ]);
     await campo.fill('');
     await expect(tela.tela.getByRole('button', { name: 'Compartilhar', exact: true })).toBeDisabled();
   });

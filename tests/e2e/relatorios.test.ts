@@ -22,21 +22,51 @@ test.beforeEach(async ({ page, relogio }) => {
     ['endereco', { id: 3, idEvento: 2, logradouro: 'Avenida Longa' }],
     ['convidado', { idEvento: 2, nome: 'Zeca', acompanhanteAdulto: 4, acompanhanteCrianca: 0, confirmou: 1 }],
     ['tarefaevento', { idEvento: 2, idTarefa: 9, descricao: 'b.2) Reservar local do evento.', executada: 0 }],
-    ['evento', { id: 5, nome: 'Festa da Ana', cancelado: 0, data: '05/06/2024 18:30', descricaoComes: 'Bolo de chocolate' }],
-    ['endereco', { id: 9, idEvento: 5, cep: '01001-000', logradouro: 'Rua das Flores', numero: '10', bairro: 'Centro', cidade: 'São Paulo' }],
+    [
+      'evento',
+      { id: 5, nome: 'Festa da Ana', cancelado: 0, data: '05/06/2024 18:30', descricaoComes: 'Bolo de chocolate' },
+    ],
+    [
+      'endereco',
+      {
+        id: 9,
+        idEvento: 5,
+        cep: '01001-000',
+        logradouro: 'Rua das Flores',
+        numero: '10',
+        bairro: 'Centro',
+        cidade: 'São Paulo',
+      },
+    ],
     ['convidado', { idEvento: 5, nome: 'Carla', acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: 0 }],
-    ['convidado', { idEvento: 5, nome: 'Bruno', telefone: '', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 }],
+    [
+      'convidado',
+      { idEvento: 5, nome: 'Bruno', telefone: '', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 },
+    ],
     ['tarefaevento', { idEvento: 5, idTarefa: 4, descricao: 'a.4) Definir cardápio.', executada: 1 }],
     ['tarefaevento', { idEvento: 5, idTarefa: 1, descricao: 'a.1) Definir o orçamento.', executada: 0 }],
     // Base64 of a text: a photo that is no picture.
-    ['evento', { id: 3, nome: 'Foto estragada', cancelado: 0, data: '', foto: Buffer.from('isto não é uma foto').toString('base64') }],
+    [
+      'evento',
+      {
+        id: 3,
+        nome: 'Foto estragada',
+        cancelado: 0,
+        data: '',
+        foto: Buffer.from('isto não é uma foto').toString('base64'),
+      },
+    ],
     ['endereco', { id: 4, idEvento: 3 }],
   ]);
   await page.goto('/eventos');
 });
 
 /** The report of the menu entry, as the browser downloads it (no PDF viewer), and its bytes. */
-async function baixar(page: Page, evento: string, entrada: string): Promise<{ arquivo: string; caminho: string; bytes: Buffer }> {
+async function baixar(
+  page: Page,
+  evento: string,
+  entrada: string,
+): Promise<{ arquivo: string; caminho: string; bytes: Buffer }> {
   const tela = await abrirDoCard(page, evento);
   await tela.abrirMenu();
   const download = page.waitForEvent('download');
@@ -62,24 +92,38 @@ test('a report that cannot be made shows the error notice, and the menu stays op
   expect(downloads).toEqual(['lista_tarefas.pdf']);
 });
 
-test.describe('the menu\'s reports', () => {
-  test('"Lista de convidados" hands lista_convidados.pdf over with this event\'s guests, by name, each value in its column', async ({ page }) => {
+test.describe("the menu's reports", () => {
+  test('"Lista de convidados" hands lista_convidados.pdf over with this event\'s guests, by name, each value in its column', async ({
+    page,
+  }) => {
     const { arquivo, bytes } = await baixar(page, 'Festa da Ana', 'Lista de convidados');
     expect(arquivo).toBe('lista_convidados.pdf');
     expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de convidados Festa da Ana');
     expect(leTabela(bytes, ['Item', 'Nome', 'Acompanhantes', 'Pres', 'Confir'])).toEqual({
-      paginas: [[['1', 'Bruno', '2 adultos, 1 criança', '', 'Sim'], ['2', 'Carla', '1 adulto, 0 crianças', '', 'Não']]],
+      paginas: [
+        [
+          ['1', 'Bruno', '2 adultos, 1 criança', '', 'Sim'],
+          ['2', 'Carla', '1 adulto, 0 crianças', '', 'Não'],
+        ],
+      ],
       rodapes: ['Pagina 1/1'],
       total: '2',
     });
   });
 
-  test('"Lista de tarefas" hands lista_tarefas.pdf over with this event\'s tasks and the done one marked', async ({ page }) => {
+  test('"Lista de tarefas" hands lista_tarefas.pdf over with this event\'s tasks and the done one marked', async ({
+    page,
+  }) => {
     const { arquivo, bytes } = await baixar(page, 'Festa da Ana', 'Lista de tarefas');
     expect(arquivo).toBe('lista_tarefas.pdf');
     expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de tarefas para Festa da Ana');
     expect(leTabela(bytes, ['Item', 'Descrição', 'Executada'])).toEqual({
-      paginas: [[['1', 'a.1) Definir o orçamento.', ''], ['2', 'a.4) Definir cardápio.', 'X']]],
+      paginas: [
+        [
+          ['1', 'a.1) Definir o orçamento.', ''],
+          ['2', 'a.4) Definir cardápio.', 'X'],
+        ],
+      ],
       rodapes: ['Pagina 1/1'],
       total: '2',
     });
@@ -89,7 +133,13 @@ test.describe('the menu\'s reports', () => {
     const { arquivo, bytes } = await baixar(page, 'Festa da Ana', 'Ficha evento');
     expect(arquivo).toBe('detalhe_evento.pdf');
     const linhas = paginasEmTexto(bytes)[0]!.map((l) => l.replace(/ {2,}/g, ' | '));
-    for (const linha of ['Evento: | Festa da Ana', 'Data do evento: | 05/06/2024 18:30', 'CEP: | 01001-000', 'Logradouro: | Rua das Flores, 10', 'Bairro: | Centro']) {
+    for (const linha of [
+      'Evento: | Festa da Ana',
+      'Data do evento: | 05/06/2024 18:30',
+      'CEP: | 01001-000',
+      'Logradouro: | Rua das Flores, 10',
+      'Bairro: | Centro',
+    ]) {
       expect(linhas).toContain(linha);
     }
     expect(linhas.slice(-2)).toEqual(['DESCRIÇÃO COMES E BEBES', 'Bolo de chocolate']);
@@ -108,7 +158,7 @@ function rasteriza(pdf: string): { largura: number; altura: number; rgb: Buffer 
 const PX = 2;
 const MARGEM = 56.69;
 
-test.describe('the lists\' title with a long event name', () => {
+test.describe("the lists' title with a long event name", () => {
   for (const [entrada, titulo] of [
     ['Lista de convidados', `Lista de convidados ${NOME_LONGO}`],
     ['Lista de tarefas', `Lista de tarefas para ${NOME_LONGO}`],
@@ -117,21 +167,49 @@ test.describe('the lists\' title with a long event name', () => {
       const { caminho } = await baixar(page, NOME_LONGO, entrada);
 
       // The band between the top margin and the line holds the title, on at most two lines.
-      const banda = execFileSync('pdftotext', ['-f', '1', '-l', '1', '-x', '56', '-y', '50', '-W', '430', '-H', '38', '-layout', caminho, '-']).toString();
-      const linhas = banda.split('\n').map((l) => l.trim()).filter(Boolean);
+      const banda = execFileSync('pdftotext', [
+        '-f',
+        '1',
+        '-l',
+        '1',
+        '-x',
+        '56',
+        '-y',
+        '50',
+        '-W',
+        '430',
+        '-H',
+        '38',
+        '-layout',
+        caminho,
+        '-',
+      ]).toString();
+      const linhas = banda
+        .split('\n')
+        .map((l) => l.trim())
+        .filter(Boolean);
       expect(linhas.length).toBeLessThanOrEqual(2);
       expect(linhas.join(' ').replace(/\s+/g, ' ')).toBe(titulo);
 
       const { largura, rgb } = rasteriza(caminho);
       const pixel = (x: number, y: number) => rgb.subarray((y * largura + x) * 3, (y * largura + x) * 3 + 3);
-      const teal = (x: number, y: number) => { const [r, g, b] = pixel(x, y); return r! < 60 && g! > 120 && b! > 110; };
-      const branco = (x: number, y: number) => { const [r, g, b] = pixel(x, y); return r! > 235 && g! > 235 && b! > 235; };
+      const teal = (x: number, y: number) => {
+        const [r, g, b] = pixel(x, y);
+        return r! < 60 && g! > 120 && b! > 110;
+      };
+      const branco = (x: number, y: number) => {
+        const [r, g, b] = pixel(x, y);
+        return r! > 235 && g! > 235 && b! > 235;
+      };
       // The teal line: the first row teal from one side of the page to the other.
       let linhaTopo = Math.round(MARGEM * PX);
       while (![0.05, 0.5, 0.95].every((f) => teal(Math.round(largura * f), linhaTopo))) linhaTopo++;
       expect(linhaTopo / PX).toBeCloseTo(88.69, 0);
       // The title's columns, left of the logo; the lowest row with any ink in them.
-      const colunas = Array.from({ length: Math.round((595.28 - 2 * MARGEM - 54) * PX) }, (_, i) => Math.round(MARGEM * PX) + i);
+      const colunas = Array.from(
+        { length: Math.round((595.28 - 2 * MARGEM - 54) * PX) },
+        (_, i) => Math.round(MARGEM * PX) + i,
+      );
       let tinta = linhaTopo - 1;
       while (tinta > MARGEM * PX && colunas.every((x) => branco(x, tinta))) tinta--;
       expect(tinta).toBeGreaterThan(MARGEM * PX);
@@ -141,13 +219,23 @@ test.describe('the lists\' title with a long event name', () => {
   }
 });
 
-test('the event screen fetches the report builder, the barcode encoder and the font before any report is asked for, and hands nothing over', async ({ page }) => {
+test('the event screen fetches the report builder, the barcode encoder and the font before any report is asked for, and hands nothing over', async ({
+  page,
+}) => {
   const pedidos: string[] = [];
   const downloads: string[] = [];
   page.on('request', (r) => pedidos.push(new URL(r.url()).pathname));
   page.on('download', (d) => downloads.push(d.suggestedFilename()));
   // Built files are named after their module, then a hash of eight characters.
-  const chunks = () => pedidos.filter((p) => p.endsWith('.js')).map((p) => p.split('/').pop()!.replace(/-[\w-]{8}\.js$/, ''));
+  const chunks = () =>
+    pedidos
+      .filter((p) => p.endsWith('.js'))
+      .map((p) =>
+        p
+          .split('/')
+          .pop()!
+          .replace(/-[\w-]{8}\.js$/, ''),
+      );
   const doRelatorio = ['pdfmake', 'bwip-js', 'Helvetica', 'rel_null', 'foto'];
   await page.reload();
   await expect(page.locator('.card-evento-nome', { hasText: 'Festa da Ana' })).toBeVisible();

@@ -21,7 +21,19 @@ const DADOS: [string, Row][] = [
   ['endereco', { idEvento: 7 }],
   ['evento', { id: 12, nome: 'Casamento', foto: '', descricaoComes: '', cancelado: 0, data: '01/09/2031' }],
   ['endereco', { idEvento: 12 }],
-  ['convidado', { id: 3, idEvento: 7, nome: 'Ana', telefone: '', email: 'ana@x.com', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 }],
+  [
+    'convidado',
+    {
+      id: 3,
+      idEvento: 7,
+      nome: 'Ana',
+      telefone: '',
+      email: 'ana@x.com',
+      acompanhanteAdulto: 2,
+      acompanhanteCrianca: 1,
+      confirmou: 1,
+    },
+  ],
   ['aniversariante', { id: 5, nome: 'Bia', foto: '', dia: '02', mes: '03', ano: '' }],
   ['evento', { id: 20, nome: 'Só no aparelho', foto: '', descricaoComes: '', cancelado: 0, data: '' }],
 ];
@@ -49,7 +61,9 @@ async function estado(page: Page): Promise<Record<keyof typeof CONSULTAS, Row[]>
   await page.goto('/tests/e2e/harness/');
   await page.waitForFunction(() => 'quorvel' in window);
   return page.evaluate(async (consultas) => {
-    const lidas = await Promise.all(Object.entries(consultas).map(async ([k, sql]) => [k, await window.quorvel.sql(sql)]));
+    const lidas = await Promise.all(
+      Object.entries(consultas).map(async ([k, sql]) => [k, await window.quorvel.sql(sql)]),
+    );
     return Object.fromEntries(lidas);
   }, CONSULTAS);
 }
@@ -57,10 +71,19 @@ async function estado(page: Page): Promise<Record<keyof typeof CONSULTAS, Row[]>
 type Caso = [string, (backup: Buffer) => Promise<Buffer>, 'aceito' | 'recusado'];
 const casos: Caso[] = [
   ['the good backup', async (b) => b, 'aceito'],
-  ['a trigger that wipes every event and birthday on the next guest', (b) => alterado(b, [
-    'CREATE TRIGGER apaga AFTER INSERT ON convidado BEGIN DELETE FROM evento; DELETE FROM aniversariante; END',
-  ]), 'aceito'],
-  ['a unique index on the event name', (b) => alterado(b, ['CREATE UNIQUE INDEX nome_unico ON evento (nome)']), 'aceito'],
+  [
+    'a trigger that wipes every event and birthday on the next guest',
+    (b) =>
+      alterado(b, [
+        'CREATE TRIGGER apaga AFTER INSERT ON convidado BEGIN DELETE FROM evento; DELETE FROM aniversariante; END',
+      ]),
+    'aceito',
+  ],
+  [
+    'a unique index on the event name',
+    (b) => alterado(b, ['CREATE UNIQUE INDEX nome_unico ON evento (nome)']),
+    'aceito',
+  ],
   ['a view', (b) => alterado(b, ['CREATE VIEW todos AS SELECT * FROM evento']), 'aceito'],
   ['an extra column', (b) => alterado(b, ["ALTER TABLE evento ADD COLUMN extra TEXT DEFAULT 'sobra'"]), 'aceito'],
   ['a missing column', (b) => alterado(b, ['ALTER TABLE convidado DROP COLUMN email']), 'recusado'],
@@ -118,7 +141,10 @@ test.describe('restore files through the screen', () => {
   }
 });
 
-test('with the overlays animated as on a phone, no notice leaves the page hidden from screen readers', async ({ page, context }) => {
+test('with the overlays animated as on a phone, no notice leaves the page hidden from screen readers', async ({
+  page,
+  context,
+}) => {
   // The crossing of the "Processando ..." dialog leaving and the notice arriving needs real animations.
   await context.addInitScript(() => {
     (window as unknown as { Ionic: { config: Record<string, unknown> } }).Ionic.config.animated = true;

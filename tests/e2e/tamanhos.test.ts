@@ -29,27 +29,36 @@ interface Alcance {
  * inside its top and bottom edges must land on it too: a box wholly clear of the bars.
  */
 function alcanceEm(alvo: Locator, bloco: ScrollLogicalPosition | null, bordas = false): Promise<Alcance> {
-  return alvo.evaluate((el, [bloco, bordas]) => {
-    if (bloco) el.scrollIntoView({ block: bloco, inline: 'nearest' });
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    // The control is the element found, or the component that draws it in its shadow root (an
-    // Ionic button around its inner button); the tap must land on that control or inside it.
-    const controle = (el.getRootNode() as ShadowRoot).host ?? el;
-    const parte = (no: Node | null): boolean => !!no && (controle.contains(no) || parte((no.getRootNode() as ShadowRoot).host ?? null));
-    const alturas = bordas ? [r.top + 2, r.top + r.height / 2, r.bottom - 2] : [r.top + r.height / 2];
-    const tocados = alturas.map((y) => {
-      let tocado = document.elementFromPoint(x, y);
-      for (let dentro = tocado?.shadowRoot?.elementFromPoint(x, y); dentro && dentro !== tocado; dentro = tocado?.shadowRoot?.elementFromPoint(x, y)) tocado = dentro;
-      return tocado;
-    });
-    const fora = tocados.find((t) => !parte(t));
-    return {
-      dentro: r.left >= 0 && r.top >= 0 && r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5,
-      tocado: fora === undefined,
-      viu: (fora === undefined ? tocados[0] : fora)?.tagName.toLowerCase() ?? 'nothing',
-    };
-  }, [bloco, bordas] as const);
+  return alvo.evaluate(
+    (el, [bloco, bordas]) => {
+      if (bloco) el.scrollIntoView({ block: bloco, inline: 'nearest' });
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      // The control is the element found, or the component that draws it in its shadow root (an
+      // Ionic button around its inner button); the tap must land on that control or inside it.
+      const controle = (el.getRootNode() as ShadowRoot).host ?? el;
+      const parte = (no: Node | null): boolean =>
+        !!no && (controle.contains(no) || parte((no.getRootNode() as ShadowRoot).host ?? null));
+      const alturas = bordas ? [r.top + 2, r.top + r.height / 2, r.bottom - 2] : [r.top + r.height / 2];
+      const tocados = alturas.map((y) => {
+        let tocado = document.elementFromPoint(x, y);
+        for (
+          let dentro = tocado?.shadowRoot?.elementFromPoint(x, y);
+          dentro && dentro !== tocado;
+          dentro = tocado?.shadowRoot?.elementFromPoint(x, y)
+        )
+          tocado = dentro;
+        return tocado;
+      });
+      const fora = tocados.find((t) => !parte(t));
+      return {
+        dentro: r.left >= 0 && r.top >= 0 && r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5,
+        tocado: fora === undefined,
+        viu: (fora === undefined ? tocados[0] : fora)?.tagName.toLowerCase() ?? 'nothing',
+      };
+    },
+    [bloco, bordas] as const,
+  );
 }
 
 /** The control can be scrolled to a place where it is whole on the screen and a tap reaches it. */
@@ -90,12 +99,27 @@ interface Vazio {
 }
 
 const VAZIOS: Vazio[] = [
-  { tela: 'the event list', abre: async (page) => (await TelaEventos.abrir(page)).tela, texto: 'Nenhum evento encontrado', form: (page) => new Assistente(page).campoNome, parado: true },
-  { tela: 'the birthday list', abre: async (page) => (await TelaAniversariantes.abrir(page)).tela, texto: 'Nenhum aniversariante encontrado', form: (page) => new FormAniversariante(page).titulo, parado: true },
+  {
+    tela: 'the event list',
+    abre: async (page) => (await TelaEventos.abrir(page)).tela,
+    texto: 'Nenhum evento encontrado',
+    form: (page) => new Assistente(page).campoNome,
+    parado: true,
+  },
+  {
+    tela: 'the birthday list',
+    abre: async (page) => (await TelaAniversariantes.abrir(page)).tela,
+    texto: 'Nenhum aniversariante encontrado',
+    form: (page) => new FormAniversariante(page).titulo,
+    parado: true,
+  },
   {
     tela: 'a birthday search that finds nothing',
     abre: async (page) => {
-      const tela = await semearAniversariantes(page, [{ nome: 'Ana', dia: '05', mes: '03' }, { nome: 'Bia', dia: '06', mes: '04' }]);
+      const tela = await semearAniversariantes(page, [
+        { nome: 'Ana', dia: '05', mes: '03' },
+        { nome: 'Bia', dia: '06', mes: '04' },
+      ]);
       await tela.buscar('Zeca');
       await expect(tela.cards).toHaveCount(0);
       return tela.tela;
@@ -178,7 +202,7 @@ test.beforeEach(async ({ relogio }) => {
   await relogio.fixar(AGORA);
 });
 
-test('the screens\' text grows with the user\'s text size, and keeps its sizes at the default one', async ({ page }) => {
+test("the screens' text grows with the user's text size, and keeps its sizes at the default one", async ({ page }) => {
   await semearBanco(page, [['evento', { nome: 'Festa da Ana', data: '06/03/2024 20:00', cancelado: 0 }]]);
   const medidas: [elemento: string, padrao: number][] = [
     ['.card-evento-nome', 22],
@@ -190,7 +214,13 @@ test('the screens\' text grows with the user\'s text size, and keeps its sizes a
     const tela = await TelaEventos.abrir(page);
     await expect(tela.cards).toHaveCount(1);
     const tamanhos: number[] = [];
-    for (const [seletor] of medidas) tamanhos.push(await tela.tela.locator(seletor).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize)));
+    for (const [seletor] of medidas)
+      tamanhos.push(
+        await tela.tela
+          .locator(seletor)
+          .first()
+          .evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+      );
     return tamanhos;
   };
   expect(await mede()).toEqual(medidas.map(([, padrao]) => padrao));
@@ -208,17 +238,28 @@ for (const modo of MODOS) {
     test('the event list\'s filters, "Vamos incluir" and "+" are all within reach', async ({ page }) => {
       const tela = await TelaEventos.abrir(page);
       await alcancavel(tela.vamosIncluir, 'Vamos incluir');
-      for (const filtro of ['Ativos', 'Cancelados', 'Finalizados'] as const) await alcancavel(tela.filtro(filtro), filtro);
+      for (const filtro of ['Ativos', 'Cancelados', 'Finalizados'] as const)
+        await alcancavel(tela.filtro(filtro), filtro);
       await semearBanco(page, [
         ['evento', { nome: 'Festa da Ana', data: '06/03/2024 20:00', cancelado: 0 }],
-        ['notificacao', { idEvento: 1, titulo: 'Festa da Ana', descricao: 'Esta próximo', lida: 0, dataEvento: '06/03/2024 20:00', data: '03/03/2024 09:00' }],
+        [
+          'notificacao',
+          {
+            idEvento: 1,
+            titulo: 'Festa da Ana',
+            descricao: 'Esta próximo',
+            lida: 0,
+            dataEvento: '06/03/2024 20:00',
+            data: '03/03/2024 09:00',
+          },
+        ],
       ]);
       await page.goto('/');
       await expect(tela.cards).toHaveCount(1);
       await alcancavel(tela.adicionar, '+');
       await alcancavel(tela.card('Festa da Ana').getByRole('button', { name: 'Excluir' }), 'Excluir');
       await tela.sino.click();
-      await alcancavel(tela.popupSino.getByRole('button', { name: /Esta próximo/ }), 'the bell\'s entry');
+      await alcancavel(tela.popupSino.getByRole('button', { name: /Esta próximo/ }), "the bell's entry");
     });
 
     for (const vazio of VAZIOS) {
@@ -236,17 +277,22 @@ for (const modo of MODOS) {
     }
 
     for (const caso of RECUSAS) {
-      test(`a save refused at the foot of ${caso.form} brings the empty name and its message into view`, async ({ page }) => {
+      test(`a save refused at the foot of ${caso.form} brings the empty name and its message into view`, async ({
+        page,
+      }) => {
         const { campo, erro } = await caso.recusa(page);
         await expect(erro).toHaveText(caso.mensagem);
-        for (const [parte, nome] of [[campo, 'Nome *'], [erro, caso.mensagem]] as const) {
+        for (const [parte, nome] of [
+          [campo, 'Nome *'],
+          [erro, caso.mensagem],
+        ] as const) {
           await expect.poll(async () => (await alcanceEm(parte, null)).dentro, `${nome} on the screen`).toBe(true);
         }
         await (caso.focado ? expect(campo).toBeFocused() : expect(campo).not.toBeFocused());
       });
     }
 
-    test('the wizard\'s date and time fields show their whole text', async ({ page }) => {
+    test("the wizard's date and time fields show their whole text", async ({ page }) => {
       const tela = await TelaEventos.abrir(page);
       const assistente = await tela.abrirAssistente();
       await assistente.proximo('Festa');
@@ -254,7 +300,10 @@ for (const modo of MODOS) {
       await expect.poll(() => page.locator('.form-evento-faixa').evaluate((el) => el.getAnimations().length)).toBe(0);
       await assistente.digitar('data', '05062024');
       await assistente.digitar('hora', '1830');
-      for (const [campo, texto] of [[assistente.campoData, '05/06/2024'], [assistente.campoHora, '18:30']] as const) {
+      for (const [campo, texto] of [
+        [assistente.campoData, '05/06/2024'],
+        [assistente.campoHora, '18:30'],
+      ] as const) {
         await expect(campo).toHaveValue(texto);
         // The field's own box holds the whole text: nothing of it is scrolled out of sight.
         expect(await campo.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth), texto).toBe(true);
@@ -263,7 +312,9 @@ for (const modo of MODOS) {
       await alcancavel(page.locator('ion-button', { hasText: 'Concluir etapa' }), 'Concluir etapa');
     });
 
-    test('the buttons of the cancellation question and of the task dialog are whole and within reach', async ({ page }) => {
+    test('the buttons of the cancellation question and of the task dialog are whole and within reach', async ({
+      page,
+    }) => {
       const tela = await abrirEventoCom(page, []);
       await tela.abrirMenu();
       await tela.entradaMenu('Cancelar evento').click();
@@ -287,14 +338,22 @@ for (const modo of MODOS) {
       }
     });
 
-    test('the guest list shows two cards whole and scrolls to the third; "Salvar" of the details is within reach', async ({ page }) => {
+    test('the guest list shows two cards whole and scrolls to the third; "Salvar" of the details is within reach', async ({
+      page,
+    }) => {
       const tela = await abrirEventoCom(page, CONVIDADOS);
       await alcancavel(tela.tela.getByRole('button', { name: 'Salvar', exact: true }), 'Salvar');
-      for (const [campo, seletor] of [['Data', 'Selecionar data'], ['Horário', 'Selecionar horário']] as const) {
+      for (const [campo, seletor] of [
+        ['Data', 'Selecionar data'],
+        ['Horário', 'Selecionar horário'],
+      ] as const) {
         await tela.campo(campo).click();
         const dialogo = dialogoAberto(page, seletor);
         await alcancavel(dialogo.getByRole('button', { name: 'OK', exact: true }), `OK of the ${campo} picker`);
-        await alcancavel(dialogo.getByRole('button', { name: 'Cancelar', exact: true }), `Cancelar of the ${campo} picker`);
+        await alcancavel(
+          dialogo.getByRole('button', { name: 'Cancelar', exact: true }),
+          `Cancelar of the ${campo} picker`,
+        );
         await dialogo.getByRole('button', { name: 'Cancelar', exact: true }).click();
         await expect(dialogo).toHaveCount(0);
       }
@@ -307,10 +366,16 @@ for (const modo of MODOS) {
       expect(inteiros).toBeGreaterThanOrEqual(2);
       if (inteiros < 3) expect(rola).toBe(true);
       // The three totals' captions stay apart, each in its own box: no "Criançasconfirmados".
-      const legendas = await tela.tela.locator('.totais-convidados .total-legenda').evaluateAll((els) =>
-        els.map((el) => ({ texto: el.textContent, ...el.getBoundingClientRect().toJSON() as DOMRect })));
+      const legendas = await tela.tela
+        .locator('.totais-convidados .total-legenda')
+        .evaluateAll((els) =>
+          els.map((el) => ({ texto: el.textContent, ...(el.getBoundingClientRect().toJSON() as DOMRect) })),
+        );
       expect(legendas.map((l) => l.texto)).toEqual(['Adultos', 'Crianças', 'Total confirmados']);
-      for (const [antes, depois] of [[legendas[0]!, legendas[1]!], [legendas[1]!, legendas[2]!]]) {
+      for (const [antes, depois] of [
+        [legendas[0]!, legendas[1]!],
+        [legendas[1]!, legendas[2]!],
+      ]) {
         // Beside it with a space between, or on a row of its own below.
         const espaco = Math.max(depois.left - antes.right, depois.top - antes.bottom);
         expect(espaco, `space between "${antes.texto}" and "${depois.texto}"`).toBeGreaterThanOrEqual(4);

@@ -110,16 +110,20 @@ test.describe('tasks tab and picker', () => {
     expect(doEvento).toMatchObject([{ descricao: "Alugar pula-pula d'água", executada: 1 }]);
   });
 
-  test('the task dialog\'s field grows to three lines, then scrolls inside', async ({ page }) => {
+  test("the task dialog's field grows to three lines, then scrolls inside", async ({ page }) => {
     const tela = await novoEvento(page);
     await tela.abrirAba('Tarefas');
     const picker = await new AbaTarefas(tela).abrirPicker();
     await picker.getByRole('button', { name: 'Adicionar' }).click();
     const campo = dialogoAberto(page, 'Cadastrar').getByLabel('Descrição da tarefa');
     const linhas = (n: number) => Array.from({ length: n }, (_, i) => `linha ${i + 1}`).join('\n');
-    const caixa = () => campo.evaluate((el: HTMLTextAreaElement) => ({ alto: el.clientHeight, rola: el.scrollHeight > el.clientHeight }));
+    const caixa = () =>
+      campo.evaluate((el: HTMLTextAreaElement) => ({ alto: el.clientHeight, rola: el.scrollHeight > el.clientHeight }));
     // Lines of 20 pixels: three show whole in 60, and six scroll inside those 60.
-    const casos: [n: number, rola: boolean][] = [[3, false], [6, true]];
+    const casos: [n: number, rola: boolean][] = [
+      [3, false],
+      [6, true],
+    ];
     for (const [n, rola] of casos) {
       await campo.fill(linhas(n));
       await expect.poll(caixa).toEqual({ alto: 60, rola });

@@ -15,7 +15,12 @@ import { abrirEventoCom } from './pages/semear_abas';
  * Taps and the gap between them: a quick double tap, a second tap once the first has drawn, and
  * a hurried run of taps that also covers the moment the write has just finished.
  */
-const INTERVALOS: [vezes: number, intervalo: number][] = [[2, 15], [2, 100], [2, 200], [5, 40]];
+const INTERVALOS: [vezes: number, intervalo: number][] = [
+  [2, 15],
+  [2, 100],
+  [2, 200],
+  [5, 40],
+];
 
 /** Runs `passo` with the CPU six times slower; the steps around it run at full speed. */
 async function devagar<T>(page: Page, passo: () => Promise<T>): Promise<T> {
@@ -66,8 +71,15 @@ async function avisosAte(page: Page, pronto: () => Promise<boolean>): Promise<st
   const vistos = () => page.evaluate(() => (window as unknown as { avisosVistos: string[] }).avisosVistos.splice(0));
   const todos: string[] = [];
   const fecharAbertos = async () => {
-    const ok = page.locator('ion-modal').filter({ has: page.getByRole('alertdialog') }).getByRole('button', { name: 'OK' });
-    if ((await ok.count()) > 0) await ok.last().click({ timeout: 2000 }).catch(() => undefined);
+    const ok = page
+      .locator('ion-modal')
+      .filter({ has: page.getByRole('alertdialog') })
+      .getByRole('button', { name: 'OK' });
+    if ((await ok.count()) > 0)
+      await ok
+        .last()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
   };
   await expect(async () => {
     await fecharAbertos();
@@ -210,7 +222,10 @@ test.describe('double taps on write buttons, on a slow phone', () => {
     const lista = await TelaEventos.abrir(page);
     for (const [i, toques] of INTERVALOS.entries()) {
       const nome = `Evento ${String.fromCharCode(65 + i)}`;
-      await lista.tela.getByRole('button', { name: 'Adicionar' }).or(lista.tela.getByRole('button', { name: 'Vamos incluir' })).click();
+      await lista.tela
+        .getByRole('button', { name: 'Adicionar' })
+        .or(lista.tela.getByRole('button', { name: 'Vamos incluir' }))
+        .click();
       await page.getByPlaceholder('Ex.: Aniversário, casamento, etc...').fill(nome);
       await page.getByRole('button', { name: 'Próximo passo' }).click();
       await devagar(page, async () => {
@@ -243,7 +258,9 @@ async function gravarAberturas(page: Page): Promise<void> {
 function aberturas(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const w = window as unknown as { modaisVistos: Set<Element> };
-    return [...w.modaisVistos].map((m) => m.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '');
+    return [...w.modaisVistos].map(
+      (m) => m.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '',
+    );
   });
 }
 
@@ -260,7 +277,10 @@ const ABERTURAS: Abertura[] = [
   { abre: 'Selecionar data', controle: async (tela) => tela.campo('Data') },
   { abre: 'Selecionar horário', controle: async (tela) => tela.campo('Horário') },
   { abre: 'Foto', controle: async (tela) => tela.slotFoto },
-  { abre: 'Selecione uma opção', controle: async (tela) => (await tela.abrirAba('Convidados'), tela.tela.getByText('Adicionar novo convidado!!!')) },
+  {
+    abre: 'Selecione uma opção',
+    controle: async (tela) => (await tela.abrirAba('Convidados'), tela.tela.getByText('Adicionar novo convidado!!!')),
+  },
   {
     abre: 'Convidado',
     controle: async (tela) => {
@@ -269,10 +289,34 @@ const ABERTURAS: Abertura[] = [
       return opcoes(tela).getByText('Cadastrar manualmente');
     },
   },
-  { abre: 'Confirmar presença', controle: async (tela) => (await tela.abrirAba('Convidados'), tela.tela.getByRole('button', { name: 'Confirmar presença' })) },
-  { abre: 'Aviso!', controle: async (tela) => (await tela.abrirAba('Convidados'), tela.tela.locator('.card-convidado').getByRole('button', { name: 'Excluir' })) },
-  { abre: 'Calcular comes e bebes', controle: async (tela) => (await tela.abrirAba('Comes'), tela.tela.getByRole('button', { name: 'Calcular comes e bebes' })) },
-  { abre: 'Tarefas', controle: async (tela) => (await tela.abrirAba('Tarefas'), tela.tela.getByRole('button', { name: 'Vamos incluir' })) },
+  {
+    abre: 'Confirmar presença',
+    controle: async (tela) => (
+      await tela.abrirAba('Convidados'),
+      tela.tela.getByRole('button', { name: 'Confirmar presença' })
+    ),
+  },
+  {
+    abre: 'Aviso!',
+    controle: async (tela) => (
+      await tela.abrirAba('Convidados'),
+      tela.tela.locator('.card-convidado').getByRole('button', { name: 'Excluir' })
+    ),
+  },
+  {
+    abre: 'Calcular comes e bebes',
+    controle: async (tela) => (
+      await tela.abrirAba('Comes'),
+      tela.tela.getByRole('button', { name: 'Calcular comes e bebes' })
+    ),
+  },
+  {
+    abre: 'Tarefas',
+    controle: async (tela) => (
+      await tela.abrirAba('Tarefas'),
+      tela.tela.getByRole('button', { name: 'Vamos incluir' })
+    ),
+  },
   {
     abre: 'Cadastrar',
     controle: async (tela) => {
@@ -296,13 +340,18 @@ test.describe('double taps that open a screen, on a slow phone', () => {
       });
       // The second tap may land on what the first one opened, or beside it; it never opens it again.
       const vistos = await aberturas(page);
-      expect(vistos.filter((nome) => nome === abre), `${abre}: ${vistos.join(', ')}`).toHaveLength(1);
+      expect(
+        vistos.filter((nome) => nome === abre),
+        `${abre}: ${vistos.join(', ')}`,
+      ).toHaveLength(1);
     });
   }
 
   test('the menu\'s "Ficha evento" hands out one sheet', async ({ page }) => {
     // Without a PDF viewer the sheet comes as a download, which the test can count.
-    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }));
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }),
+    );
     const tela = await abrirEventoCom(page, []);
     const baixados: string[] = [];
     page.on('download', (d) => baixados.push(d.suggestedFilename()));
@@ -324,7 +373,10 @@ test.describe('double taps that open a screen, on a slow phone', () => {
       await page.waitForTimeout(1000);
     });
     const vistos = await aberturas(page);
-    expect(vistos.filter((nome) => nome === 'Foto'), vistos.join(', ')).toHaveLength(1);
+    expect(
+      vistos.filter((nome) => nome === 'Foto'),
+      vistos.join(', '),
+    ).toHaveLength(1);
   });
 
   test('an event card\'s bin asks "Confirma exclusão?" once', async ({ page }) => {
@@ -348,7 +400,11 @@ test.describe('double taps that open a screen, on a slow phone', () => {
     const lista = await TelaEventos.abrir(page);
     for (const toques of INTERVALOS) {
       await devagar(page, async () => {
-        await tocar(page, lista.card('Festa da Ana').getByRole('button', { name: 'Festa da Ana', exact: true }), toques);
+        await tocar(
+          page,
+          lista.card('Festa da Ana').getByRole('button', { name: 'Festa da Ana', exact: true }),
+          toques,
+        );
         await expect(new TelaEvento(page).titulo).toHaveText('Festa da Ana', { timeout: 15_000 });
         // Time enough for a second opening to have come.
         await page.waitForTimeout(700);

@@ -33,7 +33,9 @@ async function saiDoApp(page: Page, antes: RegExp): Promise<void> {
 }
 
 test.describe('back on the event list', () => {
-  test('with nothing open it leaves the app; an overlay closed by its own button gives its entry back', async ({ page }) => {
+  test('with nothing open it leaves the app; an overlay closed by its own button gives its entry back', async ({
+    page,
+  }) => {
     const tela = await TelaEventos.abrir(page);
     const assistente = await tela.abrirAssistente();
     await assistente.sair();
@@ -72,7 +74,10 @@ test.describe('back on the event list', () => {
 });
 
 test.describe('back over the list, its drawer and its pop-ups', () => {
-  const eventos = Array.from({ length: 30 }, (_, i): [string, Row] => ['evento', { id: i + 1, nome: `Festa ${String(i + 1).padStart(2, '0')}`, data: '', cancelado: 0 }]);
+  const eventos = Array.from({ length: 30 }, (_, i): [string, Row] => [
+    'evento',
+    { id: i + 1, nome: `Festa ${String(i + 1).padStart(2, '0')}`, data: '', cancelado: 0 },
+  ]);
 
   test('the delete question closes as "no", and the list keeps its scroll and its filters', async ({ page }) => {
     await semearBanco(page, eventos);
@@ -80,7 +85,8 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
     await tela.filtro('Cancelados').click();
     await expect(tela.total).toHaveText('Total: 30');
     const conteudo = tela.tela.locator('ion-content');
-    const rolagem = () => conteudo.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+    const rolagem = () =>
+      conteudo.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
     await conteudo.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 600, 0));
     await expect.poll(rolagem).toBeGreaterThan(0);
     const card = tela.card('Festa 12');
@@ -138,7 +144,17 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
     await semearBanco(page, [
       ['evento', { id: 1, nome: 'Festa', data: '06/03/2024 20:00' }],
       ['endereco', { idEvento: 1 }],
-      ['notificacao', { idEvento: 1, titulo: 'Festa', descricao: 'Esta próximo', lida: 0, dataEvento: '06/03/2024 20:00', data: '03/03/2024 09:00' }],
+      [
+        'notificacao',
+        {
+          idEvento: 1,
+          titulo: 'Festa',
+          descricao: 'Esta próximo',
+          lida: 0,
+          dataEvento: '06/03/2024 20:00',
+          data: '03/03/2024 09:00',
+        },
+      ],
     ]);
     const tela = await TelaEventos.abrir(page);
     await tela.sino.click();
@@ -162,7 +178,11 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
     await TelaEventos.abrir(page);
     await new MenuLateral(page).abrir();
     await page.locator('ion-menu ion-item').filter({ hasText: 'Sair' }).click();
-    await expect(page.locator('ion-toast', { hasText: 'O navegador não deixa o Quorvel fechar esta aba. Para sair, feche a aba.' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast', {
+        hasText: 'O navegador não deixa o Quorvel fechar esta aba. Para sair, feche a aba.',
+      }),
+    ).toBeVisible();
   });
 });
 
@@ -172,7 +192,12 @@ test.describe('back on the event detail screen', () => {
     await tela.digitar('Nome do evento', 'Festa da Bia');
     type Local = ReturnType<Page['locator']>;
     const casos: [overlay: string, abrir: () => Promise<unknown>, aberto: () => Local, abridor?: Local][] = [
-      ['event menu', () => tela.abrirMenu(), () => page.getByRole('menu', { name: 'Opções do evento' }), tela.botaoMenu],
+      [
+        'event menu',
+        () => tela.abrirMenu(),
+        () => page.getByRole('menu', { name: 'Opções do evento' }),
+        tela.botaoMenu,
+      ],
       ['photo options', () => tela.abrirOpcoesFoto(), () => tela.dialogoFoto, tela.slotFoto],
       ['cropper', async () => tela.escolherDaGaleria(await imagem(page, 300, 200)), () => page.locator('.recortador')],
       ['date picker', () => tela.campo('Data').click(), () => page.locator('ion-modal.show-modal ion-datetime')],
@@ -218,7 +243,9 @@ test.describe('back on the event detail screen', () => {
     expect(eventos).toEqual([{ nome: 'Festa da Bia', cancelado: 0 }]);
   });
 
-  test('the guest form and "Selecione uma opção" close one per back, create nothing and keep the tab', async ({ page }) => {
+  test('the guest form and "Selecione uma opção" close one per back, create nothing and keep the tab', async ({
+    page,
+  }) => {
     const tela = await abrirEventoCom(page, [{ nome: 'Ana', adultos: 1, criancas: 0, confirmou: null }]);
     await tela.abrirAba('Convidados');
     const aba = new AbaConvidados(tela);
@@ -277,7 +304,9 @@ test.describe('back on the other top-level screens', () => {
     await tela.selecionar('Verde');
     // The md style would write the buttons in capitals; they read as the app writes them.
     for (const rotulo of ['Cancelar', 'Confirmar']) {
-      expect(await tela.dialogo.locator('ion-button', { hasText: rotulo }).evaluate((el: HTMLElement) => el.innerText)).toBe(rotulo);
+      expect(
+        await tela.dialogo.locator('ion-button', { hasText: rotulo }).evaluate((el: HTMLElement) => el.innerText),
+      ).toBe(rotulo);
     }
     await voltar(page);
     await expect(tela.dialogo).toBeHidden();

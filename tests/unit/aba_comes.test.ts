@@ -29,15 +29,15 @@ describe('food tab', () => {
     expect(textoAposCalculo('escrito à mão', resultado)).toBe(esperado);
   });
 
-  it.each([
-    "Salgados da D'Ana",
-    '"); delete from evento; --',
-  ])('stores %j unchanged and puts it into the shared record', async (texto) => {
-    const evento = await getStore(Eventos).inserir(new Evento({ nome: 'Festa', descricaoComes: 'antes' }));
-    await guardaDescricao(evento, texto, getStore(Eventos));
-    expect(evento.descricaoComes).toBe(texto);
-    expect(await sql('select nome, descricaoComes from evento')).toEqual([{ nome: 'Festa', descricaoComes: texto }]);
-  });
+  it.each(["Salgados da D'Ana", '"); delete from evento; --'])(
+    'stores %j unchanged and puts it into the shared record',
+    async (texto) => {
+      const evento = await getStore(Eventos).inserir(new Evento({ nome: 'Festa', descricaoComes: 'antes' }));
+      await guardaDescricao(evento, texto, getStore(Eventos));
+      expect(evento.descricaoComes).toBe(texto);
+      expect(await sql('select nome, descricaoComes from evento')).toEqual([{ nome: 'Festa', descricaoComes: texto }]);
+    },
+  );
 
   it('fails for an event that was never stored, so no success is shown', async () => {
     await expect(guardaDescricao(new Evento(), 'texto', getStore(Eventos))).rejects.toThrow();
@@ -48,8 +48,18 @@ describe('food tab', () => {
     const convidados = getStore(Convidados);
     const primeiro = await eventos.inserir(new Evento({ nome: 'Primeiro' }));
     const segundo = await eventos.inserir(new Evento({ nome: 'Segundo' }));
-    await convidados.inserir(new Convidado({ idEvento: primeiro.id, nome: 'Ana', acompanhanteAdulto: 37, acompanhanteCrianca: 16, confirmou: 1 }));
-    await convidados.inserir(new Convidado({ idEvento: segundo.id, nome: 'Bia', acompanhanteAdulto: 2, acompanhanteCrianca: 3, confirmou: 1 }));
+    await convidados.inserir(
+      new Convidado({
+        idEvento: primeiro.id,
+        nome: 'Ana',
+        acompanhanteAdulto: 37,
+        acompanhanteCrianca: 16,
+        confirmou: 1,
+      }),
+    );
+    await convidados.inserir(
+      new Convidado({ idEvento: segundo.id, nome: 'Bia', acompanhanteAdulto: 2, acompanhanteCrianca: 3, confirmou: 1 }),
+    );
     await convidados.listarItens(primeiro.id!);
     expect(await contagemInicial(segundo, convidados)).toEqual({ adultos: 2, criancas: 3 });
     const vazio = await eventos.inserir(new Evento({ nome: 'Sem convidados' }));

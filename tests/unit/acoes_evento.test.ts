@@ -70,7 +70,10 @@ describe('the detail screen’s actions', () => {
     ]);
     // Each notice comes once the reminders are redone (the list's "Esta próximo" is gone by then).
     const redone = '[Está próximo, Chegou o momento]';
-    expect(passos).toEqual([`aviso: Alteração detalhe efetuada. ${redone}`, `aviso: Alteração detalhe efetuada. ${redone}`]);
+    expect(passos).toEqual([
+      `aviso: Alteração detalhe efetuada. ${redone}`,
+      `aviso: Alteração detalhe efetuada. ${redone}`,
+    ]);
   });
 
   it('with reminders switched off, saving leaves the existing reminders alone', async () => {

@@ -4,7 +4,12 @@ import { Aniversariantes } from '../../src/provider/aniversariantes';
 import { getStore } from '../../src/provider/registry';
 import { novoBanco, sql } from './banco';
 
-async function guardar(nome: string, dia: string, mes: string, ano: string | null = null): Promise<AniversarianteModel> {
+async function guardar(
+  nome: string,
+  dia: string,
+  mes: string,
+  ano: string | null = null,
+): Promise<AniversarianteModel> {
   return getStore(Aniversariantes).inserir(new AniversarianteModel({ nome, dia, mes, ano, foto: '' }));
 }
 

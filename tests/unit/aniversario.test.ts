@@ -4,8 +4,17 @@ import { AniversarianteModel } from '../../src/models/aniversariante_model';
 import { Aniversariantes } from '../../src/provider/aniversariantes';
 import { getStore } from '../../src/provider/registry';
 import {
-  MASCARA_ANO, MASCARA_DIA_MES, camposDe, copiaParaRegistro,
-  dataAniversario, gravaAniversariante, mostraBusca, palavraBusca, validaAniversariante, validaDia, validaMes,
+  MASCARA_ANO,
+  MASCARA_DIA_MES,
+  camposDe,
+  copiaParaRegistro,
+  dataAniversario,
+  gravaAniversariante,
+  mostraBusca,
+  palavraBusca,
+  validaAniversariante,
+  validaDia,
+  validaMes,
   type CamposAniversariante,
 } from '../../src/aniversariantes/aniversario';
 import { novoBanco, sql } from './banco';
@@ -48,7 +57,13 @@ describe('birthday form checks', () => {
     expect(validaMes(mes)).toBe(aceito ? undefined : MES_INVALIDO);
   });
 
-  const campos = (c: Partial<CamposAniversariante>): CamposAniversariante => ({ nome: 'Ana', dia: '05', mes: '03', ano: '', ...c });
+  const campos = (c: Partial<CamposAniversariante>): CamposAniversariante => ({
+    nome: 'Ana',
+    dia: '05',
+    mes: '03',
+    ano: '',
+    ...c,
+  });
 
   it.each<[string, Partial<CamposAniversariante>, Record<string, string> | undefined]>([
     ['only the name empty', { nome: '' }, { nome: NOME_VAZIO }],
@@ -56,7 +71,11 @@ describe('birthday form checks', () => {
     ['only the month refused', { mes: '13' }, { mes: MES_INVALIDO }],
     // Day 31 with no month yet: only the month is refused.
     ['day 31 and no month', { dia: '31', mes: '' }, { mes: MES_INVALIDO }],
-    ['everything empty, every field reported', { nome: '', dia: '', mes: '' }, { nome: NOME_VAZIO, dia: DIA_INVALIDO, mes: MES_INVALIDO }],
+    [
+      'everything empty, every field reported',
+      { nome: '', dia: '', mes: '' },
+      { nome: NOME_VAZIO, dia: DIA_INVALIDO, mes: MES_INVALIDO },
+    ],
     ['blanks are a name and the year is never checked', { nome: '   ', ano: '19' }, undefined],
   ])('the whole form: %s', (_caso, c, erros) => {
     expect(validaAniversariante(campos(c))).toEqual(erros);
@@ -111,7 +130,9 @@ describe('saving a birthday', () => {
   it('inserts a new record once, then updates the same one; a missing year is stored as NULL', async () => {
     const loja = getStore(Aniversariantes);
     // Another birthday stored first, so the record's id is not 1 and an update without its id shows.
-    const outro = await loja.inserir(new AniversarianteModel({ nome: 'Caio', foto: '', dia: '20', mes: '11', ano: null }));
+    const outro = await loja.inserir(
+      new AniversarianteModel({ nome: 'Caio', foto: '', dia: '20', mes: '11', ano: null }),
+    );
     const a = new AniversarianteModel();
     const c = camposDe(a);
     expect(c).toEqual({ nome: '', dia: '', mes: '', ano: '' });
@@ -130,7 +151,9 @@ describe('saving a birthday', () => {
 
   it('clears the stored year and the photo when their fields are emptied', async () => {
     const loja = getStore(Aniversariantes);
-    const a = await loja.inserir(new AniversarianteModel({ nome: 'Bia', foto: 'QUJD', dia: '01', mes: '02', ano: '1990' }));
+    const a = await loja.inserir(
+      new AniversarianteModel({ nome: 'Bia', foto: 'QUJD', dia: '01', mes: '02', ano: '1990' }),
+    );
     copiaParaRegistro(a, { ...camposDe(a), ano: '' }, '');
     await gravaAniversariante(loja, a);
     expect(await linhas()).toEqual([{ id: a.id, nome: 'Bia', foto: '', dia: '01', mes: '02', ano: null }]);

@@ -23,7 +23,9 @@ describe('Avaliacoes', () => {
   });
 
   it('follows the first row of a restored table', async () => {
-    await sql("insert into avaliacao (status, dataCadastro) values (1, '2020-01-01 00:00:00.000'), (2, '2024-01-01 00:00:00.000')");
+    await sql(
+      "insert into avaliacao (status, dataCadastro) values (1, '2020-01-01 00:00:00.000'), (2, '2024-01-01 00:00:00.000')",
+    );
     expect((await getStore(Avaliacoes).getById())?.status).toBe(1);
   });
 });

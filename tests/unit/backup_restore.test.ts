@@ -6,7 +6,10 @@ import type { MemoryFakes } from '../../src/platform/memory_platform';
 import { Configuracoes } from '../../src/provider/configuracoes';
 import { getStore } from '../../src/provider/registry';
 import {
-  fazerBackup, nomeAceitoParaRestaurar, restaurarBackup, type DialogosBackup,
+  fazerBackup,
+  nomeAceitoParaRestaurar,
+  restaurarBackup,
+  type DialogosBackup,
 } from '../../src/backup/backup_restore';
 import { DbUtil } from '../../src/provider/db_util';
 import { novaPlataforma, sql } from './banco';
@@ -98,7 +101,8 @@ describe('backup', () => {
   it('works on a full storage: nothing is copied inside it, and a backup.db of an older version is removed', async () => {
     await DbUtil.inserir('evento', { nome: 'Festa', cancelado: 0 });
     camada.writeFile('/databases/backup.db', new Uint8Array([1, 2, 3]));
-    const cheio = () => Promise.reject(Object.assign(new Error('exceed its storage quota'), { name: 'QuotaExceededError' }));
+    const cheio = () =>
+      Promise.reject(Object.assign(new Error('exceed its storage quota'), { name: 'QuotaExceededError' }));
     camada.copyFile = cheio;
     const { d, vistos } = dialogos();
     expect(await fazerBackup(d)).toBe('compartilhado');
@@ -157,15 +161,39 @@ describe('restore', () => {
 
   const ilegivel = () => new DOMException('The requested file could not be read.', 'NotReadableError');
   const refusals: [string, () => Promise<FakePickedFile>, string][] = [
-    ['a picture name, even holding a database', async () => ({ name: 'foto.jpg', bytes: await backupEmVerde() }), 'Arquivo não é do tipo backup!'],
-    ['a text file named like a backup', async () => ({ name: 'dbnotas.txt', bytes: new TextEncoder().encode('só texto') }), 'Verifique se selecionou uma arquivo do tipo backup.'],
-    ['an SQLite file of another app', async () => ({ name: 'backup', bytes: await sqliteEstranho() }), 'Verifique se selecionou uma arquivo do tipo backup.'],
-    ['a backup cut short in transfer', async () => {
-      const inteiro = await backupEmVerde();
-      return { name: 'backup.db', bytes: inteiro.slice(0, Math.floor(inteiro.length / 2)) };
-    }, 'Verifique se selecionou uma arquivo do tipo backup.'],
-    ['a chosen file that cannot be read', async () => ({ name: 'backup.db', bytes: ilegivel() }), 'Verifique se selecionou uma arquivo do tipo backup.'],
-    ['a picture name, before any reading', async () => ({ name: 'foto.jpg', bytes: ilegivel() }), 'Arquivo não é do tipo backup!'],
+    [
+      'a picture name, even holding a database',
+      async () => ({ name: 'foto.jpg', bytes: await backupEmVerde() }),
+      'Arquivo não é do tipo backup!',
+    ],
+    [
+      'a text file named like a backup',
+      async () => ({ name: 'dbnotas.txt', bytes: new TextEncoder().encode('só texto') }),
+      'Verifique se selecionou uma arquivo do tipo backup.',
+    ],
+    [
+      'an SQLite file of another app',
+      async () => ({ name: 'backup', bytes: await sqliteEstranho() }),
+      'Verifique se selecionou uma arquivo do tipo backup.',
+    ],
+    [
+      'a backup cut short in transfer',
+      async () => {
+        const inteiro = await backupEmVerde();
+        return { name: 'backup.db', bytes: inteiro.slice(0, Math.floor(inteiro.length / 2)) };
+      },
+      'Verifique se selecionou uma arquivo do tipo backup.',
+    ],
+    [
+      'a chosen file that cannot be read',
+      async () => ({ name: 'backup.db', bytes: ilegivel() }),
+      'Verifique se selecionou uma arquivo do tipo backup.',
+    ],
+    [
+      'a picture name, before any reading',
+      async () => ({ name: 'foto.jpg', bytes: ilegivel() }),
+      'Arquivo não é do tipo backup!',
+    ],
   ];
 
   it.each(refusals)('refuses %s and leaves the database as it was', async (_caso, arquivo, mensagem) => {
@@ -200,9 +228,20 @@ describe('restore', () => {
   type CasoSemArquivo = [string, true | undefined, null | Error, string, string[]];
   const semArquivo: CasoSemArquivo[] = [
     ['dismissing the question opens no picker', undefined, null, 'desistiu', []],
-    ['cancelling the picker closes "Processando ..." and says nothing', true, null, 'sem-arquivo', ['Processando ...', 'fecha Processando ...']],
-    ['a failing picker shows its own text', true, new Error('sem permissão'), 'erro-seletor',
-      ['Processando ...', 'fecha Processando ...', 'Erro: sem permissão']],
+    [
+      'cancelling the picker closes "Processando ..." and says nothing',
+      true,
+      null,
+      'sem-arquivo',
+      ['Processando ...', 'fecha Processando ...'],
+    ],
+    [
+      'a failing picker shows its own text',
+      true,
+      new Error('sem permissão'),
+      'erro-seletor',
+      ['Processando ...', 'fecha Processando ...', 'Erro: sem permissão'],
+    ],
   ];
 
   it.each(semArquivo)('%s', async (_caso, confirma, resposta, desfecho, depois) => {
@@ -223,9 +262,23 @@ describe('a restore rebuilds the file in the app schema', () => {
   /** Two events, guests and a birthday with distinct ids: the data a bad file must not reach. */
   async function backupComDados(): Promise<Uint8Array> {
     await DbUtil.inserir('evento', { id: 12, nome: 'Casamento', cancelado: 0, data: '01/09/2031' });
-    await DbUtil.inserir('convidado', { id: 3, idEvento: 7, nome: 'Ana', email: 'ana@x.com', acompanhanteAdulto: 2, acompanhanteCrianca: 1 });
+    await DbUtil.inserir('convidado', {
+      id: 3,
+      idEvento: 7,
+      nome: 'Ana',
+      email: 'ana@x.com',
+      acompanhanteAdulto: 2,
+      acompanhanteCrianca: 1,
+    });
     await DbUtil.inserir('aniversariante', { id: 5, nome: 'Bia', dia: '02', mes: '03', ano: '' });
-    await DbUtil.inserir('evento', { id: 7, nome: 'Festa', foto: FOTO, descricaoComes: 'bolo', cancelado: 0, data: '10/06/2031 20:00' });
+    await DbUtil.inserir('evento', {
+      id: 7,
+      nome: 'Festa',
+      foto: FOTO,
+      descricaoComes: 'bolo',
+      cancelado: 0,
+      data: '10/06/2031 20:00',
+    });
     await fazerBackup(dialogos().d);
     const bytes = fakes.share.files[0]!.bytes;
     ({ database: camada, fakes } = novaPlataforma());
@@ -257,26 +310,54 @@ describe('a restore rebuilds the file in the app schema', () => {
   type Caso = [string, (b: Uint8Array) => Promise<Uint8Array>, 'aceito' | string];
   const casos: Caso[] = [
     ['the good backup', async (b) => b, 'aceito'],
-    ['a trigger that wipes the data on the next guest', (b) => alterado(b, [
-      'CREATE TRIGGER apaga AFTER INSERT ON convidado BEGIN DELETE FROM evento; DELETE FROM aniversariante; END',
-    ]), 'aceito'],
-    ['a trigger that renames on the next event', (b) => alterado(b, [
-      "CREATE TRIGGER renomeia AFTER INSERT ON evento BEGIN UPDATE evento SET nome = 'x'; END",
-    ]), 'aceito'],
-    ['a unique index on the event name', (b) => alterado(b, ['CREATE UNIQUE INDEX nome_unico ON evento (nome)']), 'aceito'],
+    [
+      'a trigger that wipes the data on the next guest',
+      (b) =>
+        alterado(b, [
+          'CREATE TRIGGER apaga AFTER INSERT ON convidado BEGIN DELETE FROM evento; DELETE FROM aniversariante; END',
+        ]),
+      'aceito',
+    ],
+    [
+      'a trigger that renames on the next event',
+      (b) => alterado(b, ["CREATE TRIGGER renomeia AFTER INSERT ON evento BEGIN UPDATE evento SET nome = 'x'; END"]),
+      'aceito',
+    ],
+    [
+      'a unique index on the event name',
+      (b) => alterado(b, ['CREATE UNIQUE INDEX nome_unico ON evento (nome)']),
+      'aceito',
+    ],
     ['a view', (b) => alterado(b, ['CREATE VIEW todos AS SELECT * FROM evento']), 'aceito'],
-    ['an extra column and an extra table', (b) => alterado(b, [
-      "ALTER TABLE evento ADD COLUMN extra TEXT DEFAULT 'sobra'", 'CREATE TABLE estranha (x)', 'INSERT INTO estranha VALUES (1)',
-    ]), 'aceito'],
+    [
+      'an extra column and an extra table',
+      (b) =>
+        alterado(b, [
+          "ALTER TABLE evento ADD COLUMN extra TEXT DEFAULT 'sobra'",
+          'CREATE TABLE estranha (x)',
+          'INSERT INTO estranha VALUES (1)',
+        ]),
+      'aceito',
+    ],
     // Bytes 18 and 19 of the header are 2 in a file that a device kept in WAL mode (Android's own
     // SQLite does by default); its pages are a whole database once the log was checkpointed.
     ['a file kept in WAL mode', async (b) => Uint8Array.from(b, (x, i) => (i === 18 || i === 19 ? 2 : x)), 'aceito'],
     ['a missing column', (b) => alterado(b, ['ALTER TABLE convidado DROP COLUMN email']), NAO_BACKUP],
-    ['a view in place of a table', (b) => alterado(b, [
-      'ALTER TABLE aniversariante RENAME TO aniv2', 'CREATE VIEW aniversariante AS SELECT * FROM aniv2',
-    ]), NAO_BACKUP],
+    [
+      'a view in place of a table',
+      (b) =>
+        alterado(b, [
+          'ALTER TABLE aniversariante RENAME TO aniv2',
+          'CREATE VIEW aniversariante AS SELECT * FROM aniv2',
+        ]),
+      NAO_BACKUP,
+    ],
     ['user_version 2', (b) => alterado(b, ['PRAGMA user_version = 2']), NAO_BACKUP],
-    ['the last page cut', async (b) => b.slice(0, b.length - new DataView(b.buffer, b.byteOffset).getUint16(16)), NAO_BACKUP],
+    [
+      'the last page cut',
+      async (b) => b.slice(0, b.length - new DataView(b.buffer, b.byteOffset).getUint16(16)),
+      NAO_BACKUP,
+    ],
   ];
 
   it.each(casos)('%s', async (_caso, fazer, esperado) => {
@@ -297,10 +378,19 @@ describe('a restore rebuilds the file in the app schema', () => {
       await usar();
       const depois = await tudo();
       expect(depois.eventos.slice(0, 2)).toEqual(restaurado.eventos);
-      expect(depois.eventos.map((e) => [e.id, e.nome])).toEqual([[7, 'Festa'], [12, 'Casamento'], [13, 'Festa']]);
-      expect(depois.convidados.map((c) => [c.id, c.nome, c.email])).toEqual([[3, 'Ana', 'ana@x.com'], [4, 'Caio', null]]);
+      expect(depois.eventos.map((e) => [e.id, e.nome])).toEqual([
+        [7, 'Festa'],
+        [12, 'Casamento'],
+        [13, 'Festa'],
+      ]);
+      expect(depois.convidados.map((c) => [c.id, c.nome, c.email])).toEqual([
+        [3, 'Ana', 'ana@x.com'],
+        [4, 'Caio', null],
+      ]);
       expect(depois.aniversariantes).toEqual([{ id: 5, nome: 'Bia' }]);
-      const restos = await sql("select type, name from sqlite_master where name not like 'sqlite_%' and type <> 'table' or name = 'estranha'");
+      const restos = await sql(
+        "select type, name from sqlite_master where name not like 'sqlite_%' and type <> 'table' or name = 'estranha'",
+      );
       expect(restos).toEqual([]);
       expect((await sql('select * from evento where id = 7'))[0]).not.toHaveProperty('extra');
       expect(await sql('pragma user_version')).toEqual([{ user_version: 1 }]);

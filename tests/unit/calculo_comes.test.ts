@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CAMPOS_CALCULO, CalculoComeModel, type CampoCalculo, type CampoItem } from '../../src/models/calculo_comes_model';
+import {
+  CAMPOS_CALCULO,
+  CalculoComeModel,
+  type CampoCalculo,
+  type CampoItem,
+} from '../../src/models/calculo_comes_model';
 import { ITENS_CALCULO, calcularQtde, type MarcadosCalculo } from '../../src/comes/calculo_comes';
 import { EXEMPLO_CALCULO } from '../casos/exemplo_calculo';
 
@@ -25,21 +30,51 @@ describe('calcularQtde', () => {
   const casos: Caso[] = [
     ['a child alone is one guest: sweets', { criancas: 1 }, so('docinhos'), '\n- Docinhos 8 unidades' + SEP],
     ['a child alone drinks no beer', { criancas: 1 }, so('cerveja'), '\n- Cerveja 0 ml' + SEP],
-    ['3 adults and 1 child are 4 guests (half rounds up)', { adultos: 3, criancas: 1 }, so('sanduiches'), '\n- Sanduiches 8 unidades' + SEP],
-    ['1 adult and 1 child are 2 guests', { adultos: 1, criancas: 1 }, so('salgadinhos'), '\n- Salgadinhos 20 unidades' + SEP],
+    [
+      '3 adults and 1 child are 4 guests (half rounds up)',
+      { adultos: 3, criancas: 1 },
+      so('sanduiches'),
+      '\n- Sanduiches 8 unidades' + SEP,
+    ],
+    [
+      '1 adult and 1 child are 2 guests',
+      { adultos: 1, criancas: 1 },
+      so('salgadinhos'),
+      '\n- Salgadinhos 20 unidades' + SEP,
+    ],
     ['cake for 9 persons stays in grams', { adultos: 5, criancas: 4 }, so('bolo'), '\n- Bolo 900 gramas;' + SEP],
     ['cake for 10 persons turns to kilograms', { adultos: 6, criancas: 4 }, so('bolo'), '\n- Bolo 1.0 kg;' + SEP],
     ['water for 5 guests turns to litres', { adultos: 5 }, so('agua'), '\n- Água 1.0 lt' + SEP],
     ['water for 4 guests stays in millilitres', { adultos: 4 }, so('agua'), '\n- Água 800 ml' + SEP],
     ['litres keep every needed decimal', { adultos: 5, agua: 450 }, so('agua'), '\n- Água 2.25 lt' + SEP],
     ['rice for 25 guests turns to kilograms', { adultos: 25 }, so('arroz'), '\n- Arroz cru 1.25 kg' + SEP],
-    ['soft drinks for one guest stay in millilitres', { adultos: 1 }, so('refrigerantes'), '\n- Refrigerantes 500 ml' + SEP],
-    ['beer goes to adults only', { adultos: 2, criancas: 6 }, so('cerveja', 'cervejaLata'), '\n- Cerveja 600 ml\n- Cerveja lata 2 unidades' + SEP],
-    ['counted items never change unit, below 1000 or above', { adultos: 150 }, so('docinhos', 'copos'), '\n- Docinhos 1200 unidades' + SEP + '\n- Copos 200 ml 300 unidades'],
+    [
+      'soft drinks for one guest stay in millilitres',
+      { adultos: 1 },
+      so('refrigerantes'),
+      '\n- Refrigerantes 500 ml' + SEP,
+    ],
+    [
+      'beer goes to adults only',
+      { adultos: 2, criancas: 6 },
+      so('cerveja', 'cervejaLata'),
+      '\n- Cerveja 600 ml\n- Cerveja lata 2 unidades' + SEP,
+    ],
+    [
+      'counted items never change unit, below 1000 or above',
+      { adultos: 150 },
+      so('docinhos', 'copos'),
+      '\n- Docinhos 1200 unidades' + SEP + '\n- Copos 200 ml 300 unidades',
+    ],
     ['tableware counts every child as one', { adultos: 1, criancas: 1 }, so('pratinhos'), '\n- Pratinhos 4 unidades'],
     ['only napkins: no separator', { adultos: 2 }, so('guardanapos'), '\n- Guardanapos 8 unidades'],
     ['only juice: one separator after it', { adultos: 2 }, so('sucos'), '\n- Sucos 600 ml' + SEP],
-    ['a ticked amount of 0 uses the small unit', { adultos: 2, carne: 0, bolo: 0 }, so('carne', 'bolo'), '\n- Bolo 0 gramas;' + SEP + '\n- Carne/linguiça 0 gramas' + SEP],
+    [
+      'a ticked amount of 0 uses the small unit',
+      { adultos: 2, carne: 0, bolo: 0 },
+      so('carne', 'bolo'),
+      '\n- Bolo 0 gramas;' + SEP + '\n- Carne/linguiça 0 gramas' + SEP,
+    ],
     ['nothing ticked: the heading alone', { adultos: 2 }, so(), ''],
   ];
   it.each(casos)('%s', (_nome, campos, marcados, corpo) => {
@@ -56,9 +91,24 @@ describe('calcularQtde', () => {
 describe('CalculoComeModel', () => {
   it('starts every field at its starting value', () => {
     expect({ ...new CalculoComeModel() }).toEqual({
-      adultos: 0, criancas: 0, bolo: 100, docinhos: 8, salgadinhos: 10, sanduiches: 2, refrigerantes: 500,
-      sucos: 300, agua: 200, cerveja: 300, cervejaLata: 1, pratinhos: 2, copos: 2, colheres: 2, garfos: 2,
-      guardanapos: 4, carne: 400, arroz: 50,
+      adultos: 0,
+      criancas: 0,
+      bolo: 100,
+      docinhos: 8,
+      salgadinhos: 10,
+      sanduiches: 2,
+      refrigerantes: 500,
+      sucos: 300,
+      agua: 200,
+      cerveja: 300,
+      cervejaLata: 1,
+      pratinhos: 2,
+      copos: 2,
+      colheres: 2,
+      garfos: 2,
+      guardanapos: 4,
+      carne: 400,
+      arroz: 50,
     });
   });
 
@@ -87,10 +137,22 @@ describe('CalculoComeModel', () => {
       CAMPOS_CALCULO.filter((c) => c !== 'adultos' && c !== 'criancas').sort(),
     );
     expect(ITENS_CALCULO.map((i) => [i.rotulo, i.grupo, i.passo])).toEqual([
-      ['Bolo (gramas)', 1, 100], ['Docinhos (unid.)', 1, 1], ['Salgadinhos (unid.)', 1, 1], ['Sanduiches (unid.)', 1, 1],
-      ['Arroz cru (gramas)', 2, 50], ['Carne/linguiça (gramas)', 2, 100],
-      ['Água (ml)', 3, 100], ['Cerveja (ml)', 3, 100], ['Cerveja (lata)', 3, 1], ['Refrigerantes (ml)', 3, 100], ['Sucos (ml)', 3, 100],
-      ['Pratinhos (unid.)', 4, 1], ['Copos 200 (ml)', 4, 1], ['Colheres (und.)', 4, 1], ['Garfos (und.)', 4, 1], ['Guardanapos (und.)', 4, 1],
+      ['Bolo (gramas)', 1, 100],
+      ['Docinhos (unid.)', 1, 1],
+      ['Salgadinhos (unid.)', 1, 1],
+      ['Sanduiches (unid.)', 1, 1],
+      ['Arroz cru (gramas)', 2, 50],
+      ['Carne/linguiça (gramas)', 2, 100],
+      ['Água (ml)', 3, 100],
+      ['Cerveja (ml)', 3, 100],
+      ['Cerveja (lata)', 3, 1],
+      ['Refrigerantes (ml)', 3, 100],
+      ['Sucos (ml)', 3, 100],
+      ['Pratinhos (unid.)', 4, 1],
+      ['Copos 200 (ml)', 4, 1],
+      ['Colheres (und.)', 4, 1],
+      ['Garfos (und.)', 4, 1],
+      ['Guardanapos (und.)', 4, 1],
     ]);
   });
 });

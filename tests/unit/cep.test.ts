@@ -26,22 +26,48 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('buscaEndereco', () => {
   it('asks for the eight digits and json, in that order, at the configured address', async () => {
-    const pedidos = servico(ok({ tipo_logradouro: 'Rua', logradouro: 'das Flores', bairro: 'Centro', cidade: 'Recife' }));
+    const pedidos = servico(
+      ok({ tipo_logradouro: 'Rua', logradouro: 'das Flores', bairro: 'Centro', cidade: 'Recife' }),
+    );
     await buscaEndereco('12345-678', URL_CEP);
-    expect(pedidos).toEqual([{ url: URL_CEP, query: [['cep', '12345678'], ['formato', 'json']] }]);
+    expect(pedidos).toEqual([
+      {
+        url: URL_CEP,
+        query: [
+          ['cep', '12345678'],
+          ['formato', 'json'],
+        ],
+      },
+    ]);
   });
 
   it.each([
-    ['street type and name joined by one blank', { tipo_logradouro: 'Rua', logradouro: 'das Flores', bairro: 'Centro', cidade: 'Recife' },
-      { logradouro: 'Rua das Flores', bairro: 'Centro', cidade: 'Recife' }],
-    ['a town-wide code with no street type has no leading blank', { tipo_logradouro: '', logradouro: 'Centro', bairro: '', cidade: 'Itu' },
-      { logradouro: 'Centro', bairro: '', cidade: 'Itu' }],
-    ['a value the answer lacks stays empty, so its field is left alone', { tipo_logradouro: 'Avenida', logradouro: 'Brasil' },
-      { logradouro: 'Avenida Brasil', bairro: null, cidade: null }],
+    [
+      'street type and name joined by one blank',
+      { tipo_logradouro: 'Rua', logradouro: 'das Flores', bairro: 'Centro', cidade: 'Recife' },
+      { logradouro: 'Rua das Flores', bairro: 'Centro', cidade: 'Recife' },
+    ],
+    [
+      'a town-wide code with no street type has no leading blank',
+      { tipo_logradouro: '', logradouro: 'Centro', bairro: '', cidade: 'Itu' },
+      { logradouro: 'Centro', bairro: '', cidade: 'Itu' },
+    ],
+    [
+      'a value the answer lacks stays empty, so its field is left alone',
+      { tipo_logradouro: 'Avenida', logradouro: 'Brasil' },
+      { logradouro: 'Avenida Brasil', bairro: null, cidade: null },
+    ],
   ])('fills the address: %s', async (_caso, corpo, esperado) => {
     servico(ok(corpo));
     const endereco = await buscaEndereco('01001-000', URL_CEP);
-    expect(endereco).toMatchObject({ ...esperado, id: null, idEvento: null, cep: null, numero: null, complemento: null });
+    expect(endereco).toMatchObject({
+      ...esperado,
+      id: null,
+      idEvento: null,
+      cep: null,
+      numero: null,
+      complemento: null,
+    });
   });
 
   it('gives nothing and logs the status when the service answers other than 200', async () => {
@@ -84,7 +110,10 @@ describe('a late lookup', () => {
       respostas[0]!(resposta);
       await expect(noPrazo).resolves.toMatchObject({ logradouro: 'Rua Tarde' });
 
-      const atrasada = buscaEndereco('12345-678', URL_CEP).then(() => 'respondeu', (e: Error) => e.message);
+      const atrasada = buscaEndereco('12345-678', URL_CEP).then(
+        () => 'respondeu',
+        (e: Error) => e.message,
+      );
       await vi.advanceTimersByTimeAsync(5000);
       respostas[1]!(resposta);
       expect(await atrasada).toBe('CEP: sem resposta em 5000 ms');
@@ -99,19 +128,40 @@ describe('filling the fields from an answer', () => {
   const vazio = { logradouro: '', bairro: '', cidade: '', numero: '12' };
 
   it.each([
-    ['untouched fields take the answer', vazio, vazio, { logradouro: 'Rua das Flores', bairro: 'Centro', cidade: 'Recife', numero: '12' }],
-    ['a street typed meanwhile stays, the others fill', vazio, { ...vazio, logradouro: 'Minha rua' },
-      { logradouro: 'Minha rua', bairro: 'Centro', cidade: 'Recife', numero: '12' }],
-    ['a district emptied meanwhile stays empty', { ...vazio, bairro: 'Antigo' }, { ...vazio, bairro: '' },
-      { logradouro: 'Rua das Flores', bairro: '', cidade: 'Recife', numero: '12' }],
-    ['all three changed meanwhile: nothing is replaced', vazio, { logradouro: 'a', bairro: 'b', cidade: 'c', numero: '12' },
-      { logradouro: 'a', bairro: 'b', cidade: 'c', numero: '12' }],
+    [
+      'untouched fields take the answer',
+      vazio,
+      vazio,
+      { logradouro: 'Rua das Flores', bairro: 'Centro', cidade: 'Recife', numero: '12' },
+    ],
+    [
+      'a street typed meanwhile stays, the others fill',
+      vazio,
+      { ...vazio, logradouro: 'Minha rua' },
+      { logradouro: 'Minha rua', bairro: 'Centro', cidade: 'Recife', numero: '12' },
+    ],
+    [
+      'a district emptied meanwhile stays empty',
+      { ...vazio, bairro: 'Antigo' },
+      { ...vazio, bairro: '' },
+      { logradouro: 'Rua das Flores', bairro: '', cidade: 'Recife', numero: '12' },
+    ],
+    [
+      'all three changed meanwhile: nothing is replaced',
+      vazio,
+      { logradouro: 'a', bairro: 'b', cidade: 'c', numero: '12' },
+      { logradouro: 'a', bairro: 'b', cidade: 'c', numero: '12' },
+    ],
   ])('%s', (_caso, noInicio, atuais, esperado) => {
     expect(preencheEndereco(atuais, noInicio, achado)).toEqual(esperado);
   });
 
   it('a value the answer lacks leaves its field as it is', () => {
     const parcial = new Endereco({ logradouro: 'Avenida Brasil' });
-    expect(preencheEndereco({ ...vazio, cidade: 'Itu' }, { ...vazio, cidade: 'Itu' }, parcial)).toEqual({ ...vazio, logradouro: 'Avenida Brasil', cidade: 'Itu' });
+    expect(preencheEndereco({ ...vazio, cidade: 'Itu' }, { ...vazio, cidade: 'Itu' }, parcial)).toEqual({
+      ...vazio,
+      logradouro: 'Avenida Brasil',
+      cidade: 'Itu',
+    });
   });
 });

@@ -29,7 +29,10 @@ describe('the home screen and its records', () => {
       { idEvento: evento.id, cep: null, logradouro: null, cidade: null },
     ]);
     expect(evento.endereco?.id).toBe((await sql('select id from endereco'))[0]!.id);
-    expect(await sql('select descricao from notificacao order by id')).toEqual([{ descricao: 'Esta próximo' }, { descricao: 'Chegou o momento' }]);
+    expect(await sql('select descricao from notificacao order by id')).toEqual([
+      { descricao: 'Esta próximo' },
+      { descricao: 'Chegou o momento' },
+    ]);
     expect(await bandeja.pending()).toHaveLength(2);
   });
 

@@ -45,7 +45,12 @@ describe('Configuracoes.corPadrao', () => {
     expect(s.corPadrao).toEqual(CINZA);
     expect(s.configuracao).toEqual(new Configuracao());
     const lida = await s.listarConfiguracao();
-    expect(lida.toMap()).toEqual({ id: 1, querReceberNotificacaoEvento: 1, avisarDiasAntesEvento: 1, corAplicativo: 'cinza' });
+    expect(lida.toMap()).toEqual({
+      id: 1,
+      querReceberNotificacaoEvento: 1,
+      avisarDiasAntesEvento: 1,
+      corAplicativo: 'cinza',
+    });
     expect(s.corPadrao).toEqual(CINZA);
   });
 

@@ -21,14 +21,17 @@ describe('contagem', () => {
   ])('%s reads "%s"', (_caso, data, esperado) => {
     expect(contagem(data, SEGUNDA_10H)).toBe(esperado);
   });
-
 });
 
 describe('statusCard', () => {
   it.each([
     ['no date', { data: '', cancelado: 0 }, null],
     ['no date, cancelled', { data: null, cancelado: 1 }, null],
-    ['cancelled, whatever its date', { data: '01/01/2000 10:00', cancelado: 1 }, { texto: 'Cancelado', tipo: 'cancelado' }],
+    [
+      'cancelled, whatever its date',
+      { data: '01/01/2000 10:00', cancelado: 1 },
+      { texto: 'Cancelado', tipo: 'cancelado' },
+    ],
     ['upcoming', { data: '06/03/2024 11:00', cancelado: 0 }, { texto: 'Faltam 3 dia(s)', tipo: 'contagem' }],
     ['an unreadable date from a restored file', { data: 'amanhã cedo', cancelado: 0 }, null],
   ])('%s', (_caso, evento, esperado) => {

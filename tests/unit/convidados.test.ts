@@ -84,13 +84,19 @@ describe('Convidados.listarTotaisConfirmados', () => {
   });
 
   it('refuses an event key that is not an integer', async () => {
-    await expect(getStore(Convidados).listarTotaisConfirmados('2 or 1=1' as unknown as number)).rejects.toThrow(TypeError);
+    await expect(getStore(Convidados).listarTotaisConfirmados('2 or 1=1' as unknown as number)).rejects.toThrow(
+      TypeError,
+    );
   });
 });
 
 describe('Convidados listing', () => {
   it('orders names by character code: capitals, then small letters, then accented', async () => {
-    await guardar(convidado(1, 'ana', 1, 0, null), convidado(1, 'Bruno', 1, 0, null), convidado(1, 'Álvaro', 1, 0, null));
+    await guardar(
+      convidado(1, 'ana', 1, 0, null),
+      convidado(1, 'Bruno', 1, 0, null),
+      convidado(1, 'Álvaro', 1, 0, null),
+    );
     const s = getStore(Convidados);
     await s.listarItens(1);
     expect(s.itens.map((c) => c.nome)).toEqual(['Bruno', 'ana', 'Álvaro']);
@@ -137,7 +143,13 @@ describe('Convidados writes', () => {
     const s = getStore(Convidados);
     const ana = await s.inserir(convidado(1, 'Ana', 1, 0, null));
     const bia = await s.inserir(convidado(1, 'Bia', 1, 0, null));
-    Object.assign(ana, { nome: "Ana D'Ávila", telefone: '(11) 98765-4321', email: 'ana@x.com', confirmou: 0, acompanhanteAdulto: 0 });
+    Object.assign(ana, {
+      nome: "Ana D'Ávila",
+      telefone: '(11) 98765-4321',
+      email: 'ana@x.com',
+      confirmou: 0,
+      acompanhanteAdulto: 0,
+    });
     expect(await s.atualiza(ana)).toBe(1);
     expect(await s.delete(bia.id!)).toBe(1);
     expect(await s.delete(bia.id!)).toBe(0);

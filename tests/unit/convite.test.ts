@@ -5,10 +5,18 @@ import { dobraLinha, escapaTexto, icsDoEvento, nomeArquivoIcs } from '../../src/
 import { enderecoEmLinha, textoConvite } from '../../src/eventos/convite';
 
 const ENDERECO = new Endereco({
-  id: 31, idEvento: 7, cep: '13010-000', logradouro: 'Rua das Flores', numero: '120', complemento: 'apto 3', bairro: 'Centro', cidade: 'Campinas',
+  id: 31,
+  idEvento: 7,
+  cep: '13010-000',
+  logradouro: 'Rua das Flores',
+  numero: '120',
+  complemento: 'apto 3',
+  bairro: 'Centro',
+  cidade: 'Campinas',
 });
 
-const festa = (campos: Partial<Evento> = {}) => new Evento({ id: 7, nome: 'Festa da Ana', data: '06/03/2024 20:00', endereco: ENDERECO, ...campos });
+const festa = (campos: Partial<Evento> = {}) =>
+  new Evento({ id: 7, nome: 'Festa da Ana', data: '06/03/2024 20:00', endereco: ENDERECO, ...campos });
 
 describe('the invitation text', () => {
   it('names the event, its weekday and date, its time, the address on one line and a maps link to it', () => {
@@ -24,9 +32,17 @@ describe('the invitation text', () => {
   });
 
   it.each<[string, Partial<Evento>, string[]]>([
-    ['a date without a time has no time line', { data: '10/03/2024' }, ['Você está convidado(a): Festa da Ana', 'Data: domingo, 10/03/2024']],
+    [
+      'a date without a time has no time line',
+      { data: '10/03/2024' },
+      ['Você está convidado(a): Festa da Ana', 'Data: domingo, 10/03/2024'],
+    ],
     ['no date yet leaves both lines out', { data: '' }, ['Você está convidado(a): Festa da Ana']],
-    ['a saturday', { data: '01/06/2024 15:30' }, ['Você está convidado(a): Festa da Ana', 'Data: sábado, 01/06/2024', 'Horário: 15:30']],
+    [
+      'a saturday',
+      { data: '01/06/2024 15:30' },
+      ['Você está convidado(a): Festa da Ana', 'Data: sábado, 01/06/2024', 'Horário: 15:30'],
+    ],
   ])('%s', (_caso, campos, linhas) => {
     expect(textoConvite(festa({ ...campos, endereco: null }))).toBe(linhas.join('\n'));
   });
@@ -34,7 +50,11 @@ describe('the invitation text', () => {
   it.each<[string, Partial<Endereco>, string]>([
     ['only the street and number', { cep: '', bairro: null, cidade: '', complemento: '' }, 'Rua das Flores, 120'],
     ['only the city', { cep: null, logradouro: '', numero: '', complemento: null, bairro: '' }, 'Campinas'],
-    ['blanks typed around and inside the parts', { logradouro: '  Rua  das Flores ', bairro: ' ', cep: '' }, 'Rua das Flores, 120, apto 3 - Campinas'],
+    [
+      'blanks typed around and inside the parts',
+      { logradouro: '  Rua  das Flores ', bairro: ' ', cep: '' },
+      'Rua das Flores, 120, apto 3 - Campinas',
+    ],
     ['an empty address row', { cep: '', logradouro: '', numero: '', complemento: '', bairro: '', cidade: '' }, ''],
   ])('the address on one line: %s', (_caso, campos, linha) => {
     expect(enderecoEmLinha(new Endereco({ ...ENDERECO, ...campos }))).toBe(linha);
@@ -95,9 +115,24 @@ describe('the calendar file', () => {
 
   it.each<[string, string, string, string[]]>([
     // Lisbon is on summer time (+01:00) in June and on UTC in January: the offset is the event's.
-    ['Lisbon in summer', 'Europe/Lisbon', '20/06/2024 09:30', ['TZOFFSETTO:+0100', 'DTSTART;TZID=Europe/Lisbon:20240620T093000', 'TRIGGER:-PT27H30M']],
-    ['Lisbon in winter', 'Europe/Lisbon', '20/01/2024 09:30', ['TZOFFSETTO:+0000', 'DTEND;TZID=Europe/Lisbon:20240120T133000']],
-    ['Manaus, an hour behind São Paulo', 'America/Manaus', '31/12/2024 22:00', ['TZOFFSETTO:-0400', 'DTEND;TZID=America/Manaus:20250101T020000']],
+    [
+      'Lisbon in summer',
+      'Europe/Lisbon',
+      '20/06/2024 09:30',
+      ['TZOFFSETTO:+0100', 'DTSTART;TZID=Europe/Lisbon:20240620T093000', 'TRIGGER:-PT27H30M'],
+    ],
+    [
+      'Lisbon in winter',
+      'Europe/Lisbon',
+      '20/01/2024 09:30',
+      ['TZOFFSETTO:+0000', 'DTEND;TZID=Europe/Lisbon:20240120T133000'],
+    ],
+    [
+      'Manaus, an hour behind São Paulo',
+      'America/Manaus',
+      '31/12/2024 22:00',
+      ['TZOFFSETTO:-0400', 'DTEND;TZID=America/Manaus:20250101T020000'],
+    ],
   ])('writes the times of %s as typed, with that zone’s offset', (_caso, fuso, data, esperadas) => {
     const conteudo = linhas(ics(festa({ data }), fuso));
     for (const linha of esperadas) expect(conteudo).toContain(linha);

@@ -17,16 +17,38 @@ import { novoBanco, sql } from './banco';
 const AGORA = new Date(2024, 0, 10, 9, 15);
 
 const campos = (mudancas: Partial<CamposDetalhe> = {}): CamposDetalhe => ({
-  nome: 'Festa', data: '', hora: '', cep: '', logradouro: '', numero: '', complemento: '', bairro: '', cidade: '',
+  nome: 'Festa',
+  data: '',
+  hora: '',
+  cep: '',
+  logradouro: '',
+  numero: '',
+  complemento: '',
+  bairro: '',
+  cidade: '',
   ...mudancas,
 });
 
 describe('filling the fields from the record', () => {
   it.each([
-    ['date and time', '05/06/2024 18:30', '05/06/2024', '18:30', new Date(2024, 5, 5, 18, 30), { hora: 18, minuto: 30 }],
+    [
+      'date and time',
+      '05/06/2024 18:30',
+      '05/06/2024',
+      '18:30',
+      new Date(2024, 5, 5, 18, 30),
+      { hora: 18, minuto: 30 },
+    ],
     ['date alone', '05/06/2024', '05/06/2024', '', new Date(2024, 5, 5), { hora: 9, minuto: 15 }],
     ['no date', '', '', '', AGORA, { hora: 9, minuto: 15 }],
-    ['a text this system never writes still opens', '05/06/2024 18', '05/06/2024', '18', AGORA, { hora: 9, minuto: 15 }],
+    [
+      'a text this system never writes still opens',
+      '05/06/2024 18',
+      '05/06/2024',
+      '18',
+      AGORA,
+      { hora: 9, minuto: 15 },
+    ],
   ])('%s', (_caso, data, campoData, campoHora, seletorData, seletorHora) => {
     const evento = new Evento({ nome: 'Festa', data });
     expect(camposDoEvento(evento)).toMatchObject({ data: campoData, hora: campoHora });
@@ -45,7 +67,10 @@ describe('the checks and the stored date', () => {
     [campos({ data: '05/06', hora: '' }), { data: 'Data inválida' }],
     [campos({ data: '05/06/2024', hora: '24:00' }), { hora: 'Horário inválido' }],
     [campos({ data: '05/06/2024', hora: '18:3' }), { hora: 'Horário inválido' }],
-    [campos({ nome: '', data: '31/04/2024', hora: '24:00' }), { nome: 'Precisamos de um nome', data: 'Data inválida', hora: 'Horário inválido' }],
+    [
+      campos({ nome: '', data: '31/04/2024', hora: '24:00' }),
+      { nome: 'Precisamos de um nome', data: 'Data inválida', hora: 'Horário inválido' },
+    ],
     [campos({ data: '29/02/2024', hora: '23:59' }), {}],
     [campos(), {}],
   ])('%j is answered with %j', (c, erros) => {
@@ -82,20 +107,40 @@ describe('saving the details', () => {
 
   /** The other event and its address are as they were. */
   async function outroIntacto(): Promise<void> {
-    expect(await sql('select nome, foto, data from evento where id = 3')).toEqual([{ nome: 'Outra festa', foto: null, data: '' }]);
-    expect(await endereco(3)).toEqual([{ idEvento: 3, cep: '50000-000', logradouro: null, numero: null, bairro: null, cidade: 'Recife' }]);
+    expect(await sql('select nome, foto, data from evento where id = 3')).toEqual([
+      { nome: 'Outra festa', foto: null, data: '' },
+    ]);
+    expect(await endereco(3)).toEqual([
+      { idEvento: 3, cep: '50000-000', logradouro: null, numero: null, bairro: null, cidade: 'Recife' },
+    ]);
   }
 
   const endereco = (idEvento: number) =>
-    sql('select idEvento, cep, logradouro, numero, bairro, cidade from endereco where idEvento = ? order by id', [idEvento]);
+    sql('select idEvento, cep, logradouro, numero, bairro, cidade from endereco where idEvento = ? order by id', [
+      idEvento,
+    ]);
 
   it('writes the event and the address it came with', async () => {
     const evento = await eventoGravado();
     evento.endereco = await getStore(Enderecos).inserir(new Endereco({ idEvento: evento.id }));
-    aplicaCampos(evento, campos({ nome: "Festa d'Ana", data: '05/06/2024', hora: '18:30', cep: '12345-678', logradouro: 'Rua das Flores' }), 'QUJD');
+    aplicaCampos(
+      evento,
+      campos({
+        nome: "Festa d'Ana",
+        data: '05/06/2024',
+        hora: '18:30',
+        cep: '12345-678',
+        logradouro: 'Rua das Flores',
+      }),
+      'QUJD',
+    );
     await gravaDetalhe(evento);
-    expect(await sql('select nome, foto, data from evento where id = 8')).toEqual([{ nome: "Festa d'Ana", foto: 'QUJD', data: '05/06/2024 18:30' }]);
-    expect(await endereco(8)).toEqual([{ idEvento: 8, cep: '12345-678', logradouro: 'Rua das Flores', numero: '', bairro: '', cidade: '' }]);
+    expect(await sql('select nome, foto, data from evento where id = 8')).toEqual([
+      { nome: "Festa d'Ana", foto: 'QUJD', data: '05/06/2024 18:30' },
+    ]);
+    expect(await endereco(8)).toEqual([
+      { idEvento: 8, cep: '12345-678', logradouro: 'Rua das Flores', numero: '', bairro: '', cidade: '' },
+    ]);
     await outroIntacto();
   });
 
@@ -106,12 +151,27 @@ describe('saving the details', () => {
   ])('keeps the typed address when the event has no address row: %s', async (_caso, inicial) => {
     const evento = await eventoGravado();
     evento.endereco = inicial(evento.id!);
-    aplicaCampos(evento, campos({ cep: '01001-000', logradouro: 'Praça da Sé', bairro: 'Sé', cidade: 'São Paulo' }), '');
+    aplicaCampos(
+      evento,
+      campos({ cep: '01001-000', logradouro: 'Praça da Sé', bairro: 'Sé', cidade: 'São Paulo' }),
+      '',
+    );
     await gravaDetalhe(evento);
-    aplicaCampos(evento, campos({ cep: '01001-000', logradouro: 'Praça da Sé', numero: '1', bairro: 'Sé', cidade: 'São Paulo' }), '');
+    aplicaCampos(
+      evento,
+      campos({ cep: '01001-000', logradouro: 'Praça da Sé', numero: '1', bairro: 'Sé', cidade: 'São Paulo' }),
+      '',
+    );
     await gravaDetalhe(evento);
     expect(await endereco(evento.id!)).toEqual([
-      { idEvento: evento.id, cep: '01001-000', logradouro: 'Praça da Sé', numero: '1', bairro: 'Sé', cidade: 'São Paulo' },
+      {
+        idEvento: evento.id,
+        cep: '01001-000',
+        logradouro: 'Praça da Sé',
+        numero: '1',
+        bairro: 'Sé',
+        cidade: 'São Paulo',
+      },
     ]);
     await outroIntacto();
   });

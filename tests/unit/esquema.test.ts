@@ -18,10 +18,22 @@ describe('a new database', () => {
   });
 
   it('creates every table, the unused ones empty, with evento last', async () => {
-    const tabelas = await sql("select name from sqlite_master where type = 'table' and name <> 'sqlite_sequence' order by rowid");
+    const tabelas = await sql(
+      "select name from sqlite_master where type = 'table' and name <> 'sqlite_sequence' order by rowid",
+    );
     expect(tabelas.map((t) => t.name)).toEqual([
-      'avaliacao', 'tarefageral', 'endereco', 'notificacao', 'tarefa', 'tarefaevento',
-      'convidado', 'aniversariante', 'configuracao', 'tabela1', 'tabela2', 'evento',
+      'avaliacao',
+      'tarefageral',
+      'endereco',
+      'notificacao',
+      'tarefa',
+      'tarefaevento',
+      'convidado',
+      'aniversariante',
+      'configuracao',
+      'tabela1',
+      'tabela2',
+      'evento',
     ]);
     for (const t of ['tarefageral', 'tabela1', 'tabela2']) expect(await sql(`select * from ${t}`)).toEqual([]);
   });

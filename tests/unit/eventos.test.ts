@@ -30,7 +30,11 @@ async function tresEventos(): Promise<Evento[]> {
     new Evento({ id: 9, nome: 'último', foto: '', descricaoComes: 'bolo', data: '', cancelado: 1 }),
   ];
   for (const e of eventos) await getStore(Eventos).inserir(e);
-  for (const [id, idEvento, cidade] of [[21, 9, 'Recife'], [22, 4, 'Natal'], [23, 7, 'Olinda']] as const) {
+  for (const [id, idEvento, cidade] of [
+    [21, 9, 'Recife'],
+    [22, 4, 'Natal'],
+    [23, 7, 'Olinda'],
+  ] as const) {
     await getStore(Enderecos).inserir(new Endereco({ id, idEvento, cidade }));
   }
   return eventos;
@@ -58,8 +62,15 @@ describe('Eventos.listarItens filter', () => {
   });
 
   const todos = [
-    'minuto seguinte', 'minuto anterior', 'minuto presente', 'hoje sem hora', 'amanhã sem hora', 'sem data',
-    'cancelado futuro', 'cancelado passado', 'cancelado sem data',
+    'minuto seguinte',
+    'minuto anterior',
+    'minuto presente',
+    'hoje sem hora',
+    'amanhã sem hora',
+    'sem data',
+    'cancelado futuro',
+    'cancelado passado',
+    'cancelado sem data',
   ];
   const naoCancelados = todos.filter((n) => !n.startsWith('cancelado'));
   const cancelados = todos.filter((n) => n.startsWith('cancelado'));
@@ -107,7 +118,13 @@ describe('Eventos.listarItens order', () => {
     await evento('sem data', '');
     await evento('ano que vem', '02/01/2025 00:00');
     expect(await listados({ ativo: true, vencido: true, cancelado: true })).toEqual([
-      'sem data', 'dia inteiro', 'manhã', 'noite', 'ano que vem', 'cancelado sem data', 'cancelado antigo',
+      'sem data',
+      'dia inteiro',
+      'manhã',
+      'noite',
+      'ano que vem',
+      'cancelado sem data',
+      'cancelado antigo',
     ]);
   });
 
@@ -118,7 +135,11 @@ describe('Eventos.listarItens order', () => {
     await evento('setembro de 2001', '10/09/2001 00:00');
     await evento('julho de 2001', '01/07/2001 00:00');
     expect(await listados({ ativo: true, vencido: true, cancelado: true })).toEqual([
-      '1990', '2000', 'julho de 2001', 'setembro de 2001', '2024',
+      '1990',
+      '2000',
+      'julho de 2001',
+      'setembro de 2001',
+      '2024',
     ]);
   });
 });
@@ -163,21 +184,37 @@ describe('Eventos store', () => {
   it('reads the asked event back with its own address', async () => {
     await tresEventos();
     const lido = await getStore(Eventos).listarEventoId(7);
-    expect(lido.toMap()).toEqual({ id: 7, nome: 'meio', foto: '', descricaoComes: 'bolo', cancelado: 0, data: '05/03/2024 20:00' });
+    expect(lido.toMap()).toEqual({
+      id: 7,
+      nome: 'meio',
+      foto: '',
+      descricaoComes: 'bolo',
+      cancelado: 0,
+      data: '05/03/2024 20:00',
+    });
     expect(lido.endereco).toMatchObject({ id: 23, idEvento: 7, cidade: 'Olinda' });
     // A cancelled event reads back cancelled, so its screen offers "Ativar evento".
-    expect((await getStore(Eventos).listarEventoId(9)).toMap()).toEqual({ id: 9, nome: 'último', foto: '', descricaoComes: 'bolo', cancelado: 1, data: '' });
+    expect((await getStore(Eventos).listarEventoId(9)).toMap()).toEqual({
+      id: 9,
+      nome: 'último',
+      foto: '',
+      descricaoComes: 'bolo',
+      cancelado: 1,
+      data: '',
+    });
   });
 
   it.each([
-    ["an apostrophe", "Bolo d'água e pão de queijo"],
+    ['an apostrophe', "Bolo d'água e pão de queijo"],
     ['double quotes and a semicolon', 'Refri "zero"; "); drop table evento; --'],
     ['line breaks', 'CÁLCULO PARA 1 ADULTOS E 0 CRIANÇAS\n\n- Água 200 ml'],
   ])('atualizaDescricaoComes stores a text with %s unchanged', async (_n, texto) => {
     await tresEventos();
     expect(await getStore(Eventos).atualizaDescricaoComes(7, texto)).toBe(7);
     expect(await sql('select id, descricaoComes from evento order by id')).toEqual([
-      { id: 4, descricaoComes: 'bolo' }, { id: 7, descricaoComes: texto }, { id: 9, descricaoComes: 'bolo' },
+      { id: 4, descricaoComes: 'bolo' },
+      { id: 7, descricaoComes: texto },
+      { id: 9, descricaoComes: 'bolo' },
     ]);
   });
 
@@ -196,7 +233,9 @@ describe('Eventos store', () => {
     expect(await eventos.delete(7)).toBe(1);
     expect((await linhas()).map((r) => r.id)).toEqual([4, 9]);
     expect(await sql('select id, idEvento from endereco order by id')).toEqual([
-      { id: 21, idEvento: 9 }, { id: 22, idEvento: 4 }, { id: 23, idEvento: 7 },
+      { id: 21, idEvento: 9 },
+      { id: 22, idEvento: 4 },
+      { id: 23, idEvento: 7 },
     ]);
   });
 });
@@ -216,13 +255,20 @@ describe('Enderecos', () => {
     await tresEventos();
     const doMeio = await enderecos.listarEnderecoId(7);
     expect(doMeio).toMatchObject({ id: 23, idEvento: 7, cidade: 'Olinda' });
-    Object.assign(doMeio, { cep: '01001-000', logradouro: "Praça d'Sé", numero: '1', bairro: 'Sé', cidade: 'São Paulo' });
+    Object.assign(doMeio, {
+      cep: '01001-000',
+      logradouro: "Praça d'Sé",
+      numero: '1',
+      bairro: 'Sé',
+      cidade: 'São Paulo',
+    });
     expect(await enderecos.atualiza(doMeio)).toBe(1);
     expect(await enderecos.listarEnderecoId(7)).toEqual(doMeio);
     expect(await enderecos.deletePorIdEvento(7)).toBe(1);
     expect(await enderecos.listarEnderecoId(7)).toEqual(new Endereco());
     expect(await sql('select id, idEvento, cidade from endereco order by id')).toEqual([
-      { id: 21, idEvento: 9, cidade: 'Recife' }, { id: 22, idEvento: 4, cidade: 'Natal' },
+      { id: 21, idEvento: 9, cidade: 'Recife' },
+      { id: 22, idEvento: 4, cidade: 'Natal' },
     ]);
   });
 });

@@ -45,11 +45,29 @@ describe('the cropped square', () => {
   const caso = (x: number, y: number, width: number, height: number): AreaRecorte => ({ x, y, width, height });
   it.each([
     ['a whole-height square of a wide picture', caso(200, 0, 600, 600), 1000, 600, caso(200, 0, 600, 600)],
-    ['fractions a pixel apart become one whole side', caso(10.4, 20.6, 300.4, 299.6), 1000, 1000, caso(10, 21, 300, 300)],
-    ['an area running past the right and bottom edges is moved inside', caso(950, 580, 100, 100), 1000, 600, caso(900, 500, 100, 100)],
+    [
+      'fractions a pixel apart become one whole side',
+      caso(10.4, 20.6, 300.4, 299.6),
+      1000,
+      1000,
+      caso(10, 21, 300, 300),
+    ],
+    [
+      'an area running past the right and bottom edges is moved inside',
+      caso(950, 580, 100, 100),
+      1000,
+      600,
+      caso(900, 500, 100, 100),
+    ],
     ['an area larger than a tall picture is cut to its width', caso(-3, 0, 500, 500), 400, 900, caso(0, 0, 400, 400)],
     ['an area not yet measured is the middle square', caso(NaN, NaN, NaN, NaN), 1200, 600, caso(300, 0, 600, 600)],
-    ['an area not yet measured on a tall picture is its middle square', caso(NaN, NaN, NaN, NaN), 600, 1000, caso(0, 200, 600, 600)],
+    [
+      'an area not yet measured on a tall picture is its middle square',
+      caso(NaN, NaN, NaN, NaN),
+      600,
+      1000,
+      caso(0, 200, 600, 600),
+    ],
     ['an area measured only in part is not trusted either', caso(10, NaN, 300, 300), 800, 600, caso(100, 0, 600, 600)],
   ])('%s', (_c, area, largura, altura, esperado) => {
     expect(areaQuadrada(area, largura, altura)).toEqual(esperado);

@@ -3,10 +3,20 @@ import { Convidado } from '../../src/models/convidado_model';
 import type { PickedContact } from '../../src/platform/contacts/types';
 import { Convidados } from '../../src/provider/convidados';
 import { getStore } from '../../src/provider/registry';
-import { avisoImportacao, convidadoDoContato, importaContatos, novosConvidados, telefoneNaMascara } from '../../src/convidados/importa_contatos';
+import {
+  avisoImportacao,
+  convidadoDoContato,
+  importaContatos,
+  novosConvidados,
+  telefoneNaMascara,
+} from '../../src/convidados/importa_contatos';
 import { novoBanco, sql } from './banco';
 
-const contato = (name: string, phones: string[] = [], emails: string[] = []): PickedContact => ({ name, phones, emails });
+const contato = (name: string, phones: string[] = [], emails: string[] = []): PickedContact => ({
+  name,
+  phones,
+  emails,
+});
 
 describe('a phone of the address book in the form’s mask', () => {
   it.each([
@@ -24,17 +34,34 @@ describe('a phone of the address book in the form’s mask', () => {
 
 describe('the guest a contact becomes', () => {
   it('takes the name, the first phone that has digits and the first e-mail, 1 adult, 0 children, unanswered', () => {
-    const convidado = convidadoDoContato(contato('  Bia  Souza ', ['', '+55 11 98888-7777', '1133334444'], [' ', 'bia@exemplo.com.br']), 8);
+    const convidado = convidadoDoContato(
+      contato('  Bia  Souza ', ['', '+55 11 98888-7777', '1133334444'], [' ', 'bia@exemplo.com.br']),
+      8,
+    );
     expect(convidado?.toMap()).toMatchObject({
-      id: null, idEvento: 8, nome: 'Bia Souza', telefone: '(11) 98888-7777', email: 'bia@exemplo.com.br',
-      acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: null,
+      id: null,
+      idEvento: 8,
+      nome: 'Bia Souza',
+      telefone: '(11) 98888-7777',
+      email: 'bia@exemplo.com.br',
+      acompanhanteAdulto: 1,
+      acompanhanteCrianca: 0,
+      confirmou: null,
     });
   });
 
   it.each<[string, PickedContact, [string, string, string] | null]>([
     ['no phone and no e-mail', contato('Caio'), ['Caio', '', '']],
-    ['no name: named by its e-mail', contato('', ['(21) 97777-6666'], ['davi@exemplo.com']), ['davi@exemplo.com', '(21) 97777-6666', 'davi@exemplo.com']],
-    ['no name and no e-mail: named by its phone', contato(' ', ['21977776666']), ['(21) 97777-6666', '(21) 97777-6666', '']],
+    [
+      'no name: named by its e-mail',
+      contato('', ['(21) 97777-6666'], ['davi@exemplo.com']),
+      ['davi@exemplo.com', '(21) 97777-6666', 'davi@exemplo.com'],
+    ],
+    [
+      'no name and no e-mail: named by its phone',
+      contato(' ', ['21977776666']),
+      ['(21) 97777-6666', '(21) 97777-6666', ''],
+    ],
     ['nothing at all', contato('', [''], ['']), null],
   ])('%s', (_caso, c, esperado) => {
     const convidado = convidadoDoContato(c, 8);
@@ -78,18 +105,50 @@ describe('leaving out who is already on the list', () => {
 describe('storing the picked contacts', () => {
   beforeEach(async () => {
     novoBanco();
-    await sql("insert into convidado (idEvento, nome, telefone, acompanhanteAdulto, acompanhanteCrianca) values (8, 'Bia Souza', '(11) 98888-7777', 2, 1)");
+    await sql(
+      "insert into convidado (idEvento, nome, telefone, acompanhanteAdulto, acompanhanteCrianca) values (8, 'Bia Souza', '(11) 98888-7777', 2, 1)",
+    );
     // Another event's guest of the same name and phone does not count for this one.
-    await sql("insert into convidado (idEvento, nome, telefone, acompanhanteAdulto, acompanhanteCrianca) values (3, 'Caio', '(21) 95555-4444', 1, 0)");
+    await sql(
+      "insert into convidado (idEvento, nome, telefone, acompanhanteAdulto, acompanhanteCrianca) values (3, 'Caio', '(21) 95555-4444', 1, 0)",
+    );
   });
 
   it('adds the new ones to the event and says how many', async () => {
     const contatos = [contato('Bia Souza', ['11988887777']), contato('Caio', ['21955554444'], ['caio@exemplo.com'])];
     expect(await importaContatos(contatos, 8, getStore(Convidados))).toBe(1);
-    expect(await sql('select idEvento, nome, telefone, email, acompanhanteAdulto, acompanhanteCrianca, confirmou from convidado order by id')).toEqual([
-      { idEvento: 8, nome: 'Bia Souza', telefone: '(11) 98888-7777', email: null, acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: null },
-      { idEvento: 3, nome: 'Caio', telefone: '(21) 95555-4444', email: null, acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: null },
-      { idEvento: 8, nome: 'Caio', telefone: '(21) 95555-4444', email: 'caio@exemplo.com', acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: null },
+    expect(
+      await sql(
+        'select idEvento, nome, telefone, email, acompanhanteAdulto, acompanhanteCrianca, confirmou from convidado order by id',
+      ),
+    ).toEqual([
+      {
+        idEvento: 8,
+        nome: 'Bia Souza',
+        telefone: '(11) 98888-7777',
+        email: null,
+        acompanhanteAdulto: 2,
+        acompanhanteCrianca: 1,
+        confirmou: null,
+      },
+      {
+        idEvento: 3,
+        nome: 'Caio',
+        telefone: '(21) 95555-4444',
+        email: null,
+        acompanhanteAdulto: 1,
+        acompanhanteCrianca: 0,
+        confirmou: null,
+      },
+      {
+        idEvento: 8,
+        nome: 'Caio',
+        telefone: '(21) 95555-4444',
+        email: 'caio@exemplo.com',
+        acompanhanteAdulto: 1,
+        acompanhanteCrianca: 0,
+        confirmou: null,
+      },
     ]);
   });
 

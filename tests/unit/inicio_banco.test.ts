@@ -21,9 +21,27 @@ describe('the database check at start', () => {
 
   type Caso = [string, 'open' | 'write', Error, 'espaco' | 'armazenamento' | null];
   const casos: Caso[] = [
-    ['a storage over its quota at open', 'open', erro('QuotaExceededError', 'The operation failed because it would cause the application to exceed its storage quota.'), 'espaco'],
-    ['a full disk at the first write', 'write', erro('SQLite3Error', 'SQLITE_FULL: sqlite3 result code 13: database or disk is full'), 'espaco'],
-    ['a storage error at the first write', 'write', erro('SQLite3Error', 'SQLITE_IOERR: sqlite3 result code 10: disk I/O error'), 'armazenamento'],
+    [
+      'a storage over its quota at open',
+      'open',
+      erro(
+        'QuotaExceededError',
+        'The operation failed because it would cause the application to exceed its storage quota.',
+      ),
+      'espaco',
+    ],
+    [
+      'a full disk at the first write',
+      'write',
+      erro('SQLite3Error', 'SQLITE_FULL: sqlite3 result code 13: database or disk is full'),
+      'espaco',
+    ],
+    [
+      'a storage error at the first write',
+      'write',
+      erro('SQLite3Error', 'SQLITE_IOERR: sqlite3 result code 10: disk I/O error'),
+      'armazenamento',
+    ],
     ['a browser without the file system', 'open', erro('NotSupportedError', 'OPFS not available'), 'armazenamento'],
     ['another tab holding the files, which its own notice tells', 'open', new DatabaseBusyError(), null],
   ];
@@ -52,7 +70,10 @@ describe('the database check at start', () => {
 
 describe('the write probe of the database layer', () => {
   it('changes nothing in the file', async () => {
-    const db = await camada.openDatabase('/databases/x.db', { version: 1, onCreate: async (d) => d.execute('create table t (a)') });
+    const db = await camada.openDatabase('/databases/x.db', {
+      version: 1,
+      onCreate: async (d) => d.execute('create table t (a)'),
+    });
     await db.execute("insert into t values ('um')");
     const antes = await camada.readDatabaseFile('/databases/x.db');
     await db.probeWrite();

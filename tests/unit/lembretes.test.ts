@@ -3,7 +3,12 @@ import { Evento } from '../../src/models/evento_model';
 import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';
 import {
-  excluirNotificacoes, iniciaLembretes, linhaDataNotificacao, planejaLembretes, processaNotificacao, totalNovasNotificacoes,
+  excluirNotificacoes,
+  iniciaLembretes,
+  linhaDataNotificacao,
+  planejaLembretes,
+  processaNotificacao,
+  totalNovasNotificacoes,
 } from '../../src/lembretes/lembretes';
 import type { MemoryNotificationScheduler } from '../../src/platform/notifications/memory';
 import { novoBancoComBandeja } from './bandeja';
@@ -17,15 +22,32 @@ describe('planejaLembretes', () => {
   const momento = (data: string) => ({ descricao: 'Chegou o momento', data });
 
   it.each([
-    ['Wednesday 20:00 gets the day before at 06:00 and its moment', '06/03/2024 20:00', 'lista',
-      [vespera('05/03/2024 06:00'), momento('06/03/2024 20:00')]],
+    [
+      'Wednesday 20:00 gets the day before at 06:00 and its moment',
+      '06/03/2024 20:00',
+      'lista',
+      [vespera('05/03/2024 06:00'), momento('06/03/2024 20:00')],
+    ],
     ['Tuesday 08:00, tomorrow, gets only its moment', '05/03/2024 08:00', 'lista', [momento('05/03/2024 08:00')]],
     ['Monday 09:00, an hour ago, gets nothing', '04/03/2024 09:00', 'lista', []],
-    ['Wednesday without a time gets both, the moment at its midnight', '06/03/2024', 'lista',
-      [vespera('05/03/2024 06:00'), momento('06/03/2024')]],
-    ['the detail screen writes the day-before text with its accent', '06/03/2024 20:00', 'detalhe',
-      [vespera('05/03/2024 06:00', 'Está próximo'), momento('06/03/2024 20:00')]],
-    ['a day before that crosses a month', '01/04/2024 12:00', 'lista', [vespera('31/03/2024 06:00'), momento('01/04/2024 12:00')]],
+    [
+      'Wednesday without a time gets both, the moment at its midnight',
+      '06/03/2024',
+      'lista',
+      [vespera('05/03/2024 06:00'), momento('06/03/2024')],
+    ],
+    [
+      'the detail screen writes the day-before text with its accent',
+      '06/03/2024 20:00',
+      'detalhe',
+      [vespera('05/03/2024 06:00', 'Está próximo'), momento('06/03/2024 20:00')],
+    ],
+    [
+      'a day before that crosses a month',
+      '01/04/2024 12:00',
+      'lista',
+      [vespera('31/03/2024 06:00'), momento('01/04/2024 12:00')],
+    ],
     ['no date', '', 'lista', []],
     ['an unreadable date from a restored file', '31/1', 'lista', []],
   ] as const)('%s', (_caso, data, tela, esperado) => {
@@ -64,7 +86,14 @@ describe('logging and scheduling reminders', () => {
 
   const log = () => sql('select id, idEvento, titulo, descricao, lida, dataEvento, data from notificacao order by id');
   const agendadas = async () =>
-    (await bandeja.pending()).map((n) => ({ id: n.id, title: n.title, body: n.body, at: n.at, canal: n.channel.id, ocioso: n.allowWhileIdle }));
+    (await bandeja.pending()).map((n) => ({
+      id: n.id,
+      title: n.title,
+      body: n.body,
+      at: n.at,
+      canal: n.channel.id,
+      ocioso: n.allowWhileIdle,
+    }));
 
   it('logs a new event from the list with its date, and schedules each entry under its id on channel x1', async () => {
     const festa = await novoEvento('Festa', '06/03/2024 20:00');
@@ -72,14 +101,50 @@ describe('logging and scheduling reminders', () => {
 
     const entradas = await log();
     expect(entradas).toEqual([
-      { id: entradas[0]!.id, idEvento: festa.id, titulo: 'Festa', descricao: 'Esta próximo', lida: 0, dataEvento: '06/03/2024 20:00', data: '05/03/2024 06:00' },
-      { id: entradas[1]!.id, idEvento: festa.id, titulo: 'Festa', descricao: 'Chegou o momento', lida: 0, dataEvento: '06/03/2024 20:00', data: '06/03/2024 20:00' },
+      {
+        id: entradas[0]!.id,
+        idEvento: festa.id,
+        titulo: 'Festa',
+        descricao: 'Esta próximo',
+        lida: 0,
+        dataEvento: '06/03/2024 20:00',
+        data: '05/03/2024 06:00',
+      },
+      {
+        id: entradas[1]!.id,
+        idEvento: festa.id,
+        titulo: 'Festa',
+        descricao: 'Chegou o momento',
+        lida: 0,
+        dataEvento: '06/03/2024 20:00',
+        data: '06/03/2024 20:00',
+      },
     ]);
     expect(await agendadas()).toEqual([
-      { id: entradas[0]!.id, title: 'Festa', body: 'Esta próximo', at: new Date(2024, 2, 5, 6, 0), canal: 'x1', ocioso: true },
-      { id: entradas[1]!.id, title: 'Festa', body: 'Chegou o momento', at: new Date(2024, 2, 6, 20, 0), canal: 'x1', ocioso: true },
+      {
+        id: entradas[0]!.id,
+        title: 'Festa',
+        body: 'Esta próximo',
+        at: new Date(2024, 2, 5, 6, 0),
+        canal: 'x1',
+        ocioso: true,
+      },
+      {
+        id: entradas[1]!.id,
+        title: 'Festa',
+        body: 'Chegou o momento',
+        at: new Date(2024, 2, 6, 20, 0),
+        canal: 'x1',
+        ocioso: true,
+      },
     ]);
-    expect((await bandeja.pending())[0]!.channel).toEqual({ id: 'x1', name: 'x2', description: 'x3', importance: 'default', priority: 'default' });
+    expect((await bandeja.pending())[0]!.channel).toEqual({
+      id: 'x1',
+      name: 'x2',
+      description: 'x3',
+      importance: 'default',
+      priority: 'default',
+    });
   });
 
   it('from the detail screen replaces the earlier set, leaves the date out and uses the high channel', async () => {
@@ -98,7 +163,13 @@ describe('logging and scheduling reminders', () => {
     const pendentes = await bandeja.pending();
     expect(pendentes.map((n) => n.id)).toEqual(entradas.map((e) => e.id));
     expect(pendentes.map((n) => n.id)).not.toContain(antigas[0]);
-    expect(pendentes[0]!.channel).toEqual({ id: 'Canal xp', name: 'x5', description: 'x6', importance: 'high', priority: 'high' });
+    expect(pendentes[0]!.channel).toEqual({
+      id: 'Canal xp',
+      name: 'x5',
+      description: 'x6',
+      importance: 'high',
+      priority: 'high',
+    });
   });
 
   it('starts the scheduler with the launcher icon; only the detail screen attaches a tap action', async () => {

@@ -27,7 +27,10 @@ describe('the programs the tests need', () => {
   const all = folderWith(tools, tools);
   const allButChromium = folderWith(tools.slice(1), tools.slice(1));
   const notExecutable = folderWith(tools, tools.slice(1));
-  const noPdftotext = folderWith(['chromium', 'pdftoppm', 'qpdf', 'sqlite3'], ['chromium', 'pdftoppm', 'qpdf', 'sqlite3']);
+  const noPdftotext = folderWith(
+    ['chromium', 'pdftoppm', 'qpdf', 'sqlite3'],
+    ['chromium', 'pdftoppm', 'qpdf', 'sqlite3'],
+  );
   const empty = folderWith([], []);
   const withIcalendar = python(true);
   const withoutIcalendar = python(false);
@@ -53,7 +56,11 @@ describe('the programs the tests need', () => {
       { PATH: all, CHROME_PATH: join(empty, 'chromium'), QUORVEL_PYTHON: withIcalendar },
       ['chromium'],
     ],
-    ['tools found in later folders', { PATH: [empty, allButChromium, all].join(':'), QUORVEL_PYTHON: withIcalendar }, []],
+    [
+      'tools found in later folders',
+      { PATH: [empty, allButChromium, all].join(':'), QUORVEL_PYTHON: withIcalendar },
+      [],
+    ],
   ])('%s', (_, env, expected) => {
     expect(missingPackages(env)).toEqual(expected);
   });
@@ -63,7 +70,11 @@ describe('how apt-get is run', () => {
   it.each([
     ['root', { uid: 0, hasApt: true, hasSudo: false, interactive: false }, []],
     ['a user at a terminal', { uid: 1000, hasApt: true, hasSudo: true, interactive: true }, ['sudo']],
-    ['a user with nobody to type a password', { uid: 1000, hasApt: true, hasSudo: true, interactive: false }, ['sudo', '-n']],
+    [
+      'a user with nobody to type a password',
+      { uid: 1000, hasApt: true, hasSudo: true, interactive: false },
+      ['sudo', '-n'],
+    ],
     ['a user without sudo', { uid: 1000, hasApt: true, hasSudo: false, interactive: true }, null],
     ['a machine without apt-get', { uid: 0, hasApt: false, hasSudo: true, interactive: true }, null],
   ])('%s', (_, machine, expected) => {
@@ -72,9 +83,9 @@ describe('how apt-get is run', () => {
 
   it('says what to install and, for Chromium, how to point CHROME_PATH at one', () => {
     expect(cannotInstallMessage(['chromium', 'poppler-utils'])).toBe(
-      'Faltam programas para os testes: chromium, poppler-utils.\n'
-        + 'Instale os pacotes Debian com: sudo apt-get install chromium poppler-utils\n'
-        + 'ou aponte CHROME_PATH para um Chromium já instalado: CHROME_PATH=/caminho/do/chromium npm test',
+      'Faltam programas para os testes: chromium, poppler-utils.\n' +
+        'Instale os pacotes Debian com: sudo apt-get install chromium poppler-utils\n' +
+        'ou aponte CHROME_PATH para um Chromium já instalado: CHROME_PATH=/caminho/do/chromium npm test',
     );
     expect(cannotInstallMessage(['poppler-utils'])).not.toContain('CHROME_PATH');
   });

@@ -14,13 +14,20 @@ describe('colour dialog options', () => {
     expect(corId(nome)).toBe(indice);
   });
 
-  it.each(['Azul', 'pink', 'Pink', '', null, undefined])('a stored name outside the table (%s) preselects Cinza', (nome) => {
-    expect(corId(nome)).toBe('1');
-  });
+  it.each(['Azul', 'pink', 'Pink', '', null, undefined])(
+    'a stored name outside the table (%s) preselects Cinza',
+    (nome) => {
+      expect(corId(nome)).toBe('1');
+    },
+  );
 
   it('labels rosa as "Pink", shows each swatch in its primary colour, and every stored name is one the palette knows', () => {
     expect(OPCOES_COR.map((o) => [o.rotulo, o.amostra])).toEqual([
-      ['Azul', '#1774EB'], ['Cinza', '#485E69'], ['Pink', '#AF174A'], ['Roxa', '#984FB5'], ['Verde', '#00A859'],
+      ['Azul', '#1774EB'],
+      ['Cinza', '#485E69'],
+      ['Pink', '#AF174A'],
+      ['Roxa', '#984FB5'],
+      ['Verde', '#00A859'],
     ]);
     for (const o of OPCOES_COR) expect(corPorNome(o.nome).nome).toBe(o.nome);
   });

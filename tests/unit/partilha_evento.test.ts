@@ -13,7 +13,8 @@ import { lePdf } from './pdf_texto';
 
 let fakes: MemoryFakes;
 let avisos: string[];
-const avisa = async (mensagem: string, opcoes?: { erro?: boolean }) => void avisos.push(`${opcoes?.erro ? 'Erro' : 'Sucesso!'}: ${mensagem}`);
+const avisa = async (mensagem: string, opcoes?: { erro?: boolean }) =>
+  void avisos.push(`${opcoes?.erro ? 'Erro' : 'Sucesso!'}: ${mensagem}`);
 
 let evento: Evento;
 
@@ -23,9 +24,15 @@ beforeEach(async () => {
   // Another event first, so the shared one's id is not 1.
   await getStore(Eventos).inserir(new Evento({ nome: 'Outro', data: '' }));
   evento = await getStore(Eventos).inserir(
-    new Evento({ nome: 'Festa, da Ana', data: '06/03/2024 20:00', endereco: new Endereco({ logradouro: 'Rua A', numero: '1', cidade: 'Campinas' }) }),
+    new Evento({
+      nome: 'Festa, da Ana',
+      data: '06/03/2024 20:00',
+      endereco: new Endereco({ logradouro: 'Rua A', numero: '1', cidade: 'Campinas' }),
+    }),
   );
-  await getStore(Convidados).inserir(new Convidado({ idEvento: evento.id, nome: 'Bia', acompanhanteAdulto: 1, acompanhanteCrianca: 0 }));
+  await getStore(Convidados).inserir(
+    new Convidado({ idEvento: evento.id, nome: 'Bia', acompanhanteAdulto: 1, acompanhanteCrianca: 0 }),
+  );
 });
 
 describe('the invitation and the calendar entry', () => {
@@ -74,23 +81,39 @@ describe('the invitation and the calendar entry', () => {
 
 describe('sharing the reports as PDF files', () => {
   const casos = [
-    ['compartilhaFicha', 'detalhe_evento.pdf', 'Detalhes do evento', 'Não foi possível compartilhar a ficha do evento.'],
+    [
+      'compartilhaFicha',
+      'detalhe_evento.pdf',
+      'Detalhes do evento',
+      'Não foi possível compartilhar a ficha do evento.',
+    ],
     ['compartilhaConvidados', 'lista_convidados.pdf', 'Bia', 'Não foi possível compartilhar a lista de convidados.'],
-    ['compartilhaTarefas', 'lista_tarefas.pdf', 'Lista de tarefas para Festa, da Ana', 'Não foi possível compartilhar a lista de tarefas.'],
+    [
+      'compartilhaTarefas',
+      'lista_tarefas.pdf',
+      'Lista de tarefas para Festa, da Ana',
+      'Não foi possível compartilhar a lista de tarefas.',
+    ],
   ] as const;
 
-  it.each(casos)('%s hands %s to the share sheet, kept in the documents directory, and prints nothing', async (acao, arquivo, texto) => {
-    await expect(acoesRelatorio(evento, avisa)[acao]()).resolves.toBe(true);
-    expect(fakes.share.files.map((f) => [f.name, f.mimeType])).toEqual([[arquivo, 'application/pdf']]);
-    expect(fakes.share.files[0]!.bytes).toEqual(fakes.documents.files.get(arquivo));
-    expect(lePdf(fakes.share.files[0]!.bytes).textos.join(' ')).toContain(texto);
-    expect(fakes.print.printed).toEqual([]);
-    expect(avisos).toEqual([]);
-  });
+  it.each(casos)(
+    '%s hands %s to the share sheet, kept in the documents directory, and prints nothing',
+    async (acao, arquivo, texto) => {
+      await expect(acoesRelatorio(evento, avisa)[acao]()).resolves.toBe(true);
+      expect(fakes.share.files.map((f) => [f.name, f.mimeType])).toEqual([[arquivo, 'application/pdf']]);
+      expect(fakes.share.files[0]!.bytes).toEqual(fakes.documents.files.get(arquivo));
+      expect(lePdf(fakes.share.files[0]!.bytes).textos.join(' ')).toContain(texto);
+      expect(fakes.print.printed).toEqual([]);
+      expect(avisos).toEqual([]);
+    },
+  );
 
-  it.each(casos)('%s that the share sheet refuses says so, and not as success', async (acao, _arquivo, _texto, falha) => {
-    fakes.share.failure = new Error('cancelado pelo sistema');
-    await expect(acoesRelatorio(evento, avisa)[acao]()).resolves.toBe(false);
-    expect(avisos).toEqual([`Erro: ${falha}`]);
-  });
+  it.each(casos)(
+    '%s that the share sheet refuses says so, and not as success',
+    async (acao, _arquivo, _texto, falha) => {
+      fakes.share.failure = new Error('cancelado pelo sistema');
+      await expect(acoesRelatorio(evento, avisa)[acao]()).resolves.toBe(false);
+      expect(avisos).toEqual([`Erro: ${falha}`]);
+    },
+  );
 });

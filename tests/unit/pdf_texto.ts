@@ -29,7 +29,8 @@ function streamsDe(pdf: Buffer): Buffer[] {
 function textoDoStream(conteudo: string): string {
   let texto = '';
   for (const [, operandos] of conteudo.matchAll(/\[([^\]]*)\]\s*TJ/g)) {
-    for (const [, hex] of operandos!.matchAll(/<([0-9a-fA-F]*)>/g)) texto += Buffer.from(hex!, 'hex').toString('latin1');
+    for (const [, hex] of operandos!.matchAll(/<([0-9a-fA-F]*)>/g))
+      texto += Buffer.from(hex!, 'hex').toString('latin1');
   }
   return texto;
 }
@@ -37,8 +38,10 @@ function textoDoStream(conteudo: string): string {
 export function lePdf(bytes: Uint8Array): PdfLido {
   const pdf = Buffer.from(bytes);
   const streams = streamsDe(pdf);
-  const textos = streams.map((s) => s.toString('latin1')).filter((s) => /\bBT\b/.test(s)).map(textoDoStream);
+  const textos = streams
+    .map((s) => s.toString('latin1'))
+    .filter((s) => /\bBT\b/.test(s))
+    .map(textoDoStream);
   const paginas = pdf.toString('latin1').match(/\/Type \/Page\b/g)?.length ?? 0;
   return { paginas, textos, streams };
 }
-

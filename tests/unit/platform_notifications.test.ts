@@ -10,7 +10,13 @@ import {
   type StoredReminder,
 } from '../../src/platform/notifications/browser_agenda';
 
-const reminder = (id: number, at: string): StoredReminder => ({ id, title: 'Festa', body: 'Chegou o momento', at, channel: 'x1' });
+const reminder = (id: number, at: string): StoredReminder => ({
+  id,
+  title: 'Festa',
+  body: 'Chegou o momento',
+  at,
+  channel: 'x1',
+});
 const NOW = Date.parse('2024-03-04T13:00:00.000Z');
 
 describe('browser reminder list', () => {
@@ -28,7 +34,11 @@ describe('browser reminder list', () => {
     ['nothing stored', null, []],
     ['not JSON', '{oops', []],
     ['not a list', '{"id":1}', []],
-    ['a damaged entry among good ones', JSON.stringify([reminder(2, '2024-03-05T00:00:00.000Z'), { id: 'x' }, reminder(1, '2024-03-04T00:00:00.000Z')]), [1, 2]],
+    [
+      'a damaged entry among good ones',
+      JSON.stringify([reminder(2, '2024-03-05T00:00:00.000Z'), { id: 'x' }, reminder(1, '2024-03-04T00:00:00.000Z')]),
+      [1, 2],
+    ],
     ['an entry with an unreadable moment', JSON.stringify([reminder(1, 'amanhã')]), []],
   ])('reads %s without failing the start', (_name, text, ids) => {
     expect(parseReminders(text).map((r) => r.id)).toEqual(ids);
@@ -47,7 +57,14 @@ describe('browser reminder list', () => {
 
 describe('browser scheduler across reloads', () => {
   const channel = { id: 'x1', name: 'x2', description: 'x3', importance: 'default', priority: 'default' } as const;
-  const at = (iso: string) => ({ id: 0, title: 'Festa', body: 'Chegou o momento', at: new Date(iso), channel, allowWhileIdle: true });
+  const at = (iso: string) => ({
+    id: 0,
+    title: 'Festa',
+    body: 'Chegou o momento',
+    at: new Date(iso),
+    channel,
+    allowWhileIdle: true,
+  });
 
   async function withFakeClock(run: () => Promise<void>): Promise<void> {
     vi.useFakeTimers({ now: NOW });
@@ -74,13 +91,21 @@ describe('browser scheduler across reloads', () => {
 
       await reloaded.replaceAll([
         { ...at('2024-03-05T09:00:00.000Z'), id: 1, title: 'Festa' },
-        { ...at('2024-03-04T15:00:00.000Z'), id: 2, title: 'Casamento', channel: { ...channel, id: 'Canal xp', importance: 'high' } },
+        {
+          ...at('2024-03-04T15:00:00.000Z'),
+          id: 2,
+          title: 'Casamento',
+          channel: { ...channel, id: 'Canal xp', importance: 'high' },
+        },
       ]);
       expect(stored(storage)).toEqual([
         { id: 2, title: 'Casamento', body: 'Chegou o momento', at: '2024-03-04T15:00:00.000Z', channel: 'Canal xp' },
         { id: 1, title: 'Festa', body: 'Chegou o momento', at: '2024-03-05T09:00:00.000Z', channel: 'x1' },
       ]);
-      expect((await reloaded.pending()).map((n) => [n.id, n.channel.importance])).toEqual([[2, 'high'], [1, 'default']]);
+      expect((await reloaded.pending()).map((n) => [n.id, n.channel.importance])).toEqual([
+        [2, 'high'],
+        [1, 'default'],
+      ]);
       expect(vi.getTimerCount()).toBe(2);
 
       // The replaced list's moment passes without anything left to deliver for it.

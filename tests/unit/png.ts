@@ -26,7 +26,7 @@ export function lePng(bytes: Uint8Array): PngLido {
   const altura = png.readUInt32BE(20);
   const [bits, tipo] = [png[24]!, png[25]!];
   const idat: Buffer[] = [];
-  for (let p = 8; p < png.length; ) {
+  for (let p = 8; p < png.length;) {
     const n = png.readUInt32BE(p);
     if (png.toString('latin1', p + 4, p + 8) === 'IDAT') idat.push(png.subarray(p + 8, p + 8 + n));
     p += 12 + n;

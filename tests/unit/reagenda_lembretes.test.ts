@@ -2,7 +2,10 @@ import type { LocalNotificationSchema, PendingLocalNotificationSchema } from '@c
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPlatform, setPlatform } from '../../src/platform';
 import type { MemoryFakes } from '../../src/platform/memory_platform';
-import { createCapacitorNotificationScheduler, type NotificationsPlugin } from '../../src/platform/notifications/capacitor';
+import {
+  createCapacitorNotificationScheduler,
+  type NotificationsPlugin,
+} from '../../src/platform/notifications/capacitor';
 import type { NotificationScheduler } from '../../src/platform/notifications/types';
 import { fazerBackup, restaurarBackup, type DialogosBackup } from '../../src/backup/backup_restore';
 import { excluirEvento } from '../../src/eventos/ciclo_evento';
@@ -12,15 +15,31 @@ import { novaPlataforma, sql } from './banco';
 // Monday 4 March 2024, 10:00 local time.
 const AGORA = new Date(2024, 2, 4, 10, 0);
 
-type Linha = [id: number, idEvento: number, titulo: string, descricao: string, lida: number, dataEvento: string, data: string];
+type Linha = [
+  id: number,
+  idEvento: number,
+  titulo: string,
+  descricao: string,
+  lida: number,
+  dataEvento: string,
+  data: string,
+];
 
 /** Events and log rows as a file would hold them, ids chosen so that no two tables line up. */
 async function semear(eventos: [id: number, nome: string, cancelado: number][], log: Linha[]): Promise<void> {
   for (const [id, nome, cancelado] of eventos) {
-    await sql('insert into evento (id, nome, cancelado, data) values (?, ?, ?, ?)', [id, nome, cancelado, '08/03/2024 20:00']);
+    await sql('insert into evento (id, nome, cancelado, data) values (?, ?, ?, ?)', [
+      id,
+      nome,
+      cancelado,
+      '08/03/2024 20:00',
+    ]);
   }
   for (const linha of log) {
-    await sql('insert into notificacao (id, idEvento, titulo, descricao, lida, dataEvento, data) values (?, ?, ?, ?, ?, ?, ?)', linha);
+    await sql(
+      'insert into notificacao (id, idEvento, titulo, descricao, lida, dataEvento, data) values (?, ?, ?, ?, ?, ?, ?)',
+      linha,
+    );
   }
 }
 
@@ -63,7 +82,11 @@ describe('rebuilding the schedule from the log', () => {
       ],
     );
     await fakes.notifications.schedule({
-      id: 22, title: 'Churrasco', body: 'Chegou o momento', at: new Date(2024, 2, 4, 11, 0), allowWhileIdle: true,
+      id: 22,
+      title: 'Churrasco',
+      body: 'Chegou o momento',
+      at: new Date(2024, 2, 4, 11, 0),
+      allowWhileIdle: true,
       channel: { id: 'x1', name: 'x2', description: 'x3', importance: 'default', priority: 'default' },
     });
     await fakes.notifications.schedule({ ...(await fakes.notifications.pending())[0]!, id: 5 });
@@ -78,8 +101,20 @@ describe('rebuilding the schedule from the log', () => {
       { id: 31, title: 'Chá de bebê', body: 'Chegou o momento', at: new Date(2024, 2, 8, 0, 0), canal: 'Canal xp' },
     ]);
     const [vespera, , detalhe] = await fakes.notifications.pending();
-    expect(vespera!.channel).toEqual({ id: 'x1', name: 'x2', description: 'x3', importance: 'default', priority: 'default' });
-    expect(detalhe!.channel).toEqual({ id: 'Canal xp', name: 'x5', description: 'x6', importance: 'high', priority: 'high' });
+    expect(vespera!.channel).toEqual({
+      id: 'x1',
+      name: 'x2',
+      description: 'x3',
+      importance: 'default',
+      priority: 'default',
+    });
+    expect(detalhe!.channel).toEqual({
+      id: 'Canal xp',
+      name: 'x5',
+      description: 'x6',
+      importance: 'high',
+      priority: 'high',
+    });
     expect(detalhe!.allowWhileIdle).toBe(true);
   });
 
@@ -189,7 +224,12 @@ describe('the native scheduler', () => {
     setPlatform({ ...getPlatform(), notifications: nativo });
     await nativo.initialize({ smallIcon: '@mipmap/ic_launcher' });
     // What the system kept from the database a restore replaced, or from an earlier run.
-    await plugin.schedule({ notifications: [{ id: 21, title: 'Churrasco', body: 'Chegou o momento' }, { id: 8, title: 'Churrasco', body: 'x' }] });
+    await plugin.schedule({
+      notifications: [
+        { id: 21, title: 'Churrasco', body: 'Chegou o momento' },
+        { id: 8, title: 'Churrasco', body: 'x' },
+      ],
+    });
     chamadas.length = 0;
     await semear(
       [
@@ -204,15 +244,34 @@ describe('the native scheduler', () => {
 
     await reagendaLembretes();
 
-    expect(chamadas).toEqual(['getPending', 'cancel 21,8', 'createChannel x1 3', 'createChannel Canal xp 4', 'requestPermissions', 'schedule 21,30']);
+    expect(chamadas).toEqual([
+      'getPending',
+      'cancel 21,8',
+      'createChannel x1 3',
+      'createChannel Canal xp 4',
+      'requestPermissions',
+      'schedule 21,30',
+    ]);
     expect([...pendentes.values()]).toEqual([
       {
-        id: 21, title: 'Festa', body: 'Chegou o momento', channelId: 'x1', smallIcon: 'ic_stat_quorvel', autoCancel: true,
-        extra: { channel: 'x1' }, schedule: { at: new Date(2024, 2, 6, 20, 0), allowWhileIdle: true },
+        id: 21,
+        title: 'Festa',
+        body: 'Chegou o momento',
+        channelId: 'x1',
+        smallIcon: 'ic_stat_quorvel',
+        autoCancel: true,
+        extra: { channel: 'x1' },
+        schedule: { at: new Date(2024, 2, 6, 20, 0), allowWhileIdle: true },
       },
       {
-        id: 30, title: 'Chá de bebê', body: 'Está próximo', channelId: 'Canal xp', smallIcon: 'ic_stat_quorvel', autoCancel: true,
-        extra: { channel: 'Canal xp' }, schedule: { at: new Date(2024, 2, 7, 6, 0), allowWhileIdle: true },
+        id: 30,
+        title: 'Chá de bebê',
+        body: 'Está próximo',
+        channelId: 'Canal xp',
+        smallIcon: 'ic_stat_quorvel',
+        autoCancel: true,
+        extra: { channel: 'Canal xp' },
+        schedule: { at: new Date(2024, 2, 7, 6, 0), allowWhileIdle: true },
       },
     ]);
   });

@@ -18,8 +18,15 @@ beforeEach(() => {
 describe('store registry', () => {
   it('registers the nine stores', () => {
     expect(LOJAS_REGISTRADAS.map((c) => c.name).sort()).toEqual([
-      'Aniversariantes', 'Avaliacoes', 'Configuracoes', 'Convidados', 'Enderecos', 'Eventos', 'Notificacoes',
-      'Tarefas', 'TarefasEvento',
+      'Aniversariantes',
+      'Avaliacoes',
+      'Configuracoes',
+      'Convidados',
+      'Enderecos',
+      'Eventos',
+      'Notificacoes',
+      'Tarefas',
+      'TarefasEvento',
     ]);
   });
 
@@ -30,7 +37,13 @@ describe('store registry', () => {
   });
 
   it('hands out every listing store empty until its first load', () => {
-    const listas = [getStore(Eventos), getStore(Convidados), getStore(Tarefas), getStore(TarefasEvento), getStore(Aniversariantes)];
+    const listas = [
+      getStore(Eventos),
+      getStore(Convidados),
+      getStore(Tarefas),
+      getStore(TarefasEvento),
+      getStore(Aniversariantes),
+    ];
     for (const loja of listas) expect(loja.itens, loja.constructor.name).toEqual([]);
   });
 
@@ -67,4 +80,3 @@ describe('store listeners', () => {
     expect(eventos.getVersao()).toBe(antes + 2);
   });
 });
-

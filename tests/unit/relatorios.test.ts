@@ -32,7 +32,11 @@ function outraFoto(): Buffer {
 }
 
 const convidados = (n: number) =>
-  Array.from({ length: n }, (_, i) => new Convidado({ nome: `Convidado ${i + 1}`, acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: 1 }));
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new Convidado({ nome: `Convidado ${i + 1}`, acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: 1 }),
+  );
 
 const festa = () =>
   new Evento({
@@ -40,7 +44,14 @@ const festa = () =>
     nome: 'Aniversário da Ana',
     data: '05/06/2024 18:30',
     descricaoComes: 'Salgados: 300 unidades\nRefrigerante: 10 litros',
-    endereco: new Endereco({ cep: '01001-000', logradouro: 'Praça da Sé', numero: '100', complemento: 'fundos', bairro: 'Sé', cidade: 'Cidade Oculta' }),
+    endereco: new Endereco({
+      cep: '01001-000',
+      logradouro: 'Praça da Sé',
+      numero: '100',
+      complemento: 'fundos',
+      bairro: 'Sé',
+      cidade: 'Cidade Oculta',
+    }),
   });
 
 const ficha = (evento: Evento) => geraRelatorioEvento(A4, EventoFichaModel.deEvento(evento), 'Detalhes do evento ');
@@ -60,9 +71,11 @@ function fundoDaPagina(stream: string): string[] {
 
 /** The pictures a PDF file holds, each once however many pages draw it. */
 function figurasDoArquivo(bytes: Uint8Array): string[] {
-  return [...Buffer.from(bytes).toString('latin1').matchAll(/\/Subtype \/Image\n\/BitsPerComponent (\d+)\n\/Width (\d+)\n\/Height (\d+)/g)].map(
-    (m) => `${m[2]}x${m[3]}@${m[1]}`,
-  );
+  return [
+    ...Buffer.from(bytes)
+      .toString('latin1')
+      .matchAll(/\/Subtype \/Image\n\/BitsPerComponent (\d+)\n\/Width (\d+)\n\/Height (\d+)/g),
+  ].map((m) => `${m[2]}x${m[3]}@${m[1]}`);
 }
 
 /** The top grid line of the page's table (pdfmake draws it half a point under the row's top). */
@@ -77,7 +90,13 @@ describe('guest and task lists as PDF', () => {
 
   it('prints each guest in its row and each value under its own header, numbered in the order given', async () => {
     const lista = [
-      new Convidado({ nome: 'Bruno', telefone: '(11) 98765-4321', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 }),
+      new Convidado({
+        nome: 'Bruno',
+        telefone: '(11) 98765-4321',
+        acompanhanteAdulto: 2,
+        acompanhanteCrianca: 1,
+        confirmou: 1,
+      }),
       new Convidado({ nome: 'ana', acompanhanteAdulto: 1, acompanhanteCrianca: 0 }),
       new Convidado({ nome: 'Álvaro', acompanhanteAdulto: 3, acompanhanteCrianca: 2, confirmou: 0 }),
       new Convidado({ nome: 'Carla', acompanhanteAdulto: 1, acompanhanteCrianca: 0, confirmou: 2 }),
@@ -86,13 +105,15 @@ describe('guest and task lists as PDF', () => {
     expect(Buffer.from(bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
     expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de convidados Festa');
     expect(leTabela(bytes, CABECALHO_CONVIDADOS)).toEqual({
-      paginas: [[
-        ['1', 'Bruno', '2 adultos, 1 criança', '', 'Sim'],
-        ['', '', '(11) 98765-4321', '', ''],
-        ['2', 'ana', '1 adulto, 0 crianças', '', ''],
-        ['3', 'Álvaro', '3 adultos, 2 crianças', '', 'Não'],
-        ['4', 'Carla', '1 adulto, 0 crianças', '', ''],
-      ]],
+      paginas: [
+        [
+          ['1', 'Bruno', '2 adultos, 1 criança', '', 'Sim'],
+          ['', '', '(11) 98765-4321', '', ''],
+          ['2', 'ana', '1 adulto, 0 crianças', '', ''],
+          ['3', 'Álvaro', '3 adultos, 2 crianças', '', 'Não'],
+          ['4', 'Carla', '1 adulto, 0 crianças', '', ''],
+        ],
+      ],
       rodapes: ['Pagina 1/1'],
       total: '4',
     });
@@ -103,7 +124,11 @@ describe('guest and task lists as PDF', () => {
    * left edge, 'centro' with its middle on the column's middle. Columns are given by their widths
    * in points from the right margin leftwards, the one without a width taking what is left.
    */
-  function confereColunas(palavras: Palavra[], larguras: (number | null)[], celulas: [texto: string, coluna: number, alinhamento: 'esquerda' | 'centro'][]) {
+  function confereColunas(
+    palavras: Palavra[],
+    larguras: (number | null)[],
+    celulas: [texto: string, coluna: number, alinhamento: 'esquerda' | 'centro'][],
+  ) {
     const direita = A4.width - A4.margin;
     const resto = direita - A4.margin - larguras.reduce<number>((t, l) => t + (l ?? 0), 0);
     const bordas = [A4.margin];
@@ -121,10 +146,21 @@ describe('guest and task lists as PDF', () => {
   it('draws the guest columns at their widths, each header and cell at its alignment', async () => {
     const lista = [new Convidado({ nome: 'Bruno', acompanhanteAdulto: 2, acompanhanteCrianca: 1, confirmou: 1 })];
     const palavras = palavrasDaPagina(await gerarRelatorioConvidados(A4, lista, 'Lista de convidados Festa'));
-    confereColunas(palavras, [40, null, 200, 50, 50], [
-      ['Item', 0, 'centro'], ['Nome', 1, 'esquerda'], ['Acompanhantes', 2, 'esquerda'], ['Pres', 3, 'centro'], ['Confir', 4, 'centro'],
-      ['1', 0, 'centro'], ['Bruno', 1, 'esquerda'], ['2', 2, 'esquerda'], ['Sim', 4, 'esquerda'],
-    ]);
+    confereColunas(
+      palavras,
+      [40, null, 200, 50, 50],
+      [
+        ['Item', 0, 'centro'],
+        ['Nome', 1, 'esquerda'],
+        ['Acompanhantes', 2, 'esquerda'],
+        ['Pres', 3, 'centro'],
+        ['Confir', 4, 'centro'],
+        ['1', 0, 'centro'],
+        ['Bruno', 1, 'esquerda'],
+        ['2', 2, 'esquerda'],
+        ['Sim', 4, 'esquerda'],
+      ],
+    );
   });
 
   it('puts the title after its 20-point indent, "Total:" at the left margin, the count and page number at the right', async () => {
@@ -141,10 +177,18 @@ describe('guest and task lists as PDF', () => {
   it('draws the task columns at their widths, the X centred under "Executada"', async () => {
     const tarefas = [new TarefaEvento({ descricao: 'Bolo', executada: 1 })];
     const palavras = palavrasDaPagina(await gerarRelatorioTarefas(A4, tarefas, 'Lista de tarefas para Festa'));
-    confereColunas(palavras, [40, null, 60], [
-      ['Item', 0, 'centro'], ['Descrição', 1, 'esquerda'], ['Executada', 2, 'esquerda'],
-      ['1', 0, 'centro'], ['Bolo', 1, 'esquerda'], ['X', 2, 'centro'],
-    ]);
+    confereColunas(
+      palavras,
+      [40, null, 60],
+      [
+        ['Item', 0, 'centro'],
+        ['Descrição', 1, 'esquerda'],
+        ['Executada', 2, 'esquerda'],
+        ['1', 0, 'centro'],
+        ['Bolo', 1, 'esquerda'],
+        ['X', 2, 'centro'],
+      ],
+    );
   });
 
   it('runs a long list onto a second page with the header row, page numbers and the strip under the header', async () => {
@@ -167,13 +211,23 @@ describe('guest and task lists as PDF', () => {
   });
 
   it('draws the two gradient bars and the teal line on every page, the bars as two pictures the file holds once', async () => {
-    const bytes = await gerarRelatorioTarefas(A4, Array.from({ length: 80 }, (_, i) => new TarefaEvento({ descricao: `Tarefa ${i}` })), 'Lista de tarefas para Festa');
-    const paginas = lePdf(bytes).streams.map((s) => s.toString('latin1')).filter((s) => /\bBT\b/.test(s));
+    const bytes = await gerarRelatorioTarefas(
+      A4,
+      Array.from({ length: 80 }, (_, i) => new TarefaEvento({ descricao: `Tarefa ${i}` })),
+      'Lista de tarefas para Festa',
+    );
+    const paginas = lePdf(bytes)
+      .streams.map((s) => s.toString('latin1'))
+      .filter((s) => /\bBT\b/.test(s));
     expect(paginas.length).toBeGreaterThan(1);
     const [primeiro] = fundoDaPagina(paginas[0]!);
     const [barra, faixa] = [primeiro!.split(' ')[0], fundoDaPagina(paginas[0]!)[1]!.split(' ')[0]];
     for (const pagina of paginas) {
-      expect(fundoDaPagina(pagina).slice(0, 3)).toEqual([`${barra} 297.64x20 at 821.89`, `${faixa} 148.82x20 at 801.89`, 'line at 88.69']);
+      expect(fundoDaPagina(pagina).slice(0, 3)).toEqual([
+        `${barra} 297.64x20 at 821.89`,
+        `${faixa} 148.82x20 at 801.89`,
+        'line at 88.69',
+      ]);
     }
     expect(barra).not.toBe(faixa);
   });
@@ -181,9 +235,13 @@ describe('guest and task lists as PDF', () => {
   it('holds each picture once however many pages the list runs to, the barcode drawn in every footer', async () => {
     for (const n of [2, 200]) {
       const bytes = await gerarRelatorioConvidados(A4, convidados(n), 'Lista de convidados Festa');
-      const paginas = lePdf(bytes).streams.map((s) => s.toString('latin1')).filter((s) => /\bBT\b/.test(s));
+      const paginas = lePdf(bytes)
+        .streams.map((s) => s.toString('latin1'))
+        .filter((s) => /\bBT\b/.test(s));
       // The logo, the two gradient bars and the barcode.
-      expect(figurasDoArquivo(bytes).sort(), `${n} guests`).toEqual(['256x1@8', '256x1@8', '411x108@1', '96x96@8'].sort());
+      expect(figurasDoArquivo(bytes).sort(), `${n} guests`).toEqual(
+        ['256x1@8', '256x1@8', '411x108@1', '96x96@8'].sort(),
+      );
       for (const pagina of paginas) expect(pagina).toMatch(/^100 0 0 -20 56\.69\d* [\d.]+ cm\n\/I\d+ Do/m);
     }
   });
@@ -204,14 +262,22 @@ describe('guest and task lists as PDF', () => {
     const bytes = await gerarRelatorioTarefas(A4, tarefas, 'Lista de tarefas para Festa');
     expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de tarefas para Festa');
     expect(leTabela(bytes, CABECALHO_TAREFAS)).toEqual({
-      paginas: [[['1', 'Bolo', ''], ['2', 'Convites', 'X'], ['3', 'Decoração', '']]],
+      paginas: [
+        [
+          ['1', 'Bolo', ''],
+          ['2', 'Convites', 'X'],
+          ['3', 'Decoração', ''],
+        ],
+      ],
       rodapes: ['Pagina 1/1'],
       total: '3',
     });
   });
 
   it('sets user text outside the font as "?" rather than as stray glyphs', async () => {
-    const [texto] = lePdf(await gerarRelatorioConvidados(A4, [new Convidado({ nome: 'Ana 🎉' })], 'Lista de convidados Festa ✨')).textos;
+    const [texto] = lePdf(
+      await gerarRelatorioConvidados(A4, [new Convidado({ nome: 'Ana 🎉' })], 'Lista de convidados Festa ✨'),
+    ).textos;
     expect(texto).toContain('Lista de convidados Festa ?');
     expect(texto).toContain('1Ana ?');
   });
@@ -238,7 +304,11 @@ describe('event sheet as PDF', () => {
     expect(linhas.indexOf('Endereço')).toBeGreaterThan(linhas.findIndex((l) => l.startsWith('Data do evento:')));
     expect(linhas.indexOf('Endereço')).toBeLessThan(linhas.findIndex((l) => l.startsWith('CEP:')));
     const descricao = linhas.indexOf('DESCRIÇÃO COMES E BEBES');
-    expect(linhas.slice(descricao)).toEqual(['DESCRIÇÃO COMES E BEBES', 'Salgados: 300 unidades', 'Refrigerante: 10 litros']);
+    expect(linhas.slice(descricao)).toEqual([
+      'DESCRIÇÃO COMES E BEBES',
+      'Salgados: 300 unidades',
+      'Refrigerante: 10 litros',
+    ]);
     expect(linhas.join('\n')).not.toMatch(/Cidade Oculta|Pagina/);
   });
 
@@ -272,17 +342,30 @@ describe('handing the reports to the print preview', () => {
 
   const relatorios: [relatorio: string, imprimir: () => Promise<void>, arquivo: string, titulo: string][] = [
     ['event sheet', () => relatorioEvento(festa()), 'detalhe_evento.pdf', 'Detalhes do evento'],
-    ['guest list', () => relatorioConvidados(convidados(2), festa()), 'lista_convidados.pdf', 'Lista de convidados Aniversário da Ana'],
-    ['task list', () => relatorioTarefas([new TarefaEvento({ descricao: 'Bolo' })], festa()), 'lista_tarefas.pdf', 'Lista de tarefas para Aniversário da Ana'],
+    [
+      'guest list',
+      () => relatorioConvidados(convidados(2), festa()),
+      'lista_convidados.pdf',
+      'Lista de convidados Aniversário da Ana',
+    ],
+    [
+      'task list',
+      () => relatorioTarefas([new TarefaEvento({ descricao: 'Bolo' })], festa()),
+      'lista_tarefas.pdf',
+      'Lista de tarefas para Aniversário da Ana',
+    ],
   ];
 
-  it.each(relatorios)('keeps the %s under its file name in the documents directory, then sends those bytes', async (_relatorio, imprimir, arquivo, titulo) => {
-    await imprimir();
-    expect([...fakes.documents.files.keys()]).toEqual([arquivo]);
-    expect(fakes.print.printed.map((p) => p.name)).toEqual([arquivo]);
-    expect(fakes.print.printed[0]!.bytes).toEqual(fakes.documents.files.get(arquivo));
-    expect(lePdf(fakes.print.printed[0]!.bytes).textos[0]).toContain(titulo);
-  });
+  it.each(relatorios)(
+    'keeps the %s under its file name in the documents directory, then sends those bytes',
+    async (_relatorio, imprimir, arquivo, titulo) => {
+      await imprimir();
+      expect([...fakes.documents.files.keys()]).toEqual([arquivo]);
+      expect(fakes.print.printed.map((p) => p.name)).toEqual([arquivo]);
+      expect(fakes.print.printed[0]!.bytes).toEqual(fakes.documents.files.get(arquivo));
+      expect(lePdf(fakes.print.printed[0]!.bytes).textos[0]).toContain(titulo);
+    },
+  );
 
   it('replaces the earlier file of the same name', async () => {
     await relatorioTarefas([new TarefaEvento({ descricao: 'Bolo' })], festa());
@@ -291,11 +374,14 @@ describe('handing the reports to the print preview', () => {
     expect(lePdf(fakes.documents.files.get('lista_tarefas.pdf')!).textos[0]).toContain('Convites');
   });
 
-  it.each(relatorios)('prints nothing of the %s when the documents directory refuses the file', async (_relatorio, imprimir) => {
-    fakes.documents.failure = new Error('disco cheio');
-    await expect(imprimir()).rejects.toThrow('disco cheio');
-    expect(fakes.print.printed).toEqual([]);
-  });
+  it.each(relatorios)(
+    'prints nothing of the %s when the documents directory refuses the file',
+    async (_relatorio, imprimir) => {
+      fakes.documents.failure = new Error('disco cheio');
+      await expect(imprimir()).rejects.toThrow('disco cheio');
+      expect(fakes.print.printed).toEqual([]);
+    },
+  );
 
   it.each([
     ['text that is not Base64', 'não é uma foto!'],
@@ -308,7 +394,7 @@ describe('handing the reports to the print preview', () => {
   });
 });
 
-describe('the event menu\'s reports', () => {
+describe("the event menu's reports", () => {
   let fakes: MemoryFakes;
   let avisos: [string, { erro?: boolean } | undefined][];
   const avisa = async (mensagem: string, opcoes?: { erro?: boolean }) => {
@@ -366,7 +452,8 @@ describe('pictures the reports draw themselves', () => {
       expect([nosso.largura, nosso.altura]).toEqual([deles.largura, deles.altura]);
       const diferentes: string[] = [];
       for (let y = 0; y < deles.altura; y++) {
-        for (let x = 0; x < deles.largura; x++) if (nosso.escuro(x, y) !== deles.escuro(x, y)) diferentes.push(`${x},${y}`);
+        for (let x = 0; x < deles.largura; x++)
+          if (nosso.escuro(x, y) !== deles.escuro(x, y)) diferentes.push(`${x},${y}`);
       }
       expect(diferentes).toEqual([]);
     },

@@ -22,7 +22,10 @@ describe('guest list rows', () => {
   });
 
   it('gives every row all five cells, so the table has no ragged row', () => {
-    const linhas = linhasConvidados([convidado('Sem telefone'), convidado('Com telefone', { telefone: '(11) 98765-4321' })]);
+    const linhas = linhasConvidados([
+      convidado('Sem telefone'),
+      convidado('Com telefone', { telefone: '(11) 98765-4321' }),
+    ]);
     for (const linha of linhas) expect(linha).toHaveLength(5);
   });
 
@@ -30,7 +33,10 @@ describe('guest list rows', () => {
     [{ acompanhanteAdulto: 2, acompanhanteCrianca: 1 }, '2 adultos, 1 criança'],
     [{ acompanhanteAdulto: 1, acompanhanteCrianca: 0 }, '1 adulto, 0 crianças'],
     [{ acompanhanteAdulto: null, acompanhanteCrianca: null }, '0 adultos, 0 crianças'],
-    [{ acompanhanteAdulto: 3, acompanhanteCrianca: 2, telefone: '(21) 3333-4444' }, '3 adultos, 2 crianças\n(21) 3333-4444'],
+    [
+      { acompanhanteAdulto: 3, acompanhanteCrianca: 2, telefone: '(21) 3333-4444' },
+      '3 adultos, 2 crianças\n(21) 3333-4444',
+    ],
     [{ acompanhanteAdulto: 1, acompanhanteCrianca: 1, telefone: '' }, '1 adulto, 1 criança'],
   ])('shows the party %j as %j', (campos, esperado) => {
     expect(linhasConvidados([convidado('X', campos)])[1]![2]).toBe(esperado);
@@ -85,7 +91,15 @@ describe('event sheet rows', () => {
       foto: 'Zm90bw==',
       descricaoComes: 'Salgados',
       data: '05/06/2024 18:30',
-      endereco: new Endereco({ id: 3, cep: '01001-000', logradouro: 'Praça da Sé', numero: '100', complemento: 'fundos', bairro: 'Sé', cidade: 'São Paulo' }),
+      endereco: new Endereco({
+        id: 3,
+        cep: '01001-000',
+        logradouro: 'Praça da Sé',
+        numero: '100',
+        complemento: 'fundos',
+        bairro: 'Sé',
+        cidade: 'São Paulo',
+      }),
     });
 
   it('lists name, date and address in order, with two blank rows and no city', () => {
@@ -106,8 +120,8 @@ describe('event sheet rows', () => {
     ['an address row never filled', new Endereco({ id: 1, idEvento: 1 })],
     ['no address at all', null],
   ])('prints empty values and a lone ", " for %s', (_caso, endereco) => {
-    const valores = linhasFicha(EventoFichaModel.deEvento(new Evento({ nome: 'X', data: '', endereco }))).flatMap((l) =>
-      l.tipo === 'campo' ? [[l.rotulo, l.valor]] : [],
+    const valores = linhasFicha(EventoFichaModel.deEvento(new Evento({ nome: 'X', data: '', endereco }))).flatMap(
+      (l) => (l.tipo === 'campo' ? [[l.rotulo, l.valor]] : []),
     );
     expect(valores).toEqual([
       ['Evento:', 'X'],
@@ -123,7 +137,12 @@ describe('event sheet rows', () => {
     const evento = completo();
     evento.endereco!.complemento = null;
     const model = EventoFichaModel.deEvento(evento);
-    expect(model).toMatchObject({ nome: 'Aniversário', foto: 'Zm90bw==', descricaoComes: 'Salgados', data: '05/06/2024 18:30' });
+    expect(model).toMatchObject({
+      nome: 'Aniversário',
+      foto: 'Zm90bw==',
+      descricaoComes: 'Salgados',
+      data: '05/06/2024 18:30',
+    });
     expect(model.endereco.complemento).toBe('');
     expect(evento.endereco!.complemento).toBeNull();
   });
@@ -131,8 +150,20 @@ describe('event sheet rows', () => {
   it('reads an event with nothing filled in as empty texts, so the sheet prints blanks and the stand-in photo', () => {
     const model = EventoFichaModel.deEvento(new Evento({ id: 4 }));
     expect({ ...model, endereco: { ...model.endereco } }).toEqual({
-      nome: '', foto: '', descricaoComes: '', data: '',
-      endereco: { id: null, idEvento: null, cep: '', logradouro: '', numero: '', complemento: '', bairro: '', cidade: '' },
+      nome: '',
+      foto: '',
+      descricaoComes: '',
+      data: '',
+      endereco: {
+        id: null,
+        idEvento: null,
+        cep: '',
+        logradouro: '',
+        numero: '',
+        complemento: '',
+        bairro: '',
+        cidade: '',
+      },
     });
   });
 });
@@ -163,23 +194,30 @@ describe('title fitted to the header band', () => {
     ['one word longer than a line', `Lista de convidados ${'A'.repeat(120)}`, 2, true],
   ];
 
-  it.each(casos)('%s takes %i line(s), each within the width and together within the height', (_caso, titulo, linhas, cortado) => {
-    const ajuste = ajustaTitulo(titulo, limites);
-    expect(ajuste.linhas).toHaveLength(linhas);
-    for (const linha of ajuste.linhas) expect(larguraNegrito(linha, ajuste.tamanho)).toBeLessThanOrEqual(limites.largura);
-    expect(ajuste.linhas.length * 0.925 * ajuste.tamanho).toBeLessThanOrEqual(limites.altura);
-    expect(ajuste.tamanho).toBeGreaterThanOrEqual(limites.minimo);
-    const junto = ajuste.linhas.join(' ');
-    if (cortado) {
-      expect(junto.endsWith('…')).toBe(true);
-      expect(titulo.replace(/\s+/g, '').startsWith(junto.slice(0, -1).replace(/\s+/g, ''))).toBe(true);
-    } else {
-      expect(junto).toBe(titulo);
-    }
-  });
+  it.each(casos)(
+    '%s takes %i line(s), each within the width and together within the height',
+    (_caso, titulo, linhas, cortado) => {
+      const ajuste = ajustaTitulo(titulo, limites);
+      expect(ajuste.linhas).toHaveLength(linhas);
+      for (const linha of ajuste.linhas)
+        expect(larguraNegrito(linha, ajuste.tamanho)).toBeLessThanOrEqual(limites.largura);
+      expect(ajuste.linhas.length * 0.925 * ajuste.tamanho).toBeLessThanOrEqual(limites.altura);
+      expect(ajuste.tamanho).toBeGreaterThanOrEqual(limites.minimo);
+      const junto = ajuste.linhas.join(' ');
+      if (cortado) {
+        expect(junto.endsWith('…')).toBe(true);
+        expect(titulo.replace(/\s+/g, '').startsWith(junto.slice(0, -1).replace(/\s+/g, ''))).toBe(true);
+      } else {
+        expect(junto).toBe(titulo);
+      }
+    },
+  );
 
   it('keeps 20 points on one line when the title fits, and sets a longer one smaller before it wraps', () => {
-    expect(ajustaTitulo('Lista de tarefas para Festa', limites)).toEqual({ tamanho: 20, linhas: ['Lista de tarefas para Festa'] });
+    expect(ajustaTitulo('Lista de tarefas para Festa', limites)).toEqual({
+      tamanho: 20,
+      linhas: ['Lista de tarefas para Festa'],
+    });
     const medio = ajustaTitulo('Lista de convidados Aniversário da Maria Eduarda', limites);
     expect(medio.linhas).toHaveLength(1);
     expect(medio.tamanho).toBeLessThan(20);

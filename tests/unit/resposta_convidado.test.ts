@@ -3,7 +3,13 @@ import { Convidado, ConvidadoConfirmadoModel, type Resposta } from '../../src/mo
 import { Convidados } from '../../src/provider/convidados';
 import { getStore } from '../../src/provider/registry';
 import {
-  aplicaContagem, contagemDe, gravaERelista, iconeResposta, marcaResposta, passoContador, respondeMaisTarde,
+  aplicaContagem,
+  contagemDe,
+  gravaERelista,
+  iconeResposta,
+  marcaResposta,
+  passoContador,
+  respondeMaisTarde,
 } from '../../src/convidados/resposta_convidado';
 import { novoBanco, sql } from './banco';
 
@@ -12,7 +18,15 @@ const totais = (s: Convidados) => [s.totalAdultos, s.totalCriancas, s.totalConfi
 /** Stores a guest of event 1 and lists the event, as the tab has done before a card is tapped. */
 async function noTab(adultos: number, criancas: number, confirmou: Resposta): Promise<Convidado> {
   const loja = getStore(Convidados);
-  await loja.inserir(new Convidado({ idEvento: 1, nome: 'Bruno', acompanhanteAdulto: adultos, acompanhanteCrianca: criancas, confirmou }));
+  await loja.inserir(
+    new Convidado({
+      idEvento: 1,
+      nome: 'Bruno',
+      acompanhanteAdulto: adultos,
+      acompanhanteCrianca: criancas,
+      confirmou,
+    }),
+  );
   await loja.listarItens(1);
   return loja.itens[0]!;
 }

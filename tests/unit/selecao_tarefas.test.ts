@@ -4,12 +4,18 @@ import { getStore } from '../../src/provider/registry';
 import { Tarefas } from '../../src/provider/tarefas';
 import { TarefasEvento } from '../../src/provider/tarefas_evento';
 import {
-  alternaExecutada, alternaTarefa, novaTarefa, removeTarefa, salvaTarefaCatalogo, selecaoInicial,
+  alternaExecutada,
+  alternaTarefa,
+  novaTarefa,
+  removeTarefa,
+  salvaTarefaCatalogo,
+  selecaoInicial,
 } from '../../src/tarefas/selecao_tarefas';
 import { novoBanco, sql } from './banco';
 
 const EVENTO = 3;
-const linhas = () => sql('select idTarefa, descricao, executada from tarefaevento where idEvento = ? order by id', [EVENTO]);
+const linhas = () =>
+  sql('select idTarefa, descricao, executada from tarefaevento where idEvento = ? order by id', [EVENTO]);
 
 async function catalogo(...descricoes: string[]): Promise<Tarefa[]> {
   const loja = getStore(Tarefas);
@@ -30,7 +36,11 @@ describe('picking catalogue tasks for an event', () => {
     expect(await linhas()).toEqual([{ idTarefa: bolo!.id, descricao: 'Encomendar bolo', executada: 0 }]);
 
     // A second copy slipped in, and one copy is done: unchecking takes both away.
-    await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, ?, ?, 1)', [EVENTO, bolo!.id, 'Encomendar bolo']);
+    await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, ?, ?, 1)', [
+      EVENTO,
+      bolo!.id,
+      'Encomendar bolo',
+    ]);
     r = alternaTarefa(r.selecao, bolo!, EVENTO, doEvento);
     expect(r.selecao).toEqual([]);
     await r.gravacao;
@@ -85,7 +95,11 @@ describe('the task dialog', () => {
 describe('the tasks tab', () => {
   it.each([0, 1])('"Executada" pressed twice returns a task that started at %i to its first state', async (inicio) => {
     const doEvento = getStore(TarefasEvento);
-    await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, 1, ?, ?)', [EVENTO, 'Convites', inicio]);
+    await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, 1, ?, ?)', [
+      EVENTO,
+      'Convites',
+      inicio,
+    ]);
     await doEvento.listarItens(EVENTO);
     await alternaExecutada(doEvento.itens[0]!, doEvento);
     expect(doEvento.itens[0]!.executada).toBe(1 - inicio);
@@ -95,12 +109,24 @@ describe('the tasks tab', () => {
 
   it('two quick taps on "Executada", the second before the list is back, store the first state again', async () => {
     const doEvento = getStore(TarefasEvento);
-    await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, 1, ?, 0), (?, 2, ?, 1)', [EVENTO, 'Convites', EVENTO, 'Bolo']);
+    await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, 1, ?, 0), (?, 2, ?, 1)', [
+      EVENTO,
+      'Convites',
+      EVENTO,
+      'Bolo',
+    ]);
     await doEvento.listarItens(EVENTO);
     // Listed by wording: "Bolo" (done) comes first.
     const [bolo, convites] = doEvento.itens;
-    await Promise.all([alternaExecutada(convites!, doEvento), alternaExecutada(convites!, doEvento), alternaExecutada(bolo!, doEvento)]);
-    expect((await linhas()).map((l) => [l.descricao, l.executada])).toEqual([['Convites', 0], ['Bolo', 0]]);
+    await Promise.all([
+      alternaExecutada(convites!, doEvento),
+      alternaExecutada(convites!, doEvento),
+      alternaExecutada(bolo!, doEvento),
+    ]);
+    expect((await linhas()).map((l) => [l.descricao, l.executada])).toEqual([
+      ['Convites', 0],
+      ['Bolo', 0],
+    ]);
   });
 
   it('the close X removes the task and lists the event again', async () => {

@@ -36,7 +36,9 @@ describe('the static server', () => {
         const parts: Buffer[] = [];
         res.on('data', (p: Buffer) => parts.push(p));
         res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }));
-      }).on('error', fail).end();
+      })
+        .on('error', fail)
+        .end();
     });
     expect(raw.headers['content-encoding']).toBe(encoding);
     expect(raw.headers['vary']).toBe('accept-encoding');

@@ -7,7 +7,15 @@ describe('TrataValor.inverteDataAMD', () => {
     ['a date alone, at midnight', '05/03/2024', new Date(2024, 2, 5, 0, 0)],
     ['the last minute of a year', '31/12/2030 23:59', new Date(2030, 11, 31, 23, 59)],
     ['the first minute of a day', '01/01/2000 00:00', new Date(2000, 0, 1, 0, 0)],
-    ['a two-digit year as written, not as 19xx', '05/03/0024', (() => { const d = new Date(2000, 2, 5); d.setFullYear(24); return d; })()],
+    [
+      'a two-digit year as written, not as 19xx',
+      '05/03/0024',
+      (() => {
+        const d = new Date(2000, 2, 5);
+        d.setFullYear(24);
+        return d;
+      })(),
+    ],
   ])('reads %s as a local moment', (_n, texto, esperado) => {
     expect(TrataValor.inverteDataAMD(texto)).toEqual(esperado);
   });

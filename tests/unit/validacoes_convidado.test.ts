@@ -3,7 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Convidados } from '../../src/provider/convidados';
 import { getStore } from '../../src/provider/registry';
 import {
-  CAMPOS_VAZIOS, MASCARA_TELEFONE, montaConvidado, validaConvidado, validaEmail, validaNomeConvidado,
+  CAMPOS_VAZIOS,
+  MASCARA_TELEFONE,
+  montaConvidado,
+  validaConvidado,
+  validaEmail,
+  validaNomeConvidado,
 } from '../../src/convidados/validacoes_convidado';
 import { novoBanco } from './banco';
 
@@ -63,7 +68,13 @@ describe('montaConvidado', () => {
     await loja.listarItens(4);
     const [c] = loja.itens;
     expect(c).toMatchObject({
-      idEvento: 4, nome: '  Ana ', email: '', telefone: '(11) 9', acompanhanteAdulto: 2, acompanhanteCrianca: 0, confirmou: null,
+      idEvento: 4,
+      nome: '  Ana ',
+      email: '',
+      telefone: '(11) 9',
+      acompanhanteAdulto: 2,
+      acompanhanteCrianca: 0,
+      confirmou: null,
     });
     expect(loja.totalConfirmados).toBe(0);
   });

@@ -14,7 +14,15 @@ interface Props {
 
 /** A half-row field of step 2, its text centred, its check's message under it. */
 function CampoData({ erro, ...props }: ComponentProps<typeof CampoMascara> & { erro: string | undefined }) {
-  return <CampoMascara className={`campo-redondo campo-centro ${estadoCampo(erro) ?? ''}`} fill="outline" shape="round" errorText={erro} {...props} />;
+  return (
+    <CampoMascara
+      className={`campo-redondo campo-centro ${estadoCampo(erro) ?? ''}`}
+      fill="outline"
+      shape="round"
+      errorText={erro}
+      {...props}
+    />
+  );
 }
 
 /** Step 2 of the wizard: date and time, each optional. The pickers start from their last pick. */
@@ -48,10 +56,24 @@ export function Form2Evento({ onDataHora, onSair }: Props) {
       onSair={onSair}
     >
       <div className="passo-linha">
-        <CampoData aria-label="Data" placeholder="00/00/0000" mascara={MASCARA_DATA} value={data} erro={erros.data} onValor={setData}
-          onSeletor={selecionaData} />
-        <CampoData aria-label="Horário" placeholder="00:00" mascara={MASCARA_HORA} value={hora} erro={erros.hora} onValor={setHora}
-          onSeletor={selecionaHora} />
+        <CampoData
+          aria-label="Data"
+          placeholder="00/00/0000"
+          mascara={MASCARA_DATA}
+          value={data}
+          erro={erros.data}
+          onValor={setData}
+          onSeletor={selecionaData}
+        />
+        <CampoData
+          aria-label="Horário"
+          placeholder="00:00"
+          mascara={MASCARA_HORA}
+          value={hora}
+          erro={erros.hora}
+          onValor={setHora}
+          onSeletor={selecionaHora}
+        />
       </div>
     </PassoForm>
   );

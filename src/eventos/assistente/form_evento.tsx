@@ -40,5 +40,7 @@ function FormEvento({ fechar }: { fechar: Fechar<Evento> }) {
 
 /** Opens the wizard full screen; the new event, or undefined when the user left it. */
 export function abrirFormEvento(): Promise<Evento | undefined> {
-  return abrirDialogo<Evento>('Novo evento', (fechar) => createElement(FormEvento, { fechar }), { classe: 'dialogo-tela-cheia' });
+  return abrirDialogo<Evento>('Novo evento', (fechar) => createElement(FormEvento, { fechar }), {
+    classe: 'dialogo-tela-cheia',
+  });
 }

@@ -20,7 +20,13 @@ export function createCapacitorAds(adUnitId: string): AdBannerService {
         await started;
         if (owner !== container) return;
         const margin = Math.max(0, Math.round(window.innerHeight - container.getBoundingClientRect().bottom));
-        await AdMob.showBanner({ adId, adSize: BannerAdSize.ADAPTIVE_BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin, npa: !personalized });
+        await AdMob.showBanner({
+          adId,
+          adSize: BannerAdSize.ADAPTIVE_BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin,
+          npa: !personalized,
+        });
       } catch {
         started = undefined; // try again with the next strip; this one stays white
       }

@@ -1,5 +1,14 @@
 import { runCreateHook } from './create';
-import type { Database, DatabaseLayer, OpenOptions, QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
+import type {
+  Database,
+  DatabaseLayer,
+  OpenOptions,
+  QueryOptions,
+  RestoreCheck,
+  RestoreResult,
+  Row,
+  SqlValue,
+} from './types';
 import { WorkerClient } from './worker_client';
 
 /** The pool's root is the databases directory: "eventos.db" lives at "/eventos.db". */
@@ -36,13 +45,17 @@ class WorkerDatabase implements Database {
     return this.run((handle) => this.client.call('insert', { handle, table, values }));
   }
   update(table: string, values: Row, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
-    return this.run((handle) => this.client.call('update', { handle, table, values, where, whereArgs: [...whereArgs] }));
+    return this.run((handle) =>
+      this.client.call('update', { handle, table, values, where, whereArgs: [...whereArgs] }),
+    );
   }
   delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
     return this.run((handle) => this.client.call('delete', { handle, table, where, whereArgs: [...whereArgs] }));
   }
   query(table: string, options: QueryOptions = {}): Promise<Row[]> {
-    return this.run((handle) => this.client.call('query', { handle, table, options: { ...options, whereArgs: [...(options.whereArgs ?? [])] } }));
+    return this.run((handle) =>
+      this.client.call('query', { handle, table, options: { ...options, whereArgs: [...(options.whereArgs ?? [])] } }),
+    );
   }
 
   probeWrite(): Promise<void> {
@@ -139,7 +152,11 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
 
   async restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult> {
     const live = await this.settledOpen(path);
-    const result = await this.client.call('restore', { path, bytes, check: { version: check.version, schema: [...check.schema] } });
+    const result = await this.client.call('restore', {
+      path,
+      bytes,
+      check: { version: check.version, schema: [...check.schema] },
+    });
     if (result.ok) live?.markClosed();
     return result;
   }

@@ -80,9 +80,11 @@ function asRollbackJournal(bytes: Uint8Array): Uint8Array {
 
 function verifySource(fresh: SqliteEngine, check: RestoreCheck): RestoreRefusal | undefined {
   const integrity = fresh.rawQuery(`PRAGMA ${SOURCE}.integrity_check`).map((r) => String(Object.values(r)[0]));
-  if (integrity.join() !== 'ok') return { ok: false, reason: 'not-sqlite', message: `integrity_check: ${integrity.slice(0, 3).join('; ')}` };
+  if (integrity.join() !== 'ok')
+    return { ok: false, reason: 'not-sqlite', message: `integrity_check: ${integrity.slice(0, 3).join('; ')}` };
   const version = Number(fresh.rawQuery(`PRAGMA ${SOURCE}.user_version`)[0]?.user_version ?? 0);
-  if (version > check.version) return { ok: false, reason: 'newer', message: `user_version ${version}, o aplicativo conhece ${check.version}` };
+  if (version > check.version)
+    return { ok: false, reason: 'newer', message: `user_version ${version}, o aplicativo conhece ${check.version}` };
   const missing: string[] = [];
   for (const table of ownTables(fresh)) {
     const kind = fresh.rawQuery(`SELECT type, sql FROM ${SOURCE}.sqlite_master WHERE name = ?`, [table])[0];
@@ -103,7 +105,9 @@ function copyRows(fresh: SqliteEngine): RestoreRefusal | undefined {
   try {
     for (const table of ownTables(fresh)) {
       const list = columns(fresh, 'main', table).map(quoteIdent).join(', ');
-      fresh.execute(`INSERT INTO main.${quoteIdent(table)} (${list}) SELECT ${list} FROM ${SOURCE}.${quoteIdent(table)}`);
+      fresh.execute(
+        `INSERT INTO main.${quoteIdent(table)} (${list}) SELECT ${list} FROM ${SOURCE}.${quoteIdent(table)}`,
+      );
     }
     carrySequences(fresh);
     fresh.execute('COMMIT');
@@ -122,15 +126,23 @@ function carrySequences(fresh: SqliteEngine): void {
   const hasSequence = fresh.rawQuery(`SELECT 1 FROM ${SOURCE}.sqlite_master WHERE name = 'sqlite_sequence'`).length > 0;
   if (!hasSequence) return;
   for (const table of ownTables(fresh)) {
-    const seq = fresh.rawQuery(`SELECT max(CAST(seq AS INTEGER)) AS seq FROM ${SOURCE}.sqlite_sequence WHERE name = ?`, [table])[0]?.seq;
+    const seq = fresh.rawQuery(
+      `SELECT max(CAST(seq AS INTEGER)) AS seq FROM ${SOURCE}.sqlite_sequence WHERE name = ?`,
+      [table],
+    )[0]?.seq;
     if (seq === null || seq === undefined) continue;
     fresh.execute('DELETE FROM main.sqlite_sequence WHERE name = ? AND seq < ?', [table, seq]);
-    fresh.execute('INSERT INTO main.sqlite_sequence (name, seq) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM main.sqlite_sequence WHERE name = ?)', [table, seq, table]);
+    fresh.execute(
+      'INSERT INTO main.sqlite_sequence (name, seq) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM main.sqlite_sequence WHERE name = ?)',
+      [table, seq, table],
+    );
   }
 }
 
 function ownTables(fresh: SqliteEngine): string[] {
-  return fresh.rawQuery("SELECT name FROM main.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid").map((r) => String(r.name));
+  return fresh
+    .rawQuery("SELECT name FROM main.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid")
+    .map((r) => String(r.name));
 }
 
 function columns(fresh: SqliteEngine, schema: string, table: string): string[] {

@@ -6,7 +6,17 @@
  */
 import { loadSqlite } from './memory';
 import { acquirePool } from './worker_pool';
-import { Connections, copyFile, ensureFreeSlots, hasFile, removeFile, removeLeftCandidates, restore, type Handlers, type HeldPool } from './worker_files';
+import {
+  Connections,
+  copyFile,
+  ensureFreeSlots,
+  hasFile,
+  removeFile,
+  removeLeftCandidates,
+  restore,
+  type Handlers,
+  type HeldPool,
+} from './worker_files';
 import {
   BUSY_ERROR_NAME,
   type OperationName,
@@ -75,7 +85,8 @@ const handlers: Handlers = {
   rawQuery: ({ handle, sql, args }) => connections.engine(handle).rawQuery(sql, args),
   rawUpdate: ({ handle, sql, args }) => connections.engine(handle).rawUpdate(sql, args),
   insert: ({ handle, table, values }) => connections.engine(handle).insert(table, values),
-  update: ({ handle, table, values, where, whereArgs }) => connections.engine(handle).update(table, values, where, whereArgs),
+  update: ({ handle, table, values, where, whereArgs }) =>
+    connections.engine(handle).update(table, values, where, whereArgs),
   delete: ({ handle, table, where, whereArgs }) => connections.engine(handle).delete(table, where, whereArgs),
   query: ({ handle, table, options }) => connections.engine(handle).query(table, options),
   probeWrite: ({ handle }) => connections.engine(handle).probeWrite(),
@@ -91,7 +102,12 @@ const handlers: Handlers = {
 };
 
 function run<K extends OperationName>(op: K, args: Operations[K]['args'], h: HeldPool) {
-  return (handlers[op] as (a: Operations[K]['args'], h: HeldPool) => Promise<Operations[K]['result']> | Operations[K]['result'])(args, h);
+  return (
+    handlers[op] as (
+      a: Operations[K]['args'],
+      h: HeldPool,
+    ) => Promise<Operations[K]['result']> | Operations[K]['result']
+  )(args, h);
 }
 
 async function answer(request: Request): Promise<void> {

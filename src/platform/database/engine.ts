@@ -105,7 +105,13 @@ export function openMemoryDb(sqlite3: Sqlite3Static, bytes?: Uint8Array): Sqlite
  * Makes the schema `name` of `db` a copy of `bytes`, held in memory and freed with the connection;
  * `mode` is SQLite's resizeable (writable) or read-only flag.
  */
-export function deserializeInto(sqlite3: Sqlite3Static, db: OoDatabase, name: string, bytes: Uint8Array, mode: number): void {
+export function deserializeInto(
+  sqlite3: Sqlite3Static,
+  db: OoDatabase,
+  name: string,
+  bytes: Uint8Array,
+  mode: number,
+): void {
   const { capi, wasm } = sqlite3;
   const p = wasm.allocFromTypedArray(bytes);
   const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | mode;

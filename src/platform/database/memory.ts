@@ -2,7 +2,16 @@ import init, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine, openMemoryDb } from './engine';
 import { buildCandidate } from './candidate';
 import { runCreateHook } from './create';
-import type { Database, DatabaseLayer, OpenOptions, QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
+import type {
+  Database,
+  DatabaseLayer,
+  OpenOptions,
+  QueryOptions,
+  RestoreCheck,
+  RestoreResult,
+  Row,
+  SqlValue,
+} from './types';
 
 export { openMemoryDb };
 

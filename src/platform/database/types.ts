@@ -52,7 +52,11 @@ export interface RestoreCheck {
  * Why a restore was refused: not a sound SQLite file, not a file of this app (a table or column
  * missing), a newer schema than the app knows, no room left on the device, or another failure.
  */
-export type RestoreRefusal = { ok: false; reason: 'not-sqlite' | 'foreign' | 'newer' | 'no-space' | 'failed'; message: string };
+export type RestoreRefusal = {
+  ok: false;
+  reason: 'not-sqlite' | 'foreign' | 'newer' | 'no-space' | 'failed';
+  message: string;
+};
 export type RestoreResult = { ok: true } | RestoreRefusal;
 
 export interface DatabaseLayer {

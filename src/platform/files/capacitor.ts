@@ -22,7 +22,10 @@ export const capacitorFilePicker = {
       const { files } = await NativeFilePicker.pickFiles({ limit: 1, readData: true });
       const file = files[0];
       if (!file) return null;
-      const bytes = file.data !== undefined ? dataFromBase64String(file.data) : new Uint8Array(await (file.blob ?? new Blob()).arrayBuffer());
+      const bytes =
+        file.data !== undefined
+          ? dataFromBase64String(file.data)
+          : new Uint8Array(await (file.blob ?? new Blob()).arrayBuffer());
       return { name: baseName(file.name), read: async () => bytes };
     } catch (e) {
       if (isCancellation(e)) return null;

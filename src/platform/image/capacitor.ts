@@ -11,7 +11,14 @@ export const capacitorImagePicker = {
       const media =
         source === 'camera'
           ? await Camera.takePhoto({ cameraDirection: CameraDirection.Rear, quality: 100, editable: 'no' })
-          : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, limit: 1, quality: 100, editable: 'no' })).results[0];
+          : (
+              await Camera.chooseFromGallery({
+                mediaType: MediaTypeSelection.Photo,
+                limit: 1,
+                quality: 100,
+                editable: 'no',
+              })
+            ).results[0];
       return media ? await readMedia(media) : null;
     } catch (e) {
       if (isCancellation(e, CANCELLED)) return null;

@@ -18,7 +18,10 @@ import {
  * every start and after a restore (`replaceAll`), so nothing an earlier page left behind, nor
  * anything of a database since replaced, can come.
  */
-export function createBrowserNotificationScheduler(storage: Storage, now: () => number = Date.now): NotificationScheduler {
+export function createBrowserNotificationScheduler(
+  storage: Storage,
+  now: () => number = Date.now,
+): NotificationScheduler {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   let started = false;
   let permissionAsked = false;
@@ -29,7 +32,13 @@ export function createBrowserNotificationScheduler(storage: Storage, now: () => 
   const write = (list: StoredReminder[]): void => storage.setItem(AGENDADAS_KEY, JSON.stringify(list));
   const readChannels = (): Record<string, NotificationChannel> => parseChannels(storage.getItem(CANAIS_KEY));
 
-  const stored = (n: ScheduledNotification): StoredReminder => ({ id: n.id, title: n.title, body: n.body, at: n.at.toISOString(), channel: n.channel.id });
+  const stored = (n: ScheduledNotification): StoredReminder => ({
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    at: n.at.toISOString(),
+    channel: n.channel.id,
+  });
 
   function keepChannels(list: readonly ScheduledNotification[]): void {
     const channels = readChannels();
@@ -45,7 +54,10 @@ export function createBrowserNotificationScheduler(storage: Storage, now: () => 
   function arm(entry: StoredReminder): void {
     clearTimeout(timers.get(entry.id));
     const delay = nextTimerDelay(Date.parse(entry.at), now());
-    timers.set(entry.id, setTimeout(() => fire(entry.id), delay));
+    timers.set(
+      entry.id,
+      setTimeout(() => fire(entry.id), delay),
+    );
   }
 
   function fire(id: number): void {
@@ -102,7 +114,13 @@ export function createBrowserNotificationScheduler(storage: Storage, now: () => 
         title: r.title,
         body: r.body,
         at: new Date(r.at),
-        channel: channels[r.channel] ?? { id: r.channel, name: r.channel, description: '', importance: 'default', priority: 'default' },
+        channel: channels[r.channel] ?? {
+          id: r.channel,
+          name: r.channel,
+          description: '',
+          importance: 'default',
+          priority: 'default',
+        },
         // Timers run whenever the page runs; there is no idle mode to opt out of.
         allowWhileIdle: true,
       }));

@@ -78,7 +78,9 @@ export function parseChannels(text: string | null): Record<string, NotificationC
   if (!text) return {};
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, NotificationChannel>) : {};
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, NotificationChannel>)
+      : {};
   } catch {
     return {};
   }

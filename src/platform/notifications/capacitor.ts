@@ -4,7 +4,10 @@ import type { NotificationChannel, NotificationScheduler, ScheduledNotification 
 const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = { default: 3, high: 4 };
 
 /** The part of the local-notifications plugin this scheduler uses; a test hands in a fake. */
-export type NotificationsPlugin = Pick<LocalNotificationsPlugin, 'addListener' | 'createChannel' | 'requestPermissions' | 'schedule' | 'cancel' | 'getPending'>;
+export type NotificationsPlugin = Pick<
+  LocalNotificationsPlugin,
+  'addListener' | 'createChannel' | 'requestPermissions' | 'schedule' | 'cancel' | 'getPending'
+>;
 
 /**
  * The device's local notifications. Android channels replace per-notification priority, so
@@ -70,7 +73,13 @@ export function createCapacitorNotificationScheduler(plugin: NotificationsPlugin
           title: p.title,
           body: p.body,
           at: new Date(p.schedule?.at ?? 0),
-          channel: channels.get(String(p.extra?.channel)) ?? { id: '', name: '', description: '', importance: 'default', priority: 'default' },
+          channel: channels.get(String(p.extra?.channel)) ?? {
+            id: '',
+            name: '',
+            description: '',
+            importance: 'default',
+            priority: 'default',
+          },
           allowWhileIdle: p.schedule?.allowWhileIdle ?? false,
         }))
         .sort((a, b) => a.at.getTime() - b.at.getTime());

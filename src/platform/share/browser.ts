@@ -27,7 +27,9 @@ export function createBrowserShareSheet(): ShareSheet {
       // Android's browsers share files; desktop ones mostly refuse them and would only download.
       if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') return false;
       try {
-        return navigator.canShare({ files: [new File([new Uint8Array(1)], `arquivo.${extension(mimeType)}`, { type: mimeType })] });
+        return navigator.canShare({
+          files: [new File([new Uint8Array(1)], `arquivo.${extension(mimeType)}`, { type: mimeType })],
+        });
       } catch {
         return false;
       }

@@ -16,7 +16,11 @@ export function createCapacitorShareSheet(): ShareSheet {
       await quietOnCancel(Share.share({ text, title: subject, dialogTitle: subject }));
     },
     async shareFile({ name, bytes, subject, text }) {
-      const { uri } = await Filesystem.writeFile({ path: baseName(name), data: base64String(bytes), directory: Directory.Cache });
+      const { uri } = await Filesystem.writeFile({
+        path: baseName(name),
+        data: base64String(bytes),
+        directory: Directory.Cache,
+      });
       await quietOnCancel(Share.share({ files: [uri], title: subject || undefined, text: text || undefined }));
     },
     canShareFiles() {

@@ -53,7 +53,9 @@ export function Recortador({ imagem, corBarra, fechar }: PropsRecortador) {
             <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle><span className="titulo-barra">Editar</span></IonTitle>
+        <IonTitle>
+          <span className="titulo-barra">Editar</span>
+        </IonTitle>
         <IonButtons slot="end">
           <IonButton aria-label="Concluir" className="recortador-botao" onClick={concluir}>
             <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />

@@ -46,7 +46,10 @@ const api: HarnessApi = {
   },
   copiar: async (de, para) => layer.copyFile(await caminho(de), await caminho(para)),
   restaurar: async (base64) =>
-    layer.restoreDatabase(await DbUtil.caminhoBanco(), dataFromBase64String(base64), { version: VERSAO_BANCO, schema: ESQUEMA_SEM_DADOS }),
+    layer.restoreDatabase(await DbUtil.caminhoBanco(), dataFromBase64String(base64), {
+      version: VERSAO_BANCO,
+      schema: ESQUEMA_SEM_DADOS,
+    }),
   criarOutro: async (nome, comandos) => {
     const db = await layer.openDatabase(await caminho(nome), {
       version: 1,

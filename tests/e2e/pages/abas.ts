@@ -35,7 +35,10 @@ export class FormConvidado {
   }
 
   erro(rotulo: 'Nome *' | 'E-mail') {
-    return this.pagina.locator('ion-input').filter({ has: this.page.getByLabel(rotulo, { exact: true }) }).locator('.error-text');
+    return this.pagina
+      .locator('ion-input')
+      .filter({ has: this.page.getByLabel(rotulo, { exact: true }) })
+      .locator('.error-text');
   }
 
   contador(rotulo: 'Adultos' | 'Crianças') {

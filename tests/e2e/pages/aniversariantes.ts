@@ -15,7 +15,10 @@ export interface Aniversario {
 
 /** Stores birthdays before the app first opens the database, then opens the birthday list. */
 export async function semearAniversariantes(page: Page, lista: Aniversario[]): Promise<TelaAniversariantes> {
-  await semearBanco(page, lista.map((a): [string, Row] => ['aniversariante', { foto: '', ano: null, ...a }]));
+  await semearBanco(
+    page,
+    lista.map((a): [string, Row] => ['aniversariante', { foto: '', ano: null, ...a }]),
+  );
   return TelaAniversariantes.abrir(page);
 }
 
@@ -72,7 +75,10 @@ export class TelaAniversariantes {
   /** Each card as "name date", top to bottom. */
   async linhas(): Promise<string[]> {
     return this.cards.evaluateAll((els) =>
-      els.map((el) => `${el.querySelector('.card-aniversariante-nome')!.textContent} ${el.querySelector('.card-aniversariante-data')!.textContent}`),
+      els.map(
+        (el) =>
+          `${el.querySelector('.card-aniversariante-nome')!.textContent} ${el.querySelector('.card-aniversariante-data')!.textContent}`,
+      ),
     );
   }
 
@@ -146,7 +152,10 @@ export class FormAniversariante {
 
   /** The message under a refused field, empty when none is shown. */
   erro(rotulo: CampoAniversariante) {
-    return this.tela.locator('ion-input').filter({ has: this.page.getByLabel(rotulo, { exact: true }) }).locator('.error-text');
+    return this.tela
+      .locator('ion-input')
+      .filter({ has: this.page.getByLabel(rotulo, { exact: true }) })
+      .locator('.error-text');
   }
 
   async erros(): Promise<Record<string, string>> {

@@ -8,15 +8,7 @@ export interface ArquivoImagem {
 }
 
 export type Campo =
-  | 'Nome do evento'
-  | 'Data'
-  | 'Horário'
-  | 'CEP'
-  | 'Endereço'
-  | 'Número'
-  | 'Complemento'
-  | 'Bairro'
-  | 'Cidade';
+  'Nome do evento' | 'Data' | 'Horário' | 'CEP' | 'Endereço' | 'Número' | 'Complemento' | 'Bairro' | 'Cidade';
 
 /** The event detail screen, its photo dialog, cropper, menu and notices. */
 export class TelaEvento {
@@ -37,7 +29,10 @@ export class TelaEvento {
 
   /** The message shown under a refused field. */
   erro(rotulo: Campo) {
-    return this.tela.locator('ion-input').filter({ has: this.page.getByLabel(rotulo, { exact: true }) }).locator('.error-text');
+    return this.tela
+      .locator('ion-input')
+      .filter({ has: this.page.getByLabel(rotulo, { exact: true }) })
+      .locator('.error-text');
   }
 
   aba(nome: 'Detalhes' | 'Convidados' | 'Comes' | 'Tarefas') {
@@ -162,7 +157,10 @@ export async function abrirDoCard(page: Page, nome: string): Promise<TelaEvento>
  */
 export async function criarEvento(page: Page, nome: string, data = '', hora = ''): Promise<TelaEvento> {
   const lista = telaEventos(page);
-  await lista.getByRole('button', { name: 'Adicionar' }).or(lista.getByRole('button', { name: 'Vamos incluir' })).click();
+  await lista
+    .getByRole('button', { name: 'Adicionar' })
+    .or(lista.getByRole('button', { name: 'Vamos incluir' }))
+    .click();
   const nomeCampo = page.getByPlaceholder('Ex.: Aniversário, casamento, etc...');
   await nomeCampo.fill(nome);
   await page.getByRole('button', { name: 'Próximo passo' }).click();

@@ -17,7 +17,11 @@ export interface Agendada {
  * Writes rows into a fresh database before the app first opens it, through the test page of the
  * e2e build in the same tab (one tab holds the file at a time).
  */
-export async function semearBanco(page: Page, linhas: [tabela: string, valores: Row][], comandos: string[] = []): Promise<void> {
+export async function semearBanco(
+  page: Page,
+  linhas: [tabela: string, valores: Row][],
+  comandos: string[] = [],
+): Promise<void> {
   await page.goto('/tests/e2e/harness/');
   await page.waitForFunction(() => 'quorvel' in window);
   await page.evaluate(
@@ -164,7 +168,10 @@ export class Assistente {
 
   /** "Não quero continuar" of the step on screen. */
   async sair(): Promise<void> {
-    await this.page.locator('.form-evento-pagina:not([inert])').getByRole('button', { name: 'Não quero continuar' }).click();
+    await this.page
+      .locator('.form-evento-pagina:not([inert])')
+      .getByRole('button', { name: 'Não quero continuar' })
+      .click();
     await expect(this.page.locator('.form-evento')).toHaveCount(0);
   }
 }

@@ -38,7 +38,10 @@ export async function esperarAgendadas(page: Page, esperadas: [title: string, at
   await expect
     .poll(() =>
       page.evaluate(() =>
-        (JSON.parse(localStorage.getItem('quorvel.agendadas') ?? '[]') as { title: string; at: string }[]).map((a) => [a.title, a.at]),
+        (JSON.parse(localStorage.getItem('quorvel.agendadas') ?? '[]') as { title: string; at: string }[]).map((a) => [
+          a.title,
+          a.at,
+        ]),
       ),
     )
     .toEqual(esperadas);
@@ -50,7 +53,10 @@ export async function esperarAgendadas(page: Page, esperadas: [title: string, at
  * log at start; until it has, the list still shows the leftovers, so a test that waits for the
  * rebuilt list knows the start has armed it.
  */
-export async function recarregarComSobras(page: Page, sobras: { id: number; title: string; at: string }[]): Promise<void> {
+export async function recarregarComSobras(
+  page: Page,
+  sobras: { id: number; title: string; at: string }[],
+): Promise<void> {
   await page.evaluate((lista) => {
     const guardadas = lista.map((s) => ({ ...s, body: 'Chegou o momento', channel: 'x1' }));
     localStorage.setItem('quorvel.agendadas', JSON.stringify(guardadas));

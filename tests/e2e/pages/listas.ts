@@ -4,7 +4,8 @@ import { expect } from '../fixtures';
 /** The element that scrolls: the page's ion-content hands over its inner one, a list box is its own. */
 async function rolarPara(rolagem: Locator, onde: 'inicio' | 'fim'): Promise<void> {
   await rolagem.evaluate(async (el, onde) => {
-    const alvo = el.tagName === 'ION-CONTENT' ? await (el as HTMLIonContentElement).getScrollElement() : (el as HTMLElement);
+    const alvo =
+      el.tagName === 'ION-CONTENT' ? await (el as HTMLIonContentElement).getScrollElement() : (el as HTMLElement);
     alvo.scrollTop = onde === 'fim' ? alvo.scrollHeight : 0;
   }, onde);
 }

@@ -5,7 +5,10 @@ export class MenuLateral {
   constructor(readonly page: Page) {}
 
   async abrir(): Promise<this> {
-    await this.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu' }).click();
+    await this.page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: 'Menu' })
+      .click();
     await expect(this.cabecalho).toBeVisible();
     return this;
   }
@@ -17,7 +20,9 @@ export class MenuLateral {
   /** The colour of the header and of each entry's icon, as the browser draws them. */
   async cores(): Promise<{ cabecalho: string; icones: string[] }> {
     const cabecalho = await this.cabecalho.evaluate((el) => getComputedStyle(el).backgroundColor);
-    const icones = await this.page.locator('ion-menu ion-item ion-icon').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+    const icones = await this.page
+      .locator('ion-menu ion-item ion-icon')
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
     return { cabecalho, icones };
   }
 

@@ -25,7 +25,9 @@ export async function gravarPartilhas(context: BrowserContext): Promise<Partilha
     Object.assign(navigator, {
       canShare: () => true,
       share: async (data: ShareData) => {
-        const files = await Promise.all((data.files ?? []).map(async (f) => ({ name: f.name, type: f.type, base64: await base64(f) })));
+        const files = await Promise.all(
+          (data.files ?? []).map(async (f) => ({ name: f.name, type: f.type, base64: await base64(f) })),
+        );
         await avisar({ title: data.title, text: data.text, files });
       },
     });
@@ -52,9 +54,12 @@ export async function agendaDoTelefone(context: BrowserContext, escolhidos: Cont
     return escolhidos;
   });
   await context.addInitScript(() => {
-    const abrir = (window as unknown as { __quorvelAgenda: (p: unknown, o: unknown) => Promise<ContatoDaAgenda[]> }).__quorvelAgenda;
+    const abrir = (window as unknown as { __quorvelAgenda: (p: unknown, o: unknown) => Promise<ContatoDaAgenda[]> })
+      .__quorvelAgenda;
     Object.assign(window, { ContactsManager: class {} });
-    Object.assign(navigator, { contacts: { select: (propriedades: unknown, opcoes: unknown) => abrir(propriedades, opcoes) } });
+    Object.assign(navigator, {
+      contacts: { select: (propriedades: unknown, opcoes: unknown) => abrir(propriedades, opcoes) },
+    });
   });
   return aberturas;
 }

@@ -21,7 +21,10 @@ export interface Convidado {
 const OUTRO_EVENTO: [string, Row][] = [
   ['evento', { id: 2, nome: 'Aniversário do Zeca', foto: '', descricaoComes: 'Pipoca', cancelado: 0, data: '' }],
   ['endereco', { id: 7, idEvento: 2, cidade: 'Recife' }],
-  ['convidado', { idEvento: 2, nome: 'Zeca', telefone: '', email: '', acompanhanteAdulto: 3, acompanhanteCrianca: 2, confirmou: 1 }],
+  [
+    'convidado',
+    { idEvento: 2, nome: 'Zeca', telefone: '', email: '', acompanhanteAdulto: 3, acompanhanteCrianca: 2, confirmou: 1 },
+  ],
   ['tarefaevento', { idEvento: 2, idTarefa: 11, descricao: 'b.4) Contratar buffet.', executada: 1 }],
 ];
 
@@ -36,7 +39,15 @@ export async function abrirEventoCom(page: Page, convidados: Convidado[], evento
     ['endereco', { id: 3, idEvento: 5 }],
     ...convidados.map((c): [string, Row] => [
       'convidado',
-      { idEvento: 5, nome: c.nome, telefone: '', email: '', acompanhanteAdulto: c.adultos, acompanhanteCrianca: c.criancas, confirmou: c.confirmou },
+      {
+        idEvento: 5,
+        nome: c.nome,
+        telefone: '',
+        email: '',
+        acompanhanteAdulto: c.adultos,
+        acompanhanteCrianca: c.criancas,
+        confirmou: c.confirmou,
+      },
     ]),
   ]);
   await page.goto('/');

@@ -34,6 +34,9 @@ describe('statusCard', () => {
     ],
     ['upcoming', { data: '06/03/2024 11:00', cancelado: 0 }, { texto: 'Faltam 3 dia(s)', tipo: 'contagem' }],
     ['an unreadable date from a restored file', { data: 'amanhã cedo', cancelado: 0 }, null],
+    ['a day and month no calendar has', { data: '99/99/9999', cancelado: 0 }, null],
+    ['30 February', { data: '30/02/2027 10:00', cancelado: 0 }, null],
+    ['a time past 23:59', { data: '06/03/2024 25:00', cancelado: 0 }, null],
   ])('%s', (_caso, evento, esperado) => {
     expect(statusCard(evento, SEGUNDA_10H)).toEqual(esperado);
   });

@@ -26,6 +26,13 @@ describe('TrataValor.inverteDataAMD', () => {
     ['not digits', 'abc'],
     ['letters where the digits go', 'aa/bb/cccc'],
     ['a time cut short', '05/03/2024 18'],
+    ['a day and month no calendar has', '99/99/9999'],
+    ['31 April', '31/04/2027'],
+    ['29 February of a common year', '29/02/2027 10:00'],
+    ['hour 24', '10/10/2027 24:00'],
+    ['minute 60', '10/10/2027 12:60'],
+    ['a blank where a digit goes', ' 5/03/2024'],
+    ['a sign where a digit goes', '05/+3/2024'],
   ])('fails on a text that holds no date (%s)', (_n, texto) => {
     expect(() => TrataValor.inverteDataAMD(texto)).toThrow(RangeError);
   });

@@ -5,7 +5,7 @@ import { joinPath } from '../platform/database/create';
 import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
 import { NOME_BANCO, VERSAO_BANCO } from '../provider/db_util';
-import { ESQUEMA_SEM_DADOS } from '../provider/esquema';
+import { ESQUEMA_SEM_DADOS, TABELAS_ADICIONAIS } from '../provider/esquema';
 import { reagendaLembretes } from '../lembretes/lembretes';
 
 export const NOME_BACKUP = 'backup.db';
@@ -83,6 +83,7 @@ async function substituirBanco(arquivo: PickedFile): Promise<string | null> {
     const resultado = await getPlatform().database.restoreDatabase(banco, bytes, {
       version: VERSAO_BANCO,
       schema: ESQUEMA_SEM_DADOS,
+      additive: TABELAS_ADICIONAIS,
     });
     if (resultado.ok) return null;
     return resultado.reason === 'no-space' ? MENSAGEM_SEM_ESPACO : MENSAGEM_ARQUIVO_RECUSADO;

@@ -49,6 +49,19 @@ export const TAREFAS_INICIAIS = [
   'd.5) Conferir iluminação.',
 ] as const;
 
+/**
+ * The app's own tables beyond the twelve above, which stay exactly as they are (and `user_version`
+ * stays 1) so that every backup, old or new, restores. These are created when missing: at each
+ * open of the file, and in a restore's rebuild. A backup that has them brings their rows along;
+ * one made before them restores with them empty.
+ * - `preferencia`: settings the `configuracao` row has no column for, by key.
+ * - `orcamento`: an event's budget items, amounts in whole centavos, dates as "dd/MM/yyyy".
+ */
+export const TABELAS_ADICIONAIS: readonly string[] = [
+  'CREATE TABLE IF NOT EXISTS preferencia (chave TEXT PRIMARY KEY, valor TEXT)',
+  'CREATE TABLE IF NOT EXISTS orcamento (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento INTEGER, item TEXT, previsto INTEGER, pago INTEGER, vencimento TEXT, observacao TEXT, idTarefaEvento INTEGER)',
+];
+
 /** The tables alone, without seed rows: what a restored file's rows are copied into. */
 export const ESQUEMA_SEM_DADOS: readonly string[] = [...TABELAS, TABELA_EVENTO];
 

@@ -416,6 +416,69 @@ describe('a restore rebuilds the file in the app schema', () => {
     expect(await sql('select id, idEvento, campo2 from tabela2')).toEqual([{ id: 2, idEvento: 7, campo2: 3 }]);
   });
 
+  describe("the app's own tables beyond the original schema", () => {
+    const orcamento = async () =>
+      sql('select id, idEvento, item, previsto, pago, observacao from orcamento order by id');
+    const preferencias = async () => sql('select chave, valor from preferencia order by chave');
+
+    it('come along with their rows and counters when the backup has them', async () => {
+      await DbUtil.database();
+      await sql("insert into orcamento (id, idEvento, item, previsto, pago) values (3, 12, 'Buffet', 300000, 0)");
+      await sql("insert into orcamento (id, idEvento, item, previsto, pago) values (8, 7, 'Bolo', 25050, 25050)");
+      await sql("insert into preferencia (chave, valor) values ('tema', 'escuro'), ('instalacao', 'abc')");
+      const backup = await backupComDados();
+      await sql("insert into orcamento (idEvento, item, previsto) values (40, 'Do aparelho', 1)");
+      await sql("insert into preferencia (chave, valor) values ('tema', 'claro')");
+      fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
+      expect(await restaurarBackup(dialogos().d)).toBe('restaurado');
+      expect(await orcamento()).toEqual([
+        { id: 3, idEvento: 12, item: 'Buffet', previsto: 300000, pago: 0, observacao: null },
+        { id: 8, idEvento: 7, item: 'Bolo', previsto: 25050, pago: 25050, observacao: null },
+      ]);
+      expect(await preferencias()).toEqual([
+        { chave: 'instalacao', valor: 'abc' },
+        { chave: 'tema', valor: 'escuro' },
+      ]);
+      expect(await DbUtil.inserir('orcamento', { idEvento: 7, item: 'Nova' })).toBe(9);
+    });
+
+    it.each<[string, string[]]>([
+      ['a backup made before them', ['DROP TABLE orcamento', 'DROP TABLE preferencia']],
+      [
+        'a backup where they are views',
+        [
+          'DROP TABLE orcamento',
+          'DROP TABLE preferencia',
+          "CREATE VIEW orcamento AS SELECT 1 AS id, 7 AS idEvento, 'de fora' AS item",
+          "CREATE VIEW preferencia AS SELECT 'tema' AS chave, 'escuro' AS valor",
+        ],
+      ],
+    ])('%s restores with them empty and usable', async (_caso, comandos) => {
+      const arquivo = await alterado(await backupComDados(), comandos);
+      await sql("insert into orcamento (idEvento, item, previsto) values (40, 'Do aparelho', 1)");
+      fakes.filePicker.willPick({ name: 'backup.db', bytes: arquivo });
+      expect(await restaurarBackup(dialogos().d)).toBe('restaurado');
+      expect((await tudo()).eventos.map((e) => e.nome)).toEqual(['Festa', 'Casamento']);
+      expect(await orcamento()).toEqual([]);
+      expect(await preferencias()).toEqual([]);
+      await sql("insert into orcamento (idEvento, item) values (7, 'Depois')");
+      expect((await orcamento()).map((r) => r.item)).toEqual(['Depois']);
+    });
+
+    it('a backup whose table lacks a column brings the columns it has', async () => {
+      const arquivo = await alterado(await backupComDados(), [
+        'DROP TABLE orcamento',
+        'CREATE TABLE orcamento (id INTEGER PRIMARY KEY, idEvento INTEGER, item TEXT, previsto INTEGER)',
+        "INSERT INTO orcamento VALUES (5, 7, 'Doces', 1200)",
+      ]);
+      fakes.filePicker.willPick({ name: 'backup.db', bytes: arquivo });
+      expect(await restaurarBackup(dialogos().d)).toBe('restaurado');
+      expect(await orcamento()).toEqual([
+        { id: 5, idEvento: 7, item: 'Doces', previsto: 1200, pago: null, observacao: null },
+      ]);
+    });
+  });
+
   it('keeps the id counters of the file, so a deleted row id is not handed out again', async () => {
     const original = await backupComDados();
     const arquivo = await alterado(original, ['DELETE FROM evento WHERE id = 12']);

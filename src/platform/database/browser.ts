@@ -155,7 +155,7 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
     const result = await this.client.call('restore', {
       path,
       bytes,
-      check: { version: check.version, schema: [...check.schema] },
+      check: { version: check.version, schema: [...check.schema], additive: [...(check.additive ?? [])] },
     });
     if (result.ok) live?.markClosed();
     return result;

@@ -40,9 +40,11 @@ export function buildCandidate(sqlite3: Sqlite3Static, bytes: Uint8Array, check:
   const fresh = openMemoryDb(sqlite3);
   try {
     for (const statement of check.schema) fresh.execute(statement);
+    const required = ownTables(fresh);
+    for (const statement of check.additive ?? []) fresh.execute(statement);
     fresh.execute(`PRAGMA user_version = ${Math.trunc(check.version)}`);
     attachSource(sqlite3, fresh, bytes);
-    const refusal = verifySource(fresh, check) ?? copyRows(fresh);
+    const refusal = verifySource(fresh, check, required) ?? copyRows(fresh, required);
     fresh.execute(`DETACH ${SOURCE}`);
     if (refusal) {
       fresh.close();
@@ -78,7 +80,7 @@ function asRollbackJournal(bytes: Uint8Array): Uint8Array {
   return copy;
 }
 
-function verifySource(fresh: SqliteEngine, check: RestoreCheck): RestoreRefusal | undefined {
+function verifySource(fresh: SqliteEngine, check: RestoreCheck, required: string[]): RestoreRefusal | undefined {
   const integrity = fresh.rawQuery(`PRAGMA ${SOURCE}.integrity_check`).map((r) => String(Object.values(r)[0]));
   if (integrity.join() !== 'ok')
     return { ok: false, reason: 'not-sqlite', message: `integrity_check: ${integrity.slice(0, 3).join('; ')}` };
@@ -86,7 +88,7 @@ function verifySource(fresh: SqliteEngine, check: RestoreCheck): RestoreRefusal 
   if (version > check.version)
     return { ok: false, reason: 'newer', message: `user_version ${version}, o aplicativo conhece ${check.version}` };
   const missing: string[] = [];
-  for (const table of ownTables(fresh)) {
+  for (const table of required) {
     const kind = fresh.rawQuery(`SELECT type, sql FROM ${SOURCE}.sqlite_master WHERE name = ?`, [table])[0];
     if (kind?.type !== 'table' || /^\s*CREATE\s+VIRTUAL/i.test(String(kind.sql))) {
       missing.push(table);
@@ -99,12 +101,18 @@ function verifySource(fresh: SqliteEngine, check: RestoreCheck): RestoreRefusal 
   return undefined;
 }
 
-/** Row by row in the app's columns and their order; the ids come along, and so do the id counters. */
-function copyRows(fresh: SqliteEngine): RestoreRefusal | undefined {
+/**
+ * Row by row in the app's columns and their order; the ids come along, and so do the id counters.
+ * An additive table comes from the file only where the file has it as a plain table, in the
+ * columns both share.
+ */
+function copyRows(fresh: SqliteEngine, required: string[]): RestoreRefusal | undefined {
   fresh.execute('BEGIN');
   try {
     for (const table of ownTables(fresh)) {
-      const list = columns(fresh, 'main', table).map(quoteIdent).join(', ');
+      const shared = required.includes(table) ? columns(fresh, 'main', table) : additiveColumns(fresh, table);
+      if (shared.length === 0) continue;
+      const list = shared.map(quoteIdent).join(', ');
       fresh.execute(
         `INSERT INTO main.${quoteIdent(table)} (${list}) SELECT ${list} FROM ${SOURCE}.${quoteIdent(table)}`,
       );
@@ -137,6 +145,14 @@ function carrySequences(fresh: SqliteEngine): void {
       [table, seq, table],
     );
   }
+}
+
+/** The columns of an additive table that the file has too; none when the file lacks the table. */
+function additiveColumns(fresh: SqliteEngine, table: string): string[] {
+  const kind = fresh.rawQuery(`SELECT type, sql FROM ${SOURCE}.sqlite_master WHERE name = ?`, [table])[0];
+  if (kind?.type !== 'table' || /^\s*CREATE\s+VIRTUAL/i.test(String(kind.sql))) return [];
+  const have = new Set(columns(fresh, SOURCE, table));
+  return columns(fresh, 'main', table).filter((column) => have.has(column));
 }
 
 function ownTables(fresh: SqliteEngine): string[] {

@@ -46,6 +46,11 @@ export interface RestoreCheck {
   version: number;
   /** The statements that create the app's tables, and nothing else (no rows). */
   schema: readonly string[];
+  /**
+   * Statements that create tables the file may lack: they are made in the rebuild, and filled
+   * from the file where it has them (in the columns both share), never a reason to refuse it.
+   */
+  additive?: readonly string[];
 }
 
 /**

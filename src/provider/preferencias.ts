@@ -1,0 +1,32 @@
+import { DbUtil } from './db_util';
+
+/**
+ * The app's own settings that the `configuracao` row has no column for, kept by key in the
+ * `preferencia` table, so that a backup carries them and a restore brings them back. Values are
+ * text; each caller parses its own and falls back to its default on a value it cannot read.
+ */
+export const Preferencias = {
+  async ler(chave: string): Promise<string | null> {
+    const linhas = await (await DbUtil.database()).rawQuery('SELECT valor FROM preferencia WHERE chave = ?', [chave]);
+    const valor = linhas[0]?.valor;
+    return typeof valor === 'string' ? valor : null;
+  },
+
+  async gravar(chave: string, valor: string): Promise<void> {
+    await (await DbUtil.database()).insert('preferencia', { chave, valor });
+  },
+
+  async apagar(chave: string): Promise<void> {
+    await (await DbUtil.database()).delete('preferencia', 'chave = ?', [chave]);
+  },
+
+  /**
+   * The value under `chave`, made by `gerar` and kept on first use (an install's own id, a secret):
+   * once written it never changes, even when two callers ask at once.
+   */
+  async lerOuCriar(chave: string, gerar: () => string): Promise<string> {
+    const db = await DbUtil.database();
+    await db.execute('INSERT OR IGNORE INTO preferencia (chave, valor) VALUES (?, ?)', [chave, gerar()]);
+    return (await Preferencias.ler(chave)) ?? '';
+  },
+};

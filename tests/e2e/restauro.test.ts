@@ -53,7 +53,8 @@ const CONSULTAS = {
   eventos: 'select id, nome, length(foto) as foto, descricaoComes, data from evento order by id',
   convidados: 'select id, idEvento, nome, email from convidado order by id',
   aniversariantes: 'select id, nome from aniversariante order by id',
-  outros: "select type, name from sqlite_master where type <> 'table'",
+  // Beside the tables only the key index SQLite makes for the app's own settings table.
+  outros: "select type, name from sqlite_master where type <> 'table' and name <> 'sqlite_autoindex_preferencia_1'",
 };
 
 /** The data as stored, read through the test page in this same tab (so after a reload of the app). */

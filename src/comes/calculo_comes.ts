@@ -66,6 +66,11 @@ function arredondar(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
+/** The guests a party counts as: a child is half an adult, and a half left over counts whole. */
+export function convidadosEquivalentes(adultos: number, criancas: number): number {
+  return arredondar(adultos + criancas / 2);
+}
+
 /** Thousands in the shortest form that reads back as the same value, always with a decimal digit. */
 function emMilhares(q: number): string {
   const texto = String(q / 1000);
@@ -85,7 +90,7 @@ export function calcularQtde(modelo: CalculoComeModel, marcados: MarcadosCalculo
   const { adultos, criancas } = modelo;
   if (adultos === 0 && criancas === 0) return null;
   const bases: Record<BaseCalculo, number> = {
-    convidados: arredondar(adultos + criancas / 2),
+    convidados: convidadosEquivalentes(adultos, criancas),
     pessoas: adultos + criancas,
     adultos,
   };

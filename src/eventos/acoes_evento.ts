@@ -3,6 +3,7 @@ import { Eventos } from '../provider/eventos';
 import { getStore } from '../provider/registry';
 import { aplicaCampos, gravaDetalhe, type CamposDetalhe } from './detalhe_evento';
 import { excluirNotificacoes, processaNotificacao } from '../lembretes/lembretes';
+import { sincronizaVencimentos } from '../orcamento/lembretes_orcamento';
 
 /** What the detail screen does with its event: save, cancel, reactivate, and their reminders. */
 
@@ -91,10 +92,14 @@ async function gravaStatus(evento: Evento, cancelado: number, ctx: ContextoEvent
   return true;
 }
 
-/** Reactivation: the status, then the reminders anew when wanted, then the notice (waited for). */
+/**
+ * Reactivation: the status, then the reminders anew when wanted (the budget's due dates too, which
+ * the cancellation removed), then the notice (waited for).
+ */
 export async function ativaEvento(evento: Evento, ctx: ContextoEvento): Promise<boolean> {
   if (!(await gravaStatus(evento, 0, ctx))) return false;
   await refazLembretes(evento, ctx);
+  if (await ctx.querLembretes()) await ctx.fila(() => sincronizaVencimentos(evento.id!, true)).catch(() => undefined);
   await ctx.avisa(MENSAGEM_ATIVADO);
   return true;
 }

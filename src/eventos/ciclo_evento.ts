@@ -4,6 +4,7 @@ import type { Notificacao } from '../models/notificacao_model';
 import { Enderecos } from '../provider/enderecos';
 import { Eventos } from '../provider/eventos';
 import { Notificacoes } from '../provider/notificacoes';
+import { Orcamentos } from '../provider/orcamentos';
 import { getStore } from '../provider/registry';
 import { excluirNotificacoes, processaNotificacao } from '../lembretes/lembretes';
 
@@ -24,12 +25,13 @@ export async function incluirEvento(evento: Evento, querLembretes: boolean): Pro
 }
 
 /**
- * Deletes the event row, then its address, then its reminders (scheduled and logged). Its guests
- * and checklist tasks stay in the database.
+ * Deletes the event row, then its address, its budget, then its reminders (scheduled and logged,
+ * the budget's among them). Its guests and checklist tasks stay in the database.
  */
 export async function excluirEvento(id: number): Promise<void> {
   await getStore(Eventos).delete(id);
   await getStore(Enderecos).deletePorIdEvento(id);
+  await getStore(Orcamentos).deletePorIdEvento(id);
   await excluirNotificacoes(id);
 }
 

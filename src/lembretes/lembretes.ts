@@ -71,7 +71,7 @@ export function planejaLembretes(data: string | null, agora: Date, tela: TelaLem
  * running beside it has just cancelled.
  */
 let ultimaMudanca: Promise<unknown> = Promise.resolve();
-function emSerie<T>(passo: () => Promise<T>): Promise<T> {
+export function emSerie<T>(passo: () => Promise<T>): Promise<T> {
   const p = ultimaMudanca.then(passo);
   ultimaMudanca = p.catch(() => undefined);
   return p;
@@ -96,8 +96,15 @@ export function processaNotificacao(evento: Evento, tela: TelaLembrete): Promise
   return emSerie(() => registraLembretes(evento, tela));
 }
 
+/**
+ * The budget's due reminders are logged under their event too, with this text in front; they
+ * follow their items, not the event's date, so saving the event's details leaves them be.
+ */
+export const PREFIXO_VENCIMENTO = 'Vence hoje: ';
+export const ehVencimento = (n: Notificacao) => (n.descricao ?? '').startsWith(PREFIXO_VENCIMENTO);
+
 async function registraLembretes(evento: Evento, tela: TelaLembrete): Promise<void> {
-  if (tela === 'detalhe' && evento.id !== null) await removeLembretes(evento.id);
+  if (tela === 'detalhe' && evento.id !== null) await removeLembretes(evento.id, (n) => !ehVencimento(n));
   const log = getStore(Notificacoes);
   for (const lembrete of planejaLembretes(evento.data, new Date(), tela)) {
     const entrada = await log.inserir(
@@ -114,6 +121,11 @@ async function registraLembretes(evento: Evento, tela: TelaLembrete): Promise<vo
   }
 }
 
+/** Schedules a logged entry as the detail screen does; a failed scheduling leaves the entry in the log. */
+export function agendaDoDetalhe(id: number, titulo: string, corpo: string, at: Date): void {
+  agendaNotificacao(id, titulo, corpo, at, CANAIS.detalhe);
+}
+
 function agendaNotificacao(id: number, titulo: string, corpo: string, at: Date, channel: NotificationChannel): void {
   getPlatform()
     .notifications.schedule({ id, title: titulo, body: corpo, at, channel, allowWhileIdle: true })
@@ -128,10 +140,15 @@ export function excluirNotificacoes(idEvento: number): Promise<void> {
   return emSerie(() => removeLembretes(idEvento));
 }
 
-async function removeLembretes(idEvento: number): Promise<void> {
+async function removeLembretes(idEvento: number, quais: (n: Notificacao) => boolean = () => true): Promise<void> {
+  const entradas = (await getStore(Notificacoes).listarNotificacoesIdEvento(idEvento)).filter(quais);
+  await removeEntradas(entradas);
+}
+
+/** Cancels each entry's scheduled notification and deletes the entry, all started at once, then waited for. */
+export async function removeEntradas(entradas: readonly Notificacao[]): Promise<void> {
   const log = getStore(Notificacoes);
   const { notifications } = getPlatform();
-  const entradas = await log.listarNotificacoesIdEvento(idEvento);
   await Promise.all(entradas.flatMap((n) => [notifications.cancel(n.id!), log.delete(n.id!)]));
 }
 

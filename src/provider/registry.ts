@@ -7,13 +7,17 @@ import { Enderecos } from './enderecos';
 import { Eventos } from './eventos';
 import { Notificacoes } from './notificacoes';
 import type { Observavel } from './observavel';
+import { Orcamentos } from './orcamentos';
 import { Tarefas } from './tarefas';
 import { TarefasEvento } from './tarefas_evento';
 
 type Loja = Observavel;
 type ClasseLoja<T extends Loja> = new () => T;
 
-/** The nine shared stores, in the order the root registers them. None is built until first asked for. */
+/**
+ * The nine shared stores, in the order the root registers them, then the app's own (the event's
+ * budget). None is built until first asked for.
+ */
 export const LOJAS_REGISTRADAS: readonly ClasseLoja<Loja>[] = [
   Eventos,
   Tarefas,
@@ -24,6 +28,7 @@ export const LOJAS_REGISTRADAS: readonly ClasseLoja<Loja>[] = [
   Enderecos,
   Notificacoes,
   Aniversariantes,
+  Orcamentos,
 ];
 
 const instancias = new Map<ClasseLoja<Loja>, Loja>();

@@ -3,6 +3,7 @@ import { Aniversariantes } from '../../src/provider/aniversariantes';
 import { Convidados } from '../../src/provider/convidados';
 import { Eventos } from '../../src/provider/eventos';
 import { Observavel } from '../../src/provider/observavel';
+import { Orcamentos } from '../../src/provider/orcamentos';
 import { LOJAS_REGISTRADAS, getStore, resetStores } from '../../src/provider/registry';
 import { Tarefas } from '../../src/provider/tarefas';
 import { TarefasEvento } from '../../src/provider/tarefas_evento';
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 describe('store registry', () => {
-  it('registers the nine stores', () => {
+  it('registers the nine stores and the budget', () => {
     expect(LOJAS_REGISTRADAS.map((c) => c.name).sort()).toEqual([
       'Aniversariantes',
       'Avaliacoes',
@@ -25,6 +26,7 @@ describe('store registry', () => {
       'Enderecos',
       'Eventos',
       'Notificacoes',
+      'Orcamentos',
       'Tarefas',
       'TarefasEvento',
     ]);
@@ -43,6 +45,7 @@ describe('store registry', () => {
       getStore(Tarefas),
       getStore(TarefasEvento),
       getStore(Aniversariantes),
+      getStore(Orcamentos),
     ];
     for (const loja of listas) expect(loja.itens, loja.constructor.name).toEqual([]);
   });

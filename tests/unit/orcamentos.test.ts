@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Evento } from '../../src/models/evento_model';
+import { ItemOrcamento } from '../../src/models/orcamento_model';
+import { Eventos } from '../../src/provider/eventos';
+import { Orcamentos } from '../../src/provider/orcamentos';
+import { getStore } from '../../src/provider/registry';
+import { excluirEvento } from '../../src/eventos/ciclo_evento';
+import { camposDoEvento } from '../../src/eventos/detalhe_evento';
+import {
+  ativaEvento,
+  cancelaEvento,
+  criaFila,
+  salvarDetalhe,
+  type ContextoEvento,
+} from '../../src/eventos/acoes_evento';
+import { fazerBackup, restaurarBackup, type DialogosBackup } from '../../src/backup/backup_restore';
+import { reagendaLembretes, totalNovasNotificacoes } from '../../src/lembretes/lembretes';
+import { sincronizaVencimentos } from '../../src/orcamento/lembretes_orcamento';
+import type { MemoryFakes } from '../../src/platform/memory_platform';
+import { novaPlataforma, sql } from './banco';
+
+// Monday 4 March 2024, 10:00 local time.
+const AGORA = new Date(2024, 2, 4, 10, 0);
+
+let fakes: MemoryFakes;
+beforeEach(() => {
+  ({ fakes } = novaPlataforma());
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(AGORA);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const item = (idEvento: number, nome: string, previsto: number, pago = 0, vencimento = '') =>
+  new ItemOrcamento({ idEvento, item: nome, previsto, pago, vencimento, observacao: '' });
+
+async function inclui(...itens: ItemOrcamento[]): Promise<ItemOrcamento[]> {
+  for (const i of itens) await getStore(Orcamentos).inserir(i);
+  return itens;
+}
+
+describe('Orcamentos', () => {
+  it.each([
+    [
+      'one event among three',
+      7,
+      { previsto: 300000 + 25050 + 10, pago: 100000 + 25050, aPagar: 200000 + 10 },
+      ['Convites', 'Buffet', 'Bolo'],
+    ],
+    ['an event paid beyond one item’s plan', 12, { previsto: 1000, pago: 1500, aPagar: 400 }, ['Flores', 'Som']],
+    ['an event with no items', 99, { previsto: 0, pago: 0, aPagar: 0 }, []],
+  ])('totals %s by its own items only', async (_caso, idEvento, totais, nomes) => {
+    await inclui(
+      item(7, 'Buffet', 300000, 100000, '20/03/2024'),
+      item(12, 'Som', 600, 1500),
+      item(7, 'Bolo', 25050, 25050),
+      item(3, 'Fotógrafo', 500000, 0, '01/03/2024'),
+      item(12, 'Flores', 400, 0),
+      item(7, 'Convites', 10, 0, '05/03/2024'),
+    );
+    const loja = getStore(Orcamentos);
+    await loja.listarItens(idEvento);
+    expect(loja.totais).toEqual(totais);
+    expect(loja.itens.map((i) => i.item)).toEqual(nomes);
+    expect(loja.itens.every((i) => i.idEvento === idEvento)).toBe(true);
+  });
+
+  it('sums a hundred items of R$ 0,10 to R$ 10,00 exactly', async () => {
+    await inclui(...Array.from({ length: 100 }, () => item(5, 'Lembrancinha', 10, 10)));
+    expect(await getStore(Orcamentos).listarTotais(5)).toEqual({ previsto: 1000, pago: 1000, aPagar: 0 });
+  });
+
+  it('keeps an item through an edit, text and amounts as typed', async () => {
+    const loja = getStore(Orcamentos);
+    const [buffet] = await inclui(item(7, 'Buffet', 300000));
+    Object.assign(buffet!, {
+      item: 'Buffet "completo"; --',
+      pago: 9999999999,
+      observacao: "d'água",
+      idTarefaEvento: 4,
+    });
+    expect(await loja.atualiza(buffet!)).toBe(1);
+    expect(await loja.getById(buffet!.id!)).toEqual(buffet);
+  });
+
+  it('deletes one item, or all of an event', async () => {
+    const loja = getStore(Orcamentos);
+    const [a] = await inclui(item(7, 'A', 1), item(7, 'B', 2), item(8, 'C', 3));
+    expect(await loja.delete(a!.id!)).toBe(1);
+    expect(await loja.deletePorIdEvento(7)).toBe(1);
+    expect(await sql('select item from orcamento')).toEqual([{ item: 'C' }]);
+  });
+
+  it('goes with its event when the event is deleted, and leaves the other events’ items', async () => {
+    await sql("insert into evento (id, nome, cancelado, data) values (7, 'Festa', 0, '')");
+    await inclui(item(7, 'A', 1), item(8, 'C', 3));
+    await excluirEvento(7);
+    expect(await sql('select idEvento, item from orcamento')).toEqual([{ idEvento: 8, item: 'C' }]);
+  });
+});
+
+/** An event as the detail screen holds it, and the context of its actions. */
+async function eventoAtivo(id: number, nome: string): Promise<{ evento: Evento; ctx: ContextoEvento }> {
+  await sql('insert into evento (id, nome, cancelado, data) values (?, ?, 0, ?)', [id, nome, '']);
+  await sql('insert into endereco (idEvento) values (?)', [id]);
+  const evento = await getStore(Eventos).listarEventoId(id);
+  const ctx: ContextoEvento = {
+    fila: criaFila(),
+    querLembretes: async () => true,
+    avisa: async () => undefined,
+    mostraStatus: () => undefined,
+  };
+  return { evento, ctx };
+}
+
+const pendentes = async () =>
+  (await fakes.notifications.pending()).map((n) => ({ title: n.title, body: n.body, at: n.at }));
+const log = () => sql('select idEvento, titulo, descricao, data from notificacao order by id');
+
+describe('due reminders', () => {
+  const buffet = { title: 'Casamento', body: 'Vence hoje: Buffet (R$ 3.000,00 a pagar)', at: new Date(2024, 2, 6, 9) };
+
+  it('arms 09:00 of the due day for what is still owed, in the log and the scheduler alike', async () => {
+    await eventoAtivo(7, 'Casamento');
+    await inclui(
+      item(7, 'Buffet', 500000, 200000, '06/03/2024'),
+      item(7, 'Bolo', 25000, 25000, '06/03/2024'),
+      item(7, 'Som', 1000, 0, '04/03/2024'),
+      item(7, 'Doces', 1000, 0),
+      item(8, 'De outra festa', 1000, 0, '06/03/2024'),
+    );
+    await sincronizaVencimentos(7, true);
+    expect(await pendentes()).toEqual([buffet]);
+    expect(await log()).toEqual([
+      { idEvento: 7, titulo: 'Casamento', descricao: buffet.body, data: '06/03/2024 09:00' },
+    ]);
+    // Once more with nothing changed: the same one reminder, not a second.
+    await sincronizaVencimentos(7, true);
+    expect(await log()).toHaveLength(1);
+  });
+
+  it('arms nothing while reminders are switched off', async () => {
+    await eventoAtivo(7, 'Casamento');
+    await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));
+    await sincronizaVencimentos(7, false);
+    expect(await log()).toEqual([]);
+  });
+
+  it.each([
+    ['paid', (i: ItemOrcamento) => getStore(Orcamentos).atualiza(Object.assign(i, { pago: 300000 }))],
+    ['deleted', (i: ItemOrcamento) => getStore(Orcamentos).delete(i.id!)],
+    ['given no date', (i: ItemOrcamento) => getStore(Orcamentos).atualiza(Object.assign(i, { vencimento: '' }))],
+  ])('cancels the reminder of an item %s, switch on or off, and keeps the others', async (_caso, muda) => {
+    await eventoAtivo(7, 'Casamento');
+    const [b] = await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'), item(7, 'Som', 1000, 0, '07/03/2024'));
+    await sincronizaVencimentos(7, true);
+    await muda(b!);
+    await sincronizaVencimentos(7, false);
+    expect((await pendentes()).map((n) => n.body)).toEqual(['Vence hoje: Som (R$ 10,00 a pagar)']);
+    expect((await log()).map((n) => n.descricao)).toEqual(['Vence hoje: Som (R$ 10,00 a pagar)']);
+  });
+
+  it('tells the new amount after a part is paid', async () => {
+    await eventoAtivo(7, 'Casamento');
+    const [b] = await inclui(item(7, 'Buffet', 500000, 0, '06/03/2024'));
+    await sincronizaVencimentos(7, true);
+    await getStore(Orcamentos).atualiza(Object.assign(b!, { pago: 200000 }));
+    await sincronizaVencimentos(7, true);
+    expect(await pendentes()).toEqual([buffet]);
+  });
+
+  it('goes with a cancelled event, comes back on reactivation, and survives a save of the details', async () => {
+    const { evento, ctx } = await eventoAtivo(7, 'Casamento');
+    await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));
+    await sincronizaVencimentos(7, true);
+    await cancelaEvento(evento, ctx);
+    expect(await log()).toEqual([]);
+    expect(await pendentes()).toEqual([]);
+    // While cancelled, a change to the budget arms nothing.
+    await sincronizaVencimentos(7, true);
+    expect(await log()).toEqual([]);
+
+    await ativaEvento(evento, ctx);
+    expect(await pendentes()).toEqual([buffet]);
+    await salvarDetalhe(evento, camposDoEvento(evento), '', ctx);
+    expect(await pendentes()).toEqual([buffet]);
+  });
+
+  it('goes with a deleted event', async () => {
+    await eventoAtivo(7, 'Casamento');
+    await eventoAtivo(9, 'Chá');
+    await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'), item(9, 'Bolo', 1000, 0, '06/03/2024'));
+    await sincronizaVencimentos(7, true);
+    await sincronizaVencimentos(9, true);
+    await excluirEvento(7);
+    expect((await pendentes()).map((n) => n.title)).toEqual(['Chá']);
+    expect((await log()).map((n) => n.idEvento)).toEqual([9]);
+  });
+
+  it('comes due in the bell, and is rebuilt from the log after a restore', async () => {
+    const dialogos: DialogosBackup = {
+      confirmar: async () => true,
+      processando: () => () => undefined,
+      aviso: async () => undefined,
+      avisoErro: async () => undefined,
+    };
+    await eventoAtivo(7, 'Casamento');
+    await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));
+    await sincronizaVencimentos(7, true);
+    await fazerBackup(dialogos);
+    const backup = fakes.share.files[0]!.bytes;
+    await sql('delete from orcamento');
+    await sql('delete from notificacao');
+    await reagendaLembretes();
+    expect(await pendentes()).toEqual([]);
+
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
+    expect(await restaurarBackup(dialogos)).toBe('restaurado');
+    expect(await pendentes()).toEqual([buffet]);
+    expect((await getStore(Orcamentos).listarDoEvento(7)).map((i) => i.item)).toEqual(['Buffet']);
+
+    vi.setSystemTime(new Date(2024, 2, 6, 9, 1));
+    expect((await totalNovasNotificacoes()).map((n) => n.descricao)).toEqual([buffet.body]);
+  });
+});

@@ -20,6 +20,12 @@ export function comPrazo<T>(promessa: Promise<T>, ms: number): Promise<T> {
   return Promise.race([promessa, prazo]).finally(() => clearTimeout(relogio));
 }
 
+/**
+ * The longest answer taken, in bytes. A real address is a few hundred; anything near this is not an
+ * address, and a street of megabytes would only fill the field and the database.
+ */
+export const LIMITE_RESPOSTA_CEP = 64 * 1024;
+
 export interface CamposEndereco {
   logradouro: string;
   bairro: string;
@@ -46,7 +52,8 @@ function texto(corpo: Record<string, unknown>, chave: string): string | null {
 /**
  * Street, district and city for a postal code, from the outside lookup service. Gives null when
  * no service is configured or it answers with anything but 200; rejects when there is no
- * connection, no answer within the time limit, or the answer is not the JSON object we expect. Nothing is stored here: the
+ * connection, no answer within the time limit, an answer over `LIMITE_RESPOSTA_CEP`, or one that is
+ * not the JSON object we expect. Nothing is stored here: the
  * screen only fills its fields.
  */
 export async function buscaEndereco(
@@ -56,10 +63,14 @@ export async function buscaEndereco(
 ): Promise<Endereco | null> {
   if (!url) return null;
   const digitos = cep.replaceAll('-', '');
-  const pedido = getPlatform().http.get(url, [
-    ['cep', digitos],
-    ['formato', 'json'],
-  ]);
+  const pedido = getPlatform().http.get(
+    url,
+    [
+      ['cep', digitos],
+      ['formato', 'json'],
+    ],
+    { maxBytes: LIMITE_RESPOSTA_CEP },
+  );
   const resposta = await comPrazo(pedido, prazoMs);
   if (resposta.status !== 200) {
     console.log(`Request failed with status: ${resposta.status}.`);

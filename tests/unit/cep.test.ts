@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform, type Platform } from '../../src/platform';
+import { MemoryHttp } from '../../src/platform/http/memory';
 import type { HttpClient, HttpResponse } from '../../src/platform/http/types';
 import { Endereco } from '../../src/models/endereco_model';
 import { buscaEndereco, preencheEndereco } from '../../src/eventos/cep';
@@ -87,6 +88,22 @@ describe('buscaEndereco', () => {
   ])('fails on %s, so the screen changes nothing', async (_caso, resposta) => {
     servico(resposta);
     await expect(buscaEndereco('12345-678', URL_CEP)).rejects.toThrow();
+  });
+
+  it.each([
+    ['exactly 64 KB', 65536, 'resolves'],
+    ['one byte over 64 KB', 65537, 'rejects'],
+  ])('an answer of %s %s', async (_caso, bytes, esperado) => {
+    // "ã" takes two bytes: the limit counts bytes on the wire, not letters.
+    const moldura = JSON.stringify({ tipo_logradouro: 'Rua', logradouro: '', bairro: 'Centro', cidade: 'Recife' });
+    const livres = bytes - new TextEncoder().encode(moldura).byteLength;
+    const logradouro = 'ã'.repeat(Math.floor(livres / 2)) + 'a'.repeat(livres % 2);
+    const http = new MemoryHttp();
+    http.respond = () => ok({ tipo_logradouro: 'Rua', logradouro, bairro: 'Centro', cidade: 'Recife' });
+    setPlatform({ http } as Partial<Platform> as Platform);
+    const busca = buscaEndereco('12345-678', URL_CEP);
+    if (esperado === 'resolves') await expect(busca).resolves.toMatchObject({ cidade: 'Recife' });
+    else await expect(busca).rejects.toThrow(RangeError);
   });
 
   it('makes no request when no service address is configured', async () => {

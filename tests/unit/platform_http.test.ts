@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserHttp } from '../../src/platform/http/browser';
 import { withQuery } from '../../src/platform/http/query';
 
 describe('GET query', () => {
@@ -29,5 +32,48 @@ describe('GET query', () => {
     ['leaves the address alone with no keys', 'https://x.example/ws', [], 'https://x.example/ws'],
   ])('%s', (_name, url, query, expected) => {
     expect(withQuery(url, query)).toBe(expected);
+  });
+});
+
+describe('browser GET with a size limit', () => {
+  const MB5 = 5 * 1024 * 1024;
+  let servidor: Server;
+  let base = '';
+
+  beforeAll(async () => {
+    servidor = createServer((req, res) => {
+      res.on('error', () => undefined);
+      if (req.url?.startsWith('/pequeno')) {
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"logradouro":"Rua das Flores"}');
+      } else if (req.url?.startsWith('/grande-declarado')) {
+        res.writeHead(200, { 'Content-Length': String(MB5) }).end('x'.repeat(MB5));
+      } else {
+        // No length said up front: the limit must hold on the bytes as they come.
+        res.writeHead(200);
+        const pedaco = 'y'.repeat(64 * 1024);
+        for (let i = 0; i < MB5 / pedaco.length && !res.destroyed; i++) res.write(pedaco);
+        res.end();
+      }
+    });
+    await new Promise<void>((pronto) => servidor.listen(0, '127.0.0.1', pronto));
+    base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((fim) => servidor.close(() => fim())));
+
+  it('gives an answer within the limit whole', async () => {
+    const resposta = await browserHttp.get(`${base}/pequeno`, [['cep', '1']], { maxBytes: 65536 });
+    expect(resposta).toEqual({ status: 200, body: '{"logradouro":"Rua das Flores"}' });
+  });
+
+  it.each([
+    ['its length said up front', '/grande-declarado'],
+    ['no length, sent in pieces', '/grande-em-pedacos'],
+  ])('rejects a 5 MB answer, %s', async (_caso, caminho) => {
+    await expect(browserHttp.get(`${base}${caminho}`, [], { maxBytes: 65536 })).rejects.toThrow(RangeError);
+  });
+
+  it('takes any size when no limit is asked for', async () => {
+    const resposta = await browserHttp.get(`${base}/grande-declarado`, []);
+    expect(resposta.body.length).toBe(MB5);
   });
 });

@@ -1,5 +1,5 @@
 import { withQuery } from './query';
-import type { HttpClient, HttpResponse } from './types';
+import { bodyTooLarge, type HttpClient, type HttpOptions, type HttpResponse } from './types';
 
 export interface RecordedRequest {
   url: string;
@@ -18,9 +18,18 @@ export class MemoryHttp implements HttpClient {
     throw new TypeError('Failed to fetch');
   };
 
-  async get(url: string, query: ReadonlyArray<readonly [string, string]>): Promise<HttpResponse> {
+  async get(
+    url: string,
+    query: ReadonlyArray<readonly [string, string]>,
+    options?: HttpOptions,
+  ): Promise<HttpResponse> {
     const request = { url, query: query.map(([k, v]): [string, string] => [k, v]), fullUrl: withQuery(url, query) };
     this.requests.push(request);
-    return this.respond(request);
+    const response = await this.respond(request);
+    const maxBytes = options?.maxBytes;
+    if (maxBytes !== undefined && new TextEncoder().encode(response.body).byteLength > maxBytes) {
+      throw bodyTooLarge(maxBytes);
+    }
+    return response;
   }
 }

@@ -1,4 +1,4 @@
-import { errorMessage } from '../platform/native_errors';
+import { errorMessage, isStorageFull } from '../platform/native_errors';
 import { DatabaseBusyError } from '../platform/database/types';
 import { DbUtil } from '../provider/db_util';
 
@@ -26,10 +26,7 @@ export async function verificarBanco(): Promise<FalhaInicio | null> {
 }
 
 export function descreverFalha(e: unknown): FalhaInicio {
-  const detalhe = errorMessage(e);
-  const nome = e instanceof Error || e instanceof DOMException ? e.name : '';
-  const cheio = nome === 'QuotaExceededError' || /quota|SQLITE_FULL|disk is full/i.test(detalhe);
-  return { motivo: cheio ? 'espaco' : 'armazenamento', detalhe };
+  return { motivo: isStorageFull(e) ? 'espaco' : 'armazenamento', detalhe: errorMessage(e) };
 }
 
 export const TITULO_FALHA = 'Não foi possível abrir os seus dados.';

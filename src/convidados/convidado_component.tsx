@@ -4,15 +4,13 @@ import { useState } from 'react';
 import { getPlatform } from '../platform';
 import { Convidados } from '../provider/convidados';
 import { getStore } from '../provider/registry';
-import { avisoImportacao, importaContatos } from './importa_contatos';
+import { avisoImportacao, FALHA_IMPORTACAO, importaContatos } from './importa_contatos';
 import { AlertGlobal } from '../ui/alert_global';
 import type { Fechar } from '../ui/dialogos';
 import { abrirPagina } from '../ui/pagina_modal';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { CabecalhoModal } from '../ui/cabecalho_modal';
 import { CadConvidado } from './cad_convidado';
-
-export const FALHA_IMPORTACAO = 'Não foi possível importar os contatos.';
 
 function Opcao({
   icone,
@@ -54,17 +52,18 @@ export function ConvidadoComponent({ idEvento, fechar }: { idEvento: number; fec
   };
 
   const importarDaAgenda = async () => {
-    let adicionados;
+    let resultado;
     try {
       const contatos = await getPlatform().contacts.pick();
       if (contatos.length === 0) return;
-      adicionados = await importaContatos(contatos, idEvento, getStore(Convidados));
+      resultado = await importaContatos(contatos, idEvento, getStore(Convidados));
     } catch {
       void AlertGlobal.exibeAviso(FALHA_IMPORTACAO, { erro: true });
       return;
     }
-    await AlertGlobal.exibeAviso(avisoImportacao(adicionados));
-    if (adicionados > 0) fechar(true);
+    const { texto, erro } = avisoImportacao(resultado);
+    await AlertGlobal.exibeAviso(texto, { erro });
+    if (resultado.adicionados > 0) fechar(true);
   };
 
   return (

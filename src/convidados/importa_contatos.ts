@@ -1,25 +1,31 @@
 import { Convidado } from '../models/convidado_model';
 import type { PickedContact } from '../platform/contacts/types';
 import type { Convidados } from '../provider/convidados';
+import { isStorageFull } from '../platform/native_errors';
 
 /** The guest form's phone mask, "(00) 00000-0000": what the digits become when typed there. */
 const MASCARA = '(00) 00000-0000';
 const DIGITOS_MASCARA = 11;
+/** A landline: area code and eight digits, written as Brazil writes it. */
+const MASCARA_FIXO = '(00) 0000-0000';
+const DIGITOS_FIXO = 10;
 
 /**
  * A phone of the address book in the form's mask. The country code 55 and the trunk prefix 0
- * that address books often keep are dropped first ("+55 11 98888-7777", "011 98888-7777"); the
- * digits then fill the mask as they would when typed, and what does not fit is cut, as the form
- * stops input when the mask is full. A number without digits gives "".
+ * that address books often keep are dropped first ("+55 11 98888-7777", "011 98888-7777"). Ten
+ * digits are a landline, "(11) 3333-4444"; any other count fills the mask as it would when typed,
+ * and what does not fit is cut, as the form stops input when the mask is full. A number without
+ * digits gives "".
  */
 export function telefoneNaMascara(numero: string): string {
   let digitos = numero.replace(/\D/g, '');
   if (digitos.length > DIGITOS_MASCARA && digitos.startsWith('55')) digitos = digitos.slice(2);
   if (digitos.length > 10 && digitos.startsWith('0')) digitos = digitos.slice(1);
   digitos = digitos.slice(0, DIGITOS_MASCARA);
+  const mascara = digitos.length === DIGITOS_FIXO ? MASCARA_FIXO : MASCARA;
   let texto = '';
   let i = 0;
-  for (const c of MASCARA) {
+  for (const c of mascara) {
     if (i >= digitos.length) break;
     texto += c === '0' ? digitos[i++] : c;
   }
@@ -76,23 +82,66 @@ export function novosConvidados(
   return novos;
 }
 
-/** The notice after an import: how many guests were added. */
-export function avisoImportacao(adicionados: number): string {
-  if (adicionados === 0) return 'Nenhum convidado adicionado: os contatos escolhidos já estão na lista.';
-  return adicionados === 1 ? '1 convidado adicionado da agenda.' : `${adicionados} convidados adicionados da agenda.`;
+export const FALHA_IMPORTACAO = 'Não foi possível importar os contatos.';
+
+/** What an import did: the guests it meant to add, those it stored, and why it stopped short. */
+export interface ResultadoImportacao {
+  adicionados: number;
+  total: number;
+  /** Null when every one was stored; "espaco" when the storage filled up part-way. */
+  falha: 'espaco' | 'outra' | null;
+}
+
+function deTotal(adicionados: number, total: number): string {
+  return adicionados === 1
+    ? `Foi adicionado 1 de ${total} convidados`
+    : `Foram adicionados ${adicionados} de ${total} convidados`;
+}
+
+/** The notice after an import: how many guests were added, and, when it stopped short, why. */
+export function avisoImportacao({ adicionados, total, falha }: ResultadoImportacao): { texto: string; erro: boolean } {
+  if (falha === 'espaco') {
+    const texto =
+      adicionados === 0
+        ? 'Nenhum convidado adicionado: o armazenamento do aparelho está cheio. Libere espaço e tente de novo.'
+        : `${deTotal(adicionados, total)} da agenda: o armazenamento do aparelho acabou antes dos demais. Libere espaço e importe os que faltaram.`;
+    return { texto, erro: true };
+  }
+  if (falha === 'outra') {
+    const texto =
+      adicionados === 0
+        ? FALHA_IMPORTACAO
+        : `${deTotal(adicionados, total)} da agenda; os demais não puderam ser gravados.`;
+    return { texto, erro: true };
+  }
+  if (adicionados === 0)
+    return { texto: 'Nenhum convidado adicionado: os contatos escolhidos já estão na lista.', erro: false };
+  const texto =
+    adicionados === 1 ? '1 convidado adicionado da agenda.' : `${adicionados} convidados adicionados da agenda.`;
+  return { texto, erro: false };
 }
 
 /**
- * Stores the picked contacts as guests of the event, against its list as stored now. Resolves
- * with how many were added; a failed insert stops there, keeping those already written.
+ * Stores the picked contacts as guests of the event, against its list as stored now. A failed
+ * insert stops there, keeping those already written, and the result says how many those are:
+ * a notice of plain failure would hide guests that are on the list. Rejects only when the list
+ * itself cannot be read, before anything is written.
  */
 export async function importaContatos(
   contatos: readonly PickedContact[],
   idEvento: number,
   loja: Convidados,
-): Promise<number> {
+): Promise<ResultadoImportacao> {
   await loja.listarItens(idEvento);
   const novos = novosConvidados(contatos, loja.itens, idEvento);
-  for (const convidado of novos) await loja.inserir(convidado);
-  return novos.length;
+  let adicionados = 0;
+  try {
+    for (const convidado of novos) {
+      await loja.inserir(convidado);
+      adicionados++;
+    }
+  } catch (e) {
+    return { adicionados, total: novos.length, falha: isStorageFull(e) ? 'espaco' : 'outra' };
+  }
+  return { adicionados, total: novos.length, falha: null };
 }

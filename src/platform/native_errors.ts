@@ -14,3 +14,12 @@ export function isCancellation(e: unknown, codes: readonly string[] = []): boole
   const code = errorCode(e);
   return (code !== undefined && codes.includes(code)) || /cancel/i.test(errorMessage(e));
 }
+
+/**
+ * A write refused for want of room: the browser's quota, or SQLite's "database or disk is full"
+ * (over the quota the storage's writes come back short).
+ */
+export function isStorageFull(e: unknown): boolean {
+  const name = e instanceof Error || e instanceof DOMException ? e.name : '';
+  return name === 'QuotaExceededError' || /quota|SQLITE_FULL|disk is full/i.test(errorMessage(e));
+}

@@ -23,7 +23,10 @@ describe('a phone of the address book in the form’s mask', () => {
     ['a mobile as typed', '11988887777', '(11) 98888-7777'],
     ['with the country code and punctuation', '+55 (11) 98888-7777', '(11) 98888-7777'],
     ['with the trunk prefix', '011 98888-7777', '(11) 98888-7777'],
-    ['a landline fills the mask as its digits would', '(19) 3333-4444', '(19) 33334-444'],
+    ['a landline of ten digits', '(19) 3333-4444', '(19) 3333-4444'],
+    ['a landline with the country code', '+55 11 3333-4444', '(11) 3333-4444'],
+    ['a landline with the trunk prefix', '011 3333 4444', '(11) 3333-4444'],
+    ['nine digits still fill the mobile mask as typed', '119888877', '(11) 98888-77'],
     ['too many digits are cut where the mask ends', '119888877771234', '(11) 98888-7777'],
     ['a short number stops where its digits do', '98888', '(98) 888'],
     ['no digits at all', 'sem número', ''],
@@ -93,12 +96,35 @@ describe('leaving out who is already on the list', () => {
     ]);
   });
 
-  it.each([
-    [0, 'Nenhum convidado adicionado: os contatos escolhidos já estão na lista.'],
-    [1, '1 convidado adicionado da agenda.'],
-    [3, '3 convidados adicionados da agenda.'],
-  ])('the notice after %i added', (n, texto) => {
-    expect(avisoImportacao(n)).toBe(texto);
+  it.each<[number, number, 'espaco' | 'outra' | null, string, boolean]>([
+    [0, 0, null, 'Nenhum convidado adicionado: os contatos escolhidos já estão na lista.', false],
+    [1, 1, null, '1 convidado adicionado da agenda.', false],
+    [3, 3, null, '3 convidados adicionados da agenda.', false],
+    [
+      3,
+      5,
+      'espaco',
+      'Foram adicionados 3 de 5 convidados da agenda: o armazenamento do aparelho acabou antes dos demais. Libere espaço e importe os que faltaram.',
+      true,
+    ],
+    [
+      1,
+      4,
+      'espaco',
+      'Foi adicionado 1 de 4 convidados da agenda: o armazenamento do aparelho acabou antes dos demais. Libere espaço e importe os que faltaram.',
+      true,
+    ],
+    [
+      0,
+      2,
+      'espaco',
+      'Nenhum convidado adicionado: o armazenamento do aparelho está cheio. Libere espaço e tente de novo.',
+      true,
+    ],
+    [2, 6, 'outra', 'Foram adicionados 2 de 6 convidados da agenda; os demais não puderam ser gravados.', true],
+    [0, 6, 'outra', 'Não foi possível importar os contatos.', true],
+  ])('the notice after %i of %i added (stopped by %s)', (adicionados, total, falha, texto, erro) => {
+    expect(avisoImportacao({ adicionados, total, falha })).toEqual({ texto, erro });
   });
 });
 
@@ -116,7 +142,7 @@ describe('storing the picked contacts', () => {
 
   it('adds the new ones to the event and says how many', async () => {
     const contatos = [contato('Bia Souza', ['11988887777']), contato('Caio', ['21955554444'], ['caio@exemplo.com'])];
-    expect(await importaContatos(contatos, 8, getStore(Convidados))).toBe(1);
+    expect(await importaContatos(contatos, 8, getStore(Convidados))).toEqual({ adicionados: 1, total: 1, falha: null });
     expect(
       await sql(
         'select idEvento, nome, telefone, email, acompanhanteAdulto, acompanhanteCrianca, confirmou from convidado order by id',
@@ -152,8 +178,37 @@ describe('storing the picked contacts', () => {
     ]);
   });
 
-  it('a failed write rejects, so no success is told', async () => {
+  it('a list that cannot be read rejects, so no success is told', async () => {
     await sql('alter table convidado rename to convidado_velho');
     await expect(importaContatos([contato('Davi')], 8, getStore(Convidados))).rejects.toThrow();
+  });
+
+  it('a storage that fills up part-way keeps those stored and says how many they are', async () => {
+    // The real engine refusing to grow the file past its present pages: "database or disk is full".
+    const [{ paginas }] = (await sql('pragma page_count')).map((l) => ({ paginas: Number(l.page_count) }));
+    await sql(`pragma max_page_count = ${paginas}`);
+    const longo = 'x'.repeat(900);
+    const contatos = Array.from({ length: 12 }, (_, i) => contato(`${longo} ${String(i).padStart(2, '0')}`));
+    const resultado = await importaContatos(contatos, 8, getStore(Convidados));
+    const gravados = await sql('select nome from convidado where idEvento = 8 and nome like ? order by id', [
+      `${longo}%`,
+    ]);
+    expect(resultado.falha).toBe('espaco');
+    expect(resultado.total).toBe(12);
+    expect(resultado.adicionados).toBeGreaterThan(0);
+    expect(resultado.adicionados).toBeLessThan(12);
+    expect(gravados).toHaveLength(resultado.adicionados);
+  });
+
+  it('another failure part-way is told apart from a full storage', async () => {
+    await sql(
+      "create trigger recusa_terceiro before insert on convidado when new.nome = 'Carla' begin select raise(abort, 'recusado'); end",
+    );
+    const resultado = await importaContatos(
+      [contato('Ana'), contato('Bruno'), contato('Carla'), contato('Duda')],
+      8,
+      getStore(Convidados),
+    );
+    expect(resultado).toEqual({ adicionados: 2, total: 4, falha: 'outra' });
   });
 });

@@ -14,7 +14,7 @@ const FALHA_TAREFAS = 'Não foi possível gerar a lista de tarefas.';
 
 /**
  * Runs one report (or another hand-over of the event screen). One that cannot be made, kept or
- * handed over (a stored photo that is not a picture, a failed listing or write, a refused share)
+ * handed over (a failed listing or write, a refused share)
  * says so with the error notice, which is not waited for. Resolves with whether it went through.
  */
 export async function imprime(

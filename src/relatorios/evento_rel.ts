@@ -35,13 +35,24 @@ export class Product {
   }
 }
 
+const fotoPadrao = async (): Promise<string> => (await import('../assets/img/foto.jpg?inline')).default;
+
 /**
- * The event's photo as bytes (a text that is not Base64 fails here, a text that is no picture
- * fails in the PDF builder), or the stand-in picture of an event without one.
+ * The event's photo as bytes, or null when it cannot be one: text that is not Base64, or bytes
+ * that begin as neither a JPEG nor a PNG (the only pictures the PDF builder draws). A restored
+ * file can hold any of these.
  */
-async function carregaFoto(foto: string): Promise<string | ArrayBuffer> {
-  if (temFoto(foto)) return dataFromBase64String(foto).buffer as ArrayBuffer;
-  return (await import('../assets/img/foto.jpg?inline')).default;
+function fotoPropria(foto: string | null): ArrayBuffer | null {
+  if (!temFoto(foto)) return null;
+  let bytes: Uint8Array;
+  try {
+    bytes = dataFromBase64String(foto);
+  } catch {
+    return null;
+  }
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b);
+  return jpeg || png ? (bytes.buffer as ArrayBuffer) : null;
 }
 
 export class Invoice {
@@ -51,8 +62,29 @@ export class Invoice {
 
   constructor(readonly products: Product[]) {}
 
+  /**
+   * The sheet with the event's photo; a photo that the PDF builder cannot read (damaged inside a
+   * sound start) gives way to the stand-in picture, so the sheet is made all the same.
+   */
   async buildPdf(formato: PageFormat, titulo: string, model: EventoFichaModel): Promise<Uint8Array> {
-    const [picture, comuns] = await Promise.all([carregaFoto(model.foto), imagensComuns()]);
+    const propria = fotoPropria(model.foto);
+    if (propria) {
+      try {
+        return await this._comFoto(formato, titulo, model, propria);
+      } catch {
+        // falls through to the stand-in picture
+      }
+    }
+    return this._comFoto(formato, titulo, model, await fotoPadrao());
+  }
+
+  private async _comFoto(
+    formato: PageFormat,
+    titulo: string,
+    model: EventoFichaModel,
+    picture: string | ArrayBuffer,
+  ): Promise<Uint8Array> {
+    const comuns = await imagensComuns();
     this.picture = picture;
     const textoTitulo = textoPdf(titulo);
     return geraBytesPdf(
@@ -141,7 +173,7 @@ export function geraRelatorioEvento(
 
 /**
  * The event sheet of `evento` as the detail screen holds it, handed to the print preview (or to `entrega`).
- * Rejects, with nothing printed, when the photo cannot be read as a picture.
+ * A photo that cannot be read as a picture is replaced by the stand-in one.
  */
 export async function relatorioEvento(evento: Evento, entrega: EntregaRelatorio = entregaRelatorio): Promise<void> {
   const bytes = await geraRelatorioEvento(A4, EventoFichaModel.deEvento(evento), TITULO_FICHA);

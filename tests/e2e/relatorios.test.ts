@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { leTabela, paginasEmTexto } from '../comum/pdf_layout';
-import { test, expect, fecharAviso, type Page } from './fixtures';
+import { test, expect, type Page } from './fixtures';
 import { abrirDoCard } from './pages/evento';
 import { semearBanco } from './pages/eventos';
 
@@ -76,20 +76,12 @@ async function baixar(
   return { arquivo: pdf.suggestedFilename(), caminho, bytes: readFileSync(caminho) };
 }
 
-test('a report that cannot be made shows the error notice, and the menu stays open', async ({ page }) => {
-  const tela = await abrirDoCard(page, 'Foto estragada');
-  const downloads: string[] = [];
-  page.on('download', (d) => downloads.push(d.suggestedFilename()));
-  const menu = await tela.abrirMenu();
-  await tela.entradaMenu('Ficha evento').click();
-  await fecharAviso(page, 'Não foi possível gerar a ficha do evento.', 'Erro');
-  await expect(menu).toBeVisible();
-  // The menu still works: another report prints from it.
-  const download = page.waitForEvent('download');
-  await tela.entradaMenu('Lista de tarefas').click();
-  expect((await download).suggestedFilename()).toBe('lista_tarefas.pdf');
-  await expect(menu).toBeHidden();
-  expect(downloads).toEqual(['lista_tarefas.pdf']);
+test('an event whose stored photo is no picture still gets its sheet, with the stand-in picture', async ({ page }) => {
+  const { arquivo, bytes } = await baixar(page, 'Foto estragada', 'Ficha evento');
+  expect(arquivo).toBe('detalhe_evento.pdf');
+  expect(paginasEmTexto(bytes)[0]!.join('\n')).toContain('Foto estragada');
+  expect(bytes.includes(readFileSync(new URL('../../src/assets/img/foto.jpg', import.meta.url)))).toBe(true);
+  await expect(page.getByRole('alertdialog', { name: 'Erro' })).toHaveCount(0);
 });
 
 test.describe("the menu's reports", () => {

@@ -321,6 +321,27 @@ describe('event sheet as PDF', () => {
     expect(Buffer.from(await ficha(evento)).includes(FOTO_PADRAO)).toBe(true);
   });
 
+  const bytes = (texto: string) => new TextEncoder().encode(texto);
+  /** Bytes that look like nothing: a fixed sequence, so every run sees the same ones. */
+  const aoAcaso = Uint8Array.from({ length: 600 }, (_, i) => (i * 7919 + 13) % 251);
+  const comInicio = (inicio: number[]) => base64String(Uint8Array.from([...inicio, ...aoAcaso]));
+
+  it.each([
+    ['text that is not Base64', 'não é uma foto!'],
+    ['Base64 of plain text', base64String(bytes('texto qualquer'))],
+    ['an SVG picture', base64String(bytes('<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"></svg>'))],
+    ['a data: address', `data:image/jpeg;base64,${base64String(FOTO_PADRAO)}`],
+    ['random bytes', base64String(aoAcaso)],
+    ['a JPEG start with nothing of a JPEG after it', comInicio([0xff, 0xd8, 0xff, 0xe0])],
+    ['a PNG signature with nothing of a PNG after it', comInicio([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
+  ])('makes the sheet with the stand-in picture when the stored photo is %s', async (_caso, foto) => {
+    const evento = festa();
+    evento.foto = foto;
+    const pdf = Buffer.from(await ficha(evento));
+    expect(pdf.includes(FOTO_PADRAO)).toBe(true);
+    expect(paginasEmTexto(pdf).join('\n')).toContain('Aniversário da Ana');
+  });
+
   it("shows the event's own photo in place of the stand-in", async () => {
     const foto = outraFoto();
     const evento = festa();
@@ -382,16 +403,6 @@ describe('handing the reports to the print preview', () => {
       expect(fakes.print.printed).toEqual([]);
     },
   );
-
-  it.each([
-    ['text that is not Base64', 'não é uma foto!'],
-    ['Base64 of something that is no picture', base64String(new TextEncoder().encode('texto qualquer'))],
-  ])('prints nothing when the stored photo is %s', async (_caso, foto) => {
-    const evento = festa();
-    evento.foto = foto;
-    await expect(relatorioEvento(evento)).rejects.toThrow();
-    expect(fakes.print.printed).toEqual([]);
-  });
 });
 
 describe("the event menu's reports", () => {
@@ -433,13 +444,12 @@ describe("the event menu's reports", () => {
     expect(avisos).toEqual([[falha, { erro: true }]]);
   });
 
-  it('the event sheet of an event whose photo is not a picture shows the error notice', async () => {
+  it('the event sheet of an event whose photo is not a picture is printed all the same', async () => {
     const evento = festa();
     evento.foto = base64String(new TextEncoder().encode('texto qualquer'));
-    await expect(acoesRelatorio(evento, avisa).fichaEvento()).resolves.toBe(false);
-    expect(fakes.print.printed).toEqual([]);
-    expect(fakes.documents.files.size).toBe(0);
-    expect(avisos).toEqual([['Não foi possível gerar a ficha do evento.', { erro: true }]]);
+    await expect(acoesRelatorio(evento, avisa).fichaEvento()).resolves.toBe(true);
+    expect(fakes.print.printed.map((p) => p.name)).toEqual(['detalhe_evento.pdf']);
+    expect(avisos).toEqual([]);
   });
 });
 

@@ -10,3 +10,4 @@ export function installCommand(machine: {
 }): string[] | null;
 export function cannotInstallMessage(missing: string[]): string;
 export function ensureMachineTools(): string;
+export const DEBIAN_PYTHON: string;

@@ -1,8 +1,9 @@
 /**
  * The calendar file (iCalendar, RFC 5545) of one event, which a phone's calendar app takes from
- * the share sheet or a download. Times are written as they are stored, wall-clock time in the
- * device's zone, with that zone named (TZID) and described (VTIMEZONE), so the calendar shows
- * the hour the user typed even when it runs in another zone.
+ * the share sheet or a download. Timed moments are written in UTC: the stored time is read in the
+ * device's zone, with that zone's own rules for the event's day, and every calendar then agrees on
+ * the instant, also for an end or a reminder on the other side of a summer-time change. A date
+ * without a time stays a whole day of the calendar.
  */
 import type { Evento } from '../models/evento_model';
 import { enderecoEmLinha } from './convite';
@@ -10,7 +11,7 @@ import { TrataValor } from '../provider/trata_valor';
 
 export const TIPO_ICS = 'text/calendar';
 
-/** Without a time of its own, an event is given this length in the calendar. */
+/** An event with a time is given this length in the calendar. */
 const DURACAO_HORAS = 4;
 /** The day-before reminder comes at 06:00, as the app's own one does. */
 const HORA_VESPERA = 6;
@@ -18,9 +19,25 @@ const HORA_VESPERA = 6;
 const TEXTO_VESPERA = 'Está próximo';
 const TEXTO_MOMENTO = 'Chegou o momento';
 
-/** TEXT values: backslash, semicolon, comma and line breaks are escaped (RFC 5545, 3.3.11). */
+/**
+ * Control characters that TEXT may not hold (RFC 5545, 3.3.11): C0 but the tab, DEL, C1 and the
+ * Unicode line and paragraph separators. A reader that ends lines at a bare CR or at U+2028 would
+ * otherwise see a property of the name's making.
+ */
+// eslint-disable-next-line no-control-regex
+const CONTROLES = /[\u0000-\u0008\u000a-\u001f\u007f-\u009f\u2028\u2029]/g;
+
+/**
+ * TEXT values: backslash, semicolon, comma and line breaks are escaped (RFC 5545, 3.3.11); the line
+ * breaks (LF or CRLF) become "\\n" and every other control character is left out.
+ */
 export function escapaTexto(texto: string): string {
-  return texto.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+  return texto
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r?\n/g, '\\n')
+    .replace(CONTROLES, '');
 }
 
 /** Lines longer than 75 octets are folded: CRLF and one blank, never inside a UTF-8 character. */
@@ -45,49 +62,37 @@ export function dobraLinha(linha: string): string {
 
 const dois = (n: number) => String(n).padStart(2, '0');
 
-/** A wall-clock moment held in a UTC Date, so that adding hours never meets the device's zone. */
-function relogio(data: string): Date {
-  const local = TrataValor.inverteDataAMD(data);
-  return new Date(
-    Date.UTC(local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes()),
-  );
-}
-
-const diaIcs = (d: Date) => `${d.getUTCFullYear()}${dois(d.getUTCMonth() + 1)}${dois(d.getUTCDate())}`;
-const horaIcs = (d: Date) =>
-  `${diaIcs(d)}T${dois(d.getUTCHours())}${dois(d.getUTCMinutes())}${dois(d.getUTCSeconds())}`;
-
-/** The zone's offset from UTC at a wall-clock moment, as "+HHMM"/"-HHMM". */
-export function deslocamento(fuso: string, parede: Date): string {
-  const offsetEm = (instante: number) => {
-    const nome = new Intl.DateTimeFormat('en-US', { timeZone: fuso, timeZoneName: 'longOffset' })
-      .formatToParts(new Date(instante))
-      .find((p) => p.type === 'timeZoneName')!.value;
-    const m = /GMT([+-])(\d{2}):?(\d{2})?/.exec(nome);
-    return m ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3] ?? 0)) : 0;
-  };
-  // The instant that shows this wall-clock time: a first guess, then corrected by its own offset.
-  const minutos = offsetEm(parede.getTime() - offsetEm(parede.getTime()) * 60_000);
-  const absoluto = Math.abs(minutos);
-  return `${minutos < 0 ? '-' : '+'}${dois(Math.floor(absoluto / 60))}${dois(absoluto % 60)}`;
-}
+const diaIcs = (d: Date) => `${d.getFullYear()}${dois(d.getMonth() + 1)}${dois(d.getDate())}`;
+/** An instant in UTC, "yyyymmddThhmmssZ". */
+const utcIcs = (d: Date) =>
+  `${d.getUTCFullYear()}${dois(d.getUTCMonth() + 1)}${dois(d.getUTCDate())}T` +
+  `${dois(d.getUTCHours())}${dois(d.getUTCMinutes())}${dois(d.getUTCSeconds())}Z`;
 
 function alarme(gatilho: string, texto: string): string[] {
-  return ['BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${escapaTexto(texto)}`, `TRIGGER:${gatilho}`, 'END:VALARM'];
+  return ['BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${escapaTexto(texto)}`, gatilho, 'END:VALARM'];
 }
 
-/** The day-before reminder, counted back from the start: 06:00 on the day before. */
+/**
+ * The day-before reminder, 06:00 local time on the day before the event, as its own instant: a
+ * trigger counted back in hours from the start would land an hour off across a summer-time change.
+ */
 function gatilhoVespera(inicio: Date): string {
-  const horas = 24 + inicio.getUTCHours() - HORA_VESPERA;
-  const minutos = inicio.getUTCMinutes();
-  return `-PT${horas}H${minutos ? `${minutos}M` : ''}`;
+  const vespera = TrataValor.soData(inicio);
+  vespera.setDate(vespera.getDate() - 1);
+  vespera.setHours(HORA_VESPERA, 0, 0, 0);
+  return `TRIGGER;VALUE=DATE-TIME:${utcIcs(vespera)}`;
 }
 
 export interface OpcoesIcs {
-  /** The device's zone (IANA name), in which the stored times are meant. */
-  fuso: string;
+  /** This install's own id: with the event's id it makes the entry's UID, unique across installs. */
+  instalacao: string;
   /** When the file is made (DTSTAMP). */
   agora: Date;
+}
+
+/** Stable for the event on this install (a file shared again updates the entry), apart from any other install's. */
+export function uidDoEvento(idEvento: number | null, instalacao: string): string {
+  return `evento-${idEvento ?? 0}-${instalacao}@quorvel`;
 }
 
 /**
@@ -95,18 +100,16 @@ export interface OpcoesIcs {
  * time), the address as its location, and the app's two reminders as alarms. An event without a
  * readable date has no entry: null.
  */
-export function icsDoEvento(evento: Evento, { fuso, agora }: OpcoesIcs): string | null {
+export function icsDoEvento(evento: Evento, { instalacao, agora }: OpcoesIcs): string | null {
   let inicio: Date;
   try {
-    inicio = relogio(evento.data ?? '');
+    inicio = TrataValor.inverteDataAMD(evento.data ?? '');
   } catch {
     return null;
   }
   const temHora = (evento.data ?? '').length > 10;
-  const fim = temHora
-    ? new Date(inicio.getTime() + DURACAO_HORAS * 3_600_000)
-    : new Date(inicio.getTime() + 86_400_000);
-  const offset = deslocamento(fuso, inicio);
+  const dia = new Date(inicio);
+  dia.setDate(dia.getDate() + 1);
   const local = enderecoEmLinha(evento.endereco);
   const linhas = [
     'BEGIN:VCALENDAR',
@@ -114,28 +117,16 @@ export function icsDoEvento(evento: Evento, { fuso, agora }: OpcoesIcs): string 
     'PRODID:-//Quorvel//Quorvel//PT-BR',
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
-    ...(temHora
-      ? [
-          'BEGIN:VTIMEZONE',
-          `TZID:${fuso}`,
-          'BEGIN:STANDARD',
-          'DTSTART:19700101T000000',
-          `TZOFFSETFROM:${offset}`,
-          `TZOFFSETTO:${offset}`,
-          'END:STANDARD',
-          'END:VTIMEZONE',
-        ]
-      : []),
     'BEGIN:VEVENT',
-    `UID:evento-${evento.id ?? 0}@quorvel`,
-    `DTSTAMP:${horaIcs(agora)}Z`,
+    `UID:${uidDoEvento(evento.id, instalacao)}`,
+    `DTSTAMP:${utcIcs(agora)}`,
     ...(temHora
-      ? [`DTSTART;TZID=${fuso}:${horaIcs(inicio)}`, `DTEND;TZID=${fuso}:${horaIcs(fim)}`]
-      : [`DTSTART;VALUE=DATE:${diaIcs(inicio)}`, `DTEND;VALUE=DATE:${diaIcs(fim)}`]),
+      ? [`DTSTART:${utcIcs(inicio)}`, `DTEND:${utcIcs(new Date(inicio.getTime() + DURACAO_HORAS * 3_600_000))}`]
+      : [`DTSTART;VALUE=DATE:${diaIcs(inicio)}`, `DTEND;VALUE=DATE:${diaIcs(dia)}`]),
     `SUMMARY:${escapaTexto((evento.nome ?? '').trim())}`,
     ...(local ? [`LOCATION:${escapaTexto(local)}`] : []),
     ...alarme(gatilhoVespera(inicio), TEXTO_VESPERA),
-    ...alarme('PT0S', TEXTO_MOMENTO),
+    ...alarme('TRIGGER:PT0S', TEXTO_MOMENTO),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

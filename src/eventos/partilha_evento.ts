@@ -1,5 +1,6 @@
 import type { Evento } from '../models/evento_model';
 import { getPlatform } from '../platform';
+import { idInstalacao } from '../provider/instalacao';
 import type { ContextoEvento } from './acoes_evento';
 import { icsDoEvento, nomeArquivoIcs, TIPO_ICS } from './agenda_ics';
 import { textoConvite } from './convite';
@@ -7,9 +8,6 @@ import { imprime } from './relatorios_evento';
 
 const FALHA_CONVITE = 'Não foi possível compartilhar o convite.';
 const FALHA_AGENDA = 'Não foi possível criar o arquivo da agenda.';
-
-/** The device's own zone, in which the stored times are meant. */
-const fusoDoAparelho = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 /**
  * The event menu's invitation and calendar entries, on the event as it was last saved: the
@@ -24,7 +22,7 @@ export function acoesPartilha(evento: Evento, avisa: ContextoEvento['avisa']) {
     adicionarAgenda: () =>
       imprime(
         async () => {
-          const ics = icsDoEvento(evento, { fuso: fusoDoAparelho(), agora: new Date() });
+          const ics = icsDoEvento(evento, { instalacao: await idInstalacao(), agora: new Date() });
           if (ics === null) throw new Error('evento sem data');
           await share.shareFile({
             name: nomeArquivoIcs(evento.nome),

@@ -79,11 +79,12 @@ test.describe('sharing from the event screen, where the browser shares files', (
     expect([ics!.name, ics!.type]).toEqual(['festa_da_ana.ics', 'text/calendar']);
     const linhas = texto(ics!).split('\r\n');
     for (const linha of [
-      'DTSTART;TZID=America/Sao_Paulo:20240306T200000',
-      'DTEND;TZID=America/Sao_Paulo:20240307T000000',
+      // 20:00 in São Paulo, the browser's zone here, and four hours on.
+      'DTSTART:20240306T230000Z',
+      'DTEND:20240307T030000Z',
       'SUMMARY:Festa da Ana',
       'LOCATION:Rua das Flores\\, 120 - Centro\\, Campinas - CEP 13010-000',
-      'TRIGGER:-PT38H',
+      'TRIGGER;VALUE=DATE-TIME:20240305T090000Z',
       'TRIGGER:PT0S',
     ]) {
       expect(linhas).toContain(linha);

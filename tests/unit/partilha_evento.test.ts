@@ -8,7 +8,7 @@ import { acoesRelatorio } from '../../src/eventos/relatorios_evento';
 import { Convidados } from '../../src/provider/convidados';
 import { Eventos } from '../../src/provider/eventos';
 import { getStore } from '../../src/provider/registry';
-import { novaPlataforma } from './banco';
+import { novaPlataforma, sql } from './banco';
 import { lePdf } from './pdf_texto';
 
 let fakes: MemoryFakes;
@@ -56,10 +56,26 @@ describe('the invitation and the calendar entry', () => {
     const [arquivo] = fakes.share.files;
     expect([arquivo!.name, arquivo!.mimeType]).toEqual(['festa_da_ana.ics', 'text/calendar']);
     const ics = new TextDecoder().decode(arquivo!.bytes);
-    expect(ics).toContain(`UID:evento-${evento.id}@quorvel\r\n`);
+    const [{ valor: instalacao }] = await sql("select valor from preferencia where chave = 'idInstalacao'");
+    expect(instalacao).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(ics).toContain(`UID:evento-${evento.id}-${String(instalacao)}@quorvel\r\n`);
     expect(ics).toContain('SUMMARY:Festa\\, da Ana\r\n');
-    expect(ics).toMatch(/DTSTART;TZID=[^:]+:20240306T200000\r\n/);
+    expect(ics).toMatch(/DTSTART:20240306T\d{6}Z\r\n/);
     expect(avisos).toEqual([]);
+  });
+
+  it("keeps the event's calendar UID on this install, and another install gives the same event another", async () => {
+    const uid = async () => {
+      await acoesPartilha(evento, avisa).adicionarAgenda();
+      return /UID:(.*)\r\n/.exec(new TextDecoder().decode(fakes.share.files.at(-1)!.bytes))![1];
+    };
+    const primeiro = await uid();
+    expect(await uid()).toBe(primeiro);
+    fakes = novaPlataforma().fakes;
+    await getStore(Eventos).inserir(new Evento({ nome: 'Outro', data: '' }));
+    const mesmoId = await getStore(Eventos).inserir(new Evento({ nome: 'Festa, da Ana', data: '06/03/2024 20:00' }));
+    expect(mesmoId.id).toBe(evento.id);
+    expect(await uid()).not.toBe(primeiro);
   });
 
   it.each([

@@ -26,6 +26,7 @@ import { preparaRelatoriosEmSegundoPlano } from '../relatorios/preparo';
 import { ComesPage, useRascunhoComes } from '../comes/comes_page';
 import { ConvidadosPage } from '../convidados/convidados_page';
 import { TarefasPage } from '../tarefas/tarefas_page';
+import { OrcamentoPage } from '../orcamento/orcamento_page';
 import { eventoEntregue } from './abrir_evento';
 import { DetalhesTab } from './detalhes_tab';
 import { acoesPartilha } from './partilha_evento';
@@ -34,7 +35,7 @@ import './evento_page.css';
 import { alternaStatus } from './status_evento';
 import { useDetalheEvento } from './use_detalhe_evento';
 
-const ABAS = ['Detalhes', 'Convidados', 'Comes', 'Tarefas'] as const;
+const ABAS = ['Detalhes', 'Convidados', 'Comes', 'Tarefas', 'Orçamento'] as const;
 type Aba = (typeof ABAS)[number];
 
 /**
@@ -100,7 +101,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
             />
           </IonButtons>
         </IonToolbar>
-        {/* Scrollable: at a large text size the four tabs no longer fit side by side. */}
+        {/* Scrollable: on a narrow screen or at a large text size the five tabs no longer fit side by side. */}
         <IonSegment scrollable className="abas-evento" value={aba} onIonChange={(e) => setAba(e.detail.value as Aba)}>
           {ABAS.map((a) => (
             <IonSegmentButton key={a} value={a}>
@@ -114,6 +115,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
         {aba === 'Convidados' && <ConvidadosPage idEvento={id} posicao={posicaoConvidados} />}
         {aba === 'Comes' && <ComesPage evento={evento} rascunho={rascunhoComes} />}
         {aba === 'Tarefas' && <TarefasPage idEvento={id} />}
+        {aba === 'Orçamento' && <OrcamentoPage idEvento={id} querLembretes={ctx.querLembretes} />}
       </IonContent>
       <IonFooter className="ion-no-border">
         <BannerPequeno altura={60} />

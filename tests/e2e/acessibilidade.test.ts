@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { dialogoAberto, expect, test, type Page } from './fixtures';
+import { dialogoAberto, expect, fecharAviso, test, type Page } from './fixtures';
 import { AbaConvidados, AbaTarefas, paginaPorCima } from './pages/abas';
 import { FormAniversariante, imagem, semearAniversariantes, TelaAniversariantes } from './pages/aniversariantes';
 import { TelaBackup } from './pages/backup';
 import { TelaConfiguracoes } from './pages/configuracoes';
 import { TelaEventos, semearBanco } from './pages/eventos';
 import { MenuLateral } from './pages/menu';
+import { AbaOrcamento, FormOrcamento } from './pages/orcamento';
 import { abrirEventoCom } from './pages/semear_abas';
 
 // Monday 4 March 2024, 10:00 in São Paulo.
@@ -401,6 +402,61 @@ test.describe('every screen and dialog passes the accessibility scan', () => {
           await dialogoAberto(page, 'Cadastrar').getByRole('button', { name: 'Fechar' }).click();
           await paginaPorCima(page).getByRole('button', { name: 'Voltar' }).click();
           await expect(tarefas.cards).toHaveCount(1);
+        },
+      ],
+    ]);
+  });
+
+  test('budget tab, item form, its refusal, task dialog and delete question', async ({ page }) => {
+    const tela = await abrirEventoCom(page, [{ nome: 'Bruno', adultos: 2, criancas: 1, confirmou: 1 }]);
+    const aba = new AbaOrcamento(tela);
+    await varrer(page, [
+      [
+        'no items',
+        async () => {
+          await tela.abrirAba('Orçamento');
+          await expect(aba.vazio).toBeVisible();
+        },
+      ],
+      [
+        'item form refused',
+        async () => {
+          const form = await aba.abrirNovo();
+          await form.preencher({ previsto: '12,5', pago: '100000000' });
+          await form.salvar();
+          await expect(form.erro('Item *')).toHaveText('Informe o item');
+        },
+      ],
+      [
+        'task dialog',
+        async () => {
+          await paginaPorCima(page)
+            .getByRole('button', { name: /^Tarefa/ })
+            .click();
+          await expect(dialogoAberto(page, 'Tarefa do item')).toBeVisible();
+        },
+      ],
+      [
+        'items with their totals, paid and late',
+        async () => {
+          await dialogoAberto(page, 'Tarefa do item').getByRole('button', { name: 'Cancelar' }).click();
+          let form = new FormOrcamento(page);
+          await form.preencher({ item: 'Buffet', previsto: '3000', pago: '3000' });
+          await form.salvar();
+          await fecharAviso(page, 'Item incluído.');
+          form = await aba.abrirNovo();
+          await form.preencher({ item: 'Bolo', previsto: '100', vencimento: '01/03/2024', observacao: 'Sem glúten' });
+          await form.salvar();
+          await fecharAviso(page, 'Item incluído.');
+          await expect(aba.selo('Bolo')).toHaveText('Vencido');
+          await expect(aba.selo('Buffet')).toHaveText('Quitado');
+        },
+      ],
+      [
+        'delete question',
+        async () => {
+          await aba.card('Bolo').getByRole('button', { name: 'Excluir' }).click();
+          await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toBeVisible();
         },
       ],
     ]);

@@ -35,12 +35,12 @@ export class TelaEvento {
       .locator('.error-text');
   }
 
-  aba(nome: 'Detalhes' | 'Convidados' | 'Comes' | 'Tarefas') {
+  aba(nome: 'Detalhes' | 'Convidados' | 'Comes' | 'Tarefas' | 'Orçamento') {
     return this.tela.getByRole('tab', { name: nome });
   }
 
   /** The segment button's host takes the tap (its inner button sits in its shadow root). */
-  async abrirAba(nome: 'Detalhes' | 'Convidados' | 'Comes' | 'Tarefas'): Promise<void> {
+  async abrirAba(nome: 'Detalhes' | 'Convidados' | 'Comes' | 'Tarefas' | 'Orçamento'): Promise<void> {
     await this.tela.locator('ion-segment-button', { hasText: nome }).click();
   }
 

@@ -1,0 +1,82 @@
+import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { addCircle } from 'ionicons/icons';
+import type { ItemOrcamento } from '../models/orcamento_model';
+import { Orcamentos } from '../provider/orcamentos';
+import { useStore } from '../provider/registry';
+import { ConfirmGlobal } from '../ui/confirm_global';
+import { abrirPagina } from '../ui/pagina_modal';
+import { useUmaVez } from '../ui/use_uma_vez';
+import { VazioLista } from '../ui/vazio_lista';
+import { useListaDoEvento } from '../convidados/use_lista_do_evento';
+import { excluiItem, type QuerLembretes } from './acoes_orcamento';
+import { CadOrcamento } from './cad_orcamento';
+import { CardItemOrcamento } from './card_item_orcamento';
+import { porConvidado, situacaoItem } from './regras_orcamento';
+import { TotaisOrcamento } from './totais_orcamento';
+import { useArredoresOrcamento } from './use_orcamento';
+import '../ui/listas.css';
+import './orcamento.css';
+
+const nada = () => undefined;
+
+/** The budget tab: the totals, the items with their standing, and the way to add, edit and delete them. */
+export function OrcamentoPage({ idEvento, querLembretes }: { idEvento: number; querLembretes: QuerLembretes }) {
+  const loja = useStore(Orcamentos);
+  const { id, listar, itens } = useListaDoEvento(loja, idEvento);
+  const { confirmados, tarefas, recarrega } = useArredoresOrcamento(id);
+  // Held while the form or the delete question is open: a second tap would open a second one.
+  const umaVez = useUmaVez();
+
+  const relista = () => {
+    listar();
+    recarrega();
+  };
+  const abreForm = (item?: ItemOrcamento) =>
+    umaVez(() =>
+      abrirPagina<true>('Item do orçamento', (fechar) => (
+        <CadOrcamento idEvento={id} item={item} tarefas={tarefas} querLembretes={querLembretes} fechar={fechar} />
+      )).then(relista),
+    );
+  const exclui = (item: ItemOrcamento) =>
+    umaVez(async () => {
+      if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
+      await excluiItem(item, querLembretes).catch(nada);
+      relista();
+    });
+
+  if (!itens) return <div className="aba-orcamento" />;
+  if (itens.length === 0) {
+    return (
+      <div className="aba-orcamento">
+        <VazioLista texto="Nenhum item no orçamento" onIncluir={() => abreForm()} />
+      </div>
+    );
+  }
+  const agora = new Date();
+  const share = porConvidado(loja.totais.previsto, confirmados.adultos, confirmados.criancas);
+  return (
+    <div className="aba-orcamento">
+      <TotaisOrcamento totais={loja.totais} porConvidado={share} />
+      <IonCard className="card-adicionar">
+        <IonItem button lines="none" onClick={() => abreForm()}>
+          <IonLabel>Adicionar item</IonLabel>
+          <IonIcon slot="end" icon={addCircle} color="secondary" aria-hidden="true" />
+        </IonItem>
+      </IonCard>
+      <hr className="divisor" />
+      <div role="list" aria-label="Itens do orçamento">
+        {itens.map((item) => (
+          <CardItemOrcamento
+            key={item.id}
+            item={item}
+            situacao={situacaoItem(item, agora)}
+            tarefa={tarefas.find((t) => t.id === item.idTarefaEvento)?.descricao ?? undefined}
+            onEditar={() => abreForm(item)}
+            onExcluir={() => exclui(item)}
+          />
+        ))}
+      </div>
+      <div className="aba-orcamento-rodape" />
+    </div>
+  );
+}

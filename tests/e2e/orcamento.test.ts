@@ -1,0 +1,150 @@
+import { expect, fecharAviso, test, type Page } from './fixtures';
+import { consultarBanco, abrirDoCard } from './pages/evento';
+import { semearBanco } from './pages/eventos';
+import { esperarAgendadas } from './pages/lembretes';
+import { AbaOrcamento } from './pages/orcamento';
+
+// Saturday 1 June 2024, 10:00 in São Paulo (UTC-3).
+const AGORA = '2024-06-01T10:00:00-03:00';
+const BUFFET = 'b.4) Contratar buffet.';
+
+/**
+ * Two events, each with guests, tasks and budget rows of its own, ids differing between the
+ * tables, so that the other event's items or head counts showing up in the totals would show.
+ */
+async function semear(page: Page): Promise<void> {
+  await semearBanco(page, [
+    ['evento', { id: 2, nome: 'Churrasco', cancelado: 0, data: '' }],
+    ['endereco', { id: 3, idEvento: 2 }],
+    ['convidado', { idEvento: 2, nome: 'Zeca', acompanhanteAdulto: 7, acompanhanteCrianca: 0, confirmou: 1 }],
+    ['orcamento', { id: 4, idEvento: 2, item: 'Carvão', previsto: 99900, pago: 0, vencimento: '' }],
+    ['evento', { id: 5, nome: 'Festa da Ana', cancelado: 0, data: '20/06/2024 18:00' }],
+    ['endereco', { id: 9, idEvento: 5 }],
+    ['convidado', { idEvento: 5, nome: 'Bruno', acompanhanteAdulto: 2, acompanhanteCrianca: 2, confirmou: 1 }],
+    ['convidado', { idEvento: 5, nome: 'Carla', acompanhanteAdulto: 5, acompanhanteCrianca: 0, confirmou: 0 }],
+    ['tarefaevento', { id: 11, idEvento: 5, idTarefa: 14, descricao: BUFFET, executada: 0 }],
+    ['tarefaevento', { id: 12, idEvento: 5, idTarefa: 1, descricao: 'a.1) Definir o orçamento.', executada: 1 }],
+  ]);
+}
+
+async function abrirOrcamento(page: Page): Promise<AbaOrcamento> {
+  await page.goto('/eventos');
+  const tela = await abrirDoCard(page, 'Festa da Ana');
+  await tela.abrirAba('Orçamento');
+  return new AbaOrcamento(tela);
+}
+
+test.describe('the budget tab', () => {
+  test('adds, refuses, edits and deletes items, with their totals and the share per guest', async ({
+    page,
+    relogio,
+  }) => {
+    await relogio.fixar(AGORA);
+    await semear(page);
+    const aba = await abrirOrcamento(page);
+    await expect(aba.vazio).toBeVisible();
+
+    let form = await aba.abrirNovo();
+    await form.preencher({ previsto: '3000,00' });
+    await expect(form.campo('Previsto')).toHaveValue('3.000,00');
+    await form.salvar();
+    await expect(form.erro('Item *')).toHaveText('Informe o item');
+
+    await form.preencher({ item: 'Buffet', pago: '100000000', vencimento: '10/06/2024', tarefa: BUFFET });
+    await expect(form.campo('Pago')).toHaveValue('100.000.000');
+    await form.salvar();
+    await expect(form.erro('Pago')).toHaveText('O valor máximo é R$ 99.999.999,99');
+    await expect(form.erro('Item *')).toBeHidden();
+
+    await form.preencher({ pago: '1000' });
+    await form.salvar();
+    await fecharAviso(page, 'Item incluído.');
+    await expect(aba.card('Buffet')).toContainText('Tarefa: b.4) Contratar buffet.');
+    await expect(aba.card('Buffet')).toContainText('Vencimento 10/06/2024');
+    // 2 adults and 2 children confirmed are 3 guests; Carla said no and the other event's Zeca is not this event's.
+    await expect
+      .poll(() => aba.totais())
+      .toEqual(['Previsto: R$ 3.000,00', 'Pago: R$ 1.000,00', 'A pagar: R$ 2.000,00', 'Por convidado: R$ 1.000,00']);
+
+    form = await aba.abrirNovo();
+    // A dot typed on a keyboard that has no comma stands for the comma.
+    await form.preencher({ item: 'Bolo', previsto: '250.5', vencimento: '20/05/2024', observacao: 'Sem glúten' });
+    await expect(form.campo('Previsto')).toHaveValue('250,5');
+    await form.salvar();
+    await fecharAviso(page, 'Item incluído.');
+    await expect(aba.selo('Bolo')).toHaveText('Vencido');
+    await expect(aba.selo('Buffet')).toHaveCount(0);
+    expect(await aba.nomes()).toEqual(['Bolo', 'Buffet']);
+
+    form = await aba.abrir('Buffet');
+    await expect(form.campo('Pago')).toHaveValue('1.000,00');
+    await form.preencher({ pago: '3000' });
+    await form.salvar();
+    await fecharAviso(page, 'Item alterado.');
+    await expect(aba.selo('Buffet')).toHaveText('Quitado');
+    await expect
+      .poll(() => aba.totais())
+      .toEqual(['Previsto: R$ 3.250,50', 'Pago: R$ 3.000,00', 'A pagar: R$ 250,50', 'Por convidado: R$ 1.083,50']);
+
+    await aba.card('Bolo').getByRole('button', { name: 'Excluir' }).click();
+    await page.getByRole('button', { name: 'SIM' }).click();
+    await expect(aba.card('Bolo')).toHaveCount(0);
+
+    const [linhas] = await consultarBanco(page, [
+      ['select id, idEvento, item, previsto, pago, vencimento, observacao, idTarefaEvento from orcamento order by id'],
+    ]);
+    expect(linhas).toEqual([
+      {
+        id: 4,
+        idEvento: 2,
+        item: 'Carvão',
+        previsto: 99900,
+        pago: 0,
+        vencimento: '',
+        observacao: null,
+        idTarefaEvento: null,
+      },
+      {
+        id: 5,
+        idEvento: 5,
+        item: 'Buffet',
+        previsto: 300000,
+        pago: 300000,
+        vencimento: '10/06/2024',
+        observacao: '',
+        idTarefaEvento: 11,
+      },
+    ]);
+  });
+
+  test('an item becomes "Vencido" once its due day is over, and its reminder comes at 09:00 of that day', async ({
+    page,
+    relogio,
+  }) => {
+    await relogio.instalar(AGORA);
+    await semear(page);
+    const aba = await abrirOrcamento(page);
+    const form = await aba.abrirNovo();
+    await form.preencher({ item: 'Buffet', previsto: '5000', pago: '2000', vencimento: '03/06/2024' });
+    await form.salvar();
+    await fecharAviso(page, 'Item incluído.');
+    await expect(aba.card('Buffet')).toBeVisible();
+    await expect(aba.selo('Buffet')).toHaveCount(0);
+    await esperarAgendadas(page, [['Festa da Ana', '2024-06-03T12:00:00.000Z']]);
+    const corpo = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('quorvel.agendadas') ?? '[]') as { body: string }[])[0]?.body,
+    );
+    expect(corpo).toBe('Vence hoje: Buffet (R$ 3.000,00 a pagar)');
+
+    // The due day itself is not late; the day after is.
+    await page.clock.setSystemTime(new Date('2024-06-03T23:00:00-03:00'));
+    await aba.tela.abrirAba('Tarefas');
+    await aba.tela.abrirAba('Orçamento');
+    await expect(aba.card('Buffet')).toBeVisible();
+    await expect(aba.selo('Buffet')).toHaveCount(0);
+    await page.clock.setSystemTime(new Date('2024-06-04T00:01:00-03:00'));
+    await aba.tela.abrirAba('Tarefas');
+    await aba.tela.abrirAba('Orçamento');
+    await expect(aba.selo('Buffet')).toHaveText('Vencido');
+  });
+});

@@ -3,7 +3,7 @@ import type { PickedFile } from '../platform/files/types';
 import { errorMessage } from '../platform/native_errors';
 import { joinPath } from '../platform/database/create';
 import { Configuracoes } from '../provider/configuracoes';
-import { getStore } from '../provider/registry';
+import { esvaziarLojas, getStore } from '../provider/registry';
 import { NOME_BANCO, VERSAO_BANCO } from '../provider/db_util';
 import { ESQUEMA_SEM_DADOS, TABELAS_ADICIONAIS } from '../provider/esquema';
 import { reagendaLembretes } from '../lembretes/lembretes';
@@ -131,8 +131,11 @@ export async function restaurarBackup(dialogos: DialogosBackup): Promise<Desfech
 async function restaurarArquivo(arquivo: PickedFile): Promise<string | null> {
   const recusa = await substituirBanco(arquivo);
   if (recusa) return recusa;
-  // The stores still hold the old file's data; the colour must follow the restored settings now,
-  // the lists reload as their screens are shown. A failed reload does not undo the restore.
+  // The stores still hold the old file's rows: a screen shown next would draw them until its own
+  // load came back, so they go now, before the notice. The colour must follow the restored
+  // settings at once; the lists reload as their screens are shown. A failed reload does not undo
+  // the restore.
+  esvaziarLojas();
   await getStore(Configuracoes)
     .listarConfiguracao()
     .catch(() => undefined);

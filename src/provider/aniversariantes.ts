@@ -6,6 +6,10 @@ import { Observavel } from './observavel';
 export class Aniversariantes extends Observavel {
   private lista: AniversarianteModel[] = [];
 
+  protected override descartar(): void {
+    this.lista = [];
+  }
+
   get itens(): AniversarianteModel[] {
     return [...this.lista];
   }

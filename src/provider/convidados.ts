@@ -24,6 +24,10 @@ function selectDoEvento(idEvento: number): string {
 export class Convidados extends Observavel {
   private lista: Convidado[] = [];
 
+  protected override descartar(): void {
+    this.lista = [];
+  }
+
   /** A new list over the same records: a change to a record is a change to the store's. */
   get itens(): Convidado[] {
     return [...this.lista];

@@ -48,6 +48,10 @@ export function sqlListagemEventos(filtro: FiltroEventos, agora: Date): string {
 export class Eventos extends Observavel {
   private lista: Evento[] = [];
 
+  protected override descartar(): void {
+    this.lista = [];
+  }
+
   get itens(): Evento[] {
     return [...this.lista];
   }

@@ -13,6 +13,18 @@ export class Observavel {
 
   readonly getVersao = (): number => this.versao;
 
+  /**
+   * Drops what the last load held and notifies, so no screen shows it again: after a restore the
+   * held lists are rows of a database that is gone. The screens read the new one when shown.
+   */
+  esvaziar(): void {
+    this.descartar();
+    this.notifyListeners();
+  }
+
+  /** A store that holds loaded data forgets it here. */
+  protected descartar(): void {}
+
   protected notifyListeners(): void {
     this.versao++;
     for (const ouvinte of [...this.ouvintes]) ouvinte();

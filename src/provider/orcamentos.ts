@@ -30,6 +30,11 @@ export class Orcamentos extends Observavel {
   private lista: ItemOrcamento[] = [];
   private somas: TotaisOrcamento = TOTAIS_VAZIOS;
 
+  protected override descartar(): void {
+    this.lista = [];
+    this.somas = TOTAIS_VAZIOS;
+  }
+
   get itens(): ItemOrcamento[] {
     return [...this.lista];
   }

@@ -51,6 +51,11 @@ export function useStore<T extends Loja>(classe: ClasseLoja<T>): T {
   return loja;
 }
 
+/** Every store built so far drops the data it holds (after a restore: rows of the replaced file). */
+export function esvaziarLojas(): void {
+  for (const loja of instancias.values()) loja.esvaziar();
+}
+
 /** Forgets every store; tests start each case from fresh stores. */
 export function resetStores(): void {
   instancias.clear();

@@ -6,6 +6,10 @@ import { Observavel } from './observavel';
 export class Tarefas extends Observavel {
   private lista: Tarefa[] = [];
 
+  protected override descartar(): void {
+    this.lista = [];
+  }
+
   get itens(): Tarefa[] {
     return [...this.lista];
   }

@@ -6,6 +6,10 @@ import { Observavel, inteiroSql } from './observavel';
 export class TarefasEvento extends Observavel {
   private lista: TarefaEvento[] = [];
 
+  protected override descartar(): void {
+    this.lista = [];
+  }
+
   get itens(): TarefaEvento[] {
     return [...this.lista];
   }

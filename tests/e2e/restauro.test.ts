@@ -5,11 +5,11 @@
  */
 import { loadSqlite, openMemoryDb } from '../../src/platform/database/memory';
 import type { Row } from '../../src/platform/database/types';
-import { expect, test, type Page } from './fixtures';
+import { dialogoAberto, expect, test, type Page } from './fixtures';
 import { AbaConvidados } from './pages/abas';
 import { TelaBackup } from './pages/backup';
 import { abrirDoCard, cardEvento, criarEvento } from './pages/evento';
-import { MenuLateral } from './pages/menu';
+import { MenuLateral, paginaVisivel } from './pages/menu';
 import { semearBanco, voltarDoDetalhe } from './pages/eventos';
 
 const FOTO = 'Zm90bw'.repeat(3000);
@@ -166,4 +166,40 @@ test('with the overlays animated as on a phone, no notice leaves the page hidden
     await expect(page.getByRole('button', { name: 'RESTAURAR BACKUP' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   }
+});
+
+test('after "Operação efetuada." no screen shows a row of the replaced database', async ({ page }) => {
+  await semearBanco(page, DADOS);
+  await page.goto('/');
+  const backup = await (await TelaBackup.abrir(page)).baixarBackup();
+  // The device moves on to four events; the backup it goes back to has three.
+  await new MenuLateral(page).abrir();
+  await new MenuLateral(page).ir('Home');
+  await criarEvento(page, 'Depois do backup');
+  await voltarDoDetalhe(page, 'Depois do backup');
+  await expect(paginaVisivel(page).getByText('Total: 4')).toBeVisible();
+
+  const tela = await TelaBackup.abrir(page);
+  await tela.restaurarCom({ name: 'backup.db', mimeType: 'application/octet-stream', buffer: backup });
+  const aviso = dialogoAberto(page, 'Sucesso!', 'alertdialog');
+  await expect(aviso).toContainText('Operação efetuada.');
+  // From the notice on, every count the visible list draws, however briefly.
+  await page.evaluate(() => {
+    const vistos: string[] = [];
+    (window as unknown as { totais: string[] }).totais = vistos;
+    const anota = () => {
+      for (const el of document.querySelectorAll('.faixa-total')) {
+        if (!el.closest('.ion-page-hidden') && el.textContent) vistos.push(el.textContent);
+      }
+    };
+    new MutationObserver(anota).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await aviso.getByRole('button', { name: 'OK' }).click();
+  await new MenuLateral(page).abrir();
+  await new MenuLateral(page).ir('Home');
+  await expect(paginaVisivel(page).getByText('Total: 3')).toBeVisible();
+  await expect(cardEvento(page, 'Depois do backup')).toHaveCount(0);
+  const totais = await page.evaluate(() => (window as unknown as { totais: string[] }).totais);
+  expect(totais).toContain('Total: 3');
+  expect(totais.filter((t) => t !== 'Total: 0' && t !== 'Total: 3')).toEqual([]);
 });

@@ -3,7 +3,12 @@ import { loadSqlite, openMemoryDb, type MemoryDatabaseLayer } from '../../src/pl
 import { headerFault } from '../../src/platform/database/candidate';
 import type { FakePickedFile } from '../../src/platform/files/memory';
 import type { MemoryFakes } from '../../src/platform/memory_platform';
+import { Aniversariantes } from '../../src/provider/aniversariantes';
 import { Configuracoes } from '../../src/provider/configuracoes';
+import { Convidados } from '../../src/provider/convidados';
+import { Eventos } from '../../src/provider/eventos';
+import { Tarefas } from '../../src/provider/tarefas';
+import { TarefasEvento } from '../../src/provider/tarefas_evento';
 import { getStore } from '../../src/provider/registry';
 import {
   fazerBackup,
@@ -157,6 +162,57 @@ describe('restore', () => {
     ]);
     expect(await eventos()).toEqual(['Festa']);
     expect(getStore(Configuracoes).corPadrao.nome).toBe('verde');
+  });
+
+  it('drops every list the stores held of the replaced file before the notice, and the next load reads the restored one', async () => {
+    await DbUtil.inserir('convidado', { idEvento: 1, nome: 'Ana' });
+    await DbUtil.inserir('aniversariante', { nome: 'Bia', dia: '02', mes: '03' });
+    const backup = await backupEmVerde();
+    await DbUtil.inserir('convidado', { idEvento: 1, nome: 'Caio' });
+    await DbUtil.inserir('tarefaevento', { idEvento: 1, idTarefa: 2, descricao: 'Tema', executada: 0 });
+    const [lEventos, lConvidados, lAniversariantes, lTarefas, lTarefasEvento] = [
+      getStore(Eventos),
+      getStore(Convidados),
+      getStore(Aniversariantes),
+      getStore(Tarefas),
+      getStore(TarefasEvento),
+    ];
+    await Promise.all([
+      lEventos.listarItens({ ativo: false }),
+      lConvidados.listarItens(1),
+      lAniversariantes.listarItens(),
+      lTarefas.listarItens(),
+      lTarefasEvento.listarItens(1),
+    ]);
+    const contagens = () => [
+      lEventos.itensCount,
+      lConvidados.itens.length,
+      lAniversariantes.itens.length,
+      lTarefas.itens.length,
+      lTarefasEvento.itens.length,
+    ];
+    expect(contagens()).toEqual([2, 2, 1, 24, 1]);
+    let avisos = 0;
+    lEventos.subscribe(() => avisos++);
+
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
+    const { d } = dialogos();
+    let naHoraDoAviso: number[] = [];
+    d.aviso = async () => {
+      naHoraDoAviso = contagens();
+    };
+    expect(await restaurarBackup(d)).toBe('restaurado');
+    expect(naHoraDoAviso).toEqual([0, 0, 0, 0, 0]);
+    expect(avisos).toBeGreaterThan(0);
+
+    await Promise.all([
+      lEventos.listarItens({ ativo: false }),
+      lConvidados.listarItens(1),
+      lTarefasEvento.listarItens(1),
+    ]);
+    expect(lEventos.itens.map((e) => e.nome)).toEqual(['Festa']);
+    expect(lConvidados.itens.map((c) => c.nome)).toEqual(['Ana']);
+    expect(lTarefasEvento.itens).toEqual([]);
   });
 
   const ilegivel = () => new DOMException('The requested file could not be read.', 'NotReadableError');

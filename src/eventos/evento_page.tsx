@@ -78,7 +78,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
             <IonBackButton defaultHref="/eventos" text="" aria-label="Voltar" />
           </IonButtons>
           <IonTitle>
-            <span className="titulo-barra">{d.campos.nome}</span>
+            <span className="titulo-barra titulo-evento">{d.campos.nome}</span>
           </IonTitle>
           <IonButtons slot="end">
             <MenuEvento

@@ -87,6 +87,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
               fichaEvento={relatorios.fichaEvento}
               listaConvidados={relatorios.listaConvidados}
               listaTarefas={relatorios.listaTarefas}
+              orcamento={relatorios.orcamento}
               compartilharConvite={partilha.compartilharConvite}
               adicionarAgenda={evento.data ? partilha.adicionarAgenda : undefined}
               compartilhaRelatorios={
@@ -95,6 +96,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
                       ficha: relatorios.compartilhaFicha,
                       convidados: relatorios.compartilhaConvidados,
                       tarefas: relatorios.compartilhaTarefas,
+                      orcamento: relatorios.compartilhaOrcamento,
                     }
                   : undefined
               }

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
-import { calendar, close, ellipsisVertical, people, shareSocial } from 'ionicons/icons';
+import { calendar, cash, close, ellipsisVertical, people, shareSocial } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { bolo, listaNumerada } from '../ui/icones';
 import { usePopupCamada } from '../navegacao/use_camada';
@@ -13,6 +13,7 @@ export interface AcoesMenuEvento {
   fichaEvento: () => Promise<boolean>;
   listaConvidados: () => Promise<boolean>;
   listaTarefas: () => Promise<boolean>;
+  orcamento: () => Promise<boolean>;
   compartilharConvite: () => Promise<unknown>;
   /** Absent for an event without a date: it has no calendar entry. */
   adicionarAgenda?: () => Promise<unknown>;
@@ -21,6 +22,7 @@ export interface AcoesMenuEvento {
     ficha: () => Promise<unknown>;
     convidados: () => Promise<unknown>;
     tarefas: () => Promise<unknown>;
+    orcamento: () => Promise<unknown>;
   };
 }
 
@@ -66,7 +68,7 @@ function Entrada({ icone, primaria, rotulo, onClick, compartilhar }: PropsEntrad
 }
 
 /**
- * The app bar's event menu: cancel or reactivate, the three reports (each with a share button
+ * The app bar's event menu: cancel or reactivate, the four reports (each with a share button
  * where files can be shared), then the invitation and the calendar entry.
  */
 export function MenuEvento(acoes: AcoesMenuEvento) {
@@ -76,6 +78,7 @@ export function MenuEvento(acoes: AcoesMenuEvento) {
     fichaEvento,
     listaConvidados,
     listaTarefas,
+    orcamento,
     compartilharConvite,
     adicionarAgenda,
     compartilhaRelatorios: partilha,
@@ -135,6 +138,13 @@ export function MenuEvento(acoes: AcoesMenuEvento) {
             rotulo="Lista de tarefas"
             onClick={fechaE(listaTarefas)}
             compartilhar={partilha && fechaE(partilha.tarefas)}
+          />
+          <Entrada
+            icone={cash}
+            primaria
+            rotulo="Orçamento"
+            onClick={fechaE(orcamento)}
+            compartilhar={partilha && fechaE(partilha.orcamento)}
           />
           <Entrada icone={shareSocial} primaria rotulo="Compartilhar convite" onClick={fechaE(compartilharConvite)} />
           {adicionarAgenda && (

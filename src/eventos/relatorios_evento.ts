@@ -7,10 +7,12 @@ import { relatorioEvento } from '../relatorios/evento_rel';
 import { relatorioTarefas } from '../relatorios/tarefas_rel';
 import { compartilhaRelatorio, entregaRelatorio, type EntregaRelatorio } from '../relatorios/layout';
 import type { ContextoEvento } from './acoes_evento';
+import { imprimeOrcamento } from '../orcamento/relatorio_orcamento';
 
 const FALHA_FICHA = 'Não foi possível gerar a ficha do evento.';
 const FALHA_CONVIDADOS = 'Não foi possível gerar a lista de convidados.';
 const FALHA_TAREFAS = 'Não foi possível gerar a lista de tarefas.';
+const FALHA_ORCAMENTO = 'Não foi possível gerar o orçamento.';
 
 /**
  * Runs one report (or another hand-over of the event screen). One that cannot be made, kept or
@@ -46,8 +48,9 @@ function daLoja<T>(
 const FALHA_PARTILHA_FICHA = 'Não foi possível compartilhar a ficha do evento.';
 const FALHA_PARTILHA_CONVIDADOS = 'Não foi possível compartilhar a lista de convidados.';
 const FALHA_PARTILHA_TAREFAS = 'Não foi possível compartilhar a lista de tarefas.';
+const FALHA_PARTILHA_ORCAMENTO = 'Não foi possível compartilhar o orçamento.';
 
-/** The event menu's three reports, each to the print preview or, shared, as a PDF file to the share sheet. */
+/** The event menu's four reports, each to the print preview or, shared, as a PDF file to the share sheet. */
 export function acoesRelatorio(evento: Evento, avisa: ContextoEvento['avisa']) {
   const id = evento.id!;
   const ficha = (entrega: EntregaRelatorio) => () => relatorioEvento(evento, entrega);
@@ -55,12 +58,15 @@ export function acoesRelatorio(evento: Evento, avisa: ContextoEvento['avisa']) {
     daLoja(getStore(Convidados), id, (itens) => relatorioConvidados(itens, evento, entrega));
   const tarefas = (entrega: EntregaRelatorio) =>
     daLoja(getStore(TarefasEvento), id, (itens) => relatorioTarefas(itens, evento, entrega));
+  const orcamento = (entrega: EntregaRelatorio) => () => imprimeOrcamento(id, evento.nome, entrega);
   return {
     fichaEvento: () => imprime(ficha(entregaRelatorio), FALHA_FICHA, avisa),
     listaConvidados: () => imprime(convidados(entregaRelatorio), FALHA_CONVIDADOS, avisa),
     listaTarefas: () => imprime(tarefas(entregaRelatorio), FALHA_TAREFAS, avisa),
+    orcamento: () => imprime(orcamento(entregaRelatorio), FALHA_ORCAMENTO, avisa),
     compartilhaFicha: () => imprime(ficha(compartilhaRelatorio), FALHA_PARTILHA_FICHA, avisa),
     compartilhaConvidados: () => imprime(convidados(compartilhaRelatorio), FALHA_PARTILHA_CONVIDADOS, avisa),
     compartilhaTarefas: () => imprime(tarefas(compartilhaRelatorio), FALHA_PARTILHA_TAREFAS, avisa),
+    compartilhaOrcamento: () => imprime(orcamento(compartilhaRelatorio), FALHA_PARTILHA_ORCAMENTO, avisa),
   };
 }

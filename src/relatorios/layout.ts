@@ -176,13 +176,17 @@ export interface ColunaTabela {
   corpo: Alinhamento;
 }
 
-/** centro: centred both ways; topoEsquerda: the cell's top-left corner; meioEsquerda: vertically centred at the left. */
-export type Alinhamento = 'centro' | 'topoEsquerda' | 'meioEsquerda';
+/**
+ * centro: centred both ways; topoEsquerda: the cell's top-left corner; meioEsquerda: vertically
+ * centred at the left; topoDireita: the top-right corner, where amounts line up by their last digit.
+ */
+export type Alinhamento = 'centro' | 'topoEsquerda' | 'meioEsquerda' | 'topoDireita';
 
 const ALINHAMENTOS = {
   centro: { alignment: 'center', verticalAlignment: 'middle' },
   topoEsquerda: { alignment: 'left', verticalAlignment: 'top' },
   meioEsquerda: { alignment: 'left', verticalAlignment: 'middle' },
+  topoDireita: { alignment: 'right', verticalAlignment: 'top' },
 } as const;
 
 const GRADE = {
@@ -215,31 +219,38 @@ export function tabelaTextos(linhas: string[][], colunas: ColunaTabela[]): NoTab
   };
 }
 
+/** The thin divider in the accent colour that opens the totals after a table. */
+export function divisorTotal(formato: PageFormat): Conteudo {
+  return {
+    canvas: [
+      { type: 'line', x1: 0, y1: 0, x2: larguraConteudo(formato), y2: 0, lineWidth: 1, lineColor: CORES.destaque },
+    ],
+  };
+}
+
+/** A total line in the main colour, bold, size 14: its label at the left end, its value at the right. */
+export function linhaTotal(rotulo: string, valor: string): Conteudo {
+  return {
+    color: CORES.principal,
+    bold: true,
+    fontSize: 14,
+    columns: [
+      { width: '*', text: rotulo },
+      { width: 'auto', text: valor },
+    ],
+  };
+}
+
 /** The divider and "Total:" with the number of data rows (the header row not counted). */
 export function blocoTotal(formato: PageFormat, linhasComCabecalho: number): Conteudo {
   return {
     color: CORES.texto,
     fontSize: 10,
-    stack: [
-      {
-        canvas: [
-          { type: 'line', x1: 0, y1: 0, x2: larguraConteudo(formato), y2: 0, lineWidth: 1, lineColor: CORES.destaque },
-        ],
-      },
-      {
-        color: CORES.principal,
-        bold: true,
-        fontSize: 14,
-        columns: [
-          { width: '*', text: 'Total:' },
-          { width: 'auto', text: String(Math.max(0, linhasComCabecalho - 1)) },
-        ],
-      },
-    ],
+    stack: [divisorTotal(formato), linhaTotal('Total:', String(Math.max(0, linhasComCabecalho - 1)))],
   };
 }
 
-export type ArquivoRelatorio = 'detalhe_evento.pdf' | 'lista_convidados.pdf' | 'lista_tarefas.pdf';
+export type ArquivoRelatorio = 'detalhe_evento.pdf' | 'lista_convidados.pdf' | 'lista_tarefas.pdf' | 'orcamento.pdf';
 
 /** Where a finished report goes: the print preview, or the share sheet. */
 export type EntregaRelatorio = (arquivo: ArquivoRelatorio, bytes: Uint8Array) => Promise<void>;

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { leTabela, paginasEmTexto } from '../comum/pdf_layout';
 import { expect, fecharAviso, test, type Page } from './fixtures';
 import { consultarBanco, abrirDoCard } from './pages/evento';
 import { semearBanco } from './pages/eventos';
@@ -146,5 +148,41 @@ test.describe('the budget tab', () => {
     await aba.tela.abrirAba('Tarefas');
     await aba.tela.abrirAba('Orçamento');
     await expect(aba.selo('Buffet')).toHaveText('Vencido');
+  });
+
+  test('the menu prints the budget as a report: the items as a table and the totals', async ({ page, relogio }) => {
+    // Without a PDF viewer the print layer downloads the report under its own name.
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }),
+    );
+    await relogio.fixar(AGORA);
+    await semear(page);
+    const aba = await abrirOrcamento(page);
+    for (const item of [
+      { item: 'Buffet', previsto: '3000', pago: '1000', vencimento: '10/06/2024', tarefa: BUFFET },
+      { item: 'Bolo', previsto: '250,5', pago: '250,5' },
+    ]) {
+      const form = await aba.abrirNovo();
+      await form.preencher(item);
+      await form.salvar();
+      await fecharAviso(page, 'Item incluído.');
+    }
+    await aba.tela.abrirMenu();
+    const download = page.waitForEvent('download');
+    await aba.tela.entradaMenu('Orçamento').click();
+    const pdf = await download;
+    expect(pdf.suggestedFilename()).toBe('orcamento.pdf');
+    const bytes = readFileSync(await pdf.path());
+    expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Orçamento para Festa da Ana');
+    const tabela = leTabela(bytes, ['Item', 'Vencimento', 'Previsto', 'Pago', 'A pagar']);
+    expect(tabela.rodapes).toEqual(['Pagina 1/1']);
+    expect(tabela.paginas[0]!.map((l) => l.filter(Boolean))).toEqual([
+      ['Buffet', '10/06/2024', 'R$ 3.000,00', 'R$ 1.000,00', 'R$ 2.000,00'],
+      ['Bolo', 'R$ 250,50', 'R$ 250,50', 'R$ 0,00'],
+      ['Previsto:', 'R$ 3.250,50'],
+      ['Pago:', 'R$ 1.250,50'],
+      ['A pagar:', 'R$ 2.000,00'],
+      ['Por convidado:', 'R$ 1.083,50'],
+    ]);
   });
 });

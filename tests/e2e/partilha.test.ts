@@ -97,6 +97,7 @@ test.describe('sharing from the event screen, where the browser shares files', (
       ['Compartilhar Ficha evento', 'detalhe_evento.pdf'],
       ['Compartilhar Lista de convidados', 'lista_convidados.pdf'],
       ['Compartilhar Lista de tarefas', 'lista_tarefas.pdf'],
+      ['Compartilhar Orçamento', 'orcamento.pdf'],
     ];
     for (const [i, [botao, arquivo]] of relatorios.entries()) {
       await tela.abrirMenu();
@@ -142,5 +143,5 @@ test('where the browser cannot share files, the reports offer no share button', 
   const tela = await abrirEvento(page, 'Festa da Ana');
   await tela.abrirMenu();
   await expect(tela.entradaMenu('Lista de convidados')).toBeVisible();
-  await expect(page.getByRole('menuitem', { name: /^Compartilhar (Ficha|Lista)/ })).toHaveCount(0);
+  await expect(page.getByRole('menuitem', { name: /^Compartilhar (Ficha|Lista|Orçamento)/ })).toHaveCount(0);
 });

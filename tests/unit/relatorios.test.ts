@@ -418,11 +418,12 @@ describe("the event menu's reports", () => {
     await getStore(Eventos).inserir(festa());
   });
 
-  type Acao = 'fichaEvento' | 'listaConvidados' | 'listaTarefas';
+  type Acao = 'fichaEvento' | 'listaConvidados' | 'listaTarefas' | 'orcamento';
   const casos: [acao: Acao, arquivo: string, falha: string][] = [
     ['fichaEvento', 'detalhe_evento.pdf', 'Não foi possível gerar a ficha do evento.'],
     ['listaConvidados', 'lista_convidados.pdf', 'Não foi possível gerar a lista de convidados.'],
     ['listaTarefas', 'lista_tarefas.pdf', 'Não foi possível gerar a lista de tarefas.'],
+    ['orcamento', 'orcamento.pdf', 'Não foi possível gerar o orçamento.'],
   ];
 
   it.each(casos)('%s prints %s and tells nothing', async (acao, arquivo) => {

@@ -3,7 +3,7 @@ import { leTabela, paginasEmTexto } from '../comum/pdf_layout';
 import { expect, fecharAviso, test, type Page } from './fixtures';
 import { consultarBanco, abrirDoCard } from './pages/evento';
 import { semearBanco } from './pages/eventos';
-import { esperarAgendadas } from './pages/lembretes';
+import { esperarAgendadas, gravarNotificacoes } from './pages/lembretes';
 import { AbaOrcamento } from './pages/orcamento';
 
 // Saturday 1 June 2024, 10:00 in São Paulo (UTC-3).
@@ -27,6 +27,11 @@ async function semear(page: Page): Promise<void> {
     ['tarefaevento', { id: 11, idEvento: 5, idTarefa: 14, descricao: BUFFET, executada: 0 }],
     ['tarefaevento', { id: 12, idEvento: 5, idTarefa: 1, descricao: 'a.1) Definir o orçamento.', executada: 1 }],
   ]);
+}
+
+/** Jumps the page's clock to a moment (given with its offset), firing the timers due by then once. */
+async function avancarAte(page: Page, momento: string): Promise<void> {
+  await page.clock.fastForward(Date.parse(momento) - (await page.evaluate(() => Date.now())));
 }
 
 async function abrirOrcamento(page: Page): Promise<AbaOrcamento> {
@@ -120,9 +125,11 @@ test.describe('the budget tab', () => {
   });
 
   test('an item becomes "Vencido" once its due day is over, and its reminder comes at 09:00 of that day', async ({
+    context,
     page,
     relogio,
   }) => {
+    const mostradas = await gravarNotificacoes(context);
     await relogio.instalar(AGORA);
     await semear(page);
     const aba = await abrirOrcamento(page);
@@ -138,6 +145,13 @@ test.describe('the budget tab', () => {
     );
     expect(corpo).toBe('Vence hoje: Buffet (R$ 3.000,00 a pagar)');
 
+    await avancarAte(page, '2024-06-03T08:59:00-03:00');
+    expect(mostradas).toEqual([]);
+    await page.clock.fastForward('01:00');
+    await expect
+      .poll(() => mostradas.map((m) => [m.title, m.body, m.em.slice(0, 16)]))
+      .toEqual([['Festa da Ana', 'Vence hoje: Buffet (R$ 3.000,00 a pagar)', '2024-06-03T12:00']]);
+
     // The due day itself is not late; the day after is.
     await page.clock.setSystemTime(new Date('2024-06-03T23:00:00-03:00'));
     await aba.tela.abrirAba('Tarefas');
@@ -148,6 +162,35 @@ test.describe('the budget tab', () => {
     await aba.tela.abrirAba('Tarefas');
     await aba.tela.abrirAba('Orçamento');
     await expect(aba.selo('Buffet')).toHaveText('Vencido');
+  });
+
+  test('paying an item in full cancels its reminder; the other item keeps its own', async ({ page, relogio }) => {
+    await relogio.instalar(AGORA);
+    await semear(page);
+    const aba = await abrirOrcamento(page);
+    for (const item of [
+      { item: 'Buffet', previsto: '5000', vencimento: '03/06/2024' },
+      { item: 'Som', previsto: '800', pago: '200', vencimento: '05/06/2024' },
+    ]) {
+      const form = await aba.abrirNovo();
+      await form.preencher(item);
+      await form.salvar();
+      await fecharAviso(page, 'Item incluído.');
+    }
+    await esperarAgendadas(page, [
+      ['Festa da Ana', '2024-06-03T12:00:00.000Z'],
+      ['Festa da Ana', '2024-06-05T12:00:00.000Z'],
+    ]);
+    const form = await aba.abrir('Buffet');
+    await form.preencher({ pago: '5000' });
+    await form.salvar();
+    await fecharAviso(page, 'Item alterado.');
+    await esperarAgendadas(page, [['Festa da Ana', '2024-06-05T12:00:00.000Z']]);
+
+    await aba.card('Som').getByRole('button', { name: 'Excluir' }).click();
+    await page.getByRole('button', { name: 'SIM' }).click();
+    await expect(aba.card('Som')).toHaveCount(0);
+    await esperarAgendadas(page, []);
   });
 
   test('the menu prints the budget as a report: the items as a table and the totals', async ({ page, relogio }) => {

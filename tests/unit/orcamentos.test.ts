@@ -22,6 +22,14 @@ import { novaPlataforma, sql } from './banco';
 // Monday 4 March 2024, 10:00 local time.
 const AGORA = new Date(2024, 2, 4, 10, 0);
 
+/** The backup screen's questions and notices, each answered at once. */
+const dialogos: DialogosBackup = {
+  confirmar: async () => true,
+  processando: () => () => undefined,
+  aviso: async () => undefined,
+  avisoErro: async () => undefined,
+};
+
 let fakes: MemoryFakes;
 beforeEach(() => {
   ({ fakes } = novaPlataforma());
@@ -199,12 +207,6 @@ describe('due reminders', () => {
   });
 
   it('comes due in the bell, and is rebuilt from the log after a restore', async () => {
-    const dialogos: DialogosBackup = {
-      confirmar: async () => true,
-      processando: () => () => undefined,
-      aviso: async () => undefined,
-      avisoErro: async () => undefined,
-    };
     await eventoAtivo(7, 'Casamento');
     await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));
     await sincronizaVencimentos(7, true);
@@ -222,5 +224,45 @@ describe('due reminders', () => {
 
     vi.setSystemTime(new Date(2024, 2, 6, 9, 1));
     expect((await totalNovasNotificacoes()).map((n) => n.descricao)).toEqual([buffet.body]);
+  });
+});
+
+describe('a budget through a backup and its restore', () => {
+  const comoFicou = async (idEvento: number) => {
+    const loja = getStore(Orcamentos);
+    await loja.listarItens(idEvento);
+    return { itens: loja.itens.map((i) => i.toMap()), totais: loja.totais };
+  };
+
+  it('brings every item back as it was', async () => {
+    await inclui(
+      Object.assign(item(7, 'Buffet "completo"', 300000, 100000, '10/06/2024'), {
+        observacao: 'Sinal pago',
+        idTarefaEvento: 11,
+      }),
+      item(9, 'Carvão', 9999999999, 1),
+    );
+    const antes = await comoFicou(7);
+    await fazerBackup(dialogos);
+    await sql('delete from orcamento');
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: fakes.share.files[0]!.bytes });
+    expect(await restaurarBackup(dialogos)).toBe('restaurado');
+    expect(await comoFicou(7)).toEqual(antes);
+    expect((await comoFicou(9)).totais).toEqual({ previsto: 9999999999, pago: 1, aPagar: 9999999998 });
+  });
+
+  it('gives an empty budget from a backup made before it existed, which then takes new items', async () => {
+    await sql('DROP TABLE orcamento');
+    await fazerBackup(dialogos);
+    const backup = fakes.share.files[0]!.bytes;
+    await sql(
+      'CREATE TABLE orcamento (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento INTEGER, item TEXT, previsto INTEGER, pago INTEGER, vencimento TEXT, observacao TEXT, idTarefaEvento INTEGER)',
+    );
+    await inclui(item(7, 'Da base substituída', 500));
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
+    expect(await restaurarBackup(dialogos)).toBe('restaurado');
+    expect(await comoFicou(7)).toEqual({ itens: [], totais: { previsto: 0, pago: 0, aPagar: 0 } });
+    await inclui(item(7, 'Depois', 700));
+    expect((await comoFicou(7)).itens.map((i) => i.item)).toEqual(['Depois']);
   });
 });

@@ -106,6 +106,14 @@ export default defineConfig({
     outDir: process.env.QUORVEL_OUT_DIR ?? 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    rolldownOptions: harness,
+    rolldownOptions: {
+      ...harness,
+      treeshake: {
+        // Ionic's React proxies import every component of Ionic's core, and neither package says
+        // that its component modules only define them: unsaid, every component ships in the first
+        // chunk. They define an element only when its proxy is used, so the unused ones can go.
+        moduleSideEffects: (id) => (/@ionic\/core\/components\/ion-[\w-]+\.js$/.test(id) ? false : undefined),
+      },
+    },
   },
 });

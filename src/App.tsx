@@ -1,22 +1,39 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { DialogosHost } from './ui/dialogos';
 import { Menu } from './app/menu';
 import { AplicaTema } from './ui/tema';
 import { AvisoNovaVersao } from './app/aviso_nova_versao';
-import { AniversariantesPage } from './aniversariantes/aniversariantes_page';
-import { BackupRestorePage } from './backup/backup_restore_page';
-import { ConfiguracoesPage } from './configuracoes/configuracoes_page';
 import { ROTA_EVENTO } from './eventos/abrir_evento';
-import { EventoPage } from './eventos/evento_page';
 import { EventosPage } from './eventos/eventos_page';
 import { armaLembretes } from './lembretes/lembretes';
 
 // The back gesture and Android's back button go through the app's own overlay stack
 // (navegacao/camadas.ts); Ionic's handling would close overlays a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
+
+/** A screen that is fetched and run only when it is first shown, so the list's chunk does not carry it. */
+function sobDemanda(carregar: () => Promise<ComponentType>) {
+  const Tela = lazy(async () => ({ default: await carregar() }));
+  return function TelaSobDemanda() {
+    return (
+      <Suspense fallback={null}>
+        <Tela />
+      </Suspense>
+    );
+  };
+}
+
+const AniversariantesPage = sobDemanda(() =>
+  import('./aniversariantes/aniversariantes_page').then((m) => m.AniversariantesPage),
+);
+const ConfiguracoesPage = sobDemanda(() =>
+  import('./configuracoes/configuracoes_page').then((m) => m.ConfiguracoesPage),
+);
+const BackupRestorePage = sobDemanda(() => import('./backup/backup_restore_page').then((m) => m.BackupRestorePage));
+const EventoPage = sobDemanda(() => import('./eventos/evento_page').then((m) => m.EventoPage));
 
 /**
  * The root: the drawer, the routes and the host of the shared dialogs. Stores are built on first

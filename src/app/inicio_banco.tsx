@@ -4,26 +4,26 @@ import { NOTA_FALHA, TITULO_FALHA, textoFalha, verificarBanco, type FalhaInicio 
 import { AvisoTelaCheia, estilosAviso } from './aviso_tela_cheia';
 
 /**
- * Shows the app only once its database has opened and can be written. Otherwise the whole screen
- * says so in place of the app, whose screens then never run: nothing is read half-way or written.
+ * Draws the app at once, while the database opens: the screens wait for it through the stores,
+ * whose every call passes the start-up probe first, so none reads or writes before it has passed.
+ * A database that cannot be opened or written takes the app away and the whole screen says so.
  */
 export function InicioBanco({ children }: { children: ReactNode }) {
-  const [estado, setEstado] = useState<'verificando' | 'pronto' | FalhaInicio>('verificando');
+  const [falha, setFalha] = useState<FalhaInicio | null>(null);
   useEffect(() => {
     let vale = true;
-    void verificarBanco().then((falha) => vale && setEstado(falha ?? 'pronto'));
+    void verificarBanco().then((f) => vale && setFalha(f));
     return () => {
       vale = false;
     };
   }, []);
-  if (estado === 'verificando') return null;
-  if (estado === 'pronto') return children;
+  if (!falha) return children;
   return (
     <AvisoTelaCheia id="falha-banco-titulo" titulo={TITULO_FALHA}>
-      <p style={estilosAviso.texto}>{textoFalha(estado)}</p>
+      <p style={estilosAviso.texto}>{textoFalha(falha)}</p>
       <p style={estilosAviso.nota}>{NOTA_FALHA}</p>
       <IonButton onClick={() => window.location.reload()}>Tentar de novo</IonButton>
-      <p style={{ ...estilosAviso.nota, fontSize: '0.75rem' }}>Detalhe: {estado.detalhe}</p>
+      <p style={{ ...estilosAviso.nota, fontSize: '0.75rem' }}>Detalhe: {falha.detalhe}</p>
     </AvisoTelaCheia>
   );
 }

@@ -17,7 +17,7 @@ export interface FalhaInicio {
  */
 export async function verificarBanco(): Promise<FalhaInicio | null> {
   try {
-    await (await DbUtil.database()).probeWrite();
+    await DbUtil.verificado();
     return null;
   } catch (e) {
     if (e instanceof DatabaseBusyError) return null;

@@ -4,7 +4,7 @@ import { errorMessage } from '../platform/native_errors';
 import { joinPath } from '../platform/database/create';
 import { Configuracoes } from '../provider/configuracoes';
 import { esvaziarLojas, getStore } from '../provider/registry';
-import { NOME_BANCO, VERSAO_BANCO } from '../provider/db_util';
+import { DbUtil, NOME_BANCO, VERSAO_BANCO } from '../provider/db_util';
 import { ESQUEMA_SEM_DADOS, TABELAS_ADICIONAIS } from '../provider/esquema';
 import { reagendaLembretes } from '../lembretes/lembretes';
 
@@ -78,6 +78,8 @@ export async function fazerBackup(dialogos: Pick<DialogosBackup, 'avisoErro'>): 
  */
 async function substituirBanco(arquivo: PickedFile): Promise<string | null> {
   try {
+    // The screens draw before the start-up probe ends; no file goes in before it has passed.
+    await DbUtil.verificado();
     const bytes = await arquivo.read();
     const { banco } = await caminhos();
     const resultado = await getPlatform().database.restoreDatabase(banco, bytes, {

@@ -73,10 +73,17 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
             <SinoNotificacoes entradas={p.novas} onEventoAberto={p.notificacaoAberta} />
           </IonButtons>
         </IonToolbar>
-        <FaixaFiltros filtros={p.filtros} total={eventos.itensCount} onMuda={p.mudaFiltros} />
+        <FaixaFiltros
+          filtros={p.filtros}
+          total={eventos.carregada ? eventos.itensCount : null}
+          onMuda={p.mudaFiltros}
+        />
       </IonHeader>
       <IonContent>
-        {lista.length ? (
+        {!eventos.carregada ? (
+          // The frame of the list, drawn before the database is ready; the cards fill it when it is.
+          <div className="eventos-lista" aria-busy="true" />
+        ) : lista.length ? (
           <div className="eventos-lista">
             <ListaJanela
               itens={lista}

@@ -17,7 +17,8 @@ export function FaixaFiltros({
   onMuda,
 }: {
   filtros: Filtros;
-  total: number;
+  /** Null until the first listing has come back. */
+  total: number | null;
   onMuda: (f: Filtros) => void;
 }) {
   const cor = useCorPadrao();
@@ -36,7 +37,10 @@ export function FaixaFiltros({
           </IonToggle>
         ))}
       </div>
-      <div className="faixa-total">Total: {total}</div>
+      {/* Kept in the layout while unknown, so that the list below does not move when it comes. */}
+      <div className="faixa-total" style={total === null ? { visibility: 'hidden' } : undefined}>
+        Total: {total ?? 0}
+      </div>
     </div>
   );
 }

@@ -11,7 +11,6 @@ import { getStore } from '../provider/registry';
 import { carregaEndereco, incluirEvento, querLembretes } from './ciclo_evento';
 import { iniciaLembretes, totalNovasNotificacoes } from '../lembretes/lembretes';
 import { entregarEvento, ROTA_EVENTO } from './abrir_evento';
-import { abrirFormEvento } from './assistente/form_evento';
 
 /**
  * The home screen's state and its moments of loading: the first showing, each filter change,
@@ -84,6 +83,8 @@ export function useEventosPage(recriada = false) {
     if (emInclusao.current) return;
     emInclusao.current = true;
     try {
+      // The wizard, its pickers among them, is fetched at the first tap: the list's chunk does not carry it.
+      const { abrirFormEvento } = await import('./assistente/form_evento');
       const evento = await abrirFormEvento();
       const incluido = evento && (await incluirEvento(evento, querLembretes(configuracao.current)).catch(() => null));
       void atualizar();

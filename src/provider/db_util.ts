@@ -1,6 +1,6 @@
 import { getPlatform } from '../platform';
 import { joinPath } from '../platform/database/create';
-import type { Database, Row } from '../platform/database/types';
+import { DatabaseBusyError, type Database, type DatabaseLayer, type Row } from '../platform/database/types';
 import { TABELAS_ADICIONAIS, criarBanco } from './esquema';
 
 export const NOME_BANCO = 'eventos.db';
@@ -24,18 +24,49 @@ function preparar(db: Database): Promise<void> {
   return pronta;
 }
 
+/** One proof per database layer (a test installs a fresh layer for each case). */
+const provas = new WeakMap<DatabaseLayer, Promise<void>>();
+
+async function abrir(): Promise<Database> {
+  const caminho = await DbUtil.caminhoBanco();
+  return getPlatform().database.openDatabase(caminho, { version: VERSAO_BANCO, onCreate: (db) => criarBanco(db) });
+}
+
+/**
+ * The screens draw before the database is ready, so the gate is here, where every read and write
+ * passes: the first open of a run proves that the file can be written, and every caller waits for
+ * that proof. A failed proof fails them all, so nothing is read half-way or written on a storage
+ * that refuses writes. Another tab holding the files is no verdict: the proof runs again once
+ * this tab takes them over.
+ */
+function provaDeEscrita(): Promise<void> {
+  const camada = getPlatform().database;
+  let prova = provas.get(camada);
+  if (!prova) {
+    const nova = abrir().then((db) => db.probeWrite());
+    nova.catch((e: unknown) => {
+      if (e instanceof DatabaseBusyError && provas.get(camada) === nova) provas.delete(camada);
+    });
+    provas.set(camada, nova);
+    prova = nova;
+  }
+  return prova;
+}
+
 /** The one way every store reaches the database. It keeps no handle: the layer hands back the open one. */
 export const DbUtil = {
   async caminhoBanco(): Promise<string> {
     return joinPath(await getPlatform().database.getDatabasesPath(), NOME_BANCO);
   },
 
+  /** Settles once the database has opened and passed its write probe, or with why it could not. */
+  verificado(): Promise<void> {
+    return provaDeEscrita();
+  },
+
   async database(): Promise<Database> {
-    const caminho = await DbUtil.caminhoBanco();
-    const db = await getPlatform().database.openDatabase(caminho, {
-      version: VERSAO_BANCO,
-      onCreate: (novo) => criarBanco(novo),
-    });
+    await provaDeEscrita();
+    const db = await abrir();
     await preparar(db);
     return db;
   },

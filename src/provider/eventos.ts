@@ -47,6 +47,12 @@ export function sqlListagemEventos(filtro: FiltroEventos, agora: Date): string {
 
 export class Eventos extends Observavel {
   private lista: Evento[] = [];
+  private listada = false;
+
+  /** Whether a listing has come back yet: until then the screen knows of no event, nor of none. */
+  get carregada(): boolean {
+    return this.listada;
+  }
 
   protected override descartar(): void {
     this.lista = [];
@@ -63,6 +69,7 @@ export class Eventos extends Observavel {
   async listarItens(filtro: FiltroEventos = {}): Promise<void> {
     const linhas = await DbUtil.listarPorQuery(sqlListagemEventos(filtro, new Date()));
     this.lista = linhas.map(Evento.fromMap);
+    this.listada = true;
     this.notifyListeners();
   }
 

@@ -3,6 +3,9 @@ import type { MemoryDatabaseLayer } from '../../src/platform/database/memory';
 import { DatabaseBusyError, type Database } from '../../src/platform/database/types';
 import { verificarBanco, textoFalha } from '../../src/app/inicio_banco_regras';
 import { novoBanco, sql } from './banco';
+import { Evento } from '../../src/models/evento_model';
+import { Eventos } from '../../src/provider/eventos';
+import { getStore } from '../../src/provider/registry';
 
 let camada: MemoryDatabaseLayer;
 
@@ -65,6 +68,58 @@ describe('the database check at start', () => {
     expect(textoFalha({ motivo: 'armazenamento', detalhe: '' })).toBe(
       'O armazenamento do navegador não deixou o Quorvel ler nem gravar os seus dados. Feche outras abas e apps e toque em “Tentar de novo”.',
     );
+  });
+});
+
+describe('the gate before the first read or write', () => {
+  /** Notes each probe and write the stores' connection sees, and fails the probe when told. */
+  function espiar(falha?: Error): string[] {
+    const vistos: string[] = [];
+    const abrir = camada.openDatabase.bind(camada);
+    camada.openDatabase = async (caminho, opcoes) => {
+      const db: Database = await abrir(caminho, opcoes);
+      return Object.assign(Object.create(db) as Database, {
+        probeWrite: async () => {
+          vistos.push('probe');
+          if (falha) throw falha;
+          await db.probeWrite();
+        },
+        insert: async (tabela: string, valores: Parameters<Database['insert']>[1]) => {
+          vistos.push(`insert ${tabela}`);
+          return db.insert(tabela, valores);
+        },
+      });
+    };
+    return vistos;
+  }
+
+  it('lets a write issued before the start-up check run only after the probe has passed', async () => {
+    const vistos = espiar();
+    const evento = Object.assign(new Evento(), { nome: 'Festa', data: '' });
+    const [inserido, falha] = await Promise.all([getStore(Eventos).inserir(evento), verificarBanco()]);
+    expect(falha).toBeNull();
+    expect(vistos).toEqual(['probe', 'insert evento']);
+    expect(await sql('select id, nome from evento')).toEqual([{ id: inserido.id, nome: 'Festa' }]);
+  });
+
+  it('refuses every read and write once the probe has failed, probing once', async () => {
+    const vistos = espiar(erro('SQLite3Error', 'SQLITE_FULL: sqlite3 result code 13: database or disk is full'));
+    const eventos = getStore(Eventos);
+    await expect(eventos.inserir(Object.assign(new Evento(), { nome: 'Festa' }))).rejects.toThrow('SQLITE_FULL');
+    expect((await verificarBanco())?.motivo).toBe('espaco');
+    await expect(eventos.listarItens()).rejects.toThrow('SQLITE_FULL');
+    expect(vistos).toEqual(['probe']);
+  });
+
+  it('probes again once another tab has let the files go', async () => {
+    let ocupado = true;
+    const abrir = camada.openDatabase.bind(camada);
+    camada.openDatabase = (caminho, opcoes) =>
+      ocupado ? Promise.reject(new DatabaseBusyError()) : abrir(caminho, opcoes);
+    await expect(getStore(Eventos).listarItens()).rejects.toBeInstanceOf(DatabaseBusyError);
+    ocupado = false;
+    await getStore(Eventos).listarItens();
+    expect(getStore(Eventos).carregada).toBe(true);
   });
 });
 

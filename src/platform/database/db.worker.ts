@@ -4,6 +4,7 @@
  * "/backup.db"), and answers the main thread's requests one at a time in arrival order, so
  * statements run in the order they were issued.
  */
+import urlMotor from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { loadSqlite } from './memory';
 import { acquirePool } from './worker_pool';
 import {
@@ -32,6 +33,15 @@ interface WorkerScope {
   onmessage: ((event: MessageEvent<Request>) => void) | null;
 }
 
+/**
+ * The engine compiles while it streams in, from the worker's first moment: the page's preload has
+ * fetched it into the HTTP cache by now, and nothing of SQLite's own start need come first. A host
+ * that serves it under another type than application/wasm gets it compiled from its bytes.
+ */
+const motor = WebAssembly.compileStreaming(fetch(urlMotor)).catch(async () =>
+  WebAssembly.compile(await (await fetch(urlMotor)).arrayBuffer()),
+);
+
 const scope = self as unknown as WorkerScope;
 const connections = new Connections();
 
@@ -49,7 +59,7 @@ function announce(next: PoolState, message?: string): void {
 
 async function start(): Promise<void> {
   try {
-    const sqlite3 = await loadSqlite();
+    const sqlite3 = await loadSqlite(motor);
     const pool = await acquirePool(sqlite3, { onBusy: () => announce('busy') });
     removeLeftCandidates(pool);
     await ensureFreeSlots(pool, 2);

@@ -17,11 +17,36 @@ export { openMemoryDb };
 
 let sqlitePromise: Promise<Sqlite3Static> | undefined;
 
-/** One SQLite module per process (the Node layer, or the browser's database worker); loading the WASM is the slow part. */
-export function loadSqlite(): Promise<Sqlite3Static> {
-  // The module accepts Emscripten options; its typings do not say so.
-  const start = init as unknown as (options: { print: () => void; printErr: () => void }) => Promise<Sqlite3Static>;
-  sqlitePromise ??= start({ print: () => undefined, printErr: () => undefined });
+/** The Emscripten options the module accepts; its typings leave them out. */
+interface EmscriptenOptions {
+  print: () => void;
+  printErr: () => void;
+  instantiateWasm?: (
+    imports: WebAssembly.Imports,
+    ok: (instance: WebAssembly.Instance) => void,
+  ) => Record<string, never>;
+}
+
+/**
+ * One SQLite module per process (the Node layer, or the browser's database worker); loading the
+ * WASM is the slow part. `compilado`, when given, is the engine already compiling (the worker
+ * starts it before anything else): the module is only instantiated from it.
+ */
+export function loadSqlite(compilado?: Promise<WebAssembly.Module>): Promise<Sqlite3Static> {
+  const start = init as unknown as (options: EmscriptenOptions) => Promise<Sqlite3Static>;
+  const options: EmscriptenOptions = { print: () => undefined, printErr: () => undefined };
+  if (!compilado) {
+    sqlitePromise ??= start(options);
+    return sqlitePromise;
+  }
+  // The library waits on the hook's callback alone: a failure must end the start, not leave it waiting.
+  let falhou!: (e: unknown) => void;
+  const falha = new Promise<never>((_, rejeita) => (falhou = rejeita));
+  options.instantiateWasm = (imports, ok) => {
+    compilado.then((module) => WebAssembly.instantiate(module, imports)).then(ok, falhou);
+    return {};
+  };
+  sqlitePromise ??= Promise.race([start(options), falha]);
   return sqlitePromise;
 }
 

@@ -7,22 +7,31 @@ export interface TotaisConfirmados {
   criancas: number;
 }
 
-/** The adults and children of the guests who confirmed (answer 1); the others count for nothing. */
-function somaConfirmados(lista: readonly Convidado[]): TotaisConfirmados {
-  const confirmados = lista.filter((c) => c.confirmou === 1);
-  return {
-    adultos: confirmados.reduce((t, c) => t + (c.acompanhanteAdulto ?? 0), 0),
-    criancas: confirmados.reduce((t, c) => t + (c.acompanhanteCrianca ?? 0), 0),
-  };
+/**
+ * The adults and children of the guests who confirmed (answer 1), summed by the database over every
+ * guest of the event, whatever part of the list has arrived; the others count for nothing. The
+ * casts read each value as the records do (an integer, toward zero; anything else as nothing).
+ */
+function sqlTotais(idEvento: number): string {
+  return `SELECT coalesce(sum(CAST(acompanhanteAdulto AS INTEGER)), 0) AS adultos,
+    coalesce(sum(CAST(acompanhanteCrianca AS INTEGER)), 0) AS criancas
+    FROM convidado WHERE idEvento=${inteiroSql(idEvento)} AND CAST(confirmou AS INTEGER) = 1`;
 }
 
-function selectDoEvento(idEvento: number): string {
-  return `SELECT * from convidado where idEvento=${inteiroSql(idEvento)} order by nome`;
+/** The id breaks ties between equal names, so that the first screenful and the rest join up exactly. */
+function selectDoEvento(idEvento: number, trecho = ''): string {
+  return `SELECT * from convidado where idEvento=${inteiroSql(idEvento)} order by nome, id${trecho}`;
 }
+
+/** More cards than the tallest screen shows: the tab draws them while the rest is still read. */
+export const PRIMEIRA_TELA = 40;
 
 /** Guests of the event listed last, and their confirmed head counts. */
 export class Convidados extends Observavel {
   private lista: Convidado[] = [];
+  private totais: TotaisConfirmados = { adultos: 0, criancas: 0 };
+  private vez = 0;
+  private ultima: Promise<void> = Promise.resolve();
 
   protected override descartar(): void {
     this.lista = [];
@@ -33,21 +42,46 @@ export class Convidados extends Observavel {
     return [...this.lista];
   }
 
+  /** As of the last listing: a change counts once it is stored and listed again. */
   get totalAdultos(): number {
-    return somaConfirmados(this.lista).adultos;
+    return this.totais.adultos;
   }
 
   get totalCriancas(): number {
-    return somaConfirmados(this.lista).criancas;
+    return this.totais.criancas;
   }
 
   get totalConfirmados(): number {
     return this.totalAdultos + this.totalCriancas;
   }
 
-  async listarItens(idEvento: number): Promise<void> {
-    const linhas = await DbUtil.listarPorQuery(selectDoEvento(idEvento));
+  /**
+   * Lists the event's guests. An event whose list is not held yet comes in two parts, each notified:
+   * a first screenful with the exact totals, then the rest; the promise settles with the whole list.
+   * A list already held stays whole on screen until the new one has come, so the tab keeps its place.
+   * A listing overtaken by a later one settles with that one.
+   */
+  listarItens(idEvento: number): Promise<void> {
+    const vez = ++this.vez;
+    this.ultima = this.listar(idEvento, vez);
+    return this.ultima;
+  }
+
+  private async listar(idEvento: number, vez: number): Promise<void> {
+    const jaTem = this.lista.length > 0 && this.lista.every((c) => c.idEvento === idEvento);
+    const limite = jaTem ? '' : ` LIMIT ${PRIMEIRA_TELA}`;
+    const [linhas, totais] = await Promise.all([
+      DbUtil.listarPorQuery(selectDoEvento(idEvento, limite)),
+      this.listarTotaisConfirmados(idEvento),
+    ]);
+    if (vez !== this.vez) return this.ultima;
     this.lista = linhas.map(Convidado.fromMap);
+    this.totais = totais;
+    this.notifyListeners();
+    if (jaTem || linhas.length < PRIMEIRA_TELA) return;
+    const resto = await DbUtil.listarPorQuery(selectDoEvento(idEvento, ` LIMIT -1 OFFSET ${PRIMEIRA_TELA}`));
+    if (vez !== this.vez) return this.ultima;
+    this.lista = [...this.lista, ...resto.map(Convidado.fromMap)];
     this.notifyListeners();
   }
 
@@ -56,8 +90,8 @@ export class Convidados extends Observavel {
    * A one-time lookup: the held list and its listeners are left as they are.
    */
   async listarTotaisConfirmados(idEvento: number): Promise<TotaisConfirmados> {
-    const linhas = await DbUtil.listarPorQuery(selectDoEvento(idEvento));
-    return somaConfirmados(linhas.map(Convidado.fromMap));
+    const [linha] = await DbUtil.listarPorQuery(sqlTotais(idEvento));
+    return { adultos: Number(linha?.adultos ?? 0), criancas: Number(linha?.criancas ?? 0) };
   }
 
   async inserir(convidado: Convidado): Promise<Convidado> {

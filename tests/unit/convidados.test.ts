@@ -90,6 +90,62 @@ describe('Convidados.listarTotaisConfirmados', () => {
   });
 });
 
+describe('Convidados listing of a long list', () => {
+  /** 45 guests, more than a screenful, in a shuffled order, two of them with the same name. */
+  async function festaGrande(): Promise<string[]> {
+    const nomes = Array.from({ length: 45 }, (_, i) => `Convidado ${String((i * 17) % 45).padStart(2, '0')}`);
+    nomes[44] = 'Convidado 03';
+    for (const [i, nome] of nomes.entries()) await guardar(convidado(1, nome, (i % 3) + 1, i % 2, i % 4 === 1 ? 1 : 2));
+    await guardar(convidado(2, 'De outra festa', 9, 9, 1));
+    const linhas = await sql('select nome from convidado where idEvento = 1 order by nome, id');
+    return linhas.map((r) => String(r.nome));
+  }
+  const somaSql = async () =>
+    (
+      await sql(
+        'select sum(acompanhanteAdulto) a, sum(acompanhanteCrianca) c from convidado where idEvento = 1 and confirmou = 1',
+      )
+    )[0];
+
+  it('shows a first screenful with the totals of the whole list, then the rest, settling once all is there', async () => {
+    const ordem = await festaGrande();
+    const { a, c } = (await somaSql())!;
+    const s = getStore(Convidados);
+    const vistos: [number, number[]][] = [];
+    s.subscribe(() => vistos.push([s.itens.length, totais(s)]));
+    await s.listarItens(1);
+    expect(vistos).toEqual([
+      [40, [a, c, Number(a) + Number(c)]],
+      [45, [a, c, Number(a) + Number(c)]],
+    ]);
+    expect(s.itens.map((g) => g.nome)).toEqual(ordem);
+    expect(new Set(s.itens.map((g) => g.id)).size).toBe(45);
+  });
+
+  it('keeps a list it holds whole on screen until the new one has come, in one notification', async () => {
+    await festaGrande();
+    const s = getStore(Convidados);
+    await s.listarItens(1);
+    await sql("update convidado set nome = 'Zé' where nome = 'Convidado 00'");
+    const vistos: number[] = [];
+    s.subscribe(() => vistos.push(s.itens.length));
+    await s.listarItens(1);
+    expect(vistos).toEqual([45]);
+    expect(s.itens.at(-1)!.nome).toBe('Zé');
+  });
+
+  it('settles a listing overtaken by another with the later one, whole', async () => {
+    await festaGrande();
+    const s = getStore(Convidados);
+    const primeira = s.listarItens(1);
+    const segunda = s.listarItens(2);
+    await primeira;
+    expect(s.itens.map((g) => g.nome)).toEqual(['De outra festa']);
+    await segunda;
+    expect(totais(s)).toEqual([9, 9, 18]);
+  });
+});
+
 describe('Convidados listing', () => {
   it('orders names by character code: capitals, then small letters, then accented', async () => {
     await guardar(
@@ -130,7 +186,9 @@ describe('Convidados listing', () => {
     lista[0]!.confirmou = 1;
     lista.pop();
     expect(s.itens).toHaveLength(1);
-    expect(s.totalAdultos).toBe(1);
+    expect(s.itens[0]!.confirmou).toBe(1);
+    // The totals are the database's: a changed answer counts once it is stored and listed.
+    expect(s.totalAdultos).toBe(0);
   });
 
   it('refuses an event key that is not an integer instead of joining it into the statement', async () => {

@@ -141,6 +141,17 @@ test.describe('restoring a file', () => {
     expect(await eventNames(page)).toEqual(['Antes do backup']);
   });
 
+  test('hands the file to the database worker without keeping a copy of it on the page', async ({ page }) => {
+    await openHarness(page);
+    await db(page, (q) => q.inserir('evento', { nome: 'No backup', cancelado: 0 }));
+    await db(page, (q) => q.copiar('eventos.db', 'backup.db'));
+    const backup = await db(page, (q) => q.ler('backup.db'));
+    const { resultado, restantes } = await page.evaluate((b) => window.quorvel.restaurarVendo(b!), backup);
+    expect(resultado).toEqual({ ok: true });
+    expect(restantes).toBe(0);
+    expect(await eventNames(page)).toEqual(['No backup']);
+  });
+
   test('finds room for the backup and the restore when other files have filled the pool', async ({ page }) => {
     await openHarness(page);
     await db(page, (q) => q.inserir('evento', { nome: 'Festa junina', cancelado: 0 }));

@@ -152,11 +152,17 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
 
   async restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult> {
     const live = await this.settledOpen(path);
-    const result = await this.client.call('restore', {
-      path,
-      bytes,
-      check: { version: check.version, schema: [...check.schema], additive: [...(check.additive ?? [])] },
-    });
+    // A backup may run to tens of megabytes: the worker takes its buffer over instead of a copy.
+    const transfer = bytes.buffer instanceof ArrayBuffer ? [bytes.buffer] : [];
+    const result = await this.client.call(
+      'restore',
+      {
+        path,
+        bytes,
+        check: { version: check.version, schema: [...check.schema], additive: [...(check.additive ?? [])] },
+      },
+      transfer,
+    );
     if (result.ok) live?.markClosed();
     return result;
   }

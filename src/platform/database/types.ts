@@ -78,7 +78,8 @@ export interface DatabaseLayer {
    * Replaces the database at `path` with a fresh one of the app's schema holding the rows of
    * `bytes`, only once the file is verified (whole, sound, every table and column there, no newer
    * version). Whatever else the file holds is left behind. Any refusal or failure leaves the old
-   * file in place. The connection at `path` is closed; the next open reads the new file.
+   * file in place. The connection at `path` is closed; the next open reads the new file. The layer
+   * may take `bytes` over (the browser's hands its buffer to the worker): the caller reads them no more.
    */
   restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult>;
   /**

@@ -33,12 +33,17 @@ export class WorkerClient {
     return () => this.listeners.delete(listener);
   }
 
-  call<K extends OperationName>(op: K, args: Operations[K]['args']): Promise<Operations[K]['result']> {
+  /** `transfer`: buffers handed to the worker rather than copied; this side can no longer read them. */
+  call<K extends OperationName>(
+    op: K,
+    args: Operations[K]['args'],
+    transfer: Transferable[] = [],
+  ): Promise<Operations[K]['result']> {
     if (this.brokenWith) return Promise.reject(this.brokenWith);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ kind: 'request', id, op, args });
+      this.worker.postMessage({ kind: 'request', id, op, args }, transfer);
     });
   }
 

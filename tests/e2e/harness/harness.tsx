@@ -27,6 +27,8 @@ export interface HarnessApi {
   ler(nome: string): Promise<string | null>;
   copiar(de: string, para: string): Promise<void>;
   restaurar(base64: string): Promise<RestoreResult>;
+  /** The same, with how many bytes this side still holds of the file once the layer has it. */
+  restaurarVendo(base64: string): Promise<{ resultado: RestoreResult; restantes: number }>;
   /** Makes another SQLite file through the same layer (e.g. another app's) and gives its bytes. */
   criarOutro(nome: string, comandos: string[]): Promise<string>;
   /** The error's name when the call fails, for asserting which failure it was. */
@@ -50,6 +52,14 @@ const api: HarnessApi = {
       version: VERSAO_BANCO,
       schema: ESQUEMA_SEM_DADOS,
     }),
+  restaurarVendo: async (base64) => {
+    const bytes = dataFromBase64String(base64);
+    const resultado = await layer.restoreDatabase(await DbUtil.caminhoBanco(), bytes, {
+      version: VERSAO_BANCO,
+      schema: ESQUEMA_SEM_DADOS,
+    });
+    return { resultado, restantes: bytes.byteLength };
+  },
   criarOutro: async (nome, comandos) => {
     const db = await layer.openDatabase(await caminho(nome), {
       version: 1,

@@ -14,6 +14,16 @@ const base = process.env.QUORVEL_BASE ?? '/';
 const THEME = '#485E69';
 
 /**
+ * Ionic's React proxies import every component of Ionic's core, and neither package says that its
+ * component modules only define them: unsaid, every component ships in the first chunk. They
+ * define an element only when its proxy is used, so the unused ones can go. (The benchmarks' bare
+ * page is built with the same rule.)
+ */
+export function efeitosIonic(id: string): false | undefined {
+  return /@ionic\/core\/components\/ion-[\w-]+\.js$/.test(id) ? false : undefined;
+}
+
+/**
  * The database worker and SQLite's wasm are on the way to the first card, but the page would
  * only ask for them once the main chunk has loaded and run. A preload of each in the page's head
  * starts both downloads with the page, beside the main chunk; the worker and the engine then
@@ -108,12 +118,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       ...harness,
-      treeshake: {
-        // Ionic's React proxies import every component of Ionic's core, and neither package says
-        // that its component modules only define them: unsaid, every component ships in the first
-        // chunk. They define an element only when its proxy is used, so the unused ones can go.
-        moduleSideEffects: (id) => (/@ionic\/core\/components\/ion-[\w-]+\.js$/.test(id) ? false : undefined),
-      },
+      treeshake: { moduleSideEffects: efeitosIonic },
     },
   },
 });

@@ -92,3 +92,61 @@ export function razao(titulo: string, valor: number, meta: number, detalhe: stri
   const texto = Math.abs(valor) < 0.1 ? valor.toFixed(3) : valor.toFixed(2);
   process.stdout.write(`ratio ${titulo} = ${texto} (target: at most ${meta}) ${ok} [${detalhe}]\n`);
 }
+
+export function mediana(valores: readonly number[]): number {
+  const o = [...valores].sort((a, b) => a - b);
+  const m = Math.floor(o.length / 2);
+  return o.length % 2 ? o[m]! : (o[m - 1]! + o[m]!) / 2;
+}
+
+/** The bench's own ports: the bare page's, then `npm start`'s, after the app's (E2E_PORT). */
+export function portaDoBench(desvio: 2 | 3): number {
+  return Number(new URL(process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4390').port) + desvio;
+}
+
+declare global {
+  interface Window {
+    __marcas?: Record<string, number>;
+  }
+}
+
+/**
+ * Notes, from the page's first moment, when each selector first matches an element that is drawn
+ * and seen (no hidden or transparent ancestor), in ms since the navigation began: the page checks
+ * at every frame, so the time is the frame's, not the time of a poll from outside.
+ */
+export async function marcarAoSurgir(page: Page, seletores: Record<string, string>): Promise<void> {
+  await page.addInitScript((alvos: Record<string, string>) => {
+    const marcas: Record<string, number> = (window.__marcas = {});
+    const olha = () => {
+      for (const [nome, seletor] of Object.entries(alvos)) {
+        if (nome in marcas) continue;
+        const el = [...document.querySelectorAll(seletor)].find((e) =>
+          e.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        );
+        if (el && el.getBoundingClientRect().height > 0) marcas[nome] = performance.now();
+      }
+      if (Object.keys(marcas).length < Object.keys(alvos).length) requestAnimationFrame(olha);
+    };
+    requestAnimationFrame(olha);
+  }, seletores);
+}
+
+export async function marcas(page: Page, nomes: string[]): Promise<Record<string, number>> {
+  await page.waitForFunction((n) => n.every((k) => k in (window.__marcas ?? {})), nomes, { timeout: 120_000 });
+  return page.evaluate(() => window.__marcas!);
+}
+
+/** A slow phone: CPU four times slower, 400 ms round trips, 400 kbit/s each way. */
+export async function celularLento(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const vazao = (400 * 1024) / 8;
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: vazao,
+    uploadThroughput: vazao,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}

@@ -1,0 +1,143 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+import { TelaBackup } from '../../tests/e2e/pages/backup';
+import { abrirDoCard } from '../../tests/e2e/pages/evento';
+import { semearBanco } from '../../tests/e2e/pages/eventos';
+import { mediana, razao } from './medidas';
+import * as semente from './semente';
+
+const META_CONVIDADOS = 1.5;
+const META_RESTAURO = 1.3;
+
+async function novaPagina(browser: Browser): Promise<Page> {
+  const contexto = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  return contexto.newPage();
+}
+
+/**
+ * From the tap on the "Convidados" tab to its first card drawn, timed by the page itself: the tap
+ * is noted as it lands, the card at the first frame that shows it.
+ */
+async function abaConvidados(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (!(e.target as Element).closest('ion-segment-button')?.textContent?.includes('Convidados')) return;
+        const t0 = performance.now();
+        const olha = () => {
+          const card = document.querySelector('.lista-convidados [role="listitem"]');
+          if (card && card.getBoundingClientRect().height > 0) {
+            (window as unknown as { __aba: number }).__aba = performance.now() - t0;
+            return;
+          }
+          requestAnimationFrame(olha);
+        };
+        requestAnimationFrame(olha);
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.locator('ion-segment-button', { hasText: 'Convidados' }).click();
+  await page.waitForFunction(() => '__aba' in window);
+  return page.evaluate(() => (window as unknown as { __aba: number }).__aba);
+}
+
+test('guests tab, tap to the first card: 5,000 guests against 100', async ({ browser }) => {
+  test.setTimeout(300_000);
+  const tempos = new Map<number, number[]>([
+    [5_000, []],
+    [100, []],
+  ]);
+  for (let i = 0; i < 3; i++) {
+    for (const n of [5_000, 100]) {
+      const page = await novaPagina(browser);
+      await semearBanco(page, [], semente.convidados(n));
+      await page.goto('/');
+      await abrirDoCard(page, 'Festa grande');
+      tempos.get(n)!.push(await abaConvidados(page));
+      await page.context().close();
+    }
+  }
+  const [grande, pequena] = [mediana(tempos.get(5_000)!), mediana(tempos.get(100)!)];
+  razao(
+    'guests tab, tap to first card, 5,000 / 100 guests',
+    grande / pequena,
+    META_CONVIDADOS,
+    `medians ${grande.toFixed(0)} ms / ${pequena.toFixed(0)} ms over 3 runs`,
+  );
+});
+
+/** Fifty events of a 1 MB photo each: a backup of some 50 MB. */
+const FOTOS_GRANDES = [
+  `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 50)
+    INSERT INTO evento (nome, foto, descricaoComes, cancelado, data)
+    SELECT printf('Evento %02d', i), hex(randomblob(500000)), '', 0, '05/06/2040 18:30' FROM n`,
+];
+
+/** One write of `caminho`'s bytes into a file of the origin's private storage, from a worker, as the pool writes. */
+async function escritaCrua(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const bytes = await (await fetch('/bench-backup.db')).arrayBuffer();
+    const codigo = `onmessage = async (e) => {
+      const raiz = await navigator.storage.getDirectory();
+      const t0 = performance.now();
+      const arquivo = await raiz.getFileHandle('bench-crua.bin', { create: true });
+      const acesso = await arquivo.createSyncAccessHandle();
+      acesso.truncate(0);
+      acesso.write(new Uint8Array(e.data), { at: 0 });
+      acesso.flush();
+      acesso.close();
+      const ms = performance.now() - t0;
+      await raiz.removeEntry('bench-crua.bin');
+      postMessage(ms);
+    };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([codigo], { type: 'text/javascript' })));
+    const ms = await new Promise<number>((pronto) => {
+      worker.onmessage = (e: MessageEvent<number>) => pronto(e.data);
+      worker.postMessage(bytes, [bytes]);
+    });
+    worker.terminate();
+    return ms;
+  });
+}
+
+test('restore of a 50 MB backup through the screen against one raw write of the same bytes', async ({ browser }) => {
+  test.setTimeout(300_000);
+  const page = await novaPagina(browser);
+  await semearBanco(page, [], FOTOS_GRANDES);
+  await page.goto('/');
+  let tela = await TelaBackup.abrir(page);
+  const backup = await tela.baixarBackup();
+  const caminho = test.info().outputPath('bench-backup.db');
+  await writeFile(caminho, backup);
+  await page.route('**/bench-backup.db', (rota) => rota.fulfill({ path: caminho }));
+  const pelaTela: number[] = [];
+  const crua: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    crua.push(await escritaCrua(page));
+    await tela.restaurar.click();
+    const pergunta = page.getByRole('alertdialog').filter({ hasText: 'Ao escolher um arquivo de backup' });
+    const seletor = page.waitForEvent('filechooser');
+    await pergunta.getByRole('button', { name: 'Continuar' }).click();
+    const chooser = await seletor;
+    const t0 = Date.now();
+    await chooser.setFiles(caminho);
+    await expect(page.getByText('Operação efetuada.')).toBeVisible({ timeout: 120_000 });
+    pelaTela.push(Date.now() - t0);
+    await tela.fecharAviso('Sucesso!', 'Operação efetuada.');
+    tela = new TelaBackup(page);
+  }
+  const mb = (backup.length / 2 ** 20).toFixed(0);
+  razao(
+    `restore of a ${mb} MB backup through the screen / one raw OPFS write of the same bytes`,
+    mediana(pelaTela) / mediana(crua),
+    META_RESTAURO,
+    `medians ${mediana(pelaTela).toFixed(0)} ms / ${mediana(crua).toFixed(0)} ms over 3 runs`,
+  );
+  await page.context().close();
+});

@@ -1,0 +1,155 @@
+import { test, type Browser, type BrowserContext } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { semearBanco } from '../../tests/e2e/pages/eventos';
+import { celularLento, marcarAoSurgir, marcas, mediana, portaDoBench, razao } from './medidas';
+import { servirPaginaNua } from './pagina_nua';
+import * as semente from './semente';
+
+/** Goals, as ratios against the bare page of the same components, served the same way. */
+const META_LENTO = 1.2;
+const META_FRIO = 1.2;
+const META_LIGHTHOUSE = 90;
+
+const pasta = process.env.QUORVEL_OUT_DIR ?? 'dist-e2e';
+const PRIMEIRO_CARD_APP = '.eventos-page .card-evento';
+const LISTA_APP = '.eventos-page .card-evento, .eventos-page .vazio-lista';
+const BARRA_APP = '.eventos-page ion-toolbar ion-title';
+const PRIMEIRO_CARD_NU = '.card-nu';
+
+let nua: { url: string; close(): Promise<void> };
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  nua = await servirPaginaNua(`test-results/bench-pagina-nua-${pasta}`, portaDoBench(2));
+});
+test.afterAll(async () => nua?.close());
+
+function novoContexto(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+}
+
+test('first visit on a slow phone: the app against the bare page', async ({ browser, baseURL }) => {
+  test.setTimeout(600_000);
+  const app = { barra: [] as number[], lista: [] as number[] };
+  const nu: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    for (const lado of ['app', 'nua'] as const) {
+      const contexto = await novoContexto(browser);
+      const page = await contexto.newPage();
+      await celularLento(page);
+      if (lado === 'app') {
+        await marcarAoSurgir(page, { barra: BARRA_APP, lista: LISTA_APP });
+        await page.goto(`${baseURL}/`);
+        const m = await marcas(page, ['barra', 'lista']);
+        app.barra.push(m.barra!);
+        app.lista.push(m.lista!);
+      } else {
+        await marcarAoSurgir(page, { card: PRIMEIRO_CARD_NU });
+        await page.goto(`${nua.url}/`);
+        nu.push((await marcas(page, ['card'])).card!);
+      }
+      await contexto.close();
+    }
+  }
+  const s = (v: number[]) => `${(mediana(v) / 1000).toFixed(1)} s`;
+  razao(
+    'slow phone first visit, app bars drawn / bare page first card',
+    mediana(app.barra) / mediana(nu),
+    META_LENTO,
+    `medians ${s(app.barra)} / ${s(nu)} over 3 runs, CPU 4x, 400 ms RTT, 400 kbit/s`,
+  );
+  razao(
+    'slow phone first visit, app list filled (its empty view) / bare page first card',
+    mediana(app.lista) / mediana(nu),
+    META_LENTO,
+    `medians ${s(app.lista)} / ${s(nu)} over 3 runs`,
+  );
+});
+
+/**
+ * A start as a returning user has it: the files are in the browser (the service worker holds
+ * them after a first visit), the page itself starts from nothing.
+ */
+test('cold start to the first card: the app with 100 events against the bare page', async ({ browser, baseURL }) => {
+  test.setTimeout(300_000);
+  const app: number[] = [];
+  const nu: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    for (const lado of ['app', 'nua'] as const) {
+      const contexto = await novoContexto(browser);
+      const primeira = await contexto.newPage();
+      const [url, seletor] = lado === 'app' ? [`${baseURL}/`, PRIMEIRO_CARD_APP] : [`${nua.url}/`, PRIMEIRO_CARD_NU];
+      if (lado === 'app') await semearBanco(primeira, [], semente.eventos(100));
+      await primeira.goto(url);
+      await primeira.locator(seletor).first().waitFor();
+      await primeira.evaluate(() => navigator.serviceWorker.ready);
+      await primeira.close();
+      const page = await contexto.newPage();
+      await marcarAoSurgir(page, { card: seletor });
+      await page.goto(url);
+      (lado === 'app' ? app : nu).push((await marcas(page, ['card'])).card!);
+      await contexto.close();
+    }
+  }
+  razao(
+    'cold start to the first card, app (100 events) / bare page (100 cards)',
+    mediana(app) / mediana(nu),
+    META_FRIO,
+    `medians ${mediana(app).toFixed(0)} ms / ${mediana(nu).toFixed(0)} ms over 5 runs`,
+  );
+});
+
+/** `npm start` builds the app on its own and serves it; it is stopped with its whole group. */
+async function npmStart(porta: number): Promise<{ url: string; parar(): void }> {
+  const filho = spawn('npm', ['start'], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: String(porta), HOST: 'localhost', QUORVEL_OUT_DIR: `${pasta}-npm-start` },
+  });
+  let saida = '';
+  filho.stdout.setEncoding('utf8');
+  while (!/Quorvel em (\S+)/.test(saida)) {
+    const [pedaco] = (await once(filho.stdout, 'data')) as [string];
+    saida += pedaco;
+  }
+  return { url: /Quorvel em (\S+)/.exec(saida)![1]!, parar: () => process.kill(-filho.pid!, 'SIGTERM') };
+}
+
+async function notaLighthouse(url: string): Promise<number> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH,
+    chromeFlags: ['--headless=new', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const resultado = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+    return Math.round((resultado?.lhr.categories.performance?.score ?? 0) * 100);
+  } finally {
+    chrome.kill();
+  }
+}
+
+test('Lighthouse mobile performance against npm start, median of 3', async () => {
+  test.setTimeout(600_000);
+  const servidor = await npmStart(portaDoBench(3));
+  try {
+    const app: number[] = [];
+    const nu: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      app.push(await notaLighthouse(`${servidor.url}eventos`));
+      nu.push(await notaLighthouse(`${nua.url}/eventos`));
+    }
+    const ok = mediana(app) >= META_LIGHTHOUSE ? 'ok' : 'BELOW TARGET';
+    process.stdout.write(
+      `score Lighthouse mobile performance (npm start) = ${mediana(app)} (target: at least ${META_LIGHTHOUSE}) ${ok} [runs ${app.join(', ')}; the bare page ${nu.join(', ')}]\n`,
+    );
+  } finally {
+    servidor.parar();
+  }
+});

@@ -31,10 +31,14 @@ export class Convidados extends Observavel {
   private lista: Convidado[] = [];
   private totais: TotaisConfirmados = { adultos: 0, criancas: 0 };
   private vez = 0;
+  private descartes = 0;
   private ultima: Promise<void> = Promise.resolve();
 
   protected override descartar(): void {
     this.lista = [];
+    this.totais = { adultos: 0, criancas: 0 };
+    // A listing of the replaced file still under way must not put its rows back.
+    this.descartes++;
   }
 
   /** A new list over the same records: a change to a record is a change to the store's. */
@@ -68,6 +72,7 @@ export class Convidados extends Observavel {
   }
 
   private async listar(idEvento: number, vez: number): Promise<void> {
+    const descartes = this.descartes;
     const jaTem = this.lista.length > 0 && this.lista.every((c) => c.idEvento === idEvento);
     const limite = jaTem ? '' : ` LIMIT ${PRIMEIRA_TELA}`;
     const [linhas, totais] = await Promise.all([
@@ -75,12 +80,14 @@ export class Convidados extends Observavel {
       this.listarTotaisConfirmados(idEvento),
     ]);
     if (vez !== this.vez) return this.ultima;
+    if (descartes !== this.descartes) return;
     this.lista = linhas.map(Convidado.fromMap);
     this.totais = totais;
     this.notifyListeners();
     if (jaTem || linhas.length < PRIMEIRA_TELA) return;
     const resto = await DbUtil.listarPorQuery(selectDoEvento(idEvento, ` LIMIT -1 OFFSET ${PRIMEIRA_TELA}`));
     if (vez !== this.vez) return this.ultima;
+    if (descartes !== this.descartes) return;
     this.lista = [...this.lista, ...resto.map(Convidado.fromMap)];
     this.notifyListeners();
   }

@@ -56,6 +56,7 @@ export class Eventos extends Observavel {
 
   protected override descartar(): void {
     this.lista = [];
+    this.listada = false;
   }
 
   get itens(): Evento[] {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Convidado, type Resposta } from '../../src/models/convidado_model';
 import { Convidados } from '../../src/provider/convidados';
-import { getStore } from '../../src/provider/registry';
+import { esvaziarLojas, getStore } from '../../src/provider/registry';
 import { novoBanco, sql } from './banco';
 
 function convidado(idEvento: number, nome: string, adultos: number, criancas: number, confirmou: Resposta): Convidado {
@@ -132,6 +132,16 @@ describe('Convidados listing of a long list', () => {
     await s.listarItens(1);
     expect(vistos).toEqual([45]);
     expect(s.itens.at(-1)!.nome).toBe('Zé');
+  });
+
+  it('puts back none of the rows of a listing under way when the stores are emptied by a restore', async () => {
+    await festaGrande();
+    const s = getStore(Convidados);
+    const listagem = s.listarItens(1);
+    esvaziarLojas();
+    await listagem;
+    expect(s.itens).toEqual([]);
+    expect(totais(s)).toEqual([0, 0, 0]);
   });
 
   it('settles a listing overtaken by another with the later one, whole', async () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { test, type Browser, type Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { TelaBackup } from '../../tests/e2e/pages/backup';
 import { abrirDoCard } from '../../tests/e2e/pages/evento';
@@ -106,6 +106,31 @@ async function escritaCrua(page: Page): Promise<number> {
   });
 }
 
+/**
+ * From the file chosen (the picker's input changes) to the success notice drawn, timed by the page
+ * itself, so that no question or dialog animation of the test's own steps counts.
+ */
+async function cronometrarRestauro(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as unknown as { __restauro?: number }).__restauro;
+    document.addEventListener(
+      'change',
+      () => {
+        const t0 = performance.now();
+        const olha = () => {
+          if (document.body.innerText.includes('Operação efetuada.')) {
+            (window as unknown as { __restauro: number }).__restauro = performance.now() - t0;
+            return;
+          }
+          requestAnimationFrame(olha);
+        };
+        requestAnimationFrame(olha);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
 test('restore of a 50 MB backup through the screen against one raw write of the same bytes', async ({ browser }) => {
   test.setTimeout(300_000);
   const page = await novaPagina(browser);
@@ -120,16 +145,10 @@ test('restore of a 50 MB backup through the screen against one raw write of the 
   const crua: number[] = [];
   for (let i = 0; i < 3; i++) {
     crua.push(await escritaCrua(page));
-    await tela.restaurar.click();
-    const pergunta = page.getByRole('alertdialog').filter({ hasText: 'Ao escolher um arquivo de backup' });
-    const seletor = page.waitForEvent('filechooser');
-    await pergunta.getByRole('button', { name: 'Continuar' }).click();
-    const chooser = await seletor;
-    const t0 = Date.now();
-    await chooser.setFiles(caminho);
-    await expect(page.getByText('Operação efetuada.')).toBeVisible({ timeout: 120_000 });
-    pelaTela.push(Date.now() - t0);
+    await cronometrarRestauro(page);
+    await tela.restaurarCom({ name: 'backup.db', mimeType: 'application/octet-stream', buffer: backup });
     await tela.fecharAviso('Sucesso!', 'Operação efetuada.');
+    pelaTela.push(await page.evaluate(() => (window as unknown as { __restauro: number }).__restauro));
     tela = new TelaBackup(page);
   }
   const mb = (backup.length / 2 ** 20).toFixed(0);

@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -12,6 +13,8 @@ const raiz = fileURLToPath(new URL('./pagina_nua/', import.meta.url));
  * precaching every file) and serves it with the app's own static server, brotli and all.
  */
 export async function servirPaginaNua(pasta: string, porta: number): Promise<{ url: string; close(): Promise<void> }> {
+  // From where the bench runs, not from the page's own folder (Vite's root).
+  const saida = resolve(pasta);
   await build({
     configFile: false,
     root: raiz,
@@ -32,12 +35,12 @@ export async function servirPaginaNua(pasta: string, porta: number): Promise<{ u
       }),
     ],
     build: {
-      outDir: pasta,
+      outDir: saida,
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
       rolldownOptions: { treeshake: { moduleSideEffects: efeitosIonic } },
     },
   });
-  return startStaticServer({ root: pasta, host: '127.0.0.1', port: porta });
+  return startStaticServer({ root: saida, host: '127.0.0.1', port: porta });
 }

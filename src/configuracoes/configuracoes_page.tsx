@@ -8,6 +8,9 @@ import type { Configuracao } from '../models/configuracao_model';
 import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
 import { corId, corNome } from '../models/opcoes_cor';
+import { LinhaEscolha } from './linha_escolha';
+import { OPCOES_DIAS_ANTES_EVENTO, mudaDiasAntesEvento } from './antecedencia';
+import { diasAntesEvento } from '../lembretes/lembretes';
 
 const titulo = { fontWeight: 'bold', fontSize: '1rem', margin: 0 } as const;
 const subtitulo = { fontSize: '0.875rem', color: '#616161', margin: '4px 0 0', whiteSpace: 'normal' } as const;
@@ -38,6 +41,7 @@ async function _onValueChange(
 export function ConfiguracoesPage() {
   const cor = useCorPadrao();
   const [notifica, setNotifica] = useState(false);
+  const [diasAntes, setDiasAntes] = useState(String(diasAntesEvento(null)));
   const registro = useRef<Configuracao | null>(null);
   const [carregado, setCarregado] = useState(false);
 
@@ -50,6 +54,7 @@ export function ConfiguracoesPage() {
         registro.current = c;
         setCarregado(true);
         setNotifica(c.querReceberNotificacaoEvento === 1);
+        setDiasAntes(String(diasAntesEvento(c.avisarDiasAntesEvento)));
       })
       .catch(() => undefined);
     return () => {
@@ -111,6 +116,17 @@ export function ConfiguracoesPage() {
               </div>
             </IonToggle>
           </IonItem>
+          <LinhaEscolha
+            titulo="Avisar com antecedência"
+            subtitulo="Dias antes do evento, às 06:00."
+            valor={diasAntes}
+            opcoes={OPCOES_DIAS_ANTES_EVENTO}
+            desabilitada={!carregado}
+            onMuda={(v) => {
+              setDiasAntes(v);
+              if (registro.current) void mudaDiasAntesEvento(registro.current, Number(v));
+            }}
+          />
         </IonList>
       </IonContent>
     </IonPage>

@@ -5,6 +5,8 @@ import { getPlatform } from '../platform';
 import type { NotificationChannel, ScheduledNotification } from '../platform/notifications/types';
 import { Notificacoes, type EntradaComEvento } from '../provider/notificacoes';
 import { getStore } from '../provider/registry';
+import { Configuracoes } from '../provider/configuracoes';
+import { Eventos } from '../provider/eventos';
 import { cargaUnica } from '../ui/carga_unica';
 import { TrataValor } from '../provider/trata_valor';
 
@@ -38,12 +40,30 @@ export interface Lembrete {
 
 const adicionaDias = (dia: Date, n: number) => new Date(dia.getFullYear(), dia.getMonth(), dia.getDate() + n);
 
+/** "Avisar com antecedência": how many days before an event its early reminder comes. */
+export const DIAS_ANTES_PADRAO = 1;
+export const DIAS_ANTES_MAXIMO = 7;
+
 /**
- * The reminders an event dated `data` gets at `agora`: 06:00 on the day before when the event is at
- * least two calendar days ahead, and one at the event's moment while at least a second remains.
- * No date, or one that cannot be read, gets none.
+ * The lead time a stored value stands for: a whole number of days from 0 to 7. Anything else (no
+ * row loaded yet, a value written elsewhere) is the default of one day, as the row starts with.
  */
-export function planejaLembretes(data: string | null, agora: Date, tela: TelaLembrete): Lembrete[] {
+export function diasAntesEvento(valor: number | null | undefined): number {
+  return Number.isInteger(valor) && valor! >= 0 && valor! <= DIAS_ANTES_MAXIMO ? valor! : DIAS_ANTES_PADRAO;
+}
+
+/**
+ * The reminders an event dated `data` gets at `agora`: an early one at 06:00, `diasAntes` days
+ * before the event's day, when that day is still ahead (with one day, the event is at least two
+ * calendar days off; with 0 days there is none), and one at the event's moment while at least a
+ * second remains. No date, or one that cannot be read, gets none.
+ */
+export function planejaLembretes(
+  data: string | null,
+  agora: Date,
+  tela: TelaLembrete,
+  diasAntes = DIAS_ANTES_PADRAO,
+): Lembrete[] {
   if (!data) return [];
   let momento: Date;
   try {
@@ -54,8 +74,8 @@ export function planejaLembretes(data: string | null, agora: Date, tela: TelaLem
   const lembretes: Lembrete[] = [];
   const hoje = TrataValor.soData(agora);
   const diaEvento = TrataValor.soData(momento);
-  if (diaEvento > hoje && diaEvento.getTime() !== adicionaDias(hoje, 1).getTime()) {
-    const vespera = adicionaDias(diaEvento, -1);
+  const vespera = adicionaDias(diaEvento, -diasAntes);
+  if (diasAntes > 0 && vespera > hoje) {
     vespera.setHours(6);
     lembretes.push({ descricao: TEXTO_VESPERA[tela], data: format(vespera, 'dd/MM/yyyy HH:mm'), momento: vespera });
   }
@@ -105,8 +125,17 @@ export const ehVencimento = (n: Notificacao) => (n.descricao ?? '').startsWith(P
 
 async function registraLembretes(evento: Evento, tela: TelaLembrete): Promise<void> {
   if (tela === 'detalhe' && evento.id !== null) await removeLembretes(evento.id, (n) => !ehVencimento(n));
+  const diasAntes = diasAntesEvento(await getStore(Configuracoes).lerDiasAntesEvento());
+  await logaLembretes(evento, tela, diasAntes);
+}
+
+async function logaLembretes(
+  evento: Pick<Evento, 'id' | 'nome' | 'data'>,
+  tela: TelaLembrete,
+  diasAntes: number,
+): Promise<void> {
   const log = getStore(Notificacoes);
-  for (const lembrete of planejaLembretes(evento.data, new Date(), tela)) {
+  for (const lembrete of planejaLembretes(evento.data, new Date(), tela, diasAntes)) {
     const entrada = await log.inserir(
       new Notificacao({
         idEvento: evento.id,
@@ -118,6 +147,45 @@ async function registraLembretes(evento: Evento, tela: TelaLembrete): Promise<vo
       }),
     );
     agendaNotificacao(entrada.id!, evento.nome ?? '', lembrete.descricao, lembrete.momento, CANAIS[tela]);
+  }
+}
+
+/**
+ * A new lead time moves the early reminder of every event whose reminders are armed: each live
+ * event with an unread reminder still ahead has those (its budget's due reminders aside) removed
+ * and logged anew with `diasAntes`, in the texts and channel of the screen that logged them. What
+ * has already come due stays in the bell; an event with nothing armed (reminders were off, or its
+ * moment has passed) gets nothing, as switching reminders on arms nothing either.
+ */
+export function rearmaAntecedencia(diasAntes: number): Promise<void> {
+  return emSerie(async () => {
+    const agora = new Date();
+    const armadas = new Map<number, { nome: string | null; entradas: Notificacao[] }>();
+    for (const { entrada, eventoExiste, nomeEvento, cancelado } of await getStore(
+      Notificacoes,
+    ).listarNaoLidasComEvento()) {
+      if (!eventoExiste || cancelado || entrada.idEvento === null || ehVencimento(entrada)) continue;
+      if (!aindaPorVir(entrada, agora)) continue;
+      const grupo = armadas.get(entrada.idEvento) ?? { nome: nomeEvento, entradas: [] };
+      grupo.entradas.push(entrada);
+      armadas.set(entrada.idEvento, grupo);
+    }
+    const eventos = getStore(Eventos);
+    for (const [id, { entradas }] of armadas) {
+      const evento = await eventos.listarEventoId(id);
+      await removeEntradas(entradas);
+      const tela: TelaLembrete = entradas.some((n) => n.dataEvento) ? 'lista' : 'detalhe';
+      await logaLembretes(evento, tela, diasAntes);
+    }
+  });
+}
+
+/** Whether an entry's moment is still ahead; one that cannot be read is not. */
+export function aindaPorVir(n: Notificacao, agora: Date): boolean {
+  try {
+    return TrataValor.inverteDataAMD(n.data ?? '').getTime() > agora.getTime();
+  } catch {
+    return false;
   }
 }
 

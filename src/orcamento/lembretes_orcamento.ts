@@ -5,8 +5,14 @@ import { Eventos } from '../provider/eventos';
 import { Notificacoes } from '../provider/notificacoes';
 import { Orcamentos } from '../provider/orcamentos';
 import { getStore } from '../provider/registry';
-import { TrataValor } from '../provider/trata_valor';
-import { agendaDoDetalhe, ehVencimento, emSerie, PREFIXO_VENCIMENTO, removeEntradas } from '../lembretes/lembretes';
+import {
+  agendaDoDetalhe,
+  aindaPorVir,
+  ehVencimento,
+  emSerie,
+  PREFIXO_VENCIMENTO,
+  removeEntradas,
+} from '../lembretes/lembretes';
 import { formataReais } from './dinheiro';
 import { diaVencimento } from './regras_orcamento';
 
@@ -39,14 +45,6 @@ export function planejaVencimentos(itens: readonly ItemOrcamento[], agora: Date)
 }
 
 const chave = (v: { descricao: string | null; data: string | null }) => `${v.data ?? ''}\u0000${v.descricao ?? ''}`;
-
-function aindaPorVir(n: Notificacao, agora: Date): boolean {
-  try {
-    return TrataValor.inverteDataAMD(n.data ?? '').getTime() > agora.getTime();
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Makes the log and the scheduler hold the due reminders that the event's items call for now. An

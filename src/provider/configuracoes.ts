@@ -1,5 +1,6 @@
 import { Configuracao } from '../models/configuracao_model';
 import { corPorNome, type CorPadrao } from '../models/cor_padrao';
+import { lerInteiro } from '../models/map_util';
 import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
 
@@ -20,6 +21,12 @@ export class Configuracoes extends Observavel {
     this.atual = linhas.length ? Configuracao.fromMap(linhas[0]!) : new Configuracao();
     this.notifyListeners();
     return this.atual;
+  }
+
+  /** The lead time of events' early reminders as stored now; the caller reads it as a number of days. */
+  async lerDiasAntesEvento(): Promise<number | null> {
+    const linhas = await DbUtil.listarPorQuery('SELECT avisarDiasAntesEvento from configuracao');
+    return linhas.length ? lerInteiro(linhas[0]!.avisarDiasAntesEvento) : null;
   }
 
   async atualiza(configuracao: Configuracao): Promise<number> {

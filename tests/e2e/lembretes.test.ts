@@ -4,6 +4,7 @@ import { abrirDoCard, cardEvento } from './pages/evento';
 import { semearBanco, TelaEventos } from './pages/eventos';
 import { esperarAgendadas, gravarNotificacoes, recarregarComSobras, type Mostrada } from './pages/lembretes';
 import { paginaVisivel } from './pages/menu';
+import { TelaConfiguracoes } from './pages/configuracoes';
 import type { Row } from '../../src/platform/database/types';
 
 // Monday 4 March 2024, 10:00 in São Paulo (UTC-3).
@@ -187,6 +188,41 @@ test.describe('reminders come from the log', () => {
       sw.dispatchEvent(new sw.NotificationEvent('notificationclick', { notification: tocada! }));
     });
     await expect.poll(mostradasPeloWorker).toEqual([]);
+  });
+
+  test('"Avisar com antecedência" moves the early reminder of an armed event, and 0 days leaves only its moment', async ({
+    page,
+  }) => {
+    await semearBanco(page, [
+      evento(6, 'Casamento da Bia', '11/03/2024 20:00'),
+      lembrete(3, 6, 'Casamento da Bia', 'Esta próximo', '10/03/2024 06:00'),
+      lembrete(4, 6, 'Casamento da Bia', 'Chegou o momento', '11/03/2024 20:00'),
+    ]);
+    await page.goto('/');
+    await esperarAgendadas(page, [
+      ['Casamento da Bia', '2024-03-10T09:00:00.000Z'],
+      ['Casamento da Bia', '2024-03-11T23:00:00.000Z'],
+    ]);
+    const tela = await TelaConfiguracoes.abrir(page);
+    const antecedencia = tela.escolha('Avisar com antecedência');
+    await expect(antecedencia).toBeEnabled();
+    await expect(antecedencia).toHaveValue('1');
+    await antecedencia.selectOption({ label: '3 dias' });
+    await esperarAgendadas(page, [
+      ['Casamento da Bia', '2024-03-08T09:00:00.000Z'],
+      ['Casamento da Bia', '2024-03-11T23:00:00.000Z'],
+    ]);
+    // A reload reads the lead time back from the database, and the log keeps the moved reminder.
+    await page.reload();
+    const denovo = await TelaConfiguracoes.abrir(page);
+    await expect(denovo.escolha('Avisar com antecedência')).toHaveValue('3');
+    await avancarAte(page, '2024-03-08T06:00:00-03:00');
+    await expect
+      .poll(() => mostradas(notificacoes))
+      .toEqual([['Casamento da Bia', 'Esta próximo', '2024-03-08T09:00']]);
+
+    await denovo.escolha('Avisar com antecedência').selectOption({ label: 'Nenhuma' });
+    await esperarAgendadas(page, [['Casamento da Bia', '2024-03-11T23:00:00.000Z']]);
   });
 
   test('saving a cancelled event brings no reminder back; reactivating it does', async ({ page }) => {

@@ -5,9 +5,11 @@ import { getStore } from '../../src/provider/registry';
 import {
   excluirNotificacoes,
   iniciaLembretes,
+  diasAntesEvento,
   linhaDataNotificacao,
   planejaLembretes,
   processaNotificacao,
+  rearmaAntecedencia,
   totalNovasNotificacoes,
 } from '../../src/lembretes/lembretes';
 import type { MemoryNotificationScheduler } from '../../src/platform/notifications/memory';
@@ -64,6 +66,50 @@ describe('planejaLembretes', () => {
     const [diaAntes, hora] = planejaLembretes('06/03/2024 20:00', SEGUNDA_10H, 'lista');
     expect(diaAntes!.momento).toEqual(new Date(2024, 2, 5, 6, 0));
     expect(hora!.momento).toEqual(new Date(2024, 2, 6, 20, 0));
+  });
+});
+
+describe('the early reminder for each lead time', () => {
+  // Monday 4 March 2024, 10:00; the event is on Monday 11 March at 20:00, a week ahead.
+  it.each([
+    [0, null],
+    [1, '10/03/2024 06:00'],
+    [2, '09/03/2024 06:00'],
+    [3, '08/03/2024 06:00'],
+    [4, '07/03/2024 06:00'],
+    [5, '06/03/2024 06:00'],
+    [6, '05/03/2024 06:00'],
+    // Seven days before is today: its 06:00 is no day still ahead, as with one day and an event tomorrow.
+    [7, null],
+  ])('%i days before: %s', (dias, cedo) => {
+    const plano = planejaLembretes('11/03/2024 20:00', SEGUNDA_10H, 'detalhe', dias);
+    const esperado = [
+      ...(cedo ? [{ descricao: 'Está próximo', data: cedo }] : []),
+      { descricao: 'Chegou o momento', data: '11/03/2024 20:00' },
+    ];
+    expect(plano.map(({ descricao, data }) => ({ descricao, data }))).toEqual(esperado);
+  });
+
+  it.each([
+    [3, '07/03/2024 20:00', '04/03/2024 06:00', false],
+    [3, '08/03/2024 20:00', '05/03/2024 06:00', true],
+    [7, '12/03/2024 00:00', '05/03/2024 06:00', true],
+  ])('%i days before an event on %s: 06:00 of %s, kept only when that day is after today', (dias, data, cedo, vem) => {
+    const plano = planejaLembretes(data, SEGUNDA_10H, 'lista', dias);
+    expect(plano.map((l) => l.data)).toEqual(vem ? [cedo, data] : [data]);
+  });
+
+  it.each([
+    [0, 0],
+    [7, 7],
+    [3, 3],
+    [null, 1],
+    [undefined, 1],
+    [8, 1],
+    [-1, 1],
+    [1.5, 1],
+  ])('a stored lead time of %s reads as %i days', (valor, dias) => {
+    expect(diasAntesEvento(valor)).toBe(dias);
   });
 });
 
@@ -170,6 +216,64 @@ describe('logging and scheduling reminders', () => {
       importance: 'high',
       priority: 'high',
     });
+  });
+
+  it('logs the early reminder by the stored lead time, and none with 0 days', async () => {
+    await sql('update configuracao set avisarDiasAntesEvento = 3');
+    await processaNotificacao(await novoEvento('Festa', '11/03/2024 20:00'), 'detalhe');
+    await sql('update configuracao set avisarDiasAntesEvento = 0');
+    await processaNotificacao(await novoEvento('Chá', '12/03/2024 18:00'), 'lista');
+    expect((await log()).map((e) => [e.titulo, e.descricao, e.data])).toEqual([
+      ['Festa', 'Está próximo', '08/03/2024 06:00'],
+      ['Festa', 'Chegou o momento', '11/03/2024 20:00'],
+      ['Chá', 'Chegou o momento', '12/03/2024 18:00'],
+    ]);
+  });
+
+  it('a new lead time re-arms each armed event through the log, and leaves the bell, the budget and the rest', async () => {
+    const festa = await novoEvento('Festa', '11/03/2024 20:00');
+    const cha = await novoEvento('Chá', '12/03/2024 18:00');
+    const semLembretes = await novoEvento('Sem lembretes', '13/03/2024 18:00');
+    const cancelado = await novoEvento('Cancelado', '14/03/2024 18:00');
+    await processaNotificacao(festa, 'lista');
+    await processaNotificacao(cha, 'detalhe');
+    await processaNotificacao(cancelado, 'detalhe');
+    await sql('update evento set cancelado = 1 where id = ?', [cancelado.id]);
+    // Already come due (the bell's), and a budget item's due reminder: neither moves.
+    await sql(
+      "insert into notificacao (idEvento, titulo, descricao, lida, dataEvento, data) values (?, 'Festa', 'Está próximo', 0, '', '01/03/2024 06:00'), (?, 'Festa', 'Vence hoje: Buffet (R$ 10,00 a pagar)', 0, '', '09/03/2024 09:00')",
+      [festa.id, festa.id],
+    );
+    const antes = (await log()).map((e) => e.id);
+
+    await rearmaAntecedencia(4);
+
+    const depois = await log();
+    expect(depois.map((e) => [e.titulo, e.descricao, e.data, e.dataEvento])).toEqual([
+      ['Cancelado', 'Está próximo', '13/03/2024 06:00', ''],
+      ['Cancelado', 'Chegou o momento', '14/03/2024 18:00', ''],
+      ['Festa', 'Está próximo', '01/03/2024 06:00', ''],
+      ['Festa', 'Vence hoje: Buffet (R$ 10,00 a pagar)', '09/03/2024 09:00', ''],
+      ['Festa', 'Esta próximo', '07/03/2024 06:00', '11/03/2024 20:00'],
+      ['Festa', 'Chegou o momento', '11/03/2024 20:00', '11/03/2024 20:00'],
+      ['Chá', 'Está próximo', '08/03/2024 06:00', ''],
+      ['Chá', 'Chegou o momento', '12/03/2024 18:00', ''],
+    ]);
+    expect(depois.map((e) => e.titulo)).not.toContain(semLembretes.nome);
+    const novas = depois.slice(4);
+    expect(novas.every((e) => !antes.includes(e.id))).toBe(true);
+    expect((await bandeja.pending()).filter((n) => n.title !== 'Cancelado').map((n) => [n.id, n.body, n.at])).toEqual([
+      [novas[0]!.id, 'Esta próximo', new Date(2024, 2, 7, 6, 0)],
+      [novas[2]!.id, 'Está próximo', new Date(2024, 2, 8, 6, 0)],
+      [novas[1]!.id, 'Chegou o momento', new Date(2024, 2, 11, 20, 0)],
+      [novas[3]!.id, 'Chegou o momento', new Date(2024, 2, 12, 18, 0)],
+    ]);
+
+    await rearmaAntecedencia(0);
+    expect((await log()).filter((e) => e.descricao?.toString().includes('próximo')).map((e) => e.data)).toEqual([
+      '13/03/2024 06:00',
+      '01/03/2024 06:00',
+    ]);
   });
 
   it('starts the scheduler with the launcher icon; only the detail screen attaches a tap action', async () => {

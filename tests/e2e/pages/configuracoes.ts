@@ -32,6 +32,11 @@ export class TelaConfiguracoes {
     return paginaVisivel(this.page).getByRole('switch', { name: /Notificações/ });
   }
 
+  /** A settings row whose value is picked from a list (the system's own select), by its title. */
+  escolha(titulo: string) {
+    return paginaVisivel(this.page).getByRole('combobox', { name: titulo, exact: true });
+  }
+
   get dialogo() {
     return dialogoAberto(this.page, 'Escolha uma nova aparência');
   }

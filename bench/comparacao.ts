@@ -11,7 +11,7 @@ const TEMPO_MS = 2_000;
 function mediana(valores: readonly number[]): number {
   const v = [...valores].sort((a, b) => a - b);
   const m = Math.floor(v.length / 2);
-  return v.length % 2 ? v[m]! : (v[m - 1]! + v[m]!) / 2;
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
 async function cronometrar(tempos: number[], fn: () => unknown): Promise<void> {

@@ -1,5 +1,4 @@
 import { describe } from 'vitest';
-import type { PdfMake } from 'pdfmake/build/pdfmake';
 import { Convidado } from '../src/models/convidado_model';
 import { gerarRelatorioConvidados, linhasConvidados } from '../src/relatorios/convidados_rel';
 import { A4, buildTheme, tabelaTextos } from '../src/relatorios/layout';
@@ -25,7 +24,7 @@ const convidados = Array.from(
 const linhas = linhasConvidados(convidados);
 
 const modulo = await import('pdfmake/build/pdfmake');
-const pdfMake = (modulo.default ?? modulo) as PdfMake;
+const pdfMake = modulo.default ?? modulo;
 const helvetica = await import('pdfmake/build/standard-fonts/Helvetica');
 pdfMake.addFontContainer(helvetica.default ?? helvetica);
 

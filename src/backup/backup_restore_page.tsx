@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonModal, IonPage } from '@ionic/react';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { AlertGlobal } from '../ui/alert_global';
 import { BannerPequeno } from '../ui/banner_pequeno';
 import { BarraTitulo } from '../ui/barra_titulo';
@@ -109,7 +109,7 @@ export function BackupRestorePage() {
         >
           <IonButton
             expand="block"
-            style={{ '--background': VERMELHO_ESCURO, '--color': '#ffffff' } as CSSProperties}
+            style={{ '--background': VERMELHO_ESCURO, '--color': '#ffffff' }}
             onClick={() => restaurarUmaVez(() => restaurarBackup(dialogos))}
           >
             RESTAURAR BACKUP

@@ -60,7 +60,7 @@ export function CalcularComes({ confirmados, fechar }: { confirmados: TotaisConf
         <hr className="divisor" />
         {ITENS_CALCULO.map((item, i) => (
           <Fragment key={item.campo}>
-            {i > 0 && ITENS_CALCULO[i - 1]!.grupo !== item.grupo && <hr className="divisor" />}
+            {i > 0 && ITENS_CALCULO[i - 1].grupo !== item.grupo && <hr className="divisor" />}
             <LinhaItem
               item={item}
               valor={modelo[item.campo]}

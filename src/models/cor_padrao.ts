@@ -14,7 +14,7 @@ export const PALETA: readonly CorPadrao[] = [
   { nome: 'cinza', corPrimaria: '#485E69', corSecundaria: '#607D8B' },
 ];
 
-export const COR_CINZA: CorPadrao = PALETA[4]!;
+export const COR_CINZA: CorPadrao = PALETA[4];
 
 /** The base theme, shown only where a screen sets no colour of its own. */
 export const TEMA_BASE = { corPrimaria: '#66048D', corSecundaria: '#984FB5' } as const;

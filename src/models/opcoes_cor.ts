@@ -18,7 +18,7 @@ export const OPCOES_COR: readonly OpcaoCor[] = [
   { indice: '4', rotulo: 'Verde', nome: 'verde', amostra: '#00A859' },
 ];
 
-const CINZA = OPCOES_COR[1]!;
+const CINZA = OPCOES_COR[1];
 
 /** Index to colour name; an unknown index counts as grey. */
 export function corNome(indice: string): string {

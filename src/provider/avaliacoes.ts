@@ -6,7 +6,7 @@ import { Observavel } from './observavel';
 export class Avaliacoes extends Observavel {
   async getById(): Promise<Avaliacao | null> {
     const linhas = await DbUtil.listarPorQuery('SELECT * from avaliacao');
-    return linhas.length ? Avaliacao.fromMap(linhas[0]!) : null;
+    return linhas.length ? Avaliacao.fromMap(linhas[0]) : null;
   }
 
   async inserir(avaliacao: Avaliacao): Promise<Avaliacao> {

@@ -18,7 +18,7 @@ export class Configuracoes extends Observavel {
 
   async listarConfiguracao(): Promise<Configuracao> {
     const linhas = await DbUtil.listarPorQuery('SELECT * from configuracao');
-    this.atual = linhas.length ? Configuracao.fromMap(linhas[0]!) : new Configuracao();
+    this.atual = linhas.length ? Configuracao.fromMap(linhas[0]) : new Configuracao();
     this.notifyListeners();
     return this.atual;
   }

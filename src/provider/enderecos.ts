@@ -17,7 +17,7 @@ export class Enderecos extends Observavel {
 
   async listarEnderecoId(idEvento: number): Promise<Endereco> {
     const linhas = await (await DbUtil.database()).query('endereco', { where: 'idEvento = ?', whereArgs: [idEvento] });
-    return linhas.length ? Endereco.fromMap(linhas[0]!) : new Endereco();
+    return linhas.length ? Endereco.fromMap(linhas[0]) : new Endereco();
   }
 
   async deletePorIdEvento(idEvento: number): Promise<number> {

@@ -101,7 +101,7 @@ export class Eventos extends Observavel {
   async listarEventoId(id: number): Promise<Evento> {
     const linhas = await (await DbUtil.database()).query('evento', { where: 'id = ?', whereArgs: [id] });
     if (!linhas.length) return new Evento();
-    const evento = Evento.fromMap(linhas[0]!);
+    const evento = Evento.fromMap(linhas[0]);
     evento.endereco = await new Enderecos().listarEnderecoId(id);
     return evento;
   }

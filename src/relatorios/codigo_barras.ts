@@ -46,15 +46,15 @@ function rasteriza(poligonos: readonly Ponto[][], largura: number, altura: numbe
     const cortes: number[] = [];
     for (const p of poligonos) {
       for (let i = 0; i < p.length; i++) {
-        const [x0, y0] = p[i]!;
-        const [x1, y1] = p[(i + 1) % p.length]!;
+        const [x0, y0] = p[i];
+        const [x1, y1] = p[(i + 1) % p.length];
         if (x0 === x1 && y0 < meio !== y1 < meio) cortes.push(x0);
       }
     }
     cortes.sort((a, b) => a - b);
     for (let i = 0; i + 1 < cortes.length; i += 2) {
-      for (let x = Math.max(0, cortes[i]!); x < Math.min(largura, cortes[i + 1]!); x++)
-        linhas[y * porLinha + (x >> 3)]! &= ~(0x80 >> (x & 7));
+      for (let x = Math.max(0, cortes[i]); x < Math.min(largura, cortes[i + 1]); x++)
+        linhas[y * porLinha + (x >> 3)] &= ~(0x80 >> (x & 7));
     }
   }
   return linhas;

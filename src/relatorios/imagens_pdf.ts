@@ -33,7 +33,7 @@ export function gradientePng(de: string, ate: string): Uint8Array {
   const linhas = new Uint8Array(PASSOS_GRADIENTE * 3);
   for (let x = 0; x < PASSOS_GRADIENTE; x++) {
     const t = (x + 0.5) / PASSOS_GRADIENTE;
-    for (let c = 0; c < 3; c++) linhas[x * 3 + c] = Math.round(a[c]! + (b[c]! - a[c]!) * t);
+    for (let c = 0; c < 3; c++) linhas[x * 3 + c] = Math.round(a[c] + (b[c] - a[c]) * t);
   }
   return codificaPng({ largura: PASSOS_GRADIENTE, altura: 1, bits: 8, linhas });
 }

@@ -12,7 +12,7 @@ export const carregaPdfMake = cargaUnica(async (): Promise<PdfMake> => {
     import('pdfmake/build/standard-fonts/Helvetica'),
   ]);
   // The browser build is a UMD bundle: depending on the loader its instance is the default export or the module itself.
-  const pm = (modulo.default ?? modulo) as PdfMake;
+  const pm = modulo.default ?? modulo;
   pm.addFontContainer(helvetica.default ?? helvetica);
   // Every picture is handed over as bytes; nothing in a report is ever fetched.
   pm.setUrlAccessPolicy(() => false);

@@ -69,7 +69,7 @@ async function preparaRelatorios(cancelado: () => boolean): Promise<void> {
   while (pecasFeitas < pecas.length) {
     await momentoOcioso();
     if (cancelado()) return;
-    await pecas[pecasFeitas]!();
+    await pecas[pecasFeitas]();
     pecasFeitas++;
   }
 }

@@ -87,7 +87,7 @@ export function ListaJanela<T>({
   const guardada = posicao ?? proprio;
   const rolagem = useElementoDeRolagem(caixaPropria ? caixa : lista, !caixaPropria);
   const margem = useMargemNaRolagem(lista, rolagem);
-  const chaveDe = useCallback((i: number) => chave(itens[i]!), [chave, itens]);
+  const chaveDe = useCallback((i: number) => chave(itens[i]), [chave, itens]);
 
   const janela = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: itens.length,
@@ -153,7 +153,7 @@ function Linhas<T>({ lista, janela, linhas, itens, desenha, rotulo, geracao }: P
           aria-posinset={linha.index + 1}
           className="lista-janela-linha"
         >
-          {desenha(itens[linha.index]!)}
+          {desenha(itens[linha.index])}
         </div>
       ))}
     </div>

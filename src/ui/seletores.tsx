@@ -22,7 +22,7 @@ export function deIsoLocal(iso: string): Date {
   const [data = '', hora = '00:00'] = iso.split('T');
   const [a, m, d] = data.split('-').map(Number);
   const [h, mi] = hora.split(':').map(Number);
-  return new Date(a!, (m ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0);
+  return new Date(a, (m ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0);
 }
 
 /** The date shown first must lie in the offered range. */

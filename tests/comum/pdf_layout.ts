@@ -56,8 +56,8 @@ export function leTabela(bytes: Uint8Array, cabecalho: string[]): TabelaLida {
           .join('|') === cabecalho.join('|'),
     );
     if (i < 0) throw new Error(`cabeçalho não encontrado: ${linhas.join('\n')}`);
-    const inicios = pedacos(linhas[i]!).map((p) => p.inicio);
-    const limites = inicios.slice(1).map((x, k) => (x + inicios[k]!) / 2);
+    const inicios = pedacos(linhas[i]).map((p) => p.inicio);
+    const limites = inicios.slice(1).map((x, k) => (x + inicios[k]) / 2);
     const coluna = (x: number) => limites.filter((l) => x >= l).length;
     const linhasTabela: string[][] = [];
     for (const linha of linhas.slice(i + 1)) {
@@ -89,7 +89,7 @@ export function palavrasDaPagina(bytes: Uint8Array, pagina = 1): Palavra[] {
   }).toString('utf8');
   return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/g)].map(
     (m) => ({
-      texto: m[4]!.replaceAll('&amp;', '&').replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"'),
+      texto: m[4].replaceAll('&amp;', '&').replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"'),
       x0: Number(m[1]),
       y0: Number(m[2]),
       x1: Number(m[3]),

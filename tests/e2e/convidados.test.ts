@@ -131,7 +131,7 @@ test.describe('guests tab', () => {
     expect(await aba.pessoas('Bruno')).toEqual([3, 0]);
 
     const [linhas] = await consultarBanco(page, [[guests]]);
-    expect(linhas![0]).toMatchObject({ nome: 'Bruno', a: 3, c: 0, confirmou: 1 });
+    expect(linhas[0]).toMatchObject({ nome: 'Bruno', a: 3, c: 0, confirmou: 1 });
   });
 
   const respostas: {
@@ -172,7 +172,7 @@ test.describe('guests tab', () => {
       await expect(dialogoPorCima(page)).toHaveCount(0);
 
       const [linhas] = await consultarBanco(page, [[guests]]);
-      expect(linhas![0]).toMatchObject(r.guardado);
+      expect(linhas[0]).toMatchObject(r.guardado);
     });
   }
 
@@ -184,7 +184,7 @@ test.describe('guests tab', () => {
     await tocarFora(page, presenca);
     await expect(aba.resposta('Bruno')).toHaveAttribute('data-resposta', 'pendente');
     const [linhas] = await consultarBanco(page, [[guests]]);
-    expect(linhas![0]).toMatchObject({ a: 2, c: 1, confirmou: null });
+    expect(linhas[0]).toMatchObject({ a: 2, c: 1, confirmou: null });
   });
 
   test('deletes a guest only once "Confirma exclusão?" is answered with "SIM"', async ({ page }) => {

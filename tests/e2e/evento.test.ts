@@ -26,7 +26,7 @@ async function fotoLarga(page: Page): Promise<ArquivoImagem> {
     g.fillRect(0, 0, 600, 600);
     g.fillStyle = '#1976d2';
     g.fillRect(600, 0, 600, 600);
-    return c.toDataURL('image/png').split(',')[1]!;
+    return c.toDataURL('image/png').split(',')[1];
   });
   return { name: 'festa.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
@@ -222,8 +222,8 @@ test.describe('the photo', () => {
     await page.keyboard.press('Escape');
     const [[salva]] = await consultarBanco(page, [['select foto from evento']]);
     // The saved photo is the cropped JPEG's Base64 (a JPEG starts with the bytes FF D8 FF).
-    expect(String(salva!.foto)).toMatch(/^\/9j\//);
-    expect(`data:image/jpeg;base64,${String(salva!.foto)}`).toBe(foto);
+    expect(String(salva.foto)).toMatch(/^\/9j\//);
+    expect(`data:image/jpeg;base64,${String(salva.foto)}`).toBe(foto);
   });
 
   test('a removed photo is stored as empty and the event reopens with the placeholder', async ({ page }) => {
@@ -238,7 +238,7 @@ test.describe('the photo', () => {
     await abrirDoCard(page, 'Festa da Ana');
     await expect(tela.imagemFoto).toHaveCount(0);
     const [[salva]] = await consultarBanco(page, [['select foto from evento']]);
-    expect(salva!.foto).toBe('');
+    expect(salva.foto).toBe('');
   });
 });
 

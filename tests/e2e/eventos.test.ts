@@ -238,11 +238,11 @@ test.describe('the new-event wizard', () => {
       ['select id, nome, data, cancelado, foto, descricaoComes from evento order by id'],
       ['select idEvento, cep, logradouro, numero, complemento, bairro, cidade from endereco order by idEvento'],
     ]);
-    expect(eventos!.map((e) => [e.nome, e.data, e.cancelado, e.foto, e.descricaoComes])).toEqual(
+    expect(eventos.map((e) => [e.nome, e.data, e.cancelado, e.foto, e.descricaoComes])).toEqual(
       casos.map(([nome, , , guardada]) => [nome, guardada, 0, null, null]),
     );
     expect(enderecos).toEqual(
-      eventos!.map((e) => ({
+      eventos.map((e) => ({
         idEvento: e.id,
         cep: null,
         logradouro: null,
@@ -312,9 +312,9 @@ test.describe('deleting an event', () => {
       ['select idEvento from endereco'],
       ['select distinct idEvento from notificacao'],
     ]);
-    expect(eventos!.map((e) => e.nome)).toEqual(['Outra']);
-    expect(enderecos).toEqual([{ idEvento: eventos![0]!.id }]);
-    expect(lembretes).toEqual([{ idEvento: eventos![0]!.id }]);
+    expect(eventos.map((e) => e.nome)).toEqual(['Outra']);
+    expect(enderecos).toEqual([{ idEvento: eventos[0].id }]);
+    expect(lembretes).toEqual([{ idEvento: eventos[0].id }]);
   });
 });
 

@@ -174,18 +174,18 @@ test.describe('reminders come from the log', () => {
 
     const [worker] = context.serviceWorkers();
     const mostradasPeloWorker = () =>
-      worker!.evaluate(async () => {
+      worker.evaluate(async () => {
         const sw = self as unknown as { registration: ServiceWorkerRegistration };
         return (await sw.registration.getNotifications()).map((n) => [n.title, n.body]);
       });
     await expect.poll(mostradasPeloWorker).toEqual([['Festa da Ana', 'Chegou o momento']]);
-    await worker!.evaluate(async () => {
+    await worker.evaluate(async () => {
       const sw = self as unknown as EventTarget & {
         registration: ServiceWorkerRegistration;
         NotificationEvent: new (tipo: string, dados: { notification: Notification }) => Event;
       };
       const [tocada] = await sw.registration.getNotifications();
-      sw.dispatchEvent(new sw.NotificationEvent('notificationclick', { notification: tocada! }));
+      sw.dispatchEvent(new sw.NotificationEvent('notificationclick', { notification: tocada }));
     });
     await expect.poll(mostradasPeloWorker).toEqual([]);
   });

@@ -26,7 +26,7 @@ async function nomeGuardado(page: Page): Promise<string> {
   await page.goto('/tests/e2e/harness/');
   await page.waitForFunction(() => 'quorvel' in window);
   const [linha] = await page.evaluate(() => window.quorvel.sql('select nome from evento where id = 9'));
-  return String(linha!.nome);
+  return String(linha.nome);
 }
 
 for (const viewport of [

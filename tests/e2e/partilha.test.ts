@@ -75,9 +75,9 @@ test.describe('sharing from the event screen, where the browser shares files', (
     await tela.abrirMenu();
     await tela.entradaMenu('Adicionar à agenda').click();
     await expect.poll(() => partilhas.length).toBe(2);
-    const [ics] = partilhas[1]!.files;
-    expect([ics!.name, ics!.type]).toEqual(['festa_da_ana.ics', 'text/calendar']);
-    const linhas = texto(ics!).split('\r\n');
+    const [ics] = partilhas[1].files;
+    expect([ics.name, ics.type]).toEqual(['festa_da_ana.ics', 'text/calendar']);
+    const linhas = texto(ics).split('\r\n');
     for (const linha of [
       // 20:00 in São Paulo, the browser's zone here, and four hours on.
       'DTSTART:20240306T230000Z',
@@ -103,9 +103,9 @@ test.describe('sharing from the event screen, where the browser shares files', (
       await tela.abrirMenu();
       await page.getByRole('menuitem', { name: botao, exact: true }).click();
       await expect.poll(() => partilhas.length, { timeout: 15000 }).toBe(i + 1);
-      const [pdf] = partilhas[i]!.files;
-      expect([pdf!.name, pdf!.type]).toEqual([arquivo, 'application/pdf']);
-      expect(Buffer.from(pdf!.base64, 'base64').subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      const [pdf] = partilhas[i].files;
+      expect([pdf.name, pdf.type]).toEqual([arquivo, 'application/pdf']);
+      expect(Buffer.from(pdf.base64, 'base64').subarray(0, 5).toString('latin1')).toBe('%PDF-');
     }
   });
 

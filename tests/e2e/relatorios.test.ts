@@ -79,7 +79,7 @@ async function baixar(
 test('an event whose stored photo is no picture still gets its sheet, with the stand-in picture', async ({ page }) => {
   const { arquivo, bytes } = await baixar(page, 'Foto estragada', 'Ficha evento');
   expect(arquivo).toBe('detalhe_evento.pdf');
-  expect(paginasEmTexto(bytes)[0]!.join('\n')).toContain('Foto estragada');
+  expect(paginasEmTexto(bytes)[0].join('\n')).toContain('Foto estragada');
   expect(bytes.includes(readFileSync(new URL('../../src/assets/img/foto.jpg', import.meta.url)))).toBe(true);
   await expect(page.getByRole('alertdialog', { name: 'Erro' })).toHaveCount(0);
 });
@@ -90,7 +90,7 @@ test.describe("the menu's reports", () => {
   }) => {
     const { arquivo, bytes } = await baixar(page, 'Festa da Ana', 'Lista de convidados');
     expect(arquivo).toBe('lista_convidados.pdf');
-    expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de convidados Festa da Ana');
+    expect(paginasEmTexto(bytes)[0][0].trim()).toBe('Lista de convidados Festa da Ana');
     expect(leTabela(bytes, ['Item', 'Nome', 'Acompanhantes', 'Pres', 'Confir'])).toEqual({
       paginas: [
         [
@@ -108,7 +108,7 @@ test.describe("the menu's reports", () => {
   }) => {
     const { arquivo, bytes } = await baixar(page, 'Festa da Ana', 'Lista de tarefas');
     expect(arquivo).toBe('lista_tarefas.pdf');
-    expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de tarefas para Festa da Ana');
+    expect(paginasEmTexto(bytes)[0][0].trim()).toBe('Lista de tarefas para Festa da Ana');
     expect(leTabela(bytes, ['Item', 'Descrição', 'Executada'])).toEqual({
       paginas: [
         [
@@ -124,7 +124,7 @@ test.describe("the menu's reports", () => {
   test('"Ficha evento" hands detalhe_evento.pdf over with this event\'s details and address', async ({ page }) => {
     const { arquivo, bytes } = await baixar(page, 'Festa da Ana', 'Ficha evento');
     expect(arquivo).toBe('detalhe_evento.pdf');
-    const linhas = paginasEmTexto(bytes)[0]!.map((l) => l.replace(/ {2,}/g, ' | '));
+    const linhas = paginasEmTexto(bytes)[0].map((l) => l.replace(/ {2,}/g, ' | '));
     for (const linha of [
       'Evento: | Festa da Ana',
       'Data do evento: | 05/06/2024 18:30',
@@ -187,11 +187,11 @@ test.describe("the lists' title with a long event name", () => {
       const pixel = (x: number, y: number) => rgb.subarray((y * largura + x) * 3, (y * largura + x) * 3 + 3);
       const teal = (x: number, y: number) => {
         const [r, g, b] = pixel(x, y);
-        return r! < 60 && g! > 120 && b! > 110;
+        return r < 60 && g > 120 && b > 110;
       };
       const branco = (x: number, y: number) => {
         const [r, g, b] = pixel(x, y);
-        return r! > 235 && g! > 235 && b! > 235;
+        return r > 235 && g > 235 && b > 235;
       };
       // The teal line: the first row teal from one side of the page to the other.
       let linhaTopo = Math.round(MARGEM * PX);

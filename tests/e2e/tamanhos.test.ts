@@ -373,8 +373,8 @@ for (const modo of MODOS) {
         );
       expect(legendas.map((l) => l.texto)).toEqual(['Adultos', 'Crianças', 'Total confirmados']);
       for (const [antes, depois] of [
-        [legendas[0]!, legendas[1]!],
-        [legendas[1]!, legendas[2]!],
+        [legendas[0], legendas[1]],
+        [legendas[1], legendas[2]],
       ]) {
         // Beside it with a space between, or on a row of its own below.
         const espaco = Math.max(depois.left - antes.right, depois.top - antes.bottom);

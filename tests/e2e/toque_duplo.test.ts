@@ -235,7 +235,7 @@ test.describe('double taps on write buttons, on a slow phone', () => {
       await voltarDoDetalhe(page, nome);
     }
     const [eventos] = await consultarBanco(page, [['select nome from evento order by id']]);
-    expect(eventos!.map((e) => e.nome)).toEqual(INTERVALOS.map((_, i) => `Evento ${String.fromCharCode(65 + i)}`));
+    expect(eventos.map((e) => e.nome)).toEqual(INTERVALOS.map((_, i) => `Evento ${String.fromCharCode(65 + i)}`));
   });
 });
 

@@ -105,7 +105,7 @@ function ambos(texto: string): Lido {
   const [python] = lePython(texto);
   const [icalJs] = leIcal(texto);
   expect(icalJs).toEqual(python);
-  return python!;
+  return python;
 }
 
 const TZ_ORIGINAL = process.env.TZ;

@@ -27,7 +27,7 @@ describe('the Android shell', () => {
     expect(admobResource(`a&b<c>"d'`)).toContain(">a&amp;b&lt;c&gt;&quot;d\\'</string>");
   });
 
-  it.each(DENSITIES.map((d, i) => [d, [1, 1.5, 2, 3, 4][i]!] as const))(
+  it.each(DENSITIES.map((d, i) => [d, [1, 1.5, 2, 3, 4][i]] as const))(
     'has the icons for %s screens at their sizes',
     (density, k) => {
       expect(pngSize(`${res}/mipmap-${density}/ic_launcher.png`)).toEqual([48 * k, 48 * k]);

@@ -67,7 +67,7 @@ describe('Aniversariantes order and records', () => {
     expect(await sql('select ano from aniversariante where id = ?', [a.id])).toEqual([{ ano: null }]);
     const s = getStore(Aniversariantes);
     await s.listarItens();
-    expect(s.itens[0]!.ano).toBeNull();
+    expect(s.itens[0].ano).toBeNull();
   });
 
   it('updates every column and deletes by id', async () => {

@@ -92,15 +92,15 @@ describe('backup', () => {
       ['backup.db', 'application/vnd.sqlite3'],
       ['backup.db', 'application/vnd.sqlite3'],
     ]);
-    expect(fakes.share.files[1]!.bytes).toEqual(await camada.readDatabaseFile('/databases/eventos.db'));
+    expect(fakes.share.files[1].bytes).toEqual(await camada.readDatabaseFile('/databases/eventos.db'));
     const nomes = async (bytes: Uint8Array) => {
       const lida = openMemoryDb(await loadSqlite(), bytes);
       const r = lida.rawQuery('select nome from evento order by id').map((l) => l.nome);
       lida.close();
       return r;
     };
-    expect(await nomes(fakes.share.files[0]!.bytes)).toEqual(['Festa']);
-    expect(await nomes(fakes.share.files[1]!.bytes)).toEqual(['Festa', 'Casamento']);
+    expect(await nomes(fakes.share.files[0].bytes)).toEqual(['Festa']);
+    expect(await nomes(fakes.share.files[1].bytes)).toEqual(['Festa', 'Casamento']);
   });
 
   it('works on a full storage: nothing is copied inside it, and a backup.db of an older version is removed', async () => {
@@ -112,7 +112,7 @@ describe('backup', () => {
     const { d, vistos } = dialogos();
     expect(await fazerBackup(d)).toBe('compartilhado');
     expect(vistos).toEqual([]);
-    expect(fakes.share.files[0]!.bytes).toEqual(await camada.readDatabaseFile('/databases/eventos.db'));
+    expect(fakes.share.files[0].bytes).toEqual(await camada.readDatabaseFile('/databases/eventos.db'));
     expect(await camada.exists('/databases/backup.db')).toBe(false);
   });
 
@@ -143,7 +143,7 @@ describe('restore', () => {
     await DbUtil.inserir('evento', { nome: 'Outro', cancelado: 0 });
     await sql("update configuracao set corAplicativo = 'azul'");
     await getStore(Configuracoes).listarConfiguracao();
-    return fakes.share.files[0]!.bytes;
+    return fakes.share.files[0].bytes;
   }
 
   it('replaces the data with the backup and applies its colour at once', async () => {
@@ -336,7 +336,7 @@ describe('a restore rebuilds the file in the app schema', () => {
       data: '10/06/2031 20:00',
     });
     await fazerBackup(dialogos().d);
-    const bytes = fakes.share.files[0]!.bytes;
+    const bytes = fakes.share.files[0].bytes;
     ({ database: camada, fakes } = novaPlataforma());
     await DbUtil.inserir('evento', { id: 40, nome: 'Antigo', cancelado: 0, data: '' });
     return bytes;

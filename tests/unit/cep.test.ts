@@ -124,7 +124,7 @@ describe('a late lookup', () => {
 
       const noPrazo = buscaEndereco('12345-678', URL_CEP);
       await vi.advanceTimersByTimeAsync(4999);
-      respostas[0]!(resposta);
+      respostas[0](resposta);
       await expect(noPrazo).resolves.toMatchObject({ logradouro: 'Rua Tarde' });
 
       const atrasada = buscaEndereco('12345-678', URL_CEP).then(
@@ -132,7 +132,7 @@ describe('a late lookup', () => {
         (e: Error) => e.message,
       );
       await vi.advanceTimersByTimeAsync(5000);
-      respostas[1]!(resposta);
+      respostas[1](resposta);
       expect(await atrasada).toBe('CEP: sem resposta em 5000 ms');
     } finally {
       vi.useRealTimers();

@@ -28,7 +28,7 @@ describe('the home screen and its records', () => {
     expect(await sql('select idEvento, cep, logradouro, cidade from endereco')).toEqual([
       { idEvento: evento.id, cep: null, logradouro: null, cidade: null },
     ]);
-    expect(evento.endereco?.id).toBe((await sql('select id from endereco'))[0]!.id);
+    expect(evento.endereco?.id).toBe((await sql('select id from endereco'))[0].id);
     expect(await sql('select descricao from notificacao order by id')).toEqual([
       { descricao: 'Esta próximo' },
       { descricao: 'Chegou o momento' },
@@ -61,7 +61,7 @@ describe('the home screen and its records', () => {
     const evento = await incluirEvento(nova(), true);
     vi.setSystemTime(new Date(2024, 2, 5, 7, 0));
     const [entrada] = await totalNovasNotificacoes();
-    const aberto = await abrirNotificacao(entrada!);
+    const aberto = await abrirNotificacao(entrada);
     expect(aberto.nome).toBe('Festa');
     expect(aberto.id).toBe(evento.id);
     expect(aberto.endereco?.idEvento).toBe(evento.id);

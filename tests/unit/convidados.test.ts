@@ -193,7 +193,7 @@ describe('Convidados listing', () => {
     await s.listarItens(1);
     expect(ouvinte).toHaveBeenCalledTimes(1);
     const lista = s.itens;
-    lista[0]!.confirmou = 1;
+    lista[0].confirmou = 1;
     lista.pop();
     expect(s.itens).toHaveLength(1);
     expect(s.itens[0]!.confirmou).toBe(1);

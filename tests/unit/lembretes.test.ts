@@ -64,8 +64,8 @@ describe('planejaLembretes', () => {
 
   it('gives each reminder the moment its text names', () => {
     const [diaAntes, hora] = planejaLembretes('06/03/2024 20:00', SEGUNDA_10H, 'lista');
-    expect(diaAntes!.momento).toEqual(new Date(2024, 2, 5, 6, 0));
-    expect(hora!.momento).toEqual(new Date(2024, 2, 6, 20, 0));
+    expect(diaAntes.momento).toEqual(new Date(2024, 2, 5, 6, 0));
+    expect(hora.momento).toEqual(new Date(2024, 2, 6, 20, 0));
   });
 });
 
@@ -148,7 +148,7 @@ describe('logging and scheduling reminders', () => {
     const entradas = await log();
     expect(entradas).toEqual([
       {
-        id: entradas[0]!.id,
+        id: entradas[0].id,
         idEvento: festa.id,
         titulo: 'Festa',
         descricao: 'Esta próximo',
@@ -157,7 +157,7 @@ describe('logging and scheduling reminders', () => {
         data: '05/03/2024 06:00',
       },
       {
-        id: entradas[1]!.id,
+        id: entradas[1].id,
         idEvento: festa.id,
         titulo: 'Festa',
         descricao: 'Chegou o momento',
@@ -168,7 +168,7 @@ describe('logging and scheduling reminders', () => {
     ]);
     expect(await agendadas()).toEqual([
       {
-        id: entradas[0]!.id,
+        id: entradas[0].id,
         title: 'Festa',
         body: 'Esta próximo',
         at: new Date(2024, 2, 5, 6, 0),
@@ -176,7 +176,7 @@ describe('logging and scheduling reminders', () => {
         ocioso: true,
       },
       {
-        id: entradas[1]!.id,
+        id: entradas[1].id,
         title: 'Festa',
         body: 'Chegou o momento',
         at: new Date(2024, 2, 6, 20, 0),
@@ -184,7 +184,7 @@ describe('logging and scheduling reminders', () => {
         ocioso: true,
       },
     ]);
-    expect((await bandeja.pending())[0]!.channel).toEqual({
+    expect((await bandeja.pending())[0].channel).toEqual({
       id: 'x1',
       name: 'x2',
       description: 'x3',
@@ -209,7 +209,7 @@ describe('logging and scheduling reminders', () => {
     const pendentes = await bandeja.pending();
     expect(pendentes.map((n) => n.id)).toEqual(entradas.map((e) => e.id));
     expect(pendentes.map((n) => n.id)).not.toContain(antigas[0]);
-    expect(pendentes[0]!.channel).toEqual({
+    expect(pendentes[0].channel).toEqual({
       id: 'Canal xp',
       name: 'x5',
       description: 'x6',

@@ -82,20 +82,20 @@ describe('Orcamentos', () => {
   it('keeps an item through an edit, text and amounts as typed', async () => {
     const loja = getStore(Orcamentos);
     const [buffet] = await inclui(item(7, 'Buffet', 300000));
-    Object.assign(buffet!, {
+    Object.assign(buffet, {
       item: 'Buffet "completo"; --',
       pago: 9999999999,
       observacao: "d'água",
       idTarefaEvento: 4,
     });
-    expect(await loja.atualiza(buffet!)).toBe(1);
-    expect(await loja.getById(buffet!.id!)).toEqual(buffet);
+    expect(await loja.atualiza(buffet)).toBe(1);
+    expect(await loja.getById(buffet.id!)).toEqual(buffet);
   });
 
   it('deletes one item, or all of an event', async () => {
     const loja = getStore(Orcamentos);
     const [a] = await inclui(item(7, 'A', 1), item(7, 'B', 2), item(8, 'C', 3));
-    expect(await loja.delete(a!.id!)).toBe(1);
+    expect(await loja.delete(a.id!)).toBe(1);
     expect(await loja.deletePorIdEvento(7)).toBe(1);
     expect(await sql('select item from orcamento')).toEqual([{ item: 'C' }]);
   });
@@ -163,7 +163,7 @@ describe('due reminders', () => {
     await eventoAtivo(7, 'Casamento');
     const [b] = await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'), item(7, 'Som', 1000, 0, '07/03/2024'));
     await sincronizaVencimentos(7, true);
-    await muda(b!);
+    await muda(b);
     await sincronizaVencimentos(7, false);
     expect((await pendentes()).map((n) => n.body)).toEqual(['Vence hoje: Som (R$ 10,00 a pagar)']);
     expect((await log()).map((n) => n.descricao)).toEqual(['Vence hoje: Som (R$ 10,00 a pagar)']);
@@ -173,7 +173,7 @@ describe('due reminders', () => {
     await eventoAtivo(7, 'Casamento');
     const [b] = await inclui(item(7, 'Buffet', 500000, 0, '06/03/2024'));
     await sincronizaVencimentos(7, true);
-    await getStore(Orcamentos).atualiza(Object.assign(b!, { pago: 200000 }));
+    await getStore(Orcamentos).atualiza(Object.assign(b, { pago: 200000 }));
     await sincronizaVencimentos(7, true);
     expect(await pendentes()).toEqual([buffet]);
   });
@@ -211,7 +211,7 @@ describe('due reminders', () => {
     await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));
     await sincronizaVencimentos(7, true);
     await fazerBackup(dialogos);
-    const backup = fakes.share.files[0]!.bytes;
+    const backup = fakes.share.files[0].bytes;
     await sql('delete from orcamento');
     await sql('delete from notificacao');
     await reagendaLembretes();

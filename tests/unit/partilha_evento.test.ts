@@ -54,8 +54,8 @@ describe('the invitation and the calendar entry', () => {
       },
     ]);
     const [arquivo] = fakes.share.files;
-    expect([arquivo!.name, arquivo!.mimeType]).toEqual(['festa_da_ana.ics', 'text/calendar']);
-    const ics = new TextDecoder().decode(arquivo!.bytes);
+    expect([arquivo.name, arquivo.mimeType]).toEqual(['festa_da_ana.ics', 'text/calendar']);
+    const ics = new TextDecoder().decode(arquivo.bytes);
     const [{ valor: instalacao }] = await sql("select valor from preferencia where chave = 'idInstalacao'");
     expect(instalacao).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(ics).toContain(`UID:evento-${evento.id}-${String(instalacao)}@quorvel\r\n`);
@@ -117,8 +117,8 @@ describe('sharing the reports as PDF files', () => {
     async (acao, arquivo, texto) => {
       await expect(acoesRelatorio(evento, avisa)[acao]()).resolves.toBe(true);
       expect(fakes.share.files.map((f) => [f.name, f.mimeType])).toEqual([[arquivo, 'application/pdf']]);
-      expect(fakes.share.files[0]!.bytes).toEqual(fakes.documents.files.get(arquivo));
-      expect(lePdf(fakes.share.files[0]!.bytes).textos.join(' ')).toContain(texto);
+      expect(fakes.share.files[0].bytes).toEqual(fakes.documents.files.get(arquivo));
+      expect(lePdf(fakes.share.files[0].bytes).textos.join(' ')).toContain(texto);
       expect(fakes.print.printed).toEqual([]);
       expect(avisos).toEqual([]);
     },

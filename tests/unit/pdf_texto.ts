@@ -29,8 +29,7 @@ function streamsDe(pdf: Buffer): Buffer[] {
 function textoDoStream(conteudo: string): string {
   let texto = '';
   for (const [, operandos] of conteudo.matchAll(/\[([^\]]*)\]\s*TJ/g)) {
-    for (const [, hex] of operandos!.matchAll(/<([0-9a-fA-F]*)>/g))
-      texto += Buffer.from(hex!, 'hex').toString('latin1');
+    for (const [, hex] of operandos.matchAll(/<([0-9a-fA-F]*)>/g)) texto += Buffer.from(hex, 'hex').toString('latin1');
   }
   return texto;
 }

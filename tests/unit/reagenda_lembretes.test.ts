@@ -89,7 +89,7 @@ describe('rebuilding the schedule from the log', () => {
       allowWhileIdle: true,
       channel: { id: 'x1', name: 'x2', description: 'x3', importance: 'default', priority: 'default' },
     });
-    await fakes.notifications.schedule({ ...(await fakes.notifications.pending())[0]!, id: 5 });
+    await fakes.notifications.schedule({ ...(await fakes.notifications.pending())[0], id: 5 });
 
     await reagendaLembretes();
 
@@ -101,21 +101,21 @@ describe('rebuilding the schedule from the log', () => {
       { id: 31, title: 'Chá de bebê', body: 'Chegou o momento', at: new Date(2024, 2, 8, 0, 0), canal: 'Canal xp' },
     ]);
     const [vespera, , detalhe] = await fakes.notifications.pending();
-    expect(vespera!.channel).toEqual({
+    expect(vespera.channel).toEqual({
       id: 'x1',
       name: 'x2',
       description: 'x3',
       importance: 'default',
       priority: 'default',
     });
-    expect(detalhe!.channel).toEqual({
+    expect(detalhe.channel).toEqual({
       id: 'Canal xp',
       name: 'x5',
       description: 'x6',
       importance: 'high',
       priority: 'high',
     });
-    expect(detalhe!.allowWhileIdle).toBe(true);
+    expect(detalhe.allowWhileIdle).toBe(true);
   });
 
   it('a log that cannot be read leaves the schedule as it was', async () => {
@@ -159,7 +159,7 @@ describe('after a restore', () => {
       ],
     );
     await reagendaLembretes();
-    return fakes.share.files[0]!.bytes;
+    return fakes.share.files[0].bytes;
   }
 
   it('holds the restored log’s reminders only, and deleting a restored event cancels its own alone', async () => {

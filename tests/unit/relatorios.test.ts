@@ -103,7 +103,7 @@ describe('guest and task lists as PDF', () => {
     ];
     const bytes = await gerarRelatorioConvidados(A4, lista, 'Lista de convidados Festa');
     expect(Buffer.from(bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
-    expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de convidados Festa');
+    expect(paginasEmTexto(bytes)[0][0].trim()).toBe('Lista de convidados Festa');
     expect(leTabela(bytes, CABECALHO_CONVIDADOS)).toEqual({
       paginas: [
         [
@@ -136,7 +136,7 @@ describe('guest and task lists as PDF', () => {
     for (const [texto, coluna, alinhamento] of celulas) {
       const p = palavras.find((w) => w.texto === texto);
       expect(p, texto).toBeDefined();
-      const [esquerda, fim] = [bordas[coluna]!, bordas[coluna + 1]!];
+      const [esquerda, fim] = [bordas[coluna], bordas[coluna + 1]];
       if (alinhamento === 'esquerda') expect(p!.x0 - esquerda, texto).toBeGreaterThanOrEqual(0);
       if (alinhamento === 'esquerda') expect(p!.x0 - esquerda, texto).toBeLessThan(6);
       else expect(Math.abs((p!.x0 + p!.x1) / 2 - (esquerda + fim) / 2), texto).toBeLessThan(3);
@@ -198,16 +198,16 @@ describe('guest and task lists as PDF', () => {
     // The header row opens both pages; the rows go on from where the first page stopped.
     const tabela = leTabela(bytes, CABECALHO_CONVIDADOS);
     const itens = tabela.paginas.map((linhas) => linhas.map((l) => Number(l[0])));
-    expect([...itens[0]!, ...itens[1]!]).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
-    expect(itens[1]![0]).toBe(itens[0]!.at(-1)! + 1);
-    expect(tabela.paginas[1]!.at(-1)).toEqual(['60', 'Convidado 60', '1 adulto, 0 crianças', '', 'Sim']);
+    expect([...itens[0], ...itens[1]]).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    expect(itens[1][0]).toBe(itens[0].at(-1)! + 1);
+    expect(tabela.paginas[1].at(-1)).toEqual(['60', 'Convidado 60', '1 adulto, 0 crianças', '', 'Sim']);
     expect(tabela.rodapes).toEqual(['Pagina 1/2', 'Pagina 2/2']);
     expect(tabela.total).toBe('60');
-    expect(paginasEmTexto(bytes)[0]!.some((l) => l.startsWith('Total:'))).toBe(false);
+    expect(paginasEmTexto(bytes)[0].some((l) => l.startsWith('Total:'))).toBe(false);
     const paginas = pdf.streams.map((s) => s.toString('latin1')).filter((s) => /\bBT\b/.test(s));
     // Header row plus the first page's 10-point strip; on the second page, plus its 20-point strip.
-    expect(topoDaTabela(paginas[0]!) - A4.margin).toBeCloseTo(32 + 10 + 0.5, 1);
-    expect(topoDaTabela(paginas[1]!) - A4.margin).toBeCloseTo(32 + 20 + 0.5, 1);
+    expect(topoDaTabela(paginas[0]) - A4.margin).toBeCloseTo(32 + 10 + 0.5, 1);
+    expect(topoDaTabela(paginas[1]) - A4.margin).toBeCloseTo(32 + 20 + 0.5, 1);
   });
 
   it('draws the two gradient bars and the teal line on every page, the bars as two pictures the file holds once', async () => {
@@ -220,8 +220,8 @@ describe('guest and task lists as PDF', () => {
       .streams.map((s) => s.toString('latin1'))
       .filter((s) => /\bBT\b/.test(s));
     expect(paginas.length).toBeGreaterThan(1);
-    const [primeiro] = fundoDaPagina(paginas[0]!);
-    const [barra, faixa] = [primeiro!.split(' ')[0], fundoDaPagina(paginas[0]!)[1]!.split(' ')[0]];
+    const [primeiro] = fundoDaPagina(paginas[0]);
+    const [barra, faixa] = [primeiro.split(' ')[0], fundoDaPagina(paginas[0])[1].split(' ')[0]];
     for (const pagina of paginas) {
       expect(fundoDaPagina(pagina).slice(0, 3)).toEqual([
         `${barra} 297.64x20 at 821.89`,
@@ -260,7 +260,7 @@ describe('guest and task lists as PDF', () => {
       new TarefaEvento({ descricao: 'Decoração', executada: 0 }),
     ];
     const bytes = await gerarRelatorioTarefas(A4, tarefas, 'Lista de tarefas para Festa');
-    expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Lista de tarefas para Festa');
+    expect(paginasEmTexto(bytes)[0][0].trim()).toBe('Lista de tarefas para Festa');
     expect(leTabela(bytes, CABECALHO_TAREFAS)).toEqual({
       paginas: [
         [
@@ -285,12 +285,12 @@ describe('guest and task lists as PDF', () => {
 
 describe('event sheet as PDF', () => {
   it('prints each detail beside its label, the values in one column, then the food description', async () => {
-    const linhas = paginasEmTexto(await ficha(festa()))[0]!;
-    expect(linhas[0]!.trim()).toBe('Detalhes do evento');
+    const linhas = paginasEmTexto(await ficha(festa()))[0];
+    expect(linhas[0].trim()).toBe('Detalhes do evento');
     // A label, two or more blanks, the value: where the value starts is its column.
     const campos = linhas.flatMap((l) => {
       const m = /^(\S[^:]*:) {2,}(\S.*)$/.exec(l);
-      return m ? [{ rotulo: m[1], valor: m[2], coluna: l.indexOf(m[2]!) }] : [];
+      return m ? [{ rotulo: m[1], valor: m[2], coluna: l.indexOf(m[2]) }] : [];
     });
     expect(campos.map(({ rotulo, valor }) => [rotulo, valor])).toEqual([
       ['Evento:', 'Aniversário da Ana'],
@@ -383,8 +383,8 @@ describe('handing the reports to the print preview', () => {
       await imprimir();
       expect([...fakes.documents.files.keys()]).toEqual([arquivo]);
       expect(fakes.print.printed.map((p) => p.name)).toEqual([arquivo]);
-      expect(fakes.print.printed[0]!.bytes).toEqual(fakes.documents.files.get(arquivo));
-      expect(lePdf(fakes.print.printed[0]!.bytes).textos[0]).toContain(titulo);
+      expect(fakes.print.printed[0].bytes).toEqual(fakes.documents.files.get(arquivo));
+      expect(lePdf(fakes.print.printed[0].bytes).textos[0]).toContain(titulo);
     },
   );
 

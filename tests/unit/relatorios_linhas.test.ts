@@ -39,7 +39,7 @@ describe('guest list rows', () => {
     ],
     [{ acompanhanteAdulto: 1, acompanhanteCrianca: 1, telefone: '' }, '1 adulto, 1 criança'],
   ])('shows the party %j as %j', (campos, esperado) => {
-    expect(linhasConvidados([convidado('X', campos)])[1]![2]).toBe(esperado);
+    expect(linhasConvidados([convidado('X', campos)])[1][2]).toBe(esperado);
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe('guest list rows', () => {
     [null, ''],
   ])('shows the answer %j as %j and leaves "Pres" blank', (confirmou, esperado) => {
     expect(textoConfirmacao(confirmou)).toBe(esperado);
-    const [, , , pres, confir] = linhasConvidados([convidado('X', { confirmou })])[1]!;
+    const [, , , pres, confir] = linhasConvidados([convidado('X', { confirmou })])[1];
     expect([pres, confir]).toEqual(['', esperado]);
   });
 

@@ -28,7 +28,7 @@ async function noTab(adultos: number, criancas: number, confirmou: Resposta): Pr
     }),
   );
   await loja.listarItens(1);
-  return loja.itens[0]!;
+  return loja.itens[0];
 }
 
 const linha = async () => (await sql('select confirmou, acompanhanteAdulto, acompanhanteCrianca from convidado'))[0];
@@ -91,7 +91,7 @@ describe('answer flow', () => {
     await respondeMaisTarde(c, loja);
     expect(await linha()).toEqual({ confirmou: 2, acompanhanteAdulto: 2, acompanhanteCrianca: 1 });
     expect(totais(loja)).toEqual([0, 0, 0]);
-    expect(iconeResposta(loja.itens[0]!.confirmou)).toBe('pendente');
+    expect(iconeResposta(loja.itens[0].confirmou)).toBe('pendente');
   });
 
   it('does not list again when the write fails, so the tab keeps what it had', async () => {

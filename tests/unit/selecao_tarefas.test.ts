@@ -30,46 +30,46 @@ describe('picking catalogue tasks for an event', () => {
   it('checking adds one copy that is not done; unchecking removes every copy, done or not; checking again starts fresh', async () => {
     const doEvento = getStore(TarefasEvento);
     const [bolo] = await catalogo('Encomendar bolo');
-    let r = alternaTarefa([], bolo!, EVENTO, doEvento);
-    expect(r.selecao).toEqual([bolo!.id]);
+    let r = alternaTarefa([], bolo, EVENTO, doEvento);
+    expect(r.selecao).toEqual([bolo.id]);
     await r.gravacao;
-    expect(await linhas()).toEqual([{ idTarefa: bolo!.id, descricao: 'Encomendar bolo', executada: 0 }]);
+    expect(await linhas()).toEqual([{ idTarefa: bolo.id, descricao: 'Encomendar bolo', executada: 0 }]);
 
     // A second copy slipped in, and one copy is done: unchecking takes both away.
     await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, ?, ?, 1)', [
       EVENTO,
-      bolo!.id,
+      bolo.id,
       'Encomendar bolo',
     ]);
-    r = alternaTarefa(r.selecao, bolo!, EVENTO, doEvento);
+    r = alternaTarefa(r.selecao, bolo, EVENTO, doEvento);
     expect(r.selecao).toEqual([]);
     await r.gravacao;
     expect(await linhas()).toEqual([]);
 
-    await alternaTarefa(r.selecao, bolo!, EVENTO, doEvento).gravacao;
-    expect(await linhas()).toEqual([{ idTarefa: bolo!.id, descricao: 'Encomendar bolo', executada: 0 }]);
+    await alternaTarefa(r.selecao, bolo, EVENTO, doEvento).gravacao;
+    expect(await linhas()).toEqual([{ idTarefa: bolo.id, descricao: 'Encomendar bolo', executada: 0 }]);
   });
 
   it('unchecking one of two checked tasks keeps the other, on the screen and in the database', async () => {
     const doEvento = getStore(TarefasEvento);
     const [mesas, baloes] = await catalogo('Alugar mesas', 'Balões');
-    let r = alternaTarefa([], mesas!, EVENTO, doEvento);
+    let r = alternaTarefa([], mesas, EVENTO, doEvento);
     await r.gravacao;
-    r = alternaTarefa(r.selecao, baloes!, EVENTO, doEvento);
+    r = alternaTarefa(r.selecao, baloes, EVENTO, doEvento);
     await r.gravacao;
-    r = alternaTarefa(r.selecao, mesas!, EVENTO, doEvento);
-    expect(r.selecao).toEqual([baloes!.id]);
+    r = alternaTarefa(r.selecao, mesas, EVENTO, doEvento);
+    expect(r.selecao).toEqual([baloes.id]);
     await r.gravacao;
-    expect(await linhas()).toEqual([{ idTarefa: baloes!.id, descricao: 'Balões', executada: 0 }]);
+    expect(await linhas()).toEqual([{ idTarefa: baloes.id, descricao: 'Balões', executada: 0 }]);
   });
 
   it('starts from the tasks the tab listed for the event', async () => {
     const doEvento = getStore(TarefasEvento);
     const [a, b] = await catalogo('Alugar mesas', 'Balões');
-    await alternaTarefa([], a!, EVENTO, doEvento).gravacao;
-    await alternaTarefa([], b!, EVENTO + 1, doEvento).gravacao;
+    await alternaTarefa([], a, EVENTO, doEvento).gravacao;
+    await alternaTarefa([], b, EVENTO + 1, doEvento).gravacao;
     await doEvento.listarItens(EVENTO);
-    expect(selecaoInicial(doEvento.itens)).toEqual([a!.id]);
+    expect(selecaoInicial(doEvento.itens)).toEqual([a.id]);
   });
 });
 
@@ -86,8 +86,8 @@ describe('the task dialog', () => {
 
   it('renaming a catalogue task leaves the wording of the event tasks made from it', async () => {
     const [t] = await catalogo('Comprar flores');
-    await alternaTarefa([], t!, EVENTO, getStore(TarefasEvento)).gravacao;
-    await salvaTarefaCatalogo(t!, 'Comprar rosas', getStore(Tarefas));
+    await alternaTarefa([], t, EVENTO, getStore(TarefasEvento)).gravacao;
+    await salvaTarefaCatalogo(t, 'Comprar rosas', getStore(Tarefas));
     expect((await linhas()).map((l) => l.descricao)).toEqual(['Comprar flores']);
   });
 });
@@ -101,10 +101,10 @@ describe('the tasks tab', () => {
       inicio,
     ]);
     await doEvento.listarItens(EVENTO);
-    await alternaExecutada(doEvento.itens[0]!, doEvento);
-    expect(doEvento.itens[0]!.executada).toBe(1 - inicio);
-    await alternaExecutada(doEvento.itens[0]!, doEvento);
-    expect(doEvento.itens[0]!.executada).toBe(inicio);
+    await alternaExecutada(doEvento.itens[0], doEvento);
+    expect(doEvento.itens[0].executada).toBe(1 - inicio);
+    await alternaExecutada(doEvento.itens[0], doEvento);
+    expect(doEvento.itens[0].executada).toBe(inicio);
   });
 
   it('two quick taps on "Executada", the second before the list is back, store the first state again', async () => {
@@ -119,9 +119,9 @@ describe('the tasks tab', () => {
     // Listed by wording: "Bolo" (done) comes first.
     const [bolo, convites] = doEvento.itens;
     await Promise.all([
-      alternaExecutada(convites!, doEvento),
-      alternaExecutada(convites!, doEvento),
-      alternaExecutada(bolo!, doEvento),
+      alternaExecutada(convites, doEvento),
+      alternaExecutada(convites, doEvento),
+      alternaExecutada(bolo, doEvento),
     ]);
     expect((await linhas()).map((l) => [l.descricao, l.executada])).toEqual([
       ['Convites', 0],
@@ -132,9 +132,9 @@ describe('the tasks tab', () => {
   it('the close X removes the task and lists the event again', async () => {
     const doEvento = getStore(TarefasEvento);
     const [a, b] = await catalogo('Alugar mesas', 'Balões');
-    for (const t of [a!, b!]) await alternaTarefa([], t, EVENTO, doEvento).gravacao;
+    for (const t of [a, b]) await alternaTarefa([], t, EVENTO, doEvento).gravacao;
     await doEvento.listarItens(EVENTO);
-    await removeTarefa(doEvento.itens[0]!, doEvento);
+    await removeTarefa(doEvento.itens[0], doEvento);
     expect(doEvento.itens.map((t) => t.descricao)).toEqual(['Balões']);
   });
 });

@@ -102,10 +102,10 @@ describe('TarefasEvento', () => {
     const x = await doEvento.inserir(copia(1, new Tarefa(1, 'a')));
     await doEvento.atualizaTarefaExecutada(x.id!, 1);
     await doEvento.listarItens(1);
-    expect(doEvento.itens[0]!.executada).toBe(1);
+    expect(doEvento.itens[0].executada).toBe(1);
     await doEvento.atualizaTarefaExecutada(x.id!, 0);
     await doEvento.listarItens(1);
-    expect(doEvento.itens[0]!.executada).toBe(0);
+    expect(doEvento.itens[0].executada).toBe(0);
     expect(await doEvento.delete(x.id!)).toBe(1);
     expect(await doEvento.delete(x.id!)).toBe(0);
   });

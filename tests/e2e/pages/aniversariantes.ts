@@ -34,7 +34,7 @@ export async function imagem(page: Page, largura: number, altura: number): Promi
       g.fillRect(0, 0, l, a / 2);
       g.fillStyle = '#1976d2';
       g.fillRect(0, a / 2, l, a / 2);
-      return c.toDataURL('image/png').split(',')[1]!;
+      return c.toDataURL('image/png').split(',')[1];
     },
     [largura, altura] as const,
   );

@@ -48,12 +48,12 @@ test('first visit on a slow phone: the app against the bare page', async ({ brow
         await marcarAoSurgir(page, { barra: BARRA_APP, lista: LISTA_APP });
         await page.goto(`${baseURL}/`);
         const m = await marcas(page, ['barra', 'lista']);
-        app.barra.push(m.barra!);
-        app.lista.push(m.lista!);
+        app.barra.push(m.barra);
+        app.lista.push(m.lista);
       } else {
         await marcarAoSurgir(page, { card: PRIMEIRO_CARD_NU });
         await page.goto(`${nua.url}/`);
-        nu.push((await marcas(page, ['card'])).card!);
+        nu.push((await marcas(page, ['card'])).card);
       }
       await contexto.close();
     }
@@ -94,7 +94,7 @@ test('cold start to the first card: the app with 100 events against the bare pag
       const page = await contexto.newPage();
       await marcarAoSurgir(page, { card: seletor });
       await page.goto(url);
-      (lado === 'app' ? app : nu).push((await marcas(page, ['card'])).card!);
+      (lado === 'app' ? app : nu).push((await marcas(page, ['card'])).card);
       await contexto.close();
     }
   }
@@ -119,7 +119,7 @@ async function npmStart(porta: number): Promise<{ url: string; parar(): void }> 
     const [pedaco] = (await once(filho.stdout, 'data')) as [string];
     saida += pedaco;
   }
-  return { url: /Quorvel em (\S+)/.exec(saida)![1]!, parar: () => process.kill(-filho.pid!, 'SIGTERM') };
+  return { url: /Quorvel em (\S+)/.exec(saida)![1], parar: () => process.kill(-filho.pid!, 'SIGTERM') };
 }
 
 async function notaLighthouse(url: string): Promise<number> {

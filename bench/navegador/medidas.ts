@@ -96,7 +96,7 @@ export function razao(titulo: string, valor: number, meta: number, detalhe: stri
 export function mediana(valores: readonly number[]): number {
   const o = [...valores].sort((a, b) => a - b);
   const m = Math.floor(o.length / 2);
-  return o.length % 2 ? o[m]! : (o[m - 1]! + o[m]!) / 2;
+  return o.length % 2 ? o[m] : (o[m - 1] + o[m]) / 2;
 }
 
 /** The bench's own ports: the bare page's, then `npm start`'s, after the app's (E2E_PORT). */

@@ -50,7 +50,12 @@ function useContexto(mostraStatus: (cancelado: number) => void): ContextoEvento 
       .listarConfiguracao()
       .catch(() => null);
     const decisao = Promise.all([config, preparo]).then(([c]) => querLembretes(c));
-    return { fila: criaFila(), querLembretes: () => decisao, avisa: AlertGlobal.exibeAviso, mostraStatus };
+    return {
+      fila: criaFila(),
+      querLembretes: () => decisao,
+      avisa: (mensagem, opcoes) => AlertGlobal.exibeAviso(mensagem, opcoes),
+      mostraStatus,
+    };
   });
   return ctx;
 }

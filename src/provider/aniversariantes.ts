@@ -20,7 +20,7 @@ export class Aniversariantes extends Observavel {
       busca && busca.length >= 2
         ? await db.rawQuery('SELECT * from aniversariante where nome||mes LIKE ? order by mes,dia,nome', [`%${busca}%`])
         : await db.rawQuery('SELECT * from aniversariante order by mes,dia,nome');
-    this.lista = linhas.map(AniversarianteModel.fromMap);
+    this.lista = linhas.map((linha) => AniversarianteModel.fromMap(linha));
     this.notifyListeners();
   }
 

@@ -31,7 +31,7 @@ export class Notificacoes extends Observavel {
     const linhas = await (
       await DbUtil.database()
     ).query('notificacao', { where: 'idEvento = ?', whereArgs: [idEvento] });
-    return linhas.map(Notificacao.fromMap);
+    return linhas.map((linha) => Notificacao.fromMap(linha));
   }
 
   /**
@@ -40,7 +40,7 @@ export class Notificacoes extends Observavel {
    */
   async listarNovasNotificacoes(): Promise<Notificacao[]> {
     const linhas = await DbUtil.listarPorQuery('select * from notificacao where lida = 0 ');
-    return linhas.map(Notificacao.fromMap).filter((n) => venceu(n.data));
+    return linhas.map((linha) => Notificacao.fromMap(linha)).filter((n) => venceu(n.data));
   }
 
   /** Every unread entry with its event as it stands now, in row order; what to schedule is the caller's rule. */

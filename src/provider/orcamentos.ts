@@ -57,7 +57,7 @@ export class Orcamentos extends Observavel {
     const linhas = await (
       await DbUtil.database()
     ).rawQuery(`select * from orcamento where idEvento = ?${ORDEM}`, [idEvento]);
-    return linhas.map(ItemOrcamento.fromMap);
+    return linhas.map((linha) => ItemOrcamento.fromMap(linha));
   }
 
   /** The totals of one event, read now; the held list is left as it is. */

@@ -20,7 +20,7 @@ export class Tarefas extends Observavel {
 
   async listarItens(): Promise<void> {
     const linhas = await DbUtil.listarPorQuery('SELECT * from tarefa order by descricao');
-    this.lista = linhas.map(Tarefa.fromMap);
+    this.lista = linhas.map((linha) => Tarefa.fromMap(linha));
     this.notifyListeners();
   }
 

@@ -22,7 +22,7 @@ export class TarefasEvento extends Observavel {
     const linhas = await DbUtil.listarPorQuery(
       `SELECT * from tarefaevento where idEvento=${inteiroSql(idEvento)} order  by descricao `,
     );
-    this.lista = linhas.map(TarefaEvento.fromMap);
+    this.lista = linhas.map((linha) => TarefaEvento.fromMap(linha));
     this.notifyListeners();
   }
 

@@ -216,10 +216,10 @@ test.describe('the budget tab', () => {
     const pdf = await download;
     expect(pdf.suggestedFilename()).toBe('orcamento.pdf');
     const bytes = readFileSync(await pdf.path());
-    expect(paginasEmTexto(bytes)[0]![0]!.trim()).toBe('Orçamento para Festa da Ana');
+    expect(paginasEmTexto(bytes)[0][0].trim()).toBe('Orçamento para Festa da Ana');
     const tabela = leTabela(bytes, ['Item', 'Vencimento', 'Previsto', 'Pago', 'A pagar']);
     expect(tabela.rodapes).toEqual(['Pagina 1/1']);
-    expect(tabela.paginas[0]!.map((l) => l.filter(Boolean))).toEqual([
+    expect(tabela.paginas[0].map((l) => l.filter(Boolean))).toEqual([
       ['Buffet', '10/06/2024', 'R$ 3.000,00', 'R$ 1.000,00', 'R$ 2.000,00'],
       ['Bolo', 'R$ 250,50', 'R$ 250,50', 'R$ 0,00'],
       ['Previsto:', 'R$ 3.250,50'],

@@ -109,7 +109,7 @@ describe('Convidados listing of a long list', () => {
 
   it('shows a first screenful with the totals of the whole list, then the rest, settling once all is there', async () => {
     const ordem = await festaGrande();
-    const { a, c } = (await somaSql())!;
+    const { a, c } = await somaSql();
     const s = getStore(Convidados);
     const vistos: [number, number[]][] = [];
     s.subscribe(() => vistos.push([s.itens.length, totais(s)]));
@@ -196,7 +196,7 @@ describe('Convidados listing', () => {
     lista[0].confirmou = 1;
     lista.pop();
     expect(s.itens).toHaveLength(1);
-    expect(s.itens[0]!.confirmou).toBe(1);
+    expect(s.itens[0].confirmou).toBe(1);
     // The totals are the database's: a changed answer counts once it is stored and listed.
     expect(s.totalAdultos).toBe(0);
   });

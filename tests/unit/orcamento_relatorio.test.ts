@@ -23,7 +23,7 @@ beforeEach(async () => {
   }
 });
 
-const impresso = () => fakes.print.printed.map((p) => [p.name, p.bytes] as const)[0]!;
+const impresso = () => fakes.print.printed.map((p) => [p.name, p.bytes] as const)[0];
 
 describe('the budget report', () => {
   it('lists the event’s items alone, in the tab’s order, with its totals and the share per guest', async () => {
@@ -34,15 +34,15 @@ describe('the budget report', () => {
     const [arquivo, bytes] = impresso();
     expect(arquivo).toBe('orcamento.pdf');
     const [pagina] = paginasEmTexto(bytes);
-    expect(pagina![0]!.trim()).toBe('Orçamento para Casamento');
+    expect(pagina[0].trim()).toBe('Orçamento para Casamento');
     const [linhas] = leTabela(bytes, CABECALHO).paginas;
-    expect(linhas!.slice(0, 3)).toEqual([
+    expect(linhas.slice(0, 3)).toEqual([
       ['Bolo', '01/06/2024', 'R$ 250,50', 'R$ 250,50', 'R$ 0,00'],
       ['Buffet', '10/06/2024', 'R$ 3.000,00', 'R$ 1.000,00', 'R$ 2.000,00'],
       ['Decoração "rústica"', '', 'R$ 12.345,67', 'R$ 0,00', 'R$ 12.345,67'],
     ]);
     // Each total with its label at the left end and its amount at the right, under the last column.
-    expect(linhas!.slice(3).map((l) => [l[0], l[4]])).toEqual([
+    expect(linhas.slice(3).map((l) => [l[0], l[4]])).toEqual([
       ['Previsto:', 'R$ 15.596,17'],
       ['Pago:', 'R$ 1.250,50'],
       ['A pagar:', 'R$ 14.345,67'],
@@ -53,7 +53,7 @@ describe('the budget report', () => {
 
   it('leaves the share per guest out while nobody has confirmed, and prints an empty budget', async () => {
     await imprimeOrcamento(12, 'Chá');
-    const linhas = paginasEmTexto(impresso()[1])[0]!.map((l) => l.replace(/\s+/g, ' ').trim());
+    const linhas = paginasEmTexto(impresso()[1])[0].map((l) => l.replace(/\s+/g, ' ').trim());
     expect(linhas).toContain('Previsto: R$ 0,00');
     expect(linhas).toContain('A pagar: R$ 0,00');
     expect(linhas.some((l) => l.startsWith('Por convidado'))).toBe(false);

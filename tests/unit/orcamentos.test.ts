@@ -245,7 +245,7 @@ describe('a budget through a backup and its restore', () => {
     const antes = await comoFicou(7);
     await fazerBackup(dialogos);
     await sql('delete from orcamento');
-    fakes.filePicker.willPick({ name: 'backup.db', bytes: fakes.share.files[0]!.bytes });
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: fakes.share.files[0].bytes });
     expect(await restaurarBackup(dialogos)).toBe('restaurado');
     expect(await comoFicou(7)).toEqual(antes);
     expect((await comoFicou(9)).totais).toEqual({ previsto: 9999999999, pago: 1, aPagar: 9999999998 });
@@ -254,7 +254,7 @@ describe('a budget through a backup and its restore', () => {
   it('gives an empty budget from a backup made before it existed, which then takes new items', async () => {
     await sql('DROP TABLE orcamento');
     await fazerBackup(dialogos);
-    const backup = fakes.share.files[0]!.bytes;
+    const backup = fakes.share.files[0].bytes;
     await sql(
       'CREATE TABLE orcamento (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento INTEGER, item TEXT, previsto INTEGER, pago INTEGER, vencimento TEXT, observacao TEXT, idTarefaEvento INTEGER)',
     );

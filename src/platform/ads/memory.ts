@@ -9,11 +9,13 @@ export class MemoryAds implements AdBannerService {
 
   constructor(readonly configured = false) {}
 
-  async show(container: HTMLElement, options: ShowOptions): Promise<void> {
+  show(container: HTMLElement, options: ShowOptions): Promise<void> {
     this.shown.push({ container, options: { ...options } });
+    return Promise.resolve();
   }
 
-  async hide(container: HTMLElement): Promise<void> {
+  hide(container: HTMLElement): Promise<void> {
     this.hidden.push(container);
+    return Promise.resolve();
   }
 }

@@ -15,8 +15,8 @@ export class MemoryContactPicker implements ContactPicker {
     this.proxima = contatos;
   }
 
-  async pick(): Promise<PickedContact[]> {
-    if (this.failure) throw this.failure;
-    return this.proxima;
+  pick(): Promise<PickedContact[]> {
+    if (this.failure) return Promise.reject(this.failure);
+    return Promise.resolve(this.proxima);
   }
 }

@@ -92,8 +92,8 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
 
   constructor(private readonly client: WorkerClient) {}
 
-  async getDatabasesPath(): Promise<string> {
-    return DATABASES_PATH;
+  getDatabasesPath(): Promise<string> {
+    return Promise.resolve(DATABASES_PATH);
   }
 
   openDatabase(path: string, options: OpenOptions): Promise<Database> {

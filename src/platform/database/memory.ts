@@ -2,6 +2,7 @@ import init, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine, openMemoryDb } from './engine';
 import { buildCandidate } from './candidate';
 import { runCreateHook } from './create';
+import { settled } from '../settled';
 import type {
   Database,
   DatabaseLayer,
@@ -64,11 +65,7 @@ class MemoryDatabase implements Database {
 
   private run<T>(op: (e: SqliteEngine) => T): Promise<T> {
     if (!this.open) return Promise.reject(new Error(`database_closed: ${this.path}`));
-    try {
-      return Promise.resolve(op(this.engine));
-    } catch (e) {
-      return Promise.reject(e);
-    }
+    return settled(() => op(this.engine));
   }
 
   execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
@@ -95,11 +92,13 @@ class MemoryDatabase implements Database {
   probeWrite(): Promise<void> {
     return this.run((e) => e.probeWrite());
   }
-  async close(): Promise<void> {
-    if (!this.open) return;
-    this.onClose();
-    this.open = false;
-    this.engine.close();
+  close(): Promise<void> {
+    if (!this.open) return Promise.resolve();
+    return settled(() => {
+      this.onClose();
+      this.open = false;
+      this.engine.close();
+    });
   }
 }
 
@@ -112,8 +111,8 @@ export class MemoryDatabaseLayer implements DatabaseLayer {
   private readonly files = new Map<string, Uint8Array>();
   private readonly connections = new Map<string, Promise<MemoryDatabase>>();
 
-  async getDatabasesPath(): Promise<string> {
-    return '/databases';
+  getDatabasesPath(): Promise<string> {
+    return Promise.resolve('/databases');
   }
 
   openDatabase(path: string, options: OpenOptions): Promise<Database> {
@@ -145,8 +144,8 @@ export class MemoryDatabaseLayer implements DatabaseLayer {
     return bytes ? bytes.slice() : null;
   }
 
-  async exists(path: string): Promise<boolean> {
-    return this.files.has(path) || this.connections.has(path);
+  exists(path: string): Promise<boolean> {
+    return Promise.resolve(this.files.has(path) || this.connections.has(path));
   }
 
   async deleteFile(path: string): Promise<void> {

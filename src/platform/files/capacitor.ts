@@ -26,7 +26,7 @@ export const capacitorFilePicker = {
         file.data !== undefined
           ? dataFromBase64String(file.data)
           : new Uint8Array(await (file.blob ?? new Blob()).arrayBuffer());
-      return { name: baseName(file.name), read: async () => bytes };
+      return { name: baseName(file.name), read: () => Promise.resolve(bytes) };
     } catch (e) {
       if (isCancellation(e)) return null;
       throw e;

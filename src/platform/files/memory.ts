@@ -5,9 +5,10 @@ export class MemoryDocuments implements DocumentsDirectory {
   readonly files = new Map<string, Uint8Array>();
   failure: Error | undefined;
 
-  async writeFile(name: string, bytes: Uint8Array): Promise<void> {
-    if (this.failure) throw this.failure;
+  writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
     this.files.set(name, new Uint8Array(bytes));
+    return Promise.resolve();
   }
 }
 
@@ -29,12 +30,15 @@ export class MemoryFilePicker implements FilePicker {
     this.answers.push(...answers);
   }
 
-  async pickFile(): Promise<PickedFile | null> {
+  pickFile(): Promise<PickedFile | null> {
     this.opened++;
     const answer = this.answers.shift() ?? null;
-    if (answer instanceof Error) throw answer;
-    if (!answer) return null;
+    if (answer instanceof Error) return Promise.reject(answer);
+    if (!answer) return Promise.resolve(null);
     const { name, bytes } = answer;
-    return { name, read: async () => (bytes instanceof Error ? Promise.reject(bytes) : bytes) };
+    return Promise.resolve({
+      name,
+      read: () => (bytes instanceof Error ? Promise.reject(bytes) : Promise.resolve(bytes)),
+    });
   }
 }

@@ -9,10 +9,10 @@ export class MemoryImagePicker implements ImagePicker {
     this.answers.push(...answers);
   }
 
-  async pickImage(source: ImageSource): Promise<Blob | null> {
+  pickImage(source: ImageSource): Promise<Blob | null> {
     this.sources.push(source);
     const answer = this.answers.shift() ?? null;
-    if (answer instanceof Error) throw answer;
-    return answer;
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(answer);
   }
 }

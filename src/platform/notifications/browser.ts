@@ -1,3 +1,4 @@
+import { settled } from '../settled';
 import type { NotificationChannel, NotificationScheduler, ScheduledNotification } from './types';
 import {
   AGENDADAS_KEY,
@@ -78,53 +79,60 @@ export function createBrowserNotificationScheduler(
   }
 
   return {
-    async initialize(options) {
+    initialize(options) {
       onSelect = options.onSelect;
-      if (started) return;
-      started = true;
-      icon = options.smallIcon.startsWith('@') ? undefined : options.smallIcon;
+      if (!started) {
+        started = true;
+        icon = options.smallIcon.startsWith('@') ? undefined : options.smallIcon;
+      }
+      return Promise.resolve();
     },
-    async loadTimeZones() {
+    loadTimeZones() {
       // Moments are absolute; the browser's Intl already knows the device's zone.
+      return Promise.resolve();
     },
-    async schedule(n) {
-      const entry = stored(n);
-      write(upsertReminder(read(), entry));
-      keepChannels([n]);
-      arm(entry);
-      askPermissionOnce();
-    },
-    async replaceAll(list) {
-      disarmAll();
-      const entries = remindersById(list.map(stored));
-      write(entries);
-      keepChannels(list);
-      entries.forEach(arm);
-      if (entries.length > 0) askPermissionOnce();
-    },
-    async cancel(id) {
-      clearTimeout(timers.get(id));
-      timers.delete(id);
-      write(removeReminder(read(), id));
-    },
-    async pending() {
-      const channels = readChannels();
-      return read().map((r): ScheduledNotification => ({
-        id: r.id,
-        title: r.title,
-        body: r.body,
-        at: new Date(r.at),
-        channel: channels[r.channel] ?? {
-          id: r.channel,
-          name: r.channel,
-          description: '',
-          importance: 'default',
-          priority: 'default',
-        },
-        // Timers run whenever the page runs; there is no idle mode to opt out of.
-        allowWhileIdle: true,
-      }));
-    },
+    schedule: (n) =>
+      settled(() => {
+        const entry = stored(n);
+        write(upsertReminder(read(), entry));
+        keepChannels([n]);
+        arm(entry);
+        askPermissionOnce();
+      }),
+    replaceAll: (list) =>
+      settled(() => {
+        disarmAll();
+        const entries = remindersById(list.map(stored));
+        write(entries);
+        keepChannels(list);
+        entries.forEach(arm);
+        if (entries.length > 0) askPermissionOnce();
+      }),
+    cancel: (id) =>
+      settled(() => {
+        clearTimeout(timers.get(id));
+        timers.delete(id);
+        write(removeReminder(read(), id));
+      }),
+    pending: () =>
+      settled(() => {
+        const channels = readChannels();
+        return read().map((r): ScheduledNotification => ({
+          id: r.id,
+          title: r.title,
+          body: r.body,
+          at: new Date(r.at),
+          channel: channels[r.channel] ?? {
+            id: r.channel,
+            name: r.channel,
+            description: '',
+            importance: 'default',
+            priority: 'default',
+          },
+          // Timers run whenever the page runs; there is no idle mode to opt out of.
+          allowWhileIdle: true,
+        }));
+      }),
   } satisfies NotificationScheduler;
 }
 

@@ -73,7 +73,8 @@ export function createCapacitorNotificationScheduler(plugin: NotificationsPlugin
           title: p.title,
           body: p.body,
           at: new Date(p.schedule?.at ?? 0),
-          channel: channels.get(String(p.extra?.channel)) ?? {
+          // The plugin leaves `extra` untyped; it holds what `local` put there, or nothing.
+          channel: channels.get(String((p.extra as { channel?: unknown } | undefined)?.channel)) ?? {
             id: '',
             name: '',
             description: '',

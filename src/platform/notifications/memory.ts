@@ -14,36 +14,41 @@ export class MemoryNotificationScheduler implements NotificationScheduler {
   private readonly waiting = new Map<number, ScheduledNotification>();
   private onSelect: ((payload: string) => void) | undefined;
 
-  async initialize(options: { smallIcon: string; onSelect?: (payload: string) => void }): Promise<void> {
+  initialize(options: { smallIcon: string; onSelect?: (payload: string) => void }): Promise<void> {
     this.initializations.push({ smallIcon: options.smallIcon, withTapAction: options.onSelect !== undefined });
     this.onSelect = options.onSelect;
+    return Promise.resolve();
   }
 
-  async loadTimeZones(): Promise<void> {
+  loadTimeZones(): Promise<void> {
     this.timeZoneLoads++;
+    return Promise.resolve();
   }
 
-  async schedule(notification: ScheduledNotification): Promise<void> {
-    if (this.scheduleFailure) throw this.scheduleFailure;
+  schedule(notification: ScheduledNotification): Promise<void> {
+    if (this.scheduleFailure) return Promise.reject(this.scheduleFailure);
     const copy = { ...notification, at: new Date(notification.at), channel: { ...notification.channel } };
     this.scheduleCalls.push(copy);
     this.waiting.set(copy.id, copy);
+    return Promise.resolve();
   }
 
-  async cancel(id: number): Promise<void> {
+  cancel(id: number): Promise<void> {
     this.cancelCalls.push(id);
     this.waiting.delete(id);
+    return Promise.resolve();
   }
 
-  async replaceAll(notifications: readonly ScheduledNotification[]): Promise<void> {
-    if (this.scheduleFailure) throw this.scheduleFailure;
+  replaceAll(notifications: readonly ScheduledNotification[]): Promise<void> {
+    if (this.scheduleFailure) return Promise.reject(this.scheduleFailure);
     this.replaceAllCalls.push(notifications.map((n) => n.id));
     this.waiting.clear();
     for (const n of notifications) this.waiting.set(n.id, { ...n, at: new Date(n.at), channel: { ...n.channel } });
+    return Promise.resolve();
   }
 
-  async pending(): Promise<ScheduledNotification[]> {
-    return [...this.waiting.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
+  pending(): Promise<ScheduledNotification[]> {
+    return Promise.resolve([...this.waiting.values()].sort((a, b) => a.at.getTime() - b.at.getTime()));
   }
 
   /** Delivers what is due at `now`: it leaves the pending list and is returned. */

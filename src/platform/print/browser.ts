@@ -1,3 +1,4 @@
+import { settled } from '../settled';
 import { blobUrl, downloadBytes } from '../web/download';
 import type { PrintService } from './types';
 
@@ -6,10 +7,11 @@ import type { PrintService } from './types';
  * otherwise (or when a popup blocker refuses the tab) it is downloaded under its file name.
  */
 export const browserPrint = {
-  async layoutPdf({ name, bytes }) {
-    if (navigator.pdfViewerEnabled && openInNewTab(bytes)) return;
-    downloadBytes(name, bytes, 'application/pdf');
-  },
+  layoutPdf: ({ name, bytes }) =>
+    settled(() => {
+      if (navigator.pdfViewerEnabled && openInNewTab(bytes)) return;
+      downloadBytes(name, bytes, 'application/pdf');
+    }),
 } satisfies PrintService;
 
 function openInNewTab(bytes: Uint8Array): boolean {

@@ -5,8 +5,9 @@ export class MemoryPrint implements PrintService {
   readonly printed: Array<{ name: string; bytes: Uint8Array }> = [];
   failure: Error | undefined;
 
-  async layoutPdf(options: { name: string; bytes: Uint8Array }): Promise<void> {
-    if (this.failure) throw this.failure;
+  layoutPdf(options: { name: string; bytes: Uint8Array }): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
     this.printed.push({ name: options.name, bytes: new Uint8Array(options.bytes) });
+    return Promise.resolve();
   }
 }

@@ -1,3 +1,4 @@
+import { settled } from '../settled';
 import { localStorageOrMemory } from '../web/storage';
 import type { RatingOptions, RatingService } from './types';
 
@@ -9,7 +10,7 @@ import type { RatingOptions, RatingService } from './types';
 export function createBrowserRating(options: RatingOptions, storage: Storage = localStorageOrMemory()): RatingService {
   const key = (name: string): string => options.preferencesKeyPrefix + name;
   return {
-    async prepare() {
+    prepare() {
       try {
         if (!storage.getItem(key('baseLaunchDate'))) storage.setItem(key('baseLaunchDate'), new Date().toISOString());
         const launches = Number.parseInt(storage.getItem(key('launches')) ?? '', 10);
@@ -17,10 +18,12 @@ export function createBrowserRating(options: RatingOptions, storage: Storage = l
       } catch {
         // A full or locked storage must not keep the prompt from showing.
       }
+      return Promise.resolve();
     },
-    async openStorePage() {
-      // With no store address configured there is nothing to open.
-      if (options.storeUrl) window.open(options.storeUrl, '_blank', 'noopener');
-    },
+    openStorePage: () =>
+      settled(() => {
+        // With no store address configured there is nothing to open.
+        if (options.storeUrl) window.open(options.storeUrl, '_blank', 'noopener');
+      }),
   } satisfies RatingService;
 }

@@ -10,11 +10,13 @@ export class MemoryRating {
   readonly create = (options: RatingOptions): RatingService => {
     this.created.push({ ...options });
     const service = {
-      prepare: async () => {
+      prepare: () => {
         this.prepared++;
+        return Promise.resolve();
       },
-      openStorePage: async () => {
+      openStorePage: () => {
         this.storePagesOpened.push(options.storeUrl);
+        return Promise.resolve();
       },
     } satisfies RatingService;
     return service;

@@ -16,18 +16,20 @@ export class MemoryShareSheet implements ShareSheet {
   /** Whether this sheet takes files, as a phone's does; a desktop browser's would not. */
   sharesFiles = true;
 
-  async shareText(options: { text: string; subject: string; origin?: OriginRect }): Promise<void> {
-    if (this.failure) throw this.failure;
+  shareText(options: { text: string; subject: string; origin?: OriginRect }): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
     this.texts.push({ ...options });
+    return Promise.resolve();
   }
 
   canShareFiles(): boolean {
     return this.sharesFiles;
   }
 
-  async shareFile(options: SharedFile): Promise<void> {
-    if (this.failure) throw this.failure;
+  shareFile(options: SharedFile): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
     // A copy: the caller may reuse its buffer, and the test must see what was handed over then.
     this.files.push({ ...options, bytes: new Uint8Array(options.bytes) });
+    return Promise.resolve();
   }
 }

@@ -21,7 +21,8 @@ export function createBrowserAppUpdates(): AppUpdates {
         for (const listener of listeners) listener();
       },
       onRegisteredSW(_url, registration) {
-        if (registration) setInterval(() => registration.update().catch(() => undefined), CHECK_EVERY_MS);
+        // A failed check (offline, say) waits for the next one.
+        if (registration) setInterval(() => void registration.update().catch(() => undefined), CHECK_EVERY_MS);
       },
     });
   }

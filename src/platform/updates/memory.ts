@@ -11,8 +11,9 @@ export class MemoryAppUpdates implements AppUpdates {
     if (this.ready) onReady();
   }
 
-  async apply(): Promise<void> {
+  apply(): Promise<void> {
     this.applied += 1;
+    return Promise.resolve();
   }
 
   arrive(): void {

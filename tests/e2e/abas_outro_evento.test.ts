@@ -15,6 +15,7 @@ async function segurarConsulta(page: Page, trecho: string): Promise<void> {
     const retidos: (() => void)[] = [];
     w.segurando = false;
     w.liberar = () => retidos.splice(0).forEach((enviar) => enviar());
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be called with each worker as `this` below
     const enviar = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, mensagem: unknown, ...resto: unknown[]) {
       const reter = w.segurando && JSON.stringify(mensagem ?? null).includes(trecho);

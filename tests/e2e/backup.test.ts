@@ -109,6 +109,7 @@ test.describe('backup and restore', () => {
     const backup = await (await TelaBackup.abrir(page)).baixarBackup();
     // A large backup takes seconds to read and rebuild; here the read waits for the test.
     await context.addInitScript(() => {
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be called with each file as `this` below
       const ler = File.prototype.arrayBuffer;
       const w = window as unknown as { leituraPedida?: boolean; liberarLeitura?: () => void };
       File.prototype.arrayBuffer = function (this: File) {

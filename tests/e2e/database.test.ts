@@ -12,7 +12,7 @@ async function openHarness(page: Page): Promise<void> {
 }
 
 function db<T>(page: Page, run: (api: HarnessApi) => Promise<T>): Promise<T> {
-  return page.evaluate(`(${run.toString()})(window.quorvel)`) as Promise<T>;
+  return page.evaluate<T>(`(${run.toString()})(window.quorvel)`);
 }
 
 const eventNames = (page: Page) =>
@@ -89,7 +89,7 @@ test.describe('restoring a file', () => {
     {
       name: 'a text file',
       reason: 'not-sqlite',
-      make: async () => btoa('isto não é um banco de dados, só um texto qualquer'.padEnd(600, '.')),
+      make: () => Promise.resolve(btoa('isto não é um banco de dados, só um texto qualquer'.padEnd(600, '.'))),
     },
     {
       name: 'a backup cut short',

@@ -20,7 +20,7 @@ test('the page reaches the postal-code stub, which records this test’s queries
   expect(answers[0].status).toBe(200);
   expect(JSON.parse(answers[0].body)).toMatchObject({ tipo_logradouro: 'Rua', logradouro: 'das Flores' });
   expect(answers[1].status).toBe(404);
-  expect(() => JSON.parse(answers[2].body)).toThrow();
+  expect((): unknown => JSON.parse(answers[2].body)).toThrow();
   expect(await cepStub.requests()).toEqual([
     {
       cep: '01001000',

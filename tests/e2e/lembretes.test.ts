@@ -154,7 +154,7 @@ test.describe('reminders come from the log', () => {
       // As on Android: permission granted, but a page may not build a notification itself.
       class SoPeloServiceWorker {
         static readonly permission = 'granted';
-        static requestPermission = async () => 'granted';
+        static requestPermission = () => Promise.resolve('granted');
         constructor() {
           throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
         }

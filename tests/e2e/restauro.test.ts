@@ -63,15 +63,15 @@ async function estado(page: Page): Promise<Record<keyof typeof CONSULTAS, Row[]>
   await page.waitForFunction(() => 'quorvel' in window);
   return page.evaluate(async (consultas) => {
     const lidas = await Promise.all(
-      Object.entries(consultas).map(async ([k, sql]) => [k, await window.quorvel.sql(sql)]),
+      Object.entries(consultas).map(async ([k, sql]): Promise<[string, Row[]]> => [k, await window.quorvel.sql(sql)]),
     );
-    return Object.fromEntries(lidas);
+    return Object.fromEntries(lidas) as Record<keyof typeof consultas, Row[]>;
   }, CONSULTAS);
 }
 
 type Caso = [string, (backup: Buffer) => Promise<Buffer>, 'aceito' | 'recusado'];
 const casos: Caso[] = [
-  ['the good backup', async (b) => b, 'aceito'],
+  ['the good backup', (b) => Promise.resolve(b), 'aceito'],
   [
     'a trigger that wipes every event and birthday on the next guest',
     (b) =>
@@ -88,7 +88,7 @@ const casos: Caso[] = [
   ['a view', (b) => alterado(b, ['CREATE VIEW todos AS SELECT * FROM evento']), 'aceito'],
   ['an extra column', (b) => alterado(b, ["ALTER TABLE evento ADD COLUMN extra TEXT DEFAULT 'sobra'"]), 'aceito'],
   ['a missing column', (b) => alterado(b, ['ALTER TABLE convidado DROP COLUMN email']), 'recusado'],
-  ['the last page cut', async (b) => b.subarray(0, b.length - b.readUInt16BE(16)), 'recusado'],
+  ['the last page cut', (b) => Promise.resolve(b.subarray(0, b.length - b.readUInt16BE(16))), 'recusado'],
   ['user_version 2', (b) => alterado(b, ['PRAGMA user_version = 2']), 'recusado'],
 ];
 

@@ -158,7 +158,7 @@ test.describe('double taps on write buttons, on a slow phone', () => {
       const botao = form.tela.getByRole('button', { name: 'Salvar', exact: true }).last();
       const vistos = await devagar(page, async () => {
         await tocar(page, botao, toques);
-        return avisosAte(page, async () => true);
+        return avisosAte(page, () => Promise.resolve(true));
       });
       expect(vistos).toEqual(['Inclusão efetuada.']);
       if (await form.tela.count()) await form.voltar();
@@ -193,7 +193,7 @@ test.describe('double taps on write buttons, on a slow phone', () => {
       const botao = tela.tela.getByRole('button', { name: 'Salvar', exact: true });
       const vistos = await devagar(page, async () => {
         await tocar(page, botao, toques);
-        return avisosAte(page, async () => true);
+        return avisosAte(page, () => Promise.resolve(true));
       });
       expect(vistos).toEqual(['Alteração efetuada com sucesso.']);
     }
@@ -205,7 +205,7 @@ test.describe('double taps on write buttons, on a slow phone', () => {
     for (const toques of INTERVALOS) {
       const vistos = await devagar(page, async () => {
         await tocar(page, tela.tela.getByRole('button', { name: 'Salvar', exact: true }), toques);
-        return avisosAte(page, async () => true);
+        return avisosAte(page, () => Promise.resolve(true));
       });
       expect(vistos).toEqual(['Alteração detalhe efetuada.']);
     }
@@ -274,9 +274,9 @@ interface Abertura {
 const opcoes = (tela: TelaEvento) => paginaPorCima(tela.page);
 
 const ABERTURAS: Abertura[] = [
-  { abre: 'Selecionar data', controle: async (tela) => tela.campo('Data') },
-  { abre: 'Selecionar horário', controle: async (tela) => tela.campo('Horário') },
-  { abre: 'Foto', controle: async (tela) => tela.slotFoto },
+  { abre: 'Selecionar data', controle: (tela) => Promise.resolve(tela.campo('Data')) },
+  { abre: 'Selecionar horário', controle: (tela) => Promise.resolve(tela.campo('Horário')) },
+  { abre: 'Foto', controle: (tela) => Promise.resolve(tela.slotFoto) },
   {
     abre: 'Selecione uma opção',
     controle: async (tela) => (await tela.abrirAba('Convidados'), tela.tela.getByText('Adicionar novo convidado!!!')),

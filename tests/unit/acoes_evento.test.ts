@@ -21,7 +21,7 @@ function contexto(querLembretes = true) {
   const passos: string[] = [];
   const ctx: ContextoEvento = {
     fila: criaFila(),
-    querLembretes: async () => querLembretes,
+    querLembretes: () => Promise.resolve(querLembretes),
     avisa: async (mensagem, opcoes) => {
       const i = passos.push(`${opcoes?.erro ? 'erro' : 'aviso'}: ${mensagem}`) - 1;
       const textos = (await sql('select descricao from notificacao order by id')).map((r) => r.descricao);
@@ -30,7 +30,7 @@ function contexto(querLembretes = true) {
     mostraStatus: (cancelado) => passos.push(`status ${cancelado}`),
   };
   // Lets the steps the screen does not wait for (the reminders of a save) finish.
-  const assentar = () => ctx.fila(async () => undefined);
+  const assentar = () => ctx.fila(() => Promise.resolve());
   return { ctx, passos, assentar };
 }
 

@@ -33,19 +33,21 @@ beforeEach(() => {
 function dialogos({ confirma }: { confirma: true | undefined } = { confirma: true }) {
   const vistos: string[] = [];
   const d: DialogosBackup = {
-    confirmar: async (mensagem, botao) => {
+    confirmar: (mensagem, botao) => {
       vistos.push(`confirmar: ${mensagem} [${botao}]`);
-      return confirma;
+      return Promise.resolve(confirma);
     },
     processando: () => {
       vistos.push('Processando ...');
       return () => vistos.push('fecha Processando ...');
     },
-    aviso: async (mensagem, { erro }) => {
+    aviso: (mensagem, { erro }) => {
       vistos.push(`${erro ? 'Erro' : 'Sucesso!'}: ${mensagem}`);
+      return Promise.resolve();
     },
-    avisoErro: async (mensagem) => {
+    avisoErro: (mensagem) => {
       vistos.push(`Aviso: ${mensagem}`);
+      return Promise.resolve();
     },
   };
   return { d, vistos };
@@ -198,8 +200,9 @@ describe('restore', () => {
     fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
     const { d } = dialogos();
     let naHoraDoAviso: number[] = [];
-    d.aviso = async () => {
+    d.aviso = () => {
       naHoraDoAviso = contagens();
+      return Promise.resolve();
     };
     expect(await restaurarBackup(d)).toBe('restaurado');
     expect(naHoraDoAviso).toEqual([0, 0, 0, 0, 0]);
@@ -224,7 +227,7 @@ describe('restore', () => {
     ],
     [
       'a text file named like a backup',
-      async () => ({ name: 'dbnotas.txt', bytes: new TextEncoder().encode('só texto') }),
+      () => Promise.resolve({ name: 'dbnotas.txt', bytes: new TextEncoder().encode('só texto') }),
       'Verifique se selecionou uma arquivo do tipo backup.',
     ],
     [
@@ -242,12 +245,12 @@ describe('restore', () => {
     ],
     [
       'a chosen file that cannot be read',
-      async () => ({ name: 'backup.db', bytes: ilegivel() }),
+      () => Promise.resolve({ name: 'backup.db', bytes: ilegivel() }),
       'Verifique se selecionou uma arquivo do tipo backup.',
     ],
     [
       'a picture name, before any reading',
-      async () => ({ name: 'foto.jpg', bytes: ilegivel() }),
+      () => Promise.resolve({ name: 'foto.jpg', bytes: ilegivel() }),
       'Arquivo não é do tipo backup!',
     ],
   ];
@@ -271,9 +274,7 @@ describe('restore', () => {
   it('a failing database layer is reported as a wrong file and changes nothing', async () => {
     await DbUtil.inserir('evento', { nome: 'Mantido', cancelado: 0 });
     const backup = await backupEmVerde();
-    camada.restoreDatabase = async () => {
-      throw new Error('quota exceeded');
-    };
+    camada.restoreDatabase = () => Promise.reject(new Error('quota exceeded'));
     fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
     const { d, vistos } = dialogos();
     expect(await restaurarBackup(d)).toBe('recusado');
@@ -363,9 +364,9 @@ describe('a restore rebuilds the file in the app schema', () => {
   }
 
   const NAO_BACKUP = 'Verifique se selecionou uma arquivo do tipo backup.';
-  type Caso = [string, (b: Uint8Array) => Promise<Uint8Array>, 'aceito' | string];
+  type Caso = [string, (b: Uint8Array) => Promise<Uint8Array>, 'aceito' | typeof NAO_BACKUP];
   const casos: Caso[] = [
-    ['the good backup', async (b) => b, 'aceito'],
+    ['the good backup', (b) => Promise.resolve(b), 'aceito'],
     [
       'a trigger that wipes the data on the next guest',
       (b) =>
@@ -397,7 +398,11 @@ describe('a restore rebuilds the file in the app schema', () => {
     ],
     // Bytes 18 and 19 of the header are 2 in a file that a device kept in WAL mode (Android's own
     // SQLite does by default); its pages are a whole database once the log was checkpointed.
-    ['a file kept in WAL mode', async (b) => Uint8Array.from(b, (x, i) => (i === 18 || i === 19 ? 2 : x)), 'aceito'],
+    [
+      'a file kept in WAL mode',
+      (b) => Promise.resolve(Uint8Array.from(b, (x, i) => (i === 18 || i === 19 ? 2 : x))),
+      'aceito',
+    ],
     ['a missing column', (b) => alterado(b, ['ALTER TABLE convidado DROP COLUMN email']), NAO_BACKUP],
     [
       'a view in place of a table',
@@ -411,7 +416,7 @@ describe('a restore rebuilds the file in the app schema', () => {
     ['user_version 2', (b) => alterado(b, ['PRAGMA user_version = 2']), NAO_BACKUP],
     [
       'the last page cut',
-      async (b) => b.slice(0, b.length - new DataView(b.buffer, b.byteOffset).getUint16(16)),
+      (b) => Promise.resolve(b.slice(0, b.length - new DataView(b.buffer, b.byteOffset).getUint16(16))),
       NAO_BACKUP,
     ],
   ];
@@ -545,7 +550,7 @@ describe('a restore rebuilds the file in the app schema', () => {
 
   it('a storage too full for the new file says so, and not that the file is wrong', async () => {
     const backup = await backupComDados();
-    camada.restoreDatabase = async () => ({ ok: false, reason: 'no-space', message: 'SQLITE_IOERR' });
+    camada.restoreDatabase = () => Promise.resolve({ ok: false, reason: 'no-space', message: 'SQLITE_IOERR' });
     fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
     const { d, vistos } = dialogos();
     expect(await restaurarBackup(d)).toBe('recusado');

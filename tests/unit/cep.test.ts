@@ -11,10 +11,9 @@ const URL_CEP = 'http://127.0.0.1:9/cep';
 function servico(resposta: HttpResponse | Error) {
   const pedidos: { url: string; query: ReadonlyArray<readonly [string, string]> }[] = [];
   const http: HttpClient = {
-    async get(url, query) {
+    get(url, query) {
       pedidos.push({ url, query });
-      if (resposta instanceof Error) throw resposta;
-      return resposta;
+      return resposta instanceof Error ? Promise.reject(resposta) : Promise.resolve(resposta);
     },
   };
   setPlatform({ http } as Partial<Platform> as Platform);

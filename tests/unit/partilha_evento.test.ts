@@ -13,8 +13,10 @@ import { lePdf } from './pdf_texto';
 
 let fakes: MemoryFakes;
 let avisos: string[];
-const avisa = async (mensagem: string, opcoes?: { erro?: boolean }) =>
-  void avisos.push(`${opcoes?.erro ? 'Erro' : 'Sucesso!'}: ${mensagem}`);
+const avisa = (mensagem: string, opcoes?: { erro?: boolean }) => {
+  avisos.push(`${opcoes?.erro ? 'Erro' : 'Sucesso!'}: ${mensagem}`);
+  return Promise.resolve();
+};
 
 let evento: Evento;
 

@@ -129,10 +129,10 @@ describe('rebuilding the schedule from the log', () => {
 
 describe('after a restore', () => {
   const dialogos: DialogosBackup = {
-    confirmar: async () => true,
+    confirmar: () => Promise.resolve(true),
     processando: () => () => undefined,
-    aviso: async () => undefined,
-    avisoErro: async () => undefined,
+    aviso: () => Promise.resolve(),
+    avisoErro: () => Promise.resolve(),
   };
 
   /** A backup with two events and their reminders, then a database that went its own way with the same ids. */
@@ -194,24 +194,30 @@ function pluginFalso() {
   const chamadas: string[] = [];
   const pendentes = new Map<number, LocalNotificationSchema>();
   const plugin: NotificationsPlugin = {
-    addListener: async () => ({ remove: async () => undefined }),
-    createChannel: async (c) => void chamadas.push(`createChannel ${c.id} ${c.importance}`),
-    requestPermissions: async () => {
+    addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
+    createChannel: (c) => {
+      chamadas.push(`createChannel ${c.id} ${c.importance}`);
+      return Promise.resolve();
+    },
+    requestPermissions: () => {
       chamadas.push('requestPermissions');
-      return { display: 'granted' };
+      return Promise.resolve({ display: 'granted' });
     },
-    getPending: async () => {
+    getPending: () => {
       chamadas.push('getPending');
-      return { notifications: [...pendentes.values()].map((n): PendingLocalNotificationSchema => ({ ...n })) };
+      return Promise.resolve({
+        notifications: [...pendentes.values()].map((n): PendingLocalNotificationSchema => ({ ...n })),
+      });
     },
-    cancel: async ({ notifications }) => {
+    cancel: ({ notifications }) => {
       chamadas.push(`cancel ${notifications.map((n) => n.id).join(',')}`);
       for (const { id } of notifications) pendentes.delete(id);
+      return Promise.resolve();
     },
-    schedule: async ({ notifications }) => {
+    schedule: ({ notifications }) => {
       chamadas.push(`schedule ${notifications.map((n) => n.id).join(',')}`);
       for (const n of notifications) pendentes.set(n.id, n);
-      return { notifications: notifications.map(({ id }) => ({ id })) };
+      return Promise.resolve({ notifications: notifications.map(({ id }) => ({ id })) });
     },
   };
   return { plugin, chamadas, pendentes };

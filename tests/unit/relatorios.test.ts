@@ -408,8 +408,9 @@ describe('handing the reports to the print preview', () => {
 describe("the event menu's reports", () => {
   let fakes: MemoryFakes;
   let avisos: [string, { erro?: boolean } | undefined][];
-  const avisa = async (mensagem: string, opcoes?: { erro?: boolean }) => {
+  const avisa = (mensagem: string, opcoes?: { erro?: boolean }) => {
     avisos.push([mensagem, opcoes]);
+    return Promise.resolve();
   };
 
   beforeEach(async () => {

@@ -20,7 +20,7 @@ export async function gravarNotificacoes(context: BrowserContext): Promise<Mostr
     const avisar = (window as unknown as { __quorvelMostrou: (n: Mostrada) => void }).__quorvelMostrou;
     class NotificacaoGravada extends EventTarget {
       static readonly permission: NotificationPermission = 'granted';
-      static requestPermission = async (): Promise<NotificationPermission> => 'granted';
+      static requestPermission = (): Promise<NotificationPermission> => Promise.resolve('granted');
       onclick: ((e: Event) => void) | null = null;
       constructor(title: string, options: NotificationOptions = {}) {
         super();

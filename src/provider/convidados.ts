@@ -81,14 +81,14 @@ export class Convidados extends Observavel {
     ]);
     if (vez !== this.vez) return this.ultima;
     if (descartes !== this.descartes) return;
-    this.lista = linhas.map(Convidado.fromMap);
+    this.lista = linhas.map((r) => Convidado.fromMap(r));
     this.totais = totais;
     this.notifyListeners();
     if (jaTem || linhas.length < PRIMEIRA_TELA) return;
     const resto = await DbUtil.listarPorQuery(selectDoEvento(idEvento, ` LIMIT -1 OFFSET ${PRIMEIRA_TELA}`));
     if (vez !== this.vez) return this.ultima;
     if (descartes !== this.descartes) return;
-    this.lista = [...this.lista, ...resto.map(Convidado.fromMap)];
+    this.lista = [...this.lista, ...resto.map((r) => Convidado.fromMap(r))];
     this.notifyListeners();
   }
 

@@ -69,7 +69,7 @@ export class Eventos extends Observavel {
 
   async listarItens(filtro: FiltroEventos = {}): Promise<void> {
     const linhas = await DbUtil.listarPorQuery(sqlListagemEventos(filtro, new Date()));
-    this.lista = linhas.map(Evento.fromMap);
+    this.lista = linhas.map((r) => Evento.fromMap(r));
     this.listada = true;
     this.notifyListeners();
   }

@@ -24,10 +24,10 @@ const AGORA = new Date(2024, 2, 4, 10, 0);
 
 /** The backup screen's questions and notices, each answered at once. */
 const dialogos: DialogosBackup = {
-  confirmar: async () => true,
+  confirmar: () => Promise.resolve(true),
   processando: () => () => undefined,
-  aviso: async () => undefined,
-  avisoErro: async () => undefined,
+  aviso: () => Promise.resolve(),
+  avisoErro: () => Promise.resolve(),
 };
 
 let fakes: MemoryFakes;
@@ -115,8 +115,8 @@ async function eventoAtivo(id: number, nome: string): Promise<{ evento: Evento; 
   const evento = await getStore(Eventos).listarEventoId(id);
   const ctx: ContextoEvento = {
     fila: criaFila(),
-    querLembretes: async () => true,
-    avisa: async () => undefined,
+    querLembretes: () => Promise.resolve(true),
+    avisa: () => Promise.resolve(),
     mostraStatus: () => undefined,
   };
   return { evento, ctx };

@@ -26,7 +26,7 @@ export class Configuracoes extends Observavel {
   /** The lead time of events' early reminders as stored now; the caller reads it as a number of days. */
   async lerDiasAntesEvento(): Promise<number | null> {
     const linhas = await DbUtil.listarPorQuery('SELECT avisarDiasAntesEvento from configuracao');
-    return linhas.length ? lerInteiro(linhas[0]!.avisarDiasAntesEvento) : null;
+    return linhas.length ? lerInteiro(linhas[0].avisarDiasAntesEvento) : null;
   }
 
   async atualiza(configuracao: Configuracao): Promise<number> {

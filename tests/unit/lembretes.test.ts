@@ -263,10 +263,10 @@ describe('logging and scheduling reminders', () => {
     const novas = depois.slice(4);
     expect(novas.every((e) => !antes.includes(e.id))).toBe(true);
     expect((await bandeja.pending()).filter((n) => n.title !== 'Cancelado').map((n) => [n.id, n.body, n.at])).toEqual([
-      [novas[0]!.id, 'Esta próximo', new Date(2024, 2, 7, 6, 0)],
-      [novas[2]!.id, 'Está próximo', new Date(2024, 2, 8, 6, 0)],
-      [novas[1]!.id, 'Chegou o momento', new Date(2024, 2, 11, 20, 0)],
-      [novas[3]!.id, 'Chegou o momento', new Date(2024, 2, 12, 18, 0)],
+      [novas[0].id, 'Esta próximo', new Date(2024, 2, 7, 6, 0)],
+      [novas[2].id, 'Está próximo', new Date(2024, 2, 8, 6, 0)],
+      [novas[1].id, 'Chegou o momento', new Date(2024, 2, 11, 20, 0)],
+      [novas[3].id, 'Chegou o momento', new Date(2024, 2, 12, 18, 0)],
     ]);
 
     await rearmaAntecedencia(0);

@@ -42,10 +42,12 @@ export function traduzSeletor(datetime: HTMLElement): void {
     if (nome) el.setAttribute('aria-label', nome);
   }
   // A month arrow hands its name on to the button inside it and drops it; it takes a new name
-  // given to it again, and hands that on too.
+  // given to it again, and hands that on too, but only on its next drawing. Until then the inner
+  // button keeps the English name: setting the same name again would be a change this observer
+  // sees, and it would set it again and again without ever letting the arrow draw (a frozen page).
   for (const seta of raiz.querySelectorAll('ion-button')) {
     const nome = NOMES[seta.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? ''];
-    if (nome) seta.setAttribute('aria-label', nome);
+    if (nome) poe(seta, 'aria-label', nome);
   }
   const botaoMes = raiz.querySelector('.calendar-month-year-toggle');
   if (botaoMes) poe(botaoMes, 'aria-label', nomeMesAno(botaoMes, datetime.classList.contains('show-month-and-year')));

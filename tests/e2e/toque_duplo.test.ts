@@ -96,6 +96,9 @@ async function avisosAte(page: Page, pronto: () => Promise<boolean>): Promise<st
 }
 
 test.describe('double taps on write buttons, on a slow phone', () => {
+  // Every step here runs on a CPU slowed six times, several rounds a test: on a busy machine that
+  // is longer than a test's usual time, with nothing stuck.
+  test.slow();
   const botoesConvidado = ['Salvar e continuar incluindo', 'Salvar somente', 'Salvar'] as const;
 
   for (const botao of botoesConvidado) {
@@ -199,7 +202,7 @@ test.describe('double taps on write buttons, on a slow phone', () => {
     }
   });
 
-  test('the event screen\'s "Salvar" and the cancellation\'s "Confirmar" tell their change once', async ({ page }) => {
+  test('the event screen\'s "Salvar" tells its change once', async ({ page }) => {
     const tela = await abrirEventoCom(page, []);
     await gravarAvisos(page);
     for (const toques of INTERVALOS) {
@@ -209,6 +212,11 @@ test.describe('double taps on write buttons, on a slow phone', () => {
       });
       expect(vistos).toEqual(['Alteração detalhe efetuada.']);
     }
+  });
+
+  test('the cancellation\'s "Confirmar" tells its change once', async ({ page }) => {
+    const tela = await abrirEventoCom(page, []);
+    await gravarAvisos(page);
     await tela.abrirMenu();
     await tela.entradaMenu('Cancelar evento').click();
     const vistos = await devagar(page, async () => {
@@ -328,6 +336,9 @@ const ABERTURAS: Abertura[] = [
 ];
 
 test.describe('double taps that open a screen, on a slow phone', () => {
+  // Every step here runs on a CPU slowed six times, several rounds a test: on a busy machine that
+  // is longer than a test's usual time, with nothing stuck.
+  test.slow();
   for (const { abre, controle } of ABERTURAS) {
     test(`"${abre}" opens once however quickly its control is tapped again`, async ({ page }) => {
       const tela = await abrirEventoCom(page, [{ nome: 'Ana', adultos: 1, criancas: 0, confirmou: null }]);

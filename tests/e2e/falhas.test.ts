@@ -9,6 +9,7 @@ import { AbaConvidados, AbaTarefas, dialogoPorCima } from './pages/abas';
 import { TelaAniversariantes } from './pages/aniversariantes';
 import { abrirDoCard, type TelaEvento } from './pages/evento';
 import { semearBanco } from './pages/eventos';
+import { AbaOrcamento } from './pages/orcamento';
 
 const FALHA = 'falha injetada';
 
@@ -166,6 +167,32 @@ test.describe('a failed write on the tabs', () => {
       await expect(dialogo).toBeVisible();
       await expect(campo).toHaveValue(botao === 'Salvar' ? 'Alugar mesas' : 'b.4) Contratar buffet.');
       await expect(dialogoPorCima(page)).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('a failed write of the budget', () => {
+  for (const [caso, gatilho] of [
+    ['a new item', falhaEm('f', 'insert on orcamento')],
+    ['an edited item', falhaEm('f', 'update on orcamento')],
+  ] as const) {
+    test(`${caso} says "Não foi possível salvar." and stays in the open form`, async ({ page }) => {
+      const tela = await abrirEvento(page, [
+        "insert into orcamento (id, idEvento, item, previsto, pago) values (6, 8, 'Som', 80000, 0)",
+        gatilho,
+      ]);
+      await tela.abrirAba('Orçamento');
+      const aba = new AbaOrcamento(tela);
+      const form = caso === 'a new item' ? await aba.abrirNovo() : await aba.abrir('Som');
+      await form.preencher({ item: 'Buffet', previsto: '3000', pago: '500' });
+      await form.salvar();
+      await semSucesso(page);
+      await tela.fecharAviso('Não foi possível salvar.', 'Erro');
+      await expect(form.campo('Item *')).toHaveValue('Buffet');
+      await expect(form.campo('Pago')).toHaveValue('500');
+      await form.pagina.getByRole('button', { name: 'Voltar' }).click();
+      await expect.poll(() => aba.nomes()).toEqual(['Som']);
+      await expect.poll(() => aba.totais()).toContain('Previsto: R$ 800,00');
     });
   }
 });

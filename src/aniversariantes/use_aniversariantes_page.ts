@@ -8,6 +8,7 @@ import { getStore } from '../provider/registry';
 import { palavraBusca } from './aniversario';
 import { Utilidades } from '../ui/utilidades';
 import { abrirCadAniversariante } from './cad_aniversariante';
+import { useUmaVez } from '../ui/use_uma_vez';
 
 const nada = () => undefined;
 
@@ -21,7 +22,7 @@ export function useAniversariantesPage() {
   const [texto, setTexto] = useState('');
   const palavra = useRef('');
   // A second tap while the form opens would push it twice.
-  const emForm = useRef(false);
+  const umForm = useUmaVez();
 
   const carregar = useCallback(() => getStore(Aniversariantes).listarItens({ busca: palavra.current }).catch(nada), []);
 
@@ -38,24 +39,19 @@ export function useAniversariantesPage() {
     if (palavra.current !== anterior) void carregar();
   };
 
-  const abrirForm = async (aniversariante: AniversarianteModel) => {
-    if (emForm.current) return;
-    emForm.current = true;
-    try {
+  const abrirForm = (aniversariante: AniversarianteModel) =>
+    umForm(async () => {
       await abrirCadAniversariante(aniversariante);
-    } finally {
-      emForm.current = false;
-    }
-    await carregar();
-  };
+      void carregar();
+    });
 
   const _itemSelecionado = (aniversariante: AniversarianteModel) => {
-    void abrirForm(aniversariante);
+    abrirForm(aniversariante);
     // The keyboard of the search box must not stay open under the form.
     fechaTeclado();
   };
 
-  const novo = () => void abrirForm(new AniversarianteModel());
+  const novo = () => abrirForm(new AniversarianteModel());
 
   const _excluirItem = (id: number) => {
     void getStore(Aniversariantes).delete(id).catch(nada).finally(carregar);

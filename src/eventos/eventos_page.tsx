@@ -96,11 +96,11 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
             />
           </div>
         ) : (
-          <VazioLista texto="Nenhum evento encontrado" onIncluir={() => void p.novoEvento()} />
+          <VazioLista texto="Nenhum evento encontrado" onIncluir={() => p.novoEvento()} />
         )}
         {lista.length > 0 && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton color="secondary" aria-label="Adicionar" onClick={() => void p.novoEvento()}>
+            <IonFabButton color="secondary" aria-label="Adicionar" onClick={() => p.novoEvento()}>
               <IonIcon icon={add} aria-hidden="true" />
             </IonFabButton>
           </IonFab>

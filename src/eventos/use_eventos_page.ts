@@ -11,6 +11,9 @@ import { getStore } from '../provider/registry';
 import { carregaEndereco, incluirEvento, querLembretes } from './ciclo_evento';
 import { iniciaLembretes, totalNovasNotificacoes } from '../lembretes/lembretes';
 import { entregarEvento, ROTA_EVENTO } from './abrir_evento';
+import { useUmaVez } from '../ui/use_uma_vez';
+
+const nada = () => undefined;
 
 /**
  * The home screen's state and its moments of loading: the first showing, each filter change,
@@ -25,11 +28,13 @@ export function useEventosPage(recriada = false) {
   const filtrosAtuais = useRef(filtros);
   const configuracao = useRef<Configuracao | null>(null);
   const iniciado = useRef(false);
-  const emInclusao = useRef(false);
+  const umaInclusao = useUmaVez();
   // From a tap that opens an event until the list shows again: a second tap on a card, landing
   // while the address loads or the page slides in, would push the detail screen a second time,
-  // and the first back gesture would then leave the user on it.
-  const abrindo = useRef(false);
+  // and the first back gesture would then leave the user on it. So an opening's run lasts until
+  // the list shows again; one that fails lets the next tap try again.
+  const umaAbertura = useUmaVez();
+  const listaVoltou = useRef<() => void>(nada);
   const verificarAvaliacao = useVerificarAvaliacao();
 
   const atualizar = useCallback(async () => {
@@ -53,7 +58,7 @@ export function useEventosPage(recriada = false) {
   }, [verificarAvaliacao, recriada, atualizar]);
 
   useIonViewWillEnter(() => {
-    abrindo.current = false;
+    listaVoltou.current();
     void atualizar();
   });
 
@@ -68,31 +73,26 @@ export function useEventosPage(recriada = false) {
     router.push(ROTA_EVENTO, 'forward', 'push');
   };
 
-  /** Runs `abre` unless an opening is under way; one that fails lets the next tap try again. */
-  const umaAbertura = (abre: () => Promise<void> | void) => {
-    if (abrindo.current) return;
-    abrindo.current = true;
-    void Promise.resolve(abre()).catch(() => (abrindo.current = false));
+  /** Opens the event and waits until the list shows again. */
+  const abreEVolta = async (evento: Evento) => {
+    const volta = new Promise<void>((voltou) => (listaVoltou.current = voltou));
+    mostraDetalhe(evento);
+    await volta;
   };
 
-  const abrirDetalhe = (evento: Evento) => umaAbertura(() => mostraDetalhe(evento));
+  const abrirDetalhe = (evento: Evento) => umaAbertura(() => abreEVolta(evento));
 
-  const eventoSelecionado = (evento: Evento) => umaAbertura(() => carregaEndereco(evento).then(mostraDetalhe));
+  const eventoSelecionado = (evento: Evento) => umaAbertura(() => carregaEndereco(evento).then(abreEVolta));
 
-  const novoEvento = async () => {
-    if (emInclusao.current) return;
-    emInclusao.current = true;
-    try {
+  const novoEvento = () =>
+    umaInclusao(async () => {
       // The wizard, its pickers among them, is fetched at the first tap: the list's chunk does not carry it.
       const { abrirFormEvento } = await import('./assistente/form_evento');
       const evento = await abrirFormEvento();
       const incluido = evento && (await incluirEvento(evento, querLembretes(configuracao.current)).catch(() => null));
       void atualizar();
       if (incluido) abrirDetalhe(incluido);
-    } finally {
-      emInclusao.current = false;
-    }
-  };
+    });
 
   const notificacaoAberta = (evento: Evento) => {
     void atualizar();

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Sinal } from '../platform/sinal';
 
 /**
  * The drawer's "Home" replaces the event list even when the list is the screen shown: a new
@@ -6,18 +7,13 @@ import { useSyncExternalStore } from 'react';
  * the page of a route it already shows, so the list's content is keyed by this count instead.
  */
 let geracao = 0;
-const ouvintes = new Set<() => void>();
+const mudou = new Sinal();
 
 export function pedirListaNova(): void {
   geracao += 1;
-  ouvintes.forEach((o) => o());
+  mudou.emitir();
 }
 
-const subscribe = (o: () => void) => {
-  ouvintes.add(o);
-  return () => ouvintes.delete(o);
-};
-
 export function useGeracaoLista(): number {
-  return useSyncExternalStore(subscribe, () => geracao);
+  return useSyncExternalStore(mudou.subscribe, () => geracao);
 }

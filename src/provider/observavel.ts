@@ -1,15 +1,14 @@
+import { Sinal } from '../platform/sinal';
+
 /**
  * The listener mechanism of the stores: a load replaces the held data and then notifies once;
  * writes never notify. `versao` lets React's useSyncExternalStore see that something changed.
  */
 export class Observavel {
-  private readonly ouvintes = new Set<() => void>();
+  private readonly sinal = new Sinal();
   private versao = 0;
 
-  readonly subscribe = (ouvinte: () => void): (() => void) => {
-    this.ouvintes.add(ouvinte);
-    return () => this.ouvintes.delete(ouvinte);
-  };
+  readonly subscribe = this.sinal.subscribe;
 
   readonly getVersao = (): number => this.versao;
 
@@ -27,7 +26,7 @@ export class Observavel {
 
   protected notifyListeners(): void {
     this.versao++;
-    for (const ouvinte of [...this.ouvintes]) ouvinte();
+    this.sinal.emitir();
   }
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { empilharCamada, historicoAssentado } from '../navegacao/camadas';
 import { guardarFoco } from '../navegacao/foco';
 import { vigiarPaginaOculta } from '../navegacao/pagina_para_leitores';
+import { Sinal } from '../platform/sinal';
 
 /**
  * One host for the app's modal dialogs, so plain functions (`AlertGlobal.exibeAviso`, the pickers)
@@ -31,8 +32,8 @@ interface Aberto {
 
 let abertos: Aberto[] = [];
 let proximoId = 1;
-const ouvintes = new Set<() => void>();
-const avisar = () => ouvintes.forEach((o) => o());
+const mudou = new Sinal();
+const avisar = () => mudou.emitir();
 
 /** "alertdialog" for a notice or a question that waits for an answer; "dialog" for the rest. */
 export type Papel = 'dialog' | 'alertdialog';
@@ -125,13 +126,8 @@ function removerDialogo(id: number, modal: Element | null): void {
   void historicoAssentado().then(() => dialogo.responder(dialogo.aberto ? undefined : dialogo.resposta));
 }
 
-const subscribe = (o: () => void) => {
-  ouvintes.add(o);
-  return () => ouvintes.delete(o);
-};
-
 export function DialogosHost() {
-  const lista = useSyncExternalStore(subscribe, () => abertos);
+  const lista = useSyncExternalStore(mudou.subscribe, () => abertos);
   useEffect(() => vigiarPaginaOculta(), []);
   useEffect(() => {
     const notarToque = () => (ultimoToqueEm = performance.now());

@@ -1,15 +1,15 @@
+import { Sinal } from '../sinal';
 import type { BackButton } from './types';
 
 /** A back button for tests: `press()` stands for the user pressing it. */
 export class MemoryBackButton implements BackButton {
-  private handlers = new Set<() => void>();
+  private readonly pressed = new Sinal();
 
   onBack(handler: () => void): () => void {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
+    return this.pressed.subscribe(handler);
   }
 
   press(): void {
-    this.handlers.forEach((h) => h());
+    this.pressed.emitir();
   }
 }

@@ -1,3 +1,4 @@
+import { Sinal } from '../sinal';
 import { DatabaseBusyError } from './types';
 import {
   BUSY_ERROR_NAME,
@@ -14,7 +15,7 @@ import {
  */
 export class WorkerClient {
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
-  private readonly listeners = new Set<(busy: boolean) => void>();
+  private readonly busyChanged = new Sinal<boolean>();
   private nextId = 1;
   private state: PoolState = 'starting';
   private brokenWith: Error | undefined;
@@ -29,8 +30,7 @@ export class WorkerClient {
   }
 
   onBusyChange(listener: (busy: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.busyChanged.subscribe(listener);
   }
 
   /** `transfer`: buffers handed to the worker rather than copied; this side can no longer read them. */
@@ -51,7 +51,7 @@ export class WorkerClient {
     if (message.kind === 'state') {
       const wasBusy = this.busy;
       this.state = message.state;
-      if (wasBusy !== this.busy) for (const listener of [...this.listeners]) listener(this.busy);
+      if (wasBusy !== this.busy) this.busyChanged.emitir(this.busy);
       return;
     }
     const waiting = this.pending.get(message.id);

@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
+import { Sinal } from '../sinal';
 import type { AppUpdates } from './types';
 
 /** An open app looks for a new build this often, besides at every start. */
@@ -10,7 +11,7 @@ const CHECK_EVERY_MS = 60 * 60 * 1000;
  * with until the user reloads into the new one.
  */
 export function createBrowserAppUpdates(): AppUpdates {
-  const listeners: Array<() => void> = [];
+  const needRefresh = new Sinal();
   let ready = false;
   let update: ((reload?: boolean) => Promise<void>) | undefined;
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
@@ -18,7 +19,7 @@ export function createBrowserAppUpdates(): AppUpdates {
       immediate: true,
       onNeedRefresh() {
         ready = true;
-        for (const listener of listeners) listener();
+        needRefresh.emitir();
       },
       onRegisteredSW(_url, registration) {
         // A failed check (offline, say) waits for the next one.
@@ -28,7 +29,7 @@ export function createBrowserAppUpdates(): AppUpdates {
   }
   return {
     watch(onReady) {
-      listeners.push(onReady);
+      needRefresh.subscribe(onReady);
       if (ready) onReady();
     },
     async apply() {

@@ -1,13 +1,14 @@
+import { Sinal } from '../sinal';
 import type { AppUpdates } from './types';
 
 /** Updates for tests: `arrive()` plays a new version being ready; `applied` counts reloads into it. */
 export class MemoryAppUpdates implements AppUpdates {
   applied = 0;
-  private readonly listeners: Array<() => void> = [];
+  private readonly arrived = new Sinal();
   private ready = false;
 
   watch(onReady: () => void): void {
-    this.listeners.push(onReady);
+    this.arrived.subscribe(onReady);
     if (this.ready) onReady();
   }
 
@@ -18,6 +19,6 @@ export class MemoryAppUpdates implements AppUpdates {
 
   arrive(): void {
     this.ready = true;
-    for (const listener of this.listeners) listener();
+    this.arrived.emitir();
   }
 }

@@ -9,6 +9,7 @@ import { AvisoNovaVersao } from './app/aviso_nova_versao';
 import { ROTA_EVENTO } from './eventos/abrir_evento';
 import { EventosPage } from './eventos/eventos_page';
 import { armaLembretes } from './lembretes/lembretes';
+import { falhaOculta } from './platform/falha_oculta';
 
 // The back gesture and Android's back button go through the app's own overlay stack
 // (navegacao/camadas.ts); Ionic's handling would close overlays a second time.
@@ -41,7 +42,7 @@ const EventoPage = sobDemanda(() => import('./eventos/evento_page').then((m) => 
  */
 export function MyApp() {
   useEffect(() => {
-    armaLembretes().catch(() => undefined);
+    armaLembretes().catch(falhaOculta('arm reminders'));
   }, []);
 
   return (

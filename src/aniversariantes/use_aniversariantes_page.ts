@@ -9,8 +9,7 @@ import { palavraBusca } from './aniversario';
 import { Utilidades } from '../ui/utilidades';
 import { abrirCadAniversariante } from './cad_aniversariante';
 import { useUmaVez } from '../ui/use_uma_vez';
-
-const nada = () => undefined;
+import { falhaOculta } from '../platform/falha_oculta';
 
 /**
  * The birthday list's state and its moments of loading: the first showing, each change of the
@@ -24,11 +23,14 @@ export function useAniversariantesPage() {
   // A second tap while the form opens would push it twice.
   const umForm = useUmaVez();
 
-  const carregar = useCallback(() => getStore(Aniversariantes).listarItens({ busca: palavra.current }).catch(nada), []);
+  const carregar = useCallback(
+    () => getStore(Aniversariantes).listarItens({ busca: palavra.current }).catch(falhaOculta('load birthdays')),
+    [],
+  );
 
   // Opened straight at its address (a reload of the browser page), the screen comes before the
   // event list that usually loads the settings: without this it would wear the default colour.
-  useEffect(() => void getStore(Configuracoes).listarConfiguracao().catch(nada), []);
+  useEffect(() => void getStore(Configuracoes).listarConfiguracao().catch(falhaOculta('load settings')), []);
 
   useIonViewWillEnter(() => void carregar());
 
@@ -54,12 +56,12 @@ export function useAniversariantesPage() {
   const novo = () => abrirForm(new AniversarianteModel());
 
   const _excluirItem = (id: number) => {
-    void getStore(Aniversariantes).delete(id).catch(nada).finally(carregar);
+    void getStore(Aniversariantes).delete(id).catch(falhaOculta('delete birthday')).finally(carregar);
   };
 
   const _selecionaPagina = (indice: number, origem?: Element) => {
     if (indice === 0) router.push('/eventos', 'root', 'replace');
-    else if (indice === 2) Utilidades.compartilharApp(origem).catch(nada);
+    else if (indice === 2) Utilidades.compartilharApp(origem).catch(falhaOculta('share app'));
   };
 
   return { texto, mudaBusca, _itemSelecionado, novo, _excluirItem, _selecionaPagina };

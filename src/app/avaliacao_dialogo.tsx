@@ -6,6 +6,7 @@ import type { RatingService } from '../platform/rating/types';
 import { ambiente } from '../platform/ambiente';
 import { AVALIACAO_RESPONDIDA, mudarStatusAvaliacao, verificarAvaliacao } from './avaliacao';
 import { abrirDialogo, type Fechar } from '../ui/dialogos';
+import { falhaOculta } from '../platform/falha_oculta';
 
 function DialogoAvaliacao({
   servico,
@@ -17,7 +18,7 @@ function DialogoAvaliacao({
   fechar: Fechar<void>;
 }) {
   const responder = () => {
-    void mudarStatusAvaliacao(registro, AVALIACAO_RESPONDIDA).catch(() => undefined);
+    void mudarStatusAvaliacao(registro, AVALIACAO_RESPONDIDA).catch(falhaOculta('store rating answer'));
     fechar();
   };
   return (
@@ -36,7 +37,7 @@ function DialogoAvaliacao({
           fill="clear"
           onClick={() => {
             // Opened inside the tap itself, or the browser would block the new tab.
-            servico.openStorePage().catch(() => undefined);
+            servico.openStorePage().catch(falhaOculta('open store page'));
             responder();
           }}
         >
@@ -49,7 +50,7 @@ function DialogoAvaliacao({
 
 /** Lets the rating service load its own state, then asks. Dismissing the dialog changes nothing. */
 async function exibeMsgAvaliacao(servico: RatingService, registro: Avaliacao): Promise<void> {
-  await servico.prepare().catch(() => undefined);
+  await servico.prepare().catch(falhaOculta('prepare rating'));
   await abrirDialogo<void>(
     'Avaliação',
     (fechar) => <DialogoAvaliacao servico={servico} registro={registro} fechar={fechar} />,

@@ -16,6 +16,7 @@ import { useCorPadrao } from '../ui/tema';
 import './menu.css';
 import { useCamada } from '../navegacao/use_camada';
 import { TELAS_TOPO } from '../navegacao/voltar_nativo';
+import { falhaOculta } from '../platform/falha_oculta';
 
 function criarItem(icone: string, texto: string, onTap: (e: MouseEvent<HTMLIonItemElement>) => void, cor: CorPadrao) {
   return (
@@ -67,9 +68,7 @@ export function Menu() {
       onIonWillOpen={() => {
         devolverFoco.current = guardarFoco();
         camada.abrir();
-        getStore(Configuracoes)
-          .listarConfiguracao()
-          .catch(() => undefined);
+        getStore(Configuracoes).listarConfiguracao().catch(falhaOculta('load settings'));
       }}
       onIonWillClose={camada.fechar}
       onIonDidClose={() => devolverFoco.current?.(menu.current)}
@@ -89,7 +88,7 @@ export function Menu() {
           {criarItem(
             shareSocialOutline,
             'Compartilhar',
-            (e) => void Utilidades.compartilharApp(e.currentTarget).catch(() => undefined),
+            (e) => void Utilidades.compartilharApp(e.currentTarget).catch(falhaOculta('share app')),
             cor,
           )}
           {criarItem(exitOutline, 'Sair', () => void sair(), cor)}

@@ -7,6 +7,7 @@ import { esvaziarLojas, getStore } from '../provider/registry';
 import { DbUtil, NOME_BANCO, VERSAO_BANCO } from '../provider/db_util';
 import { ESQUEMA_SEM_DADOS, TABELAS_ADICIONAIS } from '../provider/esquema';
 import { reagendaLembretes } from '../lembretes/lembretes';
+import { falhaOculta } from '../platform/falha_oculta';
 
 export const NOME_BACKUP = 'backup.db';
 export const TIPO_BACKUP = 'application/vnd.sqlite3';
@@ -138,10 +139,8 @@ async function restaurarArquivo(arquivo: PickedFile): Promise<string | null> {
   // settings at once; the lists reload as their screens are shown. A failed reload does not undo
   // the restore.
   esvaziarLojas();
-  await getStore(Configuracoes)
-    .listarConfiguracao()
-    .catch(() => undefined);
+  await getStore(Configuracoes).listarConfiguracao().catch(falhaOculta('reload settings'));
   // The scheduler still holds the replaced file's reminders, under ids the restored log reuses.
-  await reagendaLembretes().catch(() => undefined);
+  await reagendaLembretes().catch(falhaOculta('reschedule reminders'));
   return null;
 }

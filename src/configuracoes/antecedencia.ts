@@ -3,6 +3,7 @@ import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
 import { DIAS_ANTES_MAXIMO, rearmaAntecedencia } from '../lembretes/lembretes';
 import type { Opcao } from './linha_escolha';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** "Nenhuma", "1 dia", "2 dias" … "7 dias". */
 export const OPCOES_DIAS_ANTES_EVENTO: readonly Opcao[] = Array.from({ length: DIAS_ANTES_MAXIMO + 1 }, (_, n) => ({
@@ -22,5 +23,5 @@ export async function mudaDiasAntesEvento(registro: Configuracao, dias: number):
   } catch {
     return;
   }
-  await rearmaAntecedencia(dias).catch(() => undefined);
+  await rearmaAntecedencia(dias).catch(falhaOculta('move early reminders'));
 }

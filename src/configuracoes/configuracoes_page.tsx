@@ -11,6 +11,7 @@ import { corId, corNome } from '../models/opcoes_cor';
 import { LinhaEscolha } from './linha_escolha';
 import { OPCOES_DIAS_ANTES_EVENTO, mudaDiasAntesEvento } from './antecedencia';
 import { diasAntesEvento } from '../lembretes/lembretes';
+import { falhaOculta } from '../platform/falha_oculta';
 
 const titulo = { fontWeight: 'bold', fontSize: '1rem', margin: 0 } as const;
 const subtitulo = { fontSize: '0.875rem', color: '#616161', margin: '4px 0 0', whiteSpace: 'normal' } as const;
@@ -56,7 +57,7 @@ export function ConfiguracoesPage() {
         setNotifica(c.querReceberNotificacaoEvento === 1);
         setDiasAntes(String(diasAntesEvento(c.avisarDiasAntesEvento)));
       })
-      .catch(() => undefined);
+      .catch(falhaOculta('load settings'));
     return () => {
       ativo = false;
     };
@@ -73,9 +74,7 @@ export function ConfiguracoesPage() {
     setNotifica(valor);
     if (!registro.current) return;
     registro.current.querReceberNotificacaoEvento = valor ? 1 : 0;
-    getStore(Configuracoes)
-      .atualiza(registro.current)
-      .catch(() => undefined);
+    getStore(Configuracoes).atualiza(registro.current).catch(falhaOculta('store settings'));
   };
 
   return (

@@ -19,10 +19,10 @@ import { useCorPadrao } from '../ui/tema';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { ConvidadoConfirmado } from './convidado_confirmado';
 import { DialogoPresenca } from './dialogo_presenca';
+import { falhaOculta } from '../platform/falha_oculta';
 
 const VERDE = '#4CAF50';
 const VERMELHO_ESCURO = '#B71C1C';
-const nada = () => undefined;
 
 function _iconConfirma(confirmou: Resposta, corPadrao: CorPadrao) {
   const tipo = iconeResposta(confirmou);
@@ -65,7 +65,7 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
         <h2 className="dialogo-convidado-titulo">Quantos acompanhantes, incluindo o convidado?</h2>
         <ConvidadoConfirmado
           convidadoConfirmadoModel={contagemDe(convidado)}
-          callback={(c) => void convidadosConfirmados(c, () => fechar()).catch(nada)}
+          callback={(c) => void convidadosConfirmados(c, () => fechar()).catch(falhaOculta('store presence'))}
         />
       </div>
     ));

@@ -4,6 +4,7 @@ import { getStore } from '../provider/registry';
 import { aplicaCampos, gravaDetalhe, type CamposDetalhe } from './detalhe_evento';
 import { excluirNotificacoes, processaNotificacao } from '../lembretes/lembretes';
 import { sincronizaVencimentos } from '../orcamento/lembretes_orcamento';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** What the detail screen does with its event: save, cancel, reactivate, and their reminders. */
 
@@ -19,6 +20,7 @@ export function criaFila(): Fila {
   let ultimo: Promise<unknown> = Promise.resolve();
   return <T>(passo: () => Promise<T>) => {
     const p = ultimo.then(passo);
+    // The caller hears of a failure through `p`; the queue only has to go on to the next step.
     ultimo = p.catch(() => undefined);
     return p;
   };
@@ -41,7 +43,8 @@ export interface ContextoEvento {
  */
 async function refazLembretes(evento: Evento, ctx: ContextoEvento): Promise<void> {
   if (evento.cancelado) return;
-  if (await ctx.querLembretes()) await ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(() => undefined);
+  if (await ctx.querLembretes())
+    await ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(falhaOculta('redo reminders'));
 }
 
 /**
@@ -99,7 +102,8 @@ async function gravaStatus(evento: Evento, cancelado: number, ctx: ContextoEvent
 export async function ativaEvento(evento: Evento, ctx: ContextoEvento): Promise<boolean> {
   if (!(await gravaStatus(evento, 0, ctx))) return false;
   await refazLembretes(evento, ctx);
-  if (await ctx.querLembretes()) await ctx.fila(() => sincronizaVencimentos(evento.id!, true)).catch(() => undefined);
+  if (await ctx.querLembretes())
+    await ctx.fila(() => sincronizaVencimentos(evento.id!, true)).catch(falhaOculta('sync budget due dates'));
   await ctx.avisa(MENSAGEM_ATIVADO);
   return true;
 }
@@ -107,7 +111,7 @@ export async function ativaEvento(evento: Evento, ctx: ContextoEvento): Promise<
 /** A confirmed cancellation: the status, the removal of every reminder, then the notice. */
 export async function cancelaEvento(evento: Evento, ctx: ContextoEvento): Promise<boolean> {
   if (!(await gravaStatus(evento, 1, ctx))) return false;
-  await ctx.fila(() => excluirNotificacoes(evento.id!)).catch(() => undefined);
+  await ctx.fila(() => excluirNotificacoes(evento.id!)).catch(falhaOculta('remove reminders'));
   await ctx.avisa(MENSAGEM_CANCELADO);
   return true;
 }

@@ -7,6 +7,7 @@ import { statusCard } from './contagem';
 import { ConfirmGlobal } from '../ui/confirm_global';
 import { useCorPadrao } from '../ui/tema';
 import { useUmaVez } from '../ui/use_uma_vez';
+import { falhaOculta } from '../platform/falha_oculta';
 
 interface Props {
   evento: Evento;
@@ -27,7 +28,7 @@ function CardEventoBase({ evento, onSelecionado, onExcluido }: Props) {
   const excluir = async () => {
     if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
     // A failed step stops the ones after it; the list shows what the database now holds.
-    await excluirEvento(evento.id!).catch(() => undefined);
+    await excluirEvento(evento.id!).catch(falhaOculta('delete event'));
     onExcluido();
   };
 

@@ -34,6 +34,7 @@ import { acoesRelatorio } from './relatorios_evento';
 import './evento_page.css';
 import { alternaStatus } from './status_evento';
 import { useDetalheEvento } from './use_detalhe_evento';
+import { falhaOculta } from '../platform/falha_oculta';
 
 const ABAS = ['Detalhes', 'Convidados', 'Comes', 'Tarefas', 'Orçamento'] as const;
 type Aba = (typeof ABAS)[number];
@@ -45,10 +46,8 @@ type Aba = (typeof ABAS)[number];
  */
 function useContexto(mostraStatus: (cancelado: number) => void): ContextoEvento {
   const [ctx] = useState((): ContextoEvento => {
-    const preparo = iniciaLembretes('detalhe').catch(() => undefined);
-    const config = getStore(Configuracoes)
-      .listarConfiguracao()
-      .catch(() => null);
+    const preparo = iniciaLembretes('detalhe').catch(falhaOculta('start reminders'));
+    const config = getStore(Configuracoes).listarConfiguracao().catch(falhaOculta('load settings', null));
     const decisao = Promise.all([config, preparo]).then(([c]) => querLembretes(c));
     return {
       fila: criaFila(),

@@ -28,6 +28,7 @@ import { Utilidades } from '../ui/utilidades';
 import './eventos_page.css';
 import { useGeracaoLista } from './lista_nova';
 import { useEventosPage } from './use_eventos_page';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** A card with its name on one line, and its margins. */
 const ALTURA_CARD_EVENTO = 100;
@@ -55,7 +56,7 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
     {
       icone: shareSocial,
       rotulo: 'Compartilhar',
-      onClick: () => void Utilidades.compartilharApp(pagina.current ?? undefined).catch(() => undefined),
+      onClick: () => void Utilidades.compartilharApp(pagina.current ?? undefined).catch(falhaOculta('share app')),
     },
   ];
 

@@ -7,6 +7,7 @@ import { abrirNotificacao } from './ciclo_evento';
 import { linhaDataNotificacao } from '../lembretes/lembretes';
 import { historicoAssentado } from '../navegacao/camadas';
 import { usePopupCamada } from '../navegacao/use_camada';
+import { falhaOculta } from '../platform/falha_oculta';
 
 interface Props {
   /** The unread entries that have come due; with none the bell is not shown. */
@@ -27,7 +28,7 @@ export function SinoNotificacoes({ entradas, onEventoAberto }: Props) {
   if (!entradas.length) return null;
 
   const abrir = async (entrada: Notificacao) => {
-    const evento = await abrirNotificacao(entrada).catch(() => null);
+    const evento = await abrirNotificacao(entrada).catch(falhaOculta('open notification', null));
     if (!evento) return;
     // The detail screen is pushed from the list's own entry, not from the pop-up's.
     fechar();

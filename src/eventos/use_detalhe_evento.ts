@@ -12,6 +12,7 @@ import {
   type ErrosDetalhe,
 } from './detalhe_evento';
 import { useSeletoresDataHora } from './use_seletores_data_hora';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** The state of the "Detalhes" tab: its fields, checks, pickers, photo and postal-code lookup, and the save. */
 export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
@@ -47,7 +48,7 @@ export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
     muda('cep', cep);
     if (cep.length !== TAMANHO_CEP) return;
     const noInicio = { ...camposVistos.current };
-    const achado = await buscaEndereco(cep).catch(() => null);
+    const achado = await buscaEndereco(cep).catch(falhaOculta('look up postal code', null));
     if (!achado || cepAtual.current !== cep) return;
     setCampos((c) => preencheEndereco(c, noInicio, achado));
   };

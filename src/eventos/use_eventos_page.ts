@@ -12,6 +12,7 @@ import { carregaEndereco, incluirEvento, querLembretes } from './ciclo_evento';
 import { iniciaLembretes, totalNovasNotificacoes } from '../lembretes/lembretes';
 import { entregarEvento, ROTA_EVENTO } from './abrir_evento';
 import { useUmaVez } from '../ui/use_uma_vez';
+import { falhaOculta } from '../platform/falha_oculta';
 
 const nada = () => undefined;
 
@@ -52,7 +53,7 @@ export function useEventosPage(recriada = false) {
     if (iniciado.current) return;
     iniciado.current = true;
     // No settings load of its own here: the first showing's refresh, on the same tick, loads them.
-    iniciaLembretes('lista').catch(() => undefined);
+    iniciaLembretes('lista').catch(falhaOculta('start reminders'));
     void verificarAvaliacao();
     if (recriada) void atualizar();
   }, [verificarAvaliacao, recriada, atualizar]);
@@ -89,7 +90,9 @@ export function useEventosPage(recriada = false) {
       // The wizard, its pickers among them, is fetched at the first tap: the list's chunk does not carry it.
       const { abrirFormEvento } = await import('./assistente/form_evento');
       const evento = await abrirFormEvento();
-      const incluido = evento && (await incluirEvento(evento, querLembretes(configuracao.current)).catch(() => null));
+      const incluido =
+        evento &&
+        (await incluirEvento(evento, querLembretes(configuracao.current)).catch(falhaOculta('add event', null)));
       void atualizar();
       if (incluido) abrirDetalhe(incluido);
     });

@@ -9,6 +9,7 @@ import { Configuracoes } from '../provider/configuracoes';
 import { Eventos } from '../provider/eventos';
 import { cargaUnica } from '../ui/carga_unica';
 import { TrataValor } from '../provider/trata_valor';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /**
  * Reminders of events: each is logged in the `notificacao` table first, and the entry's id is the
@@ -93,6 +94,7 @@ export function planejaLembretes(
 let ultimaMudanca: Promise<unknown> = Promise.resolve();
 export function emSerie<T>(passo: () => Promise<T>): Promise<T> {
   const p = ultimaMudanca.then(passo);
+  // The caller hears of a failure through `p`; the chain only has to go on to the next step.
   ultimaMudanca = p.catch(() => undefined);
   return p;
 }
@@ -197,7 +199,7 @@ export function agendaDoDetalhe(id: number, titulo: string, corpo: string, at: D
 function agendaNotificacao(id: number, titulo: string, corpo: string, at: Date, channel: NotificationChannel): void {
   getPlatform()
     .notifications.schedule({ id, title: titulo, body: corpo, at, channel, allowWhileIdle: true })
-    .catch(() => undefined);
+    .catch(falhaOculta('schedule a reminder'));
 }
 
 /**

@@ -2,6 +2,7 @@ import type { ItemOrcamento } from '../models/orcamento_model';
 import { Orcamentos } from '../provider/orcamentos';
 import { getStore } from '../provider/registry';
 import { sincronizaVencimentos } from './lembretes_orcamento';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** Whether the user wants reminders, as the event screen decided it when it opened. */
 export type QuerLembretes = () => Promise<boolean>;
@@ -11,8 +12,8 @@ export type QuerLembretes = () => Promise<boolean>;
  * change's: the item is stored, and the next change or a reactivation arms them again.
  */
 async function acompanhaVencimentos(idEvento: number, querLembretes: QuerLembretes): Promise<void> {
-  const quer = await querLembretes().catch(() => false);
-  await sincronizaVencimentos(idEvento, quer).catch(() => undefined);
+  const quer = await querLembretes().catch(falhaOculta('read reminder setting', false));
+  await sincronizaVencimentos(idEvento, quer).catch(falhaOculta('sync budget due dates'));
 }
 
 /** Inserts a new item or writes the edited one (its `id` tells which), then its reminders. */

@@ -16,8 +16,7 @@ import { TotaisOrcamento } from './totais_orcamento';
 import { useArredoresOrcamento } from './use_orcamento';
 import '../ui/listas.css';
 import './orcamento.css';
-
-const nada = () => undefined;
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** The budget tab: the totals, the items with their standing, and the way to add, edit and delete them. */
 export function OrcamentoPage({ idEvento, querLembretes }: { idEvento: number; querLembretes: QuerLembretes }) {
@@ -40,7 +39,7 @@ export function OrcamentoPage({ idEvento, querLembretes }: { idEvento: number; q
   const exclui = (item: ItemOrcamento) =>
     umaVez(async () => {
       if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
-      await excluiItem(item, querLembretes).catch(nada);
+      await excluiItem(item, querLembretes).catch(falhaOculta('delete budget item'));
       relista();
     });
 

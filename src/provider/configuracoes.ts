@@ -3,6 +3,7 @@ import { corPorNome, type CorPadrao } from '../models/cor_padrao';
 import { lerInteiro } from '../models/map_util';
 import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** The settings record and the colour choice every screen wears. */
 export class Configuracoes extends Observavel {
@@ -42,7 +43,7 @@ export class Configuracoes extends Observavel {
     if (!/^[\p{L}\p{N} ]*$/u.test(nome)) throw new TypeError(`nome de cor inválido: ${nome}`);
     const db = await DbUtil.database();
     const alteradas = await db.rawUpdate('update configuracao set corAplicativo = "' + nome + '"');
-    this.listarConfiguracao().catch(() => undefined);
+    this.listarConfiguracao().catch(falhaOculta('reload settings'));
     return alteradas;
   }
 }

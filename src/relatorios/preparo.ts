@@ -4,6 +4,7 @@ import { imagensComuns } from './imagens_pdf';
 import { carregaLogo } from './lista_rel';
 import { carregaPdfMake, geraBytesPdf } from './motor_pdf';
 import type { Conteudo, DocDefinition } from './tipos_pdf';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** Lists of a full page made and thrown away after the first pieces, each in an idle moment of its own. */
 const LISTAS_DE_AQUECIMENTO = 4;
@@ -81,7 +82,7 @@ async function preparaRelatorios(cancelado: () => boolean): Promise<void> {
  */
 export function preparaRelatoriosEmSegundoPlano(): () => void {
   let cancelado = false;
-  preparaRelatorios(() => cancelado).catch(() => undefined);
+  preparaRelatorios(() => cancelado).catch(falhaOculta('prepare reports'));
   return () => {
     cancelado = true;
   };

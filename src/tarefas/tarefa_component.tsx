@@ -16,6 +16,7 @@ import '../ui/listas.css';
 import './tarefas.css';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { VazioLista } from '../ui/vazio_lista';
+import { falhaOculta } from '../platform/falha_oculta';
 
 const nada = () => undefined;
 
@@ -28,19 +29,19 @@ export function TarefaComponent({ idEvento, fechar }: { idEvento: number; fechar
   // Taken once from the tasks the tab listed; from then on the picker keeps it itself.
   const [selecao, setSelecao] = useState(() => selecaoInicial(getStore(TarefasEvento).itens));
   const atual = useRef(selecao);
-  const listar = () => void catalogo.listarItens().catch(nada);
+  const listar = () => void catalogo.listarItens().catch(falhaOculta('load tasks'));
   // One task dialog at a time: a second tap before it shows would open another over it.
   const umaVez = useUmaVez();
 
   useEffect(() => {
-    catalogo.listarItens().catch(nada);
+    catalogo.listarItens().catch(falhaOculta('load tasks'));
   }, [catalogo]);
 
   const marcar = (tarefa: Tarefa) => {
     const { selecao: nova, gravacao } = alternaTarefa(atual.current, tarefa, idEvento, getStore(TarefasEvento));
     atual.current = nova;
     setSelecao(nova);
-    gravacao.catch(nada);
+    gravacao.catch(falhaOculta('store task choice'));
   };
 
   const _selecionarTarefa = (tarefa: Tarefa) =>

@@ -11,8 +11,7 @@ import { useStore } from '../provider/registry';
 import { TarefasEvento } from '../provider/tarefas_evento';
 import { alternaExecutada, removeTarefa } from './selecao_tarefas';
 import { useListaDoEvento } from '../convidados/use_lista_do_evento';
-
-const nada = () => undefined;
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** The tasks tab: the event's checklist, ticked off here and filled from the catalogue. */
 export function TarefasPage({ idEvento }: { idEvento: number }) {
@@ -43,8 +42,8 @@ export function TarefasPage({ idEvento }: { idEvento: number }) {
               <CardTarefaEvento
                 key={t.id}
                 tarefa={t}
-                onRemover={() => void removeTarefa(t, loja).catch(nada)}
-                onAlternar={() => void alternaExecutada(t, loja).catch(nada)}
+                onRemover={() => void removeTarefa(t, loja).catch(falhaOculta('remove task'))}
+                onAlternar={() => void alternaExecutada(t, loja).catch(falhaOculta('mark task done'))}
               />
             ))}
           </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { getPlatform } from '../platform';
 import { ambiente } from '../platform/ambiente';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /**
  * The white ad strip at the foot of a screen. Nothing else depends on it: without an ad unit (or
@@ -13,9 +14,9 @@ export function BannerPequeno({ altura }: { altura?: number }) {
     const ads = getPlatform().ads;
     if (!el || !ads.configured || !ambiente.adUnitId) return;
     const largura = Math.floor(window.innerWidth) - 40;
-    ads.show(el, { adUnitId: ambiente.adUnitId, width: largura, personalized: true }).catch(() => undefined);
+    ads.show(el, { adUnitId: ambiente.adUnitId, width: largura, personalized: true }).catch(falhaOculta('show banner'));
     return () => {
-      ads.hide(el).catch(() => undefined);
+      ads.hide(el).catch(falhaOculta('hide banner'));
     };
   }, []);
   return (

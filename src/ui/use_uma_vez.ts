@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /**
  * Holds a write button from its first tap until the run it starts has finished: the write and
@@ -19,7 +20,9 @@ export function useUmaVez({ minimoMs = 0 }: { minimoMs?: number } = {}): (acao: 
       if (preso.current) return;
       preso.current = true;
       const espera = new Promise((pronto) => setTimeout(pronto, minimoMs));
-      void Promise.all([acao().catch(() => undefined), espera]).finally(() => setTerminadas((n) => n + 1));
+      void Promise.all([acao().catch(falhaOculta('one-run action')), espera]).finally(() =>
+        setTerminadas((n) => n + 1),
+      );
     },
     [minimoMs],
   );

@@ -1,5 +1,6 @@
 import { AdMob, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import type { AdBannerService } from './types';
+import { falhaOculta } from '../falha_oculta';
 
 /**
  * AdMob's adaptive banner. It is a native view laid over the web view, not inside `container`:
@@ -34,7 +35,7 @@ export function createCapacitorAds(adUnitId: string): AdBannerService {
     async hide(container) {
       if (owner !== container) return;
       owner = undefined;
-      await AdMob.removeBanner().catch(() => undefined);
+      await AdMob.removeBanner().catch(falhaOculta('remove banner'));
     },
   } satisfies AdBannerService;
 }

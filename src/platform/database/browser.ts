@@ -10,6 +10,7 @@ import type {
   SqlValue,
 } from './types';
 import { WorkerClient } from './worker_client';
+import { falhaOculta } from '../falha_oculta';
 
 /** The pool's root is the databases directory: "eventos.db" lives at "/eventos.db". */
 const DATABASES_PATH = '/';
@@ -117,7 +118,7 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
       try {
         await runCreateHook(db, options);
       } catch (e) {
-        await db.close().catch(() => undefined);
+        await db.close().catch(falhaOculta('close after failed create'));
         throw e;
       }
     }
@@ -127,6 +128,7 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
   /** An open still running its create hook is let finish, so no copy catches half a schema. */
   private async settledOpen(path: string): Promise<WorkerDatabase | undefined> {
     const slot = this.slots.get(path);
+    // A failed open reaches its own caller; here it only has to be over.
     return slot ? slot.pending.catch(() => undefined) : undefined;
   }
 

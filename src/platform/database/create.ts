@@ -12,6 +12,8 @@ export async function runCreateHook(db: Database, options: OpenOptions): Promise
     await db.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
     await db.execute('COMMIT');
   } catch (e) {
+    // SQLite has already rolled back after some failures, and then ROLLBACK fails too; the
+    // failure that matters is the one thrown below.
     await db.execute('ROLLBACK').catch(() => undefined);
     throw e;
   }

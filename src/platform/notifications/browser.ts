@@ -11,6 +11,7 @@ import {
   upsertReminder,
   type StoredReminder,
 } from './browser_agenda';
+import { falhaOculta } from '../falha_oculta';
 
 /**
  * Notification API plus timers: reminders come only while the app is open. What is pending is
@@ -75,7 +76,7 @@ export function createBrowserNotificationScheduler(
     if (permissionAsked || typeof Notification === 'undefined' || Notification.permission !== 'default') return;
     permissionAsked = true;
     // Not awaited: the schedule stands whatever the answer, and a denial only keeps the tray empty.
-    Notification.requestPermission().catch(() => undefined);
+    Notification.requestPermission().catch(falhaOculta('ask notification permission'));
   }
 
   return {
@@ -148,7 +149,7 @@ async function show(entry: StoredReminder, icon: string | undefined, onClick: ()
     };
   } catch {
     // Chrome on Android allows notifications only through a service worker registration.
-    const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
-    await registration?.showNotification(entry.title, options).catch(() => undefined);
+    const registration = await navigator.serviceWorker?.getRegistration().catch(falhaOculta('find service worker'));
+    await registration?.showNotification(entry.title, options).catch(falhaOculta('show notification'));
   }
 }

@@ -1,5 +1,6 @@
 import type { Importance, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { NotificationChannel, NotificationScheduler, ScheduledNotification } from './types';
+import { falhaOculta } from '../falha_oculta';
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = { default: 3, high: 4 };
 
@@ -30,7 +31,7 @@ export function createCapacitorNotificationScheduler(plugin: NotificationsPlugin
   /** The channels, then the permission (asked once; a denial still leaves the schedule in place). */
   async function prepare(list: readonly ScheduledNotification[]): Promise<void> {
     for (const channel of new Map(list.map((n) => [n.channel.id, n.channel])).values()) await ensureChannel(channel);
-    permission ??= plugin.requestPermissions().catch(() => undefined);
+    permission ??= plugin.requestPermissions().catch(falhaOculta('ask notification permission'));
     await permission;
   }
 

@@ -1,6 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import { Sinal } from '../sinal';
 import type { AppUpdates } from './types';
+import { falhaOculta } from '../falha_oculta';
 
 /** An open app looks for a new build this often, besides at every start. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;
@@ -23,7 +24,8 @@ export function createBrowserAppUpdates(): AppUpdates {
       },
       onRegisteredSW(_url, registration) {
         // A failed check (offline, say) waits for the next one.
-        if (registration) setInterval(() => void registration.update().catch(() => undefined), CHECK_EVERY_MS);
+        if (registration)
+          setInterval(() => void registration.update().catch(falhaOculta('look for an update')), CHECK_EVERY_MS);
       },
     });
   }

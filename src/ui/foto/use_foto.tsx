@@ -4,6 +4,7 @@ import type { ImageSource } from '../../platform/image/types';
 import { blobParaBase64, temFoto } from './foto';
 import { abrirDialogo } from '../dialogos';
 import { abreOpcoesFoto } from './opcoes_foto';
+import { falhaOculta } from '../../platform/falha_oculta';
 
 /** The photo as a screen holds it until the user saves: the Base64 text and whether it is shown. */
 export interface EstadoFoto {
@@ -43,7 +44,7 @@ export function useFoto(corBarra: string, fotoGuardada: string | null) {
   const pickImageEscolher = useCallback(
     async (origem: ImageSource) => {
       const arquivo = await getPlatform().imagePicker.pickImage(origem);
-      if (arquivo) cropImage(arquivo).catch(() => undefined);
+      if (arquivo) cropImage(arquivo).catch(falhaOculta('crop photo'));
     },
     [cropImage],
   );
@@ -52,7 +53,7 @@ export function useFoto(corBarra: string, fotoGuardada: string | null) {
     () =>
       abreOpcoesFoto({
         temFoto: atual.current.temFoto,
-        escolher: (origem) => void pickImageEscolher(origem).catch(() => undefined),
+        escolher: (origem) => void pickImageEscolher(origem).catch(falhaOculta('pick photo')),
         excluir: () => setFoto(SEM_FOTO),
       }),
     [pickImageEscolher],

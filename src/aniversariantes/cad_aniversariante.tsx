@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { checkmark, save } from 'ionicons/icons';
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AlertGlobal } from '../ui/alert_global';
 import { CampoMascara, estadoCampo } from '../ui/campo_mascara';
 import { CabecalhoModal } from '../ui/cabecalho_modal';
@@ -137,7 +137,7 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
 
 /** Pushes the form over the screen; it resolves when the user leaves it. */
 export function abrirCadAniversariante(aniversariante: AniversarianteModel): Promise<void> {
-  return abrirPagina<void>('Aniversariante', (fechar) =>
-    createElement(CadAniversariante, { aniversariante, fechar }),
-  ).then(() => undefined);
+  return abrirPagina<void>('Aniversariante', (fechar) => (
+    <CadAniversariante aniversariante={aniversariante} fechar={fechar} />
+  )).then(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { abrirDialogo, type Fechar } from '../../ui/dialogos';
 import { Evento } from '../../models/evento_model';
 import { dataDoCombinado } from './data_combinada';
@@ -40,7 +40,7 @@ function FormEvento({ fechar }: { fechar: Fechar<Evento> }) {
 
 /** Opens the wizard full screen; the new event, or undefined when the user left it. */
 export function abrirFormEvento(): Promise<Evento | undefined> {
-  return abrirDialogo<Evento>('Novo evento', (fechar) => createElement(FormEvento, { fechar }), {
+  return abrirDialogo<Evento>('Novo evento', (fechar) => <FormEvento fechar={fechar} />, {
     classe: 'dialogo-tela-cheia',
   });
 }

@@ -13,6 +13,8 @@ export const CEP_ANSWERS = {
   70040010: { bairro: 'Asa Norte', cidade: 'Brasília' },
 };
 export const CEP_NOT_JSON = '99999999';
+/** A code answered with a well-formed address whose street runs to 5 MB: no real answer is that long. */
+export const CEP_HUGE = '55555555';
 
 /**
  * Codes answered late, in milliseconds: one within the app's time limit (so the user may type
@@ -62,6 +64,14 @@ export function startCepStub({ host = '127.0.0.1', port }) {
     if (cep === CEP_NOT_JSON) {
       res.writeHead(200, cors({ 'content-type': 'text/html; charset=utf-8' }));
       return res.end('<html><body>Serviço indisponível</body></html>');
+    }
+    if (cep === CEP_HUGE) {
+      return json(res, 200, {
+        tipo_logradouro: 'Rua',
+        logradouro: 'x'.repeat(5 * 1024 * 1024),
+        bairro: 'B',
+        cidade: 'C',
+      });
     }
     const late = CEP_LATE[cep];
     if (late) {

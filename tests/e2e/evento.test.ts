@@ -281,6 +281,7 @@ test.describe('the postal-code lookup', () => {
   for (const [caso, cep] of [
     ['a 404', '00000000'],
     ['a body that is not JSON', '99999999'],
+    ['a well-formed answer of 5 MB', '55555555'],
   ] as const) {
     test(`${caso} leaves the fields as they were`, async ({ page, cepStub }) => {
       const tela = await criarEvento(page, 'Festa da Ana');

@@ -1,6 +1,7 @@
 import { EventoFichaModel, linhasFicha, type LinhaFicha } from '../models/evento_ficha_model';
 import type { Evento } from '../models/evento_model';
 import { dataFromBase64String } from '../platform/base64';
+import { falhaOculta } from '../platform/falha_oculta';
 import { temFoto } from '../ui/foto/foto';
 import {
   A4,
@@ -68,14 +69,10 @@ export class Invoice {
    */
   async buildPdf(formato: PageFormat, titulo: string, model: EventoFichaModel): Promise<Uint8Array> {
     const propria = fotoPropria(model.foto);
-    if (propria) {
-      try {
-        return await this._comFoto(formato, titulo, model, propria);
-      } catch {
-        // falls through to the stand-in picture
-      }
-    }
-    return this._comFoto(formato, titulo, model, await fotoPadrao());
+    const comPropria = propria
+      ? await this._comFoto(formato, titulo, model, propria).catch(falhaOculta('foto do evento ilegível no PDF', null))
+      : null;
+    return comPropria ?? this._comFoto(formato, titulo, model, await fotoPadrao());
   }
 
   private async _comFoto(

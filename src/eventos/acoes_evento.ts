@@ -39,12 +39,13 @@ export interface ContextoEvento {
 /**
  * When reminders are wanted, the event's reminders anew, in the queue; a failure there is not the
  * caller's. A cancelled event gets none: its cancellation removed them, and only reactivating
- * (which clears the status first) brings them back.
+ * (which clears the status first) brings them back. The budget's due reminders follow too: the
+ * cancellation removed them, and a renamed event's must carry its new name.
  */
 async function refazLembretes(evento: Evento, ctx: ContextoEvento): Promise<void> {
-  if (evento.cancelado) return;
-  if (await ctx.querLembretes())
-    await ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(falhaOculta('redo reminders'));
+  if (evento.cancelado || !(await ctx.querLembretes())) return;
+  await ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(falhaOculta('redo reminders'));
+  await ctx.fila(() => sincronizaVencimentos(evento.id!, true)).catch(falhaOculta('sync budget due dates'));
 }
 
 /**
@@ -95,15 +96,10 @@ async function gravaStatus(evento: Evento, cancelado: number, ctx: ContextoEvent
   return true;
 }
 
-/**
- * Reactivation: the status, then the reminders anew when wanted (the budget's due dates too, which
- * the cancellation removed), then the notice (waited for).
- */
+/** Reactivation: the status, then the reminders anew when wanted, then the notice (waited for). */
 export async function ativaEvento(evento: Evento, ctx: ContextoEvento): Promise<boolean> {
   if (!(await gravaStatus(evento, 0, ctx))) return false;
   await refazLembretes(evento, ctx);
-  if (await ctx.querLembretes())
-    await ctx.fila(() => sincronizaVencimentos(evento.id!, true)).catch(falhaOculta('sync budget due dates'));
   await ctx.avisa(MENSAGEM_ATIVADO);
   return true;
 }

@@ -44,7 +44,28 @@ export function planejaVencimentos(itens: readonly ItemOrcamento[], agora: Date)
   return plano;
 }
 
-const chave = (v: { descricao: string | null; data: string | null }) => `${v.data ?? ''}\u0000${v.descricao ?? ''}`;
+/**
+ * An entry is kept only while it says what it would say now: the same moment and text, and, where
+ * a new one may take its place, the event's name as it stands.
+ */
+const chave = (v: { titulo: string | null; descricao: string | null; data: string | null }, comNome: boolean) =>
+  [v.data, v.descricao, comNome ? v.titulo : ''].map((t) => t ?? '').join('\u0000');
+
+/** Pairs what is called for with what the log holds, one to one: the entries left over and the reminders missing. */
+function confronta(
+  plano: readonly Vencimento[],
+  existentes: readonly Notificacao[],
+  nome: string | null,
+  comNome: boolean,
+) {
+  const faltam = new Map<string, Vencimento[]>();
+  for (const v of plano) {
+    const k = chave({ ...v, titulo: nome }, comNome);
+    faltam.set(k, [...(faltam.get(k) ?? []), v]);
+  }
+  const sobram = existentes.filter((n) => !faltam.get(chave(n, comNome))?.shift());
+  return { sobram, faltam: [...faltam.values()].flat() };
+}
 
 /**
  * Makes the log and the scheduler hold the due reminders that the event's items call for now. An
@@ -64,12 +85,10 @@ export function sincronizaVencimentos(idEvento: number, querLembretes: boolean):
     const existentes = (await log.listarNotificacoesIdEvento(idEvento)).filter(
       (n) => ehVencimento(n) && aindaPorVir(n, agora),
     );
-    const faltam = new Map<string, Vencimento[]>();
-    for (const v of plano) faltam.set(chave(v), [...(faltam.get(chave(v)) ?? []), v]);
-    const sobram = existentes.filter((n) => !faltam.get(chave(n))?.shift());
+    const { sobram, faltam } = confronta(plano, existentes, evento.nome, querLembretes);
     await removeEntradas(sobram);
     if (!querLembretes || !ativo) return;
-    for (const v of [...faltam.values()].flat()) {
+    for (const v of faltam) {
       const entrada = await log.inserir(
         new Notificacao({
           idEvento,

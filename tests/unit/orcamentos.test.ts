@@ -126,9 +126,9 @@ const pendentes = async () =>
   (await fakes.notifications.pending()).map((n) => ({ title: n.title, body: n.body, at: n.at }));
 const log = () => sql('select idEvento, titulo, descricao, data from notificacao order by id');
 
-describe('due reminders', () => {
-  const buffet = { title: 'Casamento', body: 'Vence hoje: Buffet (R$ 3.000,00 a pagar)', at: new Date(2024, 2, 6, 9) };
+const buffet = { title: 'Casamento', body: 'Vence hoje: Buffet (R$ 3.000,00 a pagar)', at: new Date(2024, 2, 6, 9) };
 
+describe('due reminders', () => {
   it('arms 09:00 of the due day for what is still owed, in the log and the scheduler alike', async () => {
     await eventoAtivo(7, 'Casamento');
     await inclui(
@@ -264,5 +264,21 @@ describe('a budget through a backup and its restore', () => {
     expect(await comoFicou(7)).toEqual({ itens: [], totais: { previsto: 0, pago: 0, aPagar: 0 } });
     await inclui(item(7, 'Depois', 700));
     expect((await comoFicou(7)).itens.map((i) => i.item)).toEqual(['Depois']);
+  });
+});
+
+describe('due reminders of a renamed event', () => {
+  it('carry the new name once the details are saved, and keep the old one while reminders are off', async () => {
+    const { evento, ctx } = await eventoAtivo(7, 'Casamento');
+    await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));
+    await sincronizaVencimentos(7, true);
+    evento.nome = 'Casamento da Ana';
+    await salvarDetalhe(evento, camposDoEvento(evento), '', { ...ctx, querLembretes: () => Promise.resolve(false) });
+    await sincronizaVencimentos(7, false);
+    expect((await pendentes()).map((n) => n.title)).toEqual(['Casamento']);
+
+    await salvarDetalhe(evento, camposDoEvento(evento), '', ctx);
+    expect(await pendentes()).toEqual([{ ...buffet, title: 'Casamento da Ana' }]);
+    expect((await log()).map((n) => n.titulo)).toEqual(['Casamento da Ana']);
   });
 });

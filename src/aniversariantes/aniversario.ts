@@ -1,6 +1,8 @@
 import type { MaskitoOptions } from '@maskito/core';
 import type { AniversarianteModel } from '../models/aniversariante_model';
 import type { Aniversariantes } from '../provider/aniversariantes';
+import { reagendaLembretes } from '../lembretes/lembretes';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** The rules of the birthday list and form, apart from the screens so that tests reach them. */
 
@@ -88,12 +90,18 @@ export function copiaParaRegistro(a: AniversarianteModel, c: CamposAniversariant
  * the same screen updates it. Gives the notice to show; a failed write rejects instead.
  */
 export async function gravaAniversariante(loja: Aniversariantes, a: AniversarianteModel): Promise<string> {
-  if (a.id === null) {
-    await loja.inserir(a);
-    return 'Inclusão efetuada.';
-  }
-  await loja.atualiza(a);
-  return 'Alteração efetuada.';
+  const novo = a.id === null;
+  if (novo) await loja.inserir(a);
+  else await loja.atualiza(a);
+  // Its reminders follow the stored row; a failed rebuild does not undo the save.
+  await reagendaLembretes().catch(falhaOculta('reschedule reminders'));
+  return novo ? 'Inclusão efetuada.' : 'Alteração efetuada.';
+}
+
+/** Deletes the birthday and takes its reminders with it. */
+export async function excluiAniversariante(loja: Aniversariantes, id: number): Promise<void> {
+  await loja.delete(id);
+  await reagendaLembretes().catch(falhaOculta('reschedule reminders'));
 }
 
 /** "05/03", or "05/03/1980" when the year is known (an empty one, from an old row, is none). */

@@ -5,7 +5,7 @@ import { AniversarianteModel } from '../models/aniversariante_model';
 import { Aniversariantes } from '../provider/aniversariantes';
 import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
-import { palavraBusca } from './aniversario';
+import { excluiAniversariante, palavraBusca } from './aniversario';
 import { Utilidades } from '../ui/utilidades';
 import { abrirCadAniversariante } from './cad_aniversariante';
 import { useUmaVez } from '../ui/use_uma_vez';
@@ -56,7 +56,7 @@ export function useAniversariantesPage() {
   const novo = () => abrirForm(new AniversarianteModel());
 
   const _excluirItem = (id: number) => {
-    void getStore(Aniversariantes).delete(id).catch(falhaOculta('delete birthday')).finally(carregar);
+    void excluiAniversariante(getStore(Aniversariantes), id).catch(falhaOculta('delete birthday')).finally(carregar);
   };
 
   const _selecionaPagina = (indice: number, origem?: Element) => {

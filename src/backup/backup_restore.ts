@@ -8,6 +8,7 @@ import { DbUtil, NOME_BANCO, VERSAO_BANCO } from '../provider/db_util';
 import { ESQUEMA_SEM_DADOS, TABELAS_ADICIONAIS } from '../provider/esquema';
 import { reagendaLembretes } from '../lembretes/lembretes';
 import { falhaOculta } from '../platform/falha_oculta';
+import { Ajustes } from '../provider/ajustes';
 
 export const NOME_BACKUP = 'backup.db';
 export const TIPO_BACKUP = 'application/vnd.sqlite3';
@@ -140,6 +141,7 @@ async function restaurarArquivo(arquivo: PickedFile): Promise<string | null> {
   // the restore.
   esvaziarLojas();
   await getStore(Configuracoes).listarConfiguracao().catch(falhaOculta('reload settings'));
+  await getStore(Ajustes).carregarTema().catch(falhaOculta('reload theme'));
   // The scheduler still holds the replaced file's reminders, under ids the restored log reuses.
   await reagendaLembretes().catch(falhaOculta('reschedule reminders'));
   return null;

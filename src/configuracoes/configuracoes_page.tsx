@@ -9,6 +9,7 @@ import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
 import { corId, corNome } from '../models/opcoes_cor';
 import { LinhaEscolha } from './linha_escolha';
+import { AjustesAniversarios } from './ajustes_aniversarios';
 import { OPCOES_DIAS_ANTES_EVENTO, mudaDiasAntesEvento } from './antecedencia';
 import { diasAntesEvento } from '../lembretes/lembretes';
 import { falhaOculta } from '../platform/falha_oculta';
@@ -126,6 +127,7 @@ export function ConfiguracoesPage() {
               if (registro.current) void mudaDiasAntesEvento(registro.current, Number(v));
             }}
           />
+          <AjustesAniversarios />
         </IonList>
       </IonContent>
     </IonPage>

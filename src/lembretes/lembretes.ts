@@ -7,6 +7,9 @@ import { Notificacoes, type EntradaComEvento } from '../provider/notificacoes';
 import { getStore } from '../provider/registry';
 import { Configuracoes } from '../provider/configuracoes';
 import { Eventos } from '../provider/eventos';
+import { Aniversariantes } from '../provider/aniversariantes';
+import { Ajustes } from '../provider/ajustes';
+import { agendaAniversarios, planejaAniversarios } from '../aniversariantes/lembretes_aniversario';
 import { cargaUnica } from '../ui/carga_unica';
 import { TrataValor } from '../provider/trata_valor';
 import { falhaOculta } from '../platform/falha_oculta';
@@ -254,15 +257,23 @@ export function lembretesDoLog(linhas: readonly EntradaComEvento[], agora: Date)
 }
 
 /**
- * Makes what is scheduled match the log: everything pending is cancelled and the log's unread
- * future entries are scheduled again. Run at the start of the app, whatever screen opens first,
- * and after a restore, so that no reminder of a replaced database, nor of an earlier run, comes.
- * A failed read of the log leaves the schedule as it was.
+ * Makes what is scheduled match the data: everything pending is cancelled, and the log's unread
+ * future entries are scheduled again with the birthdays' reminders, made anew from the birthday
+ * list and its settings (lembretes_aniversario.ts). Run at the start of the app, whatever screen
+ * opens first, after a restore, and after each change of a birthday or of its settings, so that
+ * no reminder of a replaced database, of a deleted birthday, nor of an earlier run, comes. A
+ * failed read leaves the schedule as it was.
  */
 export function reagendaLembretes(): Promise<void> {
   return emSerie(async () => {
     const linhas = await getStore(Notificacoes).listarNaoLidasComEvento();
-    await getPlatform().notifications.replaceAll(lembretesDoLog(linhas, new Date()));
+    const aniversarios = await getStore(Aniversariantes).listarParaLembretes();
+    const ajustes = await getStore(Ajustes).lerAniversario();
+    const agora = new Date();
+    await getPlatform().notifications.replaceAll([
+      ...lembretesDoLog(linhas, agora),
+      ...agendaAniversarios(planejaAniversarios(aniversarios, ajustes, agora)),
+    ]);
   });
 }
 

@@ -24,6 +24,13 @@ export class Aniversariantes extends Observavel {
     this.notifyListeners();
   }
 
+  /** Every birthday without its photo, for the reminders; the held list stays as it is. */
+  async listarParaLembretes(): Promise<AniversarianteModel[]> {
+    const db = await DbUtil.database();
+    const linhas = await db.rawQuery('SELECT id, nome, dia, mes, ano from aniversariante order by id');
+    return linhas.map(AniversarianteModel.fromMap);
+  }
+
   async inserir(aniversariante: AniversarianteModel): Promise<AniversarianteModel> {
     aniversariante.id = await DbUtil.inserir('aniversariante', aniversariante.toMap());
     return aniversariante;

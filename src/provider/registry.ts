@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Ajustes } from './ajustes';
 import { Aniversariantes } from './aniversariantes';
 import { Avaliacoes } from './avaliacoes';
 import { Configuracoes } from './configuracoes';
@@ -16,7 +17,7 @@ type ClasseLoja<T extends Loja> = new () => T;
 
 /**
  * The nine shared stores, in the order the root registers them, then the app's own (the event's
- * budget). None is built until first asked for.
+ * budget, the settings kept by key). None is built until first asked for.
  */
 export const LOJAS_REGISTRADAS: readonly ClasseLoja<Loja>[] = [
   Eventos,
@@ -29,6 +30,7 @@ export const LOJAS_REGISTRADAS: readonly ClasseLoja<Loja>[] = [
   Notificacoes,
   Aniversariantes,
   Orcamentos,
+  Ajustes,
 ];
 
 const instancias = new Map<ClasseLoja<Loja>, Loja>();

@@ -382,6 +382,8 @@ for (const viewport of [
       page,
     }) => {
       const tela = await semearAniversariantes(page, TURMA);
+      // Until the list has loaded the screen shows the shorter empty view in the list's place.
+      await expect(tela.card('Bruno')).toBeVisible();
       expect(await altura(tela.tela.locator('ion-footer'))).toBe(122);
       for (const icone of await tela.tela.locator('nav.barra-inferior ion-icon').all())
         expect(await altura(icone)).toBe(30);

@@ -10,6 +10,11 @@ import type { NotificationScheduler } from '../../src/platform/notifications/typ
 import { fazerBackup, restaurarBackup, type DialogosBackup } from '../../src/backup/backup_restore';
 import { excluirEvento } from '../../src/eventos/ciclo_evento';
 import { reagendaLembretes } from '../../src/lembretes/lembretes';
+import { idNoDia } from '../../src/aniversariantes/lembretes_aniversario';
+import { excluiAniversariante, gravaAniversariante } from '../../src/aniversariantes/aniversario';
+import { AniversarianteModel } from '../../src/models/aniversariante_model';
+import { Aniversariantes } from '../../src/provider/aniversariantes';
+import { getStore } from '../../src/provider/registry';
 import { novaPlataforma, sql } from './banco';
 
 // Monday 4 March 2024, 10:00 local time.
@@ -290,5 +295,106 @@ describe('the native scheduler', () => {
     await nativo.replaceAll([]);
     expect(chamadas).toEqual(['getPending', 'cancel 4']);
     expect(pendentes.size).toBe(0);
+  });
+});
+
+describe('birthday reminders in the rebuild', () => {
+  const aniversario = (id: number, nome: string, dia: string, mes: string, ano: string | null = null) =>
+    sql('insert into aniversariante (id, nome, foto, dia, mes, ano) values (?, ?, ?, ?, ?, ?)', [
+      id,
+      nome,
+      '',
+      dia,
+      mes,
+      ano,
+    ]);
+
+  it('are made from the birthday rows and their settings, beside the log, under negative ids', async () => {
+    await semear([[3, 'Festa', 0]], [[21, 3, 'Festa', 'Chegou o momento', 0, '06/03/2024 20:00', '06/03/2024 20:00']]);
+    await aniversario(2, 'Ana', '05', '03', '1994');
+    await aniversario(9, 'Bia', '20', '03');
+    await sql(
+      "insert into preferencia (chave, valor) values ('aniversarios.horario', '08:15'), ('aniversarios.diasAntes', '2')",
+    );
+
+    await reagendaLembretes();
+
+    expect(await agenda(fakes.notifications)).toEqual(
+      [
+        {
+          id: -5,
+          title: 'Aniversário',
+          body: 'Faltam 2 dias para o aniversário de Ana',
+          at: new Date(2025, 2, 3, 8, 15),
+          canal: 'aniversarios',
+        },
+        {
+          id: -4,
+          title: 'Aniversário',
+          body: 'Hoje é aniversário de Ana, que faz 30 anos',
+          at: new Date(2024, 2, 5, 8, 15),
+          canal: 'aniversarios',
+        },
+        { id: 21, title: 'Festa', body: 'Chegou o momento', at: new Date(2024, 2, 6, 20, 0), canal: 'x1' },
+        {
+          id: -19,
+          title: 'Aniversário',
+          body: 'Faltam 2 dias para o aniversário de Bia',
+          at: new Date(2024, 2, 18, 8, 15),
+          canal: 'aniversarios',
+        },
+        {
+          id: -18,
+          title: 'Aniversário',
+          body: 'Hoje é aniversário de Bia',
+          at: new Date(2024, 2, 20, 8, 15),
+          canal: 'aniversarios',
+        },
+      ].sort((a, b) => a.at.getTime() - b.at.getTime()),
+    );
+  });
+
+  it('a deleted birthday takes its reminders, a saved one brings them, and the switch off takes all', async () => {
+    const loja = getStore(Aniversariantes);
+    await aniversario(2, 'Ana', '05', '03');
+    await reagendaLembretes();
+    const caio = new AniversarianteModel({ nome: 'Caio', foto: '', dia: '10', mes: '03', ano: null });
+    await gravaAniversariante(loja, caio);
+    expect((await agenda(fakes.notifications)).map((n) => [n.id, n.body])).toEqual([
+      [-4, 'Hoje é aniversário de Ana'],
+      [idNoDia(caio.id!), 'Hoje é aniversário de Caio'],
+    ]);
+    await excluiAniversariante(loja, 2);
+    expect((await agenda(fakes.notifications)).map((n) => n.body)).toEqual(['Hoje é aniversário de Caio']);
+    await sql("insert into preferencia (chave, valor) values ('aniversarios.lembrar', '0')");
+    await reagendaLembretes();
+    expect(await agenda(fakes.notifications)).toEqual([]);
+  });
+
+  it('go to the device as a yearly schedule when nothing changes from year to year', async () => {
+    const { plugin, pendentes } = pluginFalso();
+    setPlatform({ ...getPlatform(), notifications: createCapacitorNotificationScheduler(plugin) });
+    await aniversario(2, 'Ana', '05', '03', '1994');
+    await aniversario(9, 'Bia', '20', '03');
+    await reagendaLembretes();
+    expect([...pendentes.values()].map((n) => [n.id, n.body, n.schedule, n.extra])).toEqual([
+      [
+        -4,
+        'Hoje é aniversário de Ana, que faz 30 anos',
+        { at: new Date(2024, 2, 5, 9, 0), allowWhileIdle: true },
+        { channel: 'aniversarios' },
+      ],
+      [
+        -18,
+        'Hoje é aniversário de Bia',
+        { on: { month: 3, day: 20, hour: 9, minute: 0 }, allowWhileIdle: true },
+        { channel: 'aniversarios', at: new Date(2024, 2, 20, 9, 0).toISOString() },
+      ],
+    ]);
+    const lidas = await getPlatform().notifications.pending();
+    expect(lidas.map((n) => [n.id, n.at, n.repeat])).toEqual([
+      [-4, new Date(2024, 2, 5, 9, 0), undefined],
+      [-18, new Date(2024, 2, 20, 9, 0), 'yearly'],
+    ]);
   });
 });

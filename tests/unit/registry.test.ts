@@ -17,8 +17,9 @@ beforeEach(() => {
 });
 
 describe('store registry', () => {
-  it('registers the nine stores and the budget', () => {
+  it('registers the nine stores, the budget and the settings by key', () => {
     expect(LOJAS_REGISTRADAS.map((c) => c.name).sort()).toEqual([
+      'Ajustes',
       'Aniversariantes',
       'Avaliacoes',
       'Configuracoes',

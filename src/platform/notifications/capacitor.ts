@@ -42,8 +42,8 @@ export function createCapacitorNotificationScheduler(plugin: NotificationsPlugin
     channelId: n.channel.id,
     smallIcon,
     autoCancel: true,
-    extra: { channel: n.channel.id },
-    schedule: { at: n.at, allowWhileIdle: n.allowWhileIdle },
+    extra: n.repeat === 'yearly' ? { channel: n.channel.id, at: n.at.toISOString() } : { channel: n.channel.id },
+    schedule: n.repeat === 'yearly' ? yearly(n.at, n.allowWhileIdle) : { at: n.at, allowWhileIdle: n.allowWhileIdle },
   });
 
   return {
@@ -69,21 +69,26 @@ export function createCapacitorNotificationScheduler(plugin: NotificationsPlugin
     async pending() {
       const { notifications } = await plugin.getPending();
       return notifications
-        .map((p): ScheduledNotification => ({
-          id: p.id,
-          title: p.title,
-          body: p.body,
-          at: new Date(p.schedule?.at ?? 0),
+        .map((p): ScheduledNotification => {
           // The plugin leaves `extra` untyped; it holds what `local` put there, or nothing.
-          channel: channels.get(String((p.extra as { channel?: unknown } | undefined)?.channel)) ?? {
-            id: '',
-            name: '',
-            description: '',
-            importance: 'default',
-            priority: 'default',
-          },
-          allowWhileIdle: p.schedule?.allowWhileIdle ?? false,
-        }))
+          const extra = p.extra as { channel?: unknown; at?: unknown } | undefined;
+          return {
+            id: p.id,
+            title: p.title,
+            body: p.body,
+            // A yearly schedule has no instant of its own: the first one is kept in `extra`.
+            at: new Date(p.schedule?.at ?? (typeof extra?.at === 'string' ? extra.at : 0)),
+            channel: channels.get(String(extra?.channel)) ?? {
+              id: '',
+              name: '',
+              description: '',
+              importance: 'default',
+              priority: 'default',
+            },
+            allowWhileIdle: p.schedule?.allowWhileIdle ?? false,
+            ...(p.schedule?.on ? { repeat: 'yearly' as const } : {}),
+          };
+        })
         .sort((a, b) => a.at.getTime() - b.at.getTime());
     },
     async replaceAll(list) {
@@ -95,6 +100,17 @@ export function createCapacitorNotificationScheduler(plugin: NotificationsPlugin
       await plugin.schedule({ notifications: list.map(local) });
     },
   } satisfies NotificationScheduler;
+}
+
+/**
+ * Every year on the month, day, hour and minute of `at`, in the device's time zone: the plugin
+ * repeats a schedule `on` fixed fields at each time they all match.
+ */
+function yearly(at: Date, allowWhileIdle: boolean): LocalNotificationSchema['schedule'] {
+  return {
+    on: { month: at.getMonth() + 1, day: at.getDate(), hour: at.getHours(), minute: at.getMinutes() },
+    allowWhileIdle,
+  };
 }
 
 /**

@@ -14,6 +14,12 @@ export interface ScheduledNotification {
   at: Date;
   channel: NotificationChannel;
   allowWhileIdle: boolean;
+  /**
+   * 'yearly': after `at`, again on the same day and hour each year, kept by the device itself.
+   * The browser has no such schedule: there the reminder comes once, at `at`, and the app's next
+   * rebuild of the schedule arms the next year's.
+   */
+  repeat?: 'yearly';
 }
 
 export interface NotificationScheduler {

@@ -28,7 +28,7 @@ export class Aniversariantes extends Observavel {
   async listarParaLembretes(): Promise<AniversarianteModel[]> {
     const db = await DbUtil.database();
     const linhas = await db.rawQuery('SELECT id, nome, dia, mes, ano from aniversariante order by id');
-    return linhas.map(AniversarianteModel.fromMap);
+    return linhas.map((linha) => AniversarianteModel.fromMap(linha));
   }
 
   async inserir(aniversariante: AniversarianteModel): Promise<AniversarianteModel> {

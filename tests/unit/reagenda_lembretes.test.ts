@@ -377,7 +377,7 @@ describe('birthday reminders in the rebuild', () => {
     await aniversario(2, 'Ana', '05', '03', '1994');
     await aniversario(9, 'Bia', '20', '03');
     await reagendaLembretes();
-    expect([...pendentes.values()].map((n) => [n.id, n.body, n.schedule, n.extra])).toEqual([
+    expect([...pendentes.values()].map((n): unknown[] => [n.id, n.body, n.schedule, n.extra])).toEqual([
       [
         -4,
         'Hoje é aniversário de Ana, que faz 30 anos',

@@ -1,4 +1,5 @@
-import { test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { dialogoAberto } from '../../tests/e2e/fixtures';
 import { writeFile } from 'node:fs/promises';
 import { TelaBackup } from '../../tests/e2e/pages/backup';
 import { abrirDoCard } from '../../tests/e2e/pages/evento';
@@ -106,6 +107,17 @@ async function escritaCrua(page: Page): Promise<number> {
   });
 }
 
+/** The screen's restore with the file at `caminho`, waiting as long as a large file takes to read. */
+async function restaurarCom(tela: TelaBackup, caminho: string): Promise<void> {
+  await tela.restaurar.click();
+  const pergunta = dialogoAberto(tela.page, 'Aviso!', 'alertdialog');
+  await expect(pergunta).toContainText('Ao escolher um arquivo de backup');
+  const seletor = tela.page.waitForEvent('filechooser');
+  await pergunta.getByRole('button', { name: 'Continuar' }).click();
+  await (await seletor).setFiles(caminho);
+  await expect(tela.processando).toBeHidden({ timeout: 120_000 });
+}
+
 /**
  * From the file chosen (the picker's input changes) to the success notice drawn, timed by the page
  * itself, so that no question or dialog animation of the test's own steps counts.
@@ -146,7 +158,8 @@ test('restore of a 50 MB backup through the screen against one raw write of the 
   for (let i = 0; i < 3; i++) {
     crua.push(await escritaCrua(page));
     await cronometrarRestauro(page);
-    await tela.restaurarCom({ name: 'backup.db', mimeType: 'application/octet-stream', buffer: backup });
+    await restaurarCom(tela, caminho);
+    await expect(page.getByText('Operação efetuada.')).toBeVisible({ timeout: 120_000 });
     await tela.fecharAviso('Sucesso!', 'Operação efetuada.');
     pelaTela.push(await page.evaluate(() => (window as unknown as { __restauro: number }).__restauro));
     tela = new TelaBackup(page);

@@ -125,7 +125,8 @@ async function npmStart(porta: number): Promise<{ url: string; parar(): void }> 
 async function notaLighthouse(url: string): Promise<number> {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH,
-    chromeFlags: ['--headless=new', '--disable-background-networking', '--disable-component-update'],
+    // As Playwright launches it: without the sandbox, which refuses to start as root.
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-background-networking', '--disable-component-update'],
   });
   try {
     const resultado = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonDatetime } from '@ionic/react';
+import { IonButton, IonButtons } from '@ionic/react';
+import { IonDatetime } from './ionic/datetime';
 import { useEffect, useRef, useState } from 'react';
 import { seletorEmPortugues } from './datetime_pt';
 import type { Fechar } from './dialogos';

@@ -1,5 +1,5 @@
 import { abrirDialogo } from './dialogos';
-import { SeletorData, SeletorHorario, type Horario } from './seletores';
+import type { Horario } from './seletores';
 import { getPlatform } from '../platform';
 import { ambiente } from '../platform/ambiente';
 
@@ -10,13 +10,18 @@ const ASSUNTO_INDICACAO = 'Indicação de um App.';
 
 /** Shared helpers of the screens: the pickers and the recommendation of the app. */
 export const Utilidades = {
-  /** The chosen date (midnight of that day, local), or undefined when cancelled. */
-  selecioneData(inicial: Date): Promise<Date | undefined> {
+  /**
+   * The chosen date (midnight of that day, local), or undefined when cancelled. The pickers and
+   * Ionic's date element are fetched at the first one opened: the list's chunk does not carry them.
+   */
+  async selecioneData(inicial: Date): Promise<Date | undefined> {
+    const { SeletorData } = await import('./seletores');
     return abrirDialogo<Date>('Selecionar data', (fechar) => <SeletorData inicial={inicial} fechar={fechar} />);
   },
 
   /** The chosen time of day (hours 0-23), or undefined when cancelled. */
-  selecioneHorario(inicial: Horario): Promise<Horario | undefined> {
+  async selecioneHorario(inicial: Horario): Promise<Horario | undefined> {
+    const { SeletorHorario } = await import('./seletores');
     return abrirDialogo<Horario>('Selecionar horário', (fechar) => (
       <SeletorHorario inicial={inicial} fechar={fechar} />
     ));

@@ -1,0 +1,19 @@
+import { IonRange as ElementoRange, defineCustomElement } from '@ionic/core/components/ion-range.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** Ionic's slider, made here so that it travels with the cropper instead of the first chunk (see datetime.ts). */
+export const IonRange = createComponent({
+  tagName: 'ion-range',
+  elementClass: ElementoRange,
+  react: React,
+  events: {
+    onIonChange: 'ionChange',
+    onIonInput: 'ionInput',
+    onIonFocus: 'ionFocus',
+    onIonBlur: 'ionBlur',
+    onIonKnobMoveStart: 'ionKnobMoveStart',
+    onIonKnobMoveEnd: 'ionKnobMoveEnd',
+  },
+  defineCustomElement,
+});

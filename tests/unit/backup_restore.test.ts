@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadSqlite, openMemoryDb, type MemoryDatabaseLayer } from '../../src/platform/database/memory';
-import { headerFault, paginaDoCandidato } from '../../src/platform/database/candidate';
+import { headerFault } from '../../src/platform/database/candidate';
 import type { FakePickedFile } from '../../src/platform/files/memory';
 import type { MemoryFakes } from '../../src/platform/memory_platform';
 import { Aniversariantes } from '../../src/provider/aniversariantes';
@@ -585,32 +585,5 @@ describe('the header of a restore file', () => {
     ['no SQLite header', new TextEncoder().encode('x'.repeat(4096)), true],
   ])('%s', (_caso, bytes, recusado) => {
     expect(headerFault(bytes) !== undefined).toBe(recusado);
-  });
-});
-
-describe('the pages of the rebuilt file', () => {
-  it.each([
-    ['a small backup keeps 4 KB pages', 60 * 1024, 4096],
-    ['4 MB still fits in some thousand 4 KB pages', 4 * 2 ** 20, 4096],
-    ['just over 4 MB takes 8 KB pages', 4 * 2 ** 20 + 4096, 8192],
-    ['50 MB takes the largest page', 50 * 2 ** 20, 65536],
-    ['a gigabyte stays at the largest page', 2 ** 30, 65536],
-  ])('%s', (_caso, tamanho, pagina) => {
-    expect(paginaDoCandidato(tamanho)).toBe(pagina);
-  });
-
-  it('restores a large backup in large pages with every row and photo whole', async () => {
-    const foto = 'Zm90bw'.repeat(300_000);
-    for (const id of [3, 8, 21, 34, 55])
-      await DbUtil.inserir('evento', { id, nome: `Festa ${id}`, foto, cancelado: 0 });
-    await fazerBackup(dialogos().d);
-    const bytes = fakes.share.files[0]!.bytes;
-    expect(bytes.length).toBeGreaterThan(8 * 2 ** 20);
-    ({ database: camada, fakes } = novaPlataforma());
-    fakes.filePicker.willPick({ name: 'backup.db', bytes });
-    expect(await restaurarBackup(dialogos().d)).toBe('restaurado');
-    expect(await sql('pragma page_size')).toEqual([{ page_size: 16384 }]);
-    const linhas = await sql('select id, length(foto) as tamanho from evento order by id');
-    expect(linhas).toEqual([3, 8, 21, 34, 55].map((id) => ({ id, tamanho: foto.length })));
   });
 });

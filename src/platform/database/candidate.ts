@@ -33,30 +33,12 @@ export function headerFault(bytes: Uint8Array): string | undefined {
   return undefined;
 }
 
-/** SQLite's smallest default page and its largest page; pages per file past which they grow. */
-const PAGINA_MINIMA = 4096;
-const PAGINA_MAXIMA = 65536;
-const PAGINAS_POR_ARQUIVO = 1024;
-
-/**
- * The page size of the rebuilt file. The storage takes the rebuilt file page by page (one write
- * each, under the rollback journal that makes the swap whole or nothing), so a large backup gets
- * large pages: some thousand writes whatever its size, instead of one per 4 KB. A small one keeps
- * 4 KB pages, so that its every table does not take a large page of its own.
- */
-export function paginaDoCandidato(tamanho: number): number {
-  let pagina = PAGINA_MINIMA;
-  while (pagina < PAGINA_MAXIMA && tamanho / pagina > PAGINAS_POR_ARQUIVO) pagina *= 2;
-  return pagina;
-}
-
 /** Builds the candidate in memory; the caller closes its engine. */
 export function buildCandidate(sqlite3: Sqlite3Static, bytes: Uint8Array, check: RestoreCheck): Candidate {
   const fault = headerFault(bytes);
   if (fault) return { ok: false, reason: 'not-sqlite', message: fault };
   const fresh = openMemoryDb(sqlite3);
   try {
-    fresh.execute(`PRAGMA page_size = ${paginaDoCandidato(bytes.length)}`);
     for (const statement of check.schema) fresh.execute(statement);
     const required = ownTables(fresh);
     for (const statement of check.additive ?? []) fresh.execute(statement);

@@ -38,7 +38,7 @@ export function Menu() {
   const [avisar] = useIonToast();
   const menu = useRef<HTMLIonMenuElement>(null);
   const devolverFoco = useRef<(fechado?: Element | null) => void>(undefined);
-  const camada = useCamada(() => void menu.current?.close());
+  const camada = useCamada(() => void menu.current?.close(), { esperaMostrar: true });
 
   const ir = async (rota: string) => {
     void menu.current?.close();
@@ -70,8 +70,13 @@ export function Menu() {
         camada.abrir();
         getStore(Configuracoes).listarConfiguracao().catch(falhaOculta('load settings'));
       }}
+      onIonDidOpen={camada.mostrado}
       onIonWillClose={camada.fechar}
-      onIonDidClose={() => devolverFoco.current?.(menu.current)}
+      // A swipe let go before the drawer was open closes it with no "will close".
+      onIonDidClose={() => {
+        camada.fechar();
+        devolverFoco.current?.(menu.current);
+      }}
     >
       <div className="menu-cabecalho" style={{ background: cor.corPrimaria }}>
         <img src={iconeApp} alt="" width={56} height={56} />

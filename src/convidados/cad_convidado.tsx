@@ -14,7 +14,7 @@ import {
 } from './validacoes_convidado';
 import { AlertGlobal } from '../ui/alert_global';
 import { CampoMascara, estadoCampo } from '../ui/campo_mascara';
-import type { Fechar } from '../ui/dialogos';
+import { useEncerrarDialogo, type Fechar } from '../ui/dialogos';
 import { semSelecao } from '../ui/sem_selecao';
 import { useCampoRecusado } from '../ui/use_campo_recusado';
 import { useUmaVez } from '../ui/use_uma_vez';
@@ -24,14 +24,24 @@ import './convidado.css';
 
 /**
  * The guest form: adds guests to one event, one per save. It hands back true when it closes by
- * itself; the back arrow and the system's back action hand back nothing.
+ * itself; the back arrow and the system's back action hand back nothing. `aoEncerrar` is told
+ * when it is about to close by itself, so the page that opened it and closes with it can say so.
  */
-export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: Fechar<true> }) {
+export function CadConvidado({
+  idEvento,
+  fechar,
+  aoEncerrar,
+}: {
+  idEvento: number;
+  fechar: Fechar<true>;
+  aoEncerrar?: () => void;
+}) {
   const [campos, setCampos] = useState<CamposConvidado>(CAMPOS_VAZIOS);
   const [erros, setErros] = useState<ErrosConvidado>({});
   // A second tap before the form is emptied or closed would store the same guest twice.
   const umaVez = useUmaVez();
   const { form, mostrarRecusado } = useCampoRecusado(true);
+  const encerrar = useEncerrarDialogo();
   const muda = (parcial: Partial<CamposConvidado>) => setCampos((c) => ({ ...c, ...parcial }));
 
   const _limpaForm = () => setCampos(CAMPOS_VAZIOS);
@@ -45,6 +55,10 @@ export function CadConvidado({ idEvento, fechar }: { idEvento: number; fechar: F
     } catch {
       // The fields stay filled, so nothing typed is lost.
       return;
+    }
+    if (continuar === 0) {
+      aoEncerrar?.();
+      encerrar();
     }
     await AlertGlobal.exibeAviso('Convidado incluído.');
     if (continuar === 0) fechar(true);

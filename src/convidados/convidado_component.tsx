@@ -6,7 +6,7 @@ import { Convidados } from '../provider/convidados';
 import { getStore } from '../provider/registry';
 import { avisoImportacao, FALHA_IMPORTACAO, importaContatos } from './importa_contatos';
 import { AlertGlobal } from '../ui/alert_global';
-import type { Fechar } from '../ui/dialogos';
+import { useEncerrarDialogo, type Fechar } from '../ui/dialogos';
 import { abrirPagina } from '../ui/pagina_modal';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { CabecalhoModal } from '../ui/cabecalho_modal';
@@ -45,9 +45,12 @@ export function ConvidadoComponent({ idEvento, fechar }: { idEvento: number; fec
   const [temAgenda] = useState(() => getPlatform().contacts.available());
   // Held while the form or the contact picker is open: a second tap would open a second one.
   const umaVez = useUmaVez();
+  const encerrar = useEncerrarDialogo();
 
   const cadastrarManualmente = async () => {
-    const incluiu = await abrirPagina<true>('Convidado', (f) => <CadConvidado idEvento={idEvento} fechar={f} />);
+    const incluiu = await abrirPagina<true>('Convidado', (f) => (
+      <CadConvidado idEvento={idEvento} fechar={f} aoEncerrar={encerrar} />
+    ));
     if (incluiu === true) fechar(true);
   };
 
@@ -62,6 +65,7 @@ export function ConvidadoComponent({ idEvento, fechar }: { idEvento: number; fec
       return;
     }
     const { texto, erro } = avisoImportacao(resultado);
+    if (resultado.adicionados > 0) encerrar();
     await AlertGlobal.exibeAviso(texto, { erro });
     if (resultado.adicionados > 0) fechar(true);
   };

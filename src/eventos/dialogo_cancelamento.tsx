@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import type { Fechar } from '../ui/dialogos';
+import { useEncerrarDialogo, type Fechar } from '../ui/dialogos';
 import { useUmaVez } from '../ui/use_uma_vez';
 import './dialogo_cancelamento.css';
 
@@ -12,8 +12,10 @@ export function DialogoCancelamento({ confirmar, fechar }: { confirmar: () => Pr
   const [ocupado, setOcupado] = useState(false);
   // Two taps can come before the buttons redraw as disabled; the hold is what keeps the second out.
   const umaVez = useUmaVez();
+  const encerrar = useEncerrarDialogo();
   const confirma = async () => {
     setOcupado(true);
+    encerrar();
     try {
       await confirmar();
     } finally {

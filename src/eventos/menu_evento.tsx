@@ -83,10 +83,11 @@ export function MenuEvento(acoes: AcoesMenuEvento) {
     adicionarAgenda,
     compartilhaRelatorios: partilha,
   } = acoes;
-  const { ancora: origem, abrir, fechar } = usePopupCamada<globalThis.MouseEvent>();
+  const { ancora: origem, abrir, fechar, encerrar } = usePopupCamada<globalThis.MouseEvent>();
   const abre = (e: MouseEvent) => abrir(e.nativeEvent);
   /** The menu stays open beneath the action's dialogs and closes once they have gone. */
   const fechaDepois = (acao: () => Promise<void>) => {
+    encerrar();
     void acao().finally(fechar);
   };
   // The sheet's menu stays open while it is made: a second tap on its entry meanwhile would make a second one.

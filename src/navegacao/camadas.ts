@@ -8,6 +8,11 @@
  * route below never changes under an overlay. An overlay closed by its own buttons gives its
  * entry back with a history back of ours.
  *
+ * An overlay that has been answered and only waits for the action it started (a menu entry's
+ * question, a form's "saved" notice) is already gone for the user: it says so (`encerrar`), and the
+ * next overlay opened over it takes its entry instead of a new one, so no back is spent on an
+ * overlay that is about to close by itself.
+ *
  * History moves are asynchronous: a back we start is done only when its popstate comes. Until
  * then nothing else may push (the push would land on the entry being left), so entries for
  * overlays opened meanwhile, and navigations (`historicoAssentado`), wait for it.
@@ -25,13 +30,25 @@ export interface Historico {
 /** Dismisses an overlay as its own dismiss does. `false`: it cannot be dismissed now (it keeps its entry). */
 export type Dispensar = () => void | false;
 
+/** What an overlay does with its entry once it holds one. */
+export interface EntradaCamada {
+  /** Gives the entry back (idempotent). */
+  devolver(): void;
+  /**
+   * The overlay has its answer and closes once the action it started ends: the overlay that
+   * action opens over it takes its entry, and a back meanwhile goes past it.
+   */
+  encerrar(): void;
+}
+
 export interface PilhaCamadas {
-  /** Takes an entry for a new top overlay; the function returned gives it back (idempotent). */
-  empilhar(dispensar: Dispensar): () => void;
+  /** Takes an entry for a new top overlay. */
+  empilhar(dispensar: Dispensar): EntradaCamada;
   /** The popstate handler; true when the move was the stack's own and the router must not see it. */
   aoMudarHistorico(): boolean;
-  /** Resolves once the history holds exactly one entry per open overlay and no move of ours is under way. */
+  /** Resolves once the history holds exactly one entry per overlay that holds one and no move of ours is under way. */
   assentado(): Promise<void>;
+  /** The overlays a back would close (those holding an entry). */
   abertas(): number;
 }
 
@@ -41,22 +58,25 @@ function profundidade(estado: unknown): number {
 }
 
 export function criarPilhaCamadas(historico: Historico, endereco: () => string): PilhaCamadas {
-  const camadas: { dispensar: Dispensar }[] = [];
+  /** `semEntrada`: an answered overlay whose entry the one above it took over. */
+  const camadas: { dispensar: Dispensar; encerrando: boolean; semEntrada: boolean }[] = [];
+  const comEntrada = () => camadas.filter((c) => !c.semEntrada).length;
   /** The depth of the entry the history is on (as far as the last popstate or push tells). */
   let atual = profundidade(historico.state);
   let emTransito = false;
   let esperando: (() => void)[] = [];
 
-  const emOrdem = () => !emTransito && atual === camadas.length;
+  const emOrdem = () => !emTransito && atual === comEntrada();
 
   function sincronizar(): void {
     if (emTransito) return;
-    if (atual > camadas.length) {
+    const devidas = comEntrada();
+    if (atual > devidas) {
       emTransito = true;
-      historico.go(camadas.length - atual);
+      historico.go(devidas - atual);
       return;
     }
-    while (atual < camadas.length) {
+    while (atual < devidas) {
       atual += 1;
       // The router's own state rides along, so it finds its entry as it left it.
       historico.pushState({ ...(historico.state as object | null), [CHAVE]: atual }, '', endereco());
@@ -73,10 +93,11 @@ export function criarPilhaCamadas(historico: Historico, endereco: () => string):
     emTransito = false;
     atual = destino;
     // A back the user made (not one of ours) past open overlays dismisses them, the top one first.
-    while (!pedida && camadas.length > atual) {
-      const topo = camadas.pop()!;
-      if (topo.dispensar() === false) {
-        camadas.push(topo);
+    while (!pedida && comEntrada() > atual) {
+      const i = camadas.findLastIndex((c) => !c.semEntrada);
+      const [topo] = camadas.splice(i, 1);
+      if (topo!.dispensar() === false) {
+        camadas.splice(i, 0, topo!);
         break;
       }
     }
@@ -89,19 +110,31 @@ export function criarPilhaCamadas(historico: Historico, endereco: () => string):
 
   return {
     empilhar(dispensar) {
-      const camada = { dispensar };
+      const camada = { dispensar, encerrando: false, semEntrada: false };
+      for (const c of camadas) if (c.encerrando) c.semEntrada = true;
       camadas.push(camada);
       sincronizar();
-      return () => {
-        const i = camadas.indexOf(camada);
-        if (i < 0) return;
-        camadas.splice(i, 1);
-        sincronizar();
+      return {
+        devolver() {
+          const i = camadas.indexOf(camada);
+          if (i < 0) return;
+          camadas.splice(i, 1);
+          sincronizar();
+        },
+        encerrar() {
+          camada.encerrando = true;
+          const i = camadas.indexOf(camada);
+          // Already beneath another overlay: that one holds the only entry needed.
+          if (i >= 0 && i < camadas.length - 1 && !camada.semEntrada) {
+            camada.semEntrada = true;
+            sincronizar();
+          }
+        },
       };
     },
     aoMudarHistorico,
     assentado: () => (emOrdem() ? Promise.resolve() : new Promise((pronto) => esperando.push(pronto))),
-    abertas: () => camadas.length,
+    abertas: comEntrada,
   };
 }
 

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { empilharCamada, historicoAssentado } from '../navegacao/camadas';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { empilharCamada, historicoAssentado, type EntradaCamada } from '../navegacao/camadas';
 import { guardarFoco } from '../navegacao/foco';
 import { vigiarPaginaOculta } from '../navegacao/pagina_para_leitores';
 import { Sinal } from '../platform/sinal';
@@ -26,7 +26,7 @@ interface Aberto {
   mostradoEm?: number;
   /** The answer given on closing, handed over once the modal has gone (see removerDialogo). */
   resposta?: unknown;
-  liberarCamada: () => void;
+  camada: EntradaCamada;
   devolverFoco: (fechado?: Element | null) => void;
 }
 
@@ -65,7 +65,7 @@ export function abrirDialogo<R>(
       responder: resolve as (resposta: unknown) => void,
       aberto: true,
       devolverFoco: guardarFoco(),
-      liberarCamada: empilharCamada(() => fecharDialogo(id, undefined)),
+      camada: empilharCamada(() => fecharDialogo(id, undefined)),
     };
     abertos = [...abertos, dialogo];
     avisar();
@@ -102,7 +102,7 @@ function podeFechar(id: number, papel: string | undefined): boolean {
 function fecharDialogo(id: number, resposta: unknown): void {
   const dialogo = abertos.find((d) => d.id === id);
   if (!dialogo || !dialogo.aberto) return;
-  dialogo.liberarCamada();
+  dialogo.camada.devolver();
   // Mark it closed first so the modal animates out; the entry leaves the list once dismissed.
   abertos = abertos.map((d) => (d.id === id ? { ...d, aberto: false, resposta } : d));
   avisar();
@@ -119,12 +119,21 @@ function fecharDialogo(id: number, resposta: unknown): void {
 function removerDialogo(id: number, modal: Element | null): void {
   const dialogo = abertos.find((d) => d.id === id);
   if (!dialogo) return;
-  dialogo.liberarCamada();
+  dialogo.camada.devolver();
   dialogo.devolverFoco(modal);
   abertos = abertos.filter((d) => d.id !== id);
   avisar();
   void historicoAssentado().then(() => dialogo.responder(dialogo.aberto ? undefined : dialogo.resposta));
 }
+
+const EncerrarContexto = createContext<() => void>(() => undefined);
+
+/**
+ * For a dialog's content: the dialog has its answer and closes once the action it started ends
+ * (its notice, say). The dialog stays shown meanwhile, but its history entry passes to what that
+ * action opens over it, so a back is never spent on a dialog already on its way out.
+ */
+export const useEncerrarDialogo = () => useContext(EncerrarContexto);
 
 export function DialogosHost() {
   const lista = useSyncExternalStore(mudou.subscribe, () => abertos);
@@ -153,13 +162,15 @@ export function DialogosHost() {
           htmlAttributes={{ 'aria-label': d.nome, role: d.papel }}
           canDismiss={(_, papel) => Promise.resolve(podeFechar(d.id, papel))}
           onDidPresent={() => marcarMostrado(d.id)}
-          onWillDismiss={d.liberarCamada}
+          onWillDismiss={d.camada.devolver}
           onDidDismiss={(e) => {
             const modal = e.target as Element;
             setTimeout(() => removerDialogo(d.id, modal));
           }}
         >
-          <div className="dialogo-corpo">{d.conteudo((r) => fecharDialogo(d.id, r))}</div>
+          <EncerrarContexto.Provider value={d.camada.encerrar}>
+            <div className="dialogo-corpo">{d.conteudo((r) => fecharDialogo(d.id, r))}</div>
+          </EncerrarContexto.Provider>
         </IonModal>
       ))}
     </>

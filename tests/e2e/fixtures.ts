@@ -79,6 +79,17 @@ export const test = base.extend<{ cepStub: CepStub; relogio: Relogio }>({
 });
 
 /**
+ * Ionic's animations back on for this page, as a phone runs them: for what happens while an
+ * overlay is still sliding in or fading out. Call before `page.goto`.
+ */
+export async function comAnimacoes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { Ionic: { config: Record<string, unknown> } };
+    w.Ionic.config = { ...w.Ionic.config, animated: true };
+  });
+}
+
+/**
  * Taps the backdrop beside an open dialog until the dialog goes. Ionic ignores a backdrop tap that
  * comes while the dialog is still being presented, so a single early tap may do nothing; a tap is
  * repeated only while the dialog is still there, and so never lands on the page beneath it.

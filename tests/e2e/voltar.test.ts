@@ -5,7 +5,7 @@
  * screen it leaves the app's pages.
  */
 import type { Row } from '../../src/platform/database/types';
-import { dialogoAberto, expect, test, type Page } from './fixtures';
+import { comAnimacoes, dialogoAberto, expect, fecharAviso, test, type Page } from './fixtures';
 import { AbaConvidados, AbaTarefas, dialogoPorCima, paginaPorCima } from './pages/abas';
 import { imagem, semearAniversariantes } from './pages/aniversariantes';
 import { consultarBanco, TelaEvento } from './pages/evento';
@@ -174,6 +174,22 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
     await saiDoApp(page, /\/tests\/e2e\/harness\/$/);
   });
 
+  const aberturas: [como: string, abrir: (menu: MenuLateral) => Promise<unknown>][] = [
+    ['"Menu"', (menu) => paginaVisivel(menu.page).getByRole('button', { name: 'Menu' }).click()],
+    ['an edge swipe', (menu) => menu.arrastarDaBorda()],
+  ];
+  for (const [como, abrir] of aberturas) {
+    test(`a back while the drawer is still sliding open after ${como} closes it`, async ({ page }) => {
+      await comAnimacoes(page);
+      await TelaEventos.abrir(page);
+      const menu = new MenuLateral(page);
+      await abrir(menu);
+      await voltar(page);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await saiDoApp(page, /^about:blank$/);
+    });
+  }
+
   test('"Sair" in a tab that cannot close says so', async ({ page }) => {
     await TelaEventos.abrir(page);
     await new MenuLateral(page).abrir();
@@ -338,4 +354,37 @@ test.describe('back on the other top-level screens', () => {
     const [linhas] = await consultarBanco(page, [['select nome from aniversariante']]);
     expect(linhas).toEqual([{ nome: 'Bruno' }]);
   });
+});
+
+test.describe('back right after an action taken in an overlay over another', () => {
+  // Each overlay beneath the notice closes by itself once the notice has gone; with the
+  // animations on, a back that comes meanwhile must not be spent on one of them.
+  const casos: [caso: string, agir: (tela: TelaEvento) => Promise<unknown>, aviso: string][] = [
+    [
+      'the event menu\'s "Cancelar evento", confirmed',
+      (tela) => tela.cancelarEvento(),
+      'Cancelamento efetuado com sucesso.',
+    ],
+    [
+      'the guest form\'s "Salvar somente", over "Selecione uma opção"',
+      async (tela) => {
+        await tela.abrirAba('Convidados');
+        const form = await new AbaConvidados(tela).abrirForm();
+        await form.campo('Nome *').fill('Bruno');
+        await form.botao('Salvar somente').click();
+      },
+      'Convidado incluído.',
+    ],
+  ];
+  for (const [caso, agir, aviso] of casos) {
+    test(`${caso}: OK on its notice, then one back reaches the list`, async ({ page }) => {
+      await comAnimacoes(page);
+      const tela = await abrirEventoCom(page, []);
+      await agir(tela);
+      await fecharAviso(page, aviso);
+      await voltar(page);
+      await expect(new TelaEventos(page).titulo).toBeVisible();
+      await expect(page).toHaveURL(/\/eventos$/);
+    });
+  }
 });

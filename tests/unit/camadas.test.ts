@@ -95,9 +95,9 @@ describe('overlay stack over the browser history', () => {
     const h = montar();
     const log: string[] = [];
     h.pilha.empilhar(overlay('menu', log));
-    const fecharDialogo = h.pilha.empilhar(overlay('dialog', log));
-    fecharDialogo();
-    fecharDialogo();
+    const dialogo = h.pilha.empilhar(overlay('dialog', log));
+    dialogo.devolver();
+    dialogo.devolver();
     let assentado = false;
     void h.pilha.assentado().then(() => (assentado = true));
     await Promise.resolve();
@@ -113,8 +113,8 @@ describe('overlay stack over the browser history', () => {
   it('an overlay opened while a back of its own is under way gets its entry once that back lands', () => {
     const h = montar();
     const log: string[] = [];
-    const fecharAviso = h.pilha.empilhar(overlay('notice', log));
-    fecharAviso();
+    const aviso = h.pilha.empilhar(overlay('notice', log));
+    aviso.devolver();
     // The cropper opens right after the photo options closed, before the browser went back.
     h.pilha.empilhar(overlay('cropper', log));
     expect(h.profundidades()).toEqual([0, 1]);
@@ -131,14 +131,65 @@ describe('overlay stack over the browser history', () => {
   it('closing a lower overlay while the top one stays removes one entry; the next back dismisses the top one', () => {
     const h = montar();
     const log: string[] = [];
-    const fecharMenu = h.pilha.empilhar(overlay('menu', log));
+    const menu = h.pilha.empilhar(overlay('menu', log));
     h.pilha.empilhar(overlay('report notice', log));
-    fecharMenu();
+    menu.devolver();
     h.assentar();
     expect(h.profundidades()).toEqual([0, 1]);
     h.voltar();
     h.assentar();
     expect(log).toEqual(['report notice']);
+    expect(h.paraRoteador).toBe(0);
+  });
+
+  it("answered overlays pass their entries to what their actions open; the back after the last notice is the router's", () => {
+    const h = montar();
+    const log: string[] = [];
+    // The event menu's "Cancelar evento": the menu waits for its question, the question for its notice.
+    const menu = h.pilha.empilhar(overlay('menu', log));
+    menu.encerrar();
+    const pergunta = h.pilha.empilhar(overlay('question', log));
+    expect(h.profundidades()).toEqual([0, 1]);
+    pergunta.encerrar();
+    const aviso = h.pilha.empilhar(overlay('notice', log));
+    h.assentar();
+    expect(h.profundidades()).toEqual([0, 1]);
+    expect(h.pilha.abertas()).toBe(1);
+    aviso.devolver();
+    h.assentar();
+    expect(h.profundidades()).toEqual([0]);
+    // The question and the menu are still leaving: the back is not spent on them.
+    h.voltar();
+    h.assentar();
+    expect(log).toEqual([]);
+    expect(h.paraRoteador).toBe(1);
+    pergunta.devolver();
+    menu.devolver();
+    h.assentar();
+    expect(h.paraRoteador).toBe(1);
+  });
+
+  it('an answered overlay keeps its entry until its action opens something, and a back then dismisses it', () => {
+    const h = montar();
+    const log: string[] = [];
+    h.pilha.empilhar(overlay('wizard', log));
+    const menu = h.pilha.empilhar(overlay('menu', log));
+    menu.encerrar();
+    h.assentar();
+    expect(h.profundidades()).toEqual([0, 1, 2]);
+    h.voltar();
+    h.assentar();
+    expect(log).toEqual(['menu']);
+    // An overlay beneath another that says it is answered gives its entry back at once.
+    const form = h.pilha.empilhar(overlay('form', log));
+    h.pilha.empilhar(overlay('notice', log));
+    h.assentar();
+    form.encerrar();
+    h.assentar();
+    expect(h.profundidades()).toEqual([0, 1, 2]);
+    h.voltar();
+    h.assentar();
+    expect(log).toEqual(['menu', 'notice']);
     expect(h.paraRoteador).toBe(0);
   });
 

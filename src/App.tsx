@@ -10,6 +10,7 @@ import { ROTA_EVENTO } from './eventos/abrir_evento';
 import { EventosPage } from './eventos/eventos_page';
 import { armaLembretes } from './lembretes/lembretes';
 import { falhaOculta } from './platform/falha_oculta';
+import { VigiaRota } from './navegacao/vigia_rota';
 
 // The back gesture and Android's back button go through the app's own overlay stack
 // (navegacao/camadas.ts); Ionic's handling would close overlays a second time.
@@ -50,6 +51,7 @@ export function MyApp() {
       <AplicaTema />
       {/* Under a sub-path build ("/quorvel/") the routes live below it. */}
       <IonReactRouter basename={import.meta.env.BASE_URL}>
+        <VigiaRota />
         <Menu />
         <IonRouterOutlet id="main">
           <Route path="/eventos" element={<EventosPage />} />

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { checkmark, save } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AlertGlobal } from '../ui/alert_global';
+import { mesmosCampos, useAlteracoesPendentes } from '../ui/alteracoes_pendentes';
 import { CampoMascara, estadoCampo } from '../ui/campo_mascara';
 import { CabecalhoModal } from '../ui/cabecalho_modal';
 import type { Fechar } from '../ui/dialogos';
@@ -39,6 +40,9 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
   const [campos, setCampos] = useState<CamposAniversariante>(() => camposDe(aniversariante));
   const [erros, setErros] = useState<ErrosAniversariante>({});
   const { foto, cameraOptions } = useFoto(cor.corPrimaria, aniversariante.foto);
+  // What the last save stored (or what was read), to tell typed work from it.
+  const gravados = useRef({ campos, foto: aniversariante.foto ?? '' });
+  useAlteracoesPendentes(() => !mesmosCampos(campos, gravados.current.campos) || foto.texto !== gravados.current.foto);
   const data = useRef<HTMLDivElement>(null);
   // A second tap before the first save and its notice are done would store or tell it twice.
   const umaVez = useUmaVez();
@@ -68,6 +72,7 @@ export function CadAniversariante({ aniversariante, fechar }: Props) {
     } catch {
       return; // No notice; the fields keep what was typed.
     }
+    gravados.current = { campos, foto: foto.texto };
     await AlertGlobal.exibeAviso(mensagem);
   };
 

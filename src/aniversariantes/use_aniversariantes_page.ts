@@ -1,6 +1,7 @@
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fechaTeclado } from '../ui/teclado';
+import { navegar } from '../navegacao/camadas';
 import { AniversarianteModel } from '../models/aniversariante_model';
 import { Aniversariantes } from '../provider/aniversariantes';
 import { Configuracoes } from '../provider/configuracoes';
@@ -60,7 +61,7 @@ export function useAniversariantesPage() {
   };
 
   const _selecionaPagina = (indice: number, origem?: Element) => {
-    if (indice === 0) router.push('/eventos', 'root', 'replace');
+    if (indice === 0) void navegar(() => router.push('/eventos', 'root', 'replace'));
     else if (indice === 2) Utilidades.compartilharApp(origem).catch(falhaOculta('share app'));
   };
 

@@ -10,7 +10,7 @@ import { getStore } from '../provider/registry';
 import { ambiente } from '../platform/ambiente';
 import { Utilidades } from '../ui/utilidades';
 import { pedirListaNova } from '../eventos/lista_nova';
-import { historicoAssentado } from '../navegacao/camadas';
+import { navegar } from '../navegacao/camadas';
 import { guardarFoco } from '../navegacao/foco';
 import { useCorPadrao } from '../ui/tema';
 import './menu.css';
@@ -49,8 +49,7 @@ export function Menu() {
     }
     // The drawer's entry goes before the route moves, or the move would replace the drawer's entry.
     camada.fechar();
-    await historicoAssentado();
-    router.push(rota, 'root', 'replace');
+    await navegar(() => router.push(rota, 'root', 'replace'));
   };
   const sair = async () => {
     const fechou = await getPlatform().exit.exit(0);

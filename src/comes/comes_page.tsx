@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { calculator, save, shareSocial } from 'ionicons/icons';
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { AlertGlobal } from '../ui/alert_global';
+import { useAlteracoesPendentes } from '../ui/alteracoes_pendentes';
 import { CalcularComes } from './calcular_comes';
 import { abrirPagina } from '../ui/pagina_modal';
 import { useUmaVez } from '../ui/use_uma_vez';
@@ -20,11 +21,15 @@ import './comes_page.css';
 export interface RascunhoComes {
   texto: string;
   setTexto: Dispatch<SetStateAction<string>>;
+  /** The text as last stored. */
+  gravado: { current: string };
 }
 
 export function useRascunhoComes(evento: Evento): RascunhoComes {
   const [texto, setTexto] = useState(() => evento.descricaoComes ?? '');
-  return { texto, setTexto };
+  const gravado = useRef(texto);
+  useAlteracoesPendentes(() => texto !== gravado.current);
+  return { texto, setTexto, gravado };
 }
 
 /** The food tab: the event's food-and-drink description, filled by hand or by the calculator. */
@@ -72,6 +77,7 @@ export function ComesPage({ evento, rascunho }: { evento: Evento; rascunho: Rasc
     } catch {
       return;
     }
+    rascunho.gravado.current = texto;
     desfoca();
     await AlertGlobal.exibeAviso('Alteração efetuada com sucesso.');
   };

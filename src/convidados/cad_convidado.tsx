@@ -14,6 +14,7 @@ import {
 } from './validacoes_convidado';
 import { AlertGlobal } from '../ui/alert_global';
 import { CampoMascara, estadoCampo } from '../ui/campo_mascara';
+import { mesmosCampos, useAlteracoesPendentes } from '../ui/alteracoes_pendentes';
 import { useEncerrarDialogo, type Fechar } from '../ui/dialogos';
 import { semSelecao } from '../ui/sem_selecao';
 import { useCampoRecusado } from '../ui/use_campo_recusado';
@@ -42,6 +43,8 @@ export function CadConvidado({
   const umaVez = useUmaVez();
   const { form, mostrarRecusado } = useCampoRecusado(true);
   const encerrar = useEncerrarDialogo();
+  // Each save empties the form or closes it: whatever is in it has not been stored.
+  useAlteracoesPendentes(() => !mesmosCampos(campos, CAMPOS_VAZIOS));
   const muda = (parcial: Partial<CamposConvidado>) => setCampos((c) => ({ ...c, ...parcial }));
 
   const _limpaForm = () => setCampos(CAMPOS_VAZIOS);

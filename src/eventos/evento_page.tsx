@@ -1,9 +1,10 @@
 import {
-  IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
+  IonIcon,
   IonPage,
   IonSegment,
   IonSegmentButton,
@@ -11,7 +12,9 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { navegar } from '../navegacao/camadas';
 import { AlertGlobal } from '../ui/alert_global';
 import { BannerPequeno } from '../ui/banner_pequeno';
 import { MenuEvento } from './menu_evento';
@@ -60,6 +63,7 @@ function useContexto(mostraStatus: (cancelado: number) => void): ContextoEvento 
 }
 
 function TelaEvento({ evento }: { evento: Evento }) {
+  const router = useIonRouter();
   const [cancelado, setCancelado] = useState(evento.cancelado);
   const ctx = useContexto(setCancelado);
   // Both drafts live as long as the screen, not the tab: a tab change keeps what was typed.
@@ -79,7 +83,15 @@ function TelaEvento({ evento }: { evento: Evento }) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/eventos" text="" aria-label="Voltar" />
+            {/* Back to the list once the strip that stays over every screen has let go of its entry. */}
+            <IonButton
+              aria-label="Voltar"
+              onClick={() =>
+                void navegar(() => (router.canGoBack() ? router.goBack() : router.push('/eventos', 'root', 'replace')))
+              }
+            >
+              <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
+            </IonButton>
           </IonButtons>
           <IonTitle>
             <span className="titulo-barra titulo-evento">{d.campos.nome}</span>
@@ -138,7 +150,7 @@ export function EventoPage() {
   const [evento] = useState(eventoEntregue);
   const router = useIonRouter();
   useEffect(() => {
-    if (!evento) router.push('/eventos', 'root', 'replace');
+    if (!evento) void navegar(() => router.push('/eventos', 'root', 'replace'));
   }, [evento, router]);
   return evento ? <TelaEvento evento={evento} /> : <IonPage />;
 }

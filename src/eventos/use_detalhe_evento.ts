@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { mesmosCampos, useAlteracoesPendentes } from '../ui/alteracoes_pendentes';
 import { useFoto } from '../ui/foto/use_foto';
 import type { Evento } from '../models/evento_model';
 import { TEMA_BASE } from '../models/cor_padrao';
@@ -27,6 +28,11 @@ export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
   }, [campos]);
   // The cropper's toolbar wears the base theme, not the user's colour.
   const foto = useFoto(TEMA_BASE.corPrimaria, evento.foto);
+  // What the last save stored (or what was read), to tell typed work from it.
+  const gravados = useRef({ campos, foto: evento.foto ?? '' });
+  useAlteracoesPendentes(
+    () => !mesmosCampos(campos, gravados.current.campos) || foto.foto.texto !== gravados.current.foto,
+  );
 
   const muda = useCallback((campo: keyof CamposDetalhe, valor: string) => {
     setCampos((c) => (c[campo] === valor ? c : { ...c, [campo]: valor }));
@@ -56,7 +62,9 @@ export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
   const submitForm = async () => {
     const recusados = validaDetalhe(campos);
     setErros(recusados);
-    if (!Object.keys(recusados).length) await salvarDetalhe(evento, campos, foto.foto.texto, ctx);
+    if (Object.keys(recusados).length) return;
+    const salvos = { campos, foto: foto.foto.texto };
+    if (await salvarDetalhe(evento, campos, foto.foto.texto, ctx)) gravados.current = salvos;
   };
 
   return {

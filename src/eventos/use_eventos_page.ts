@@ -11,6 +11,7 @@ import { getStore } from '../provider/registry';
 import { carregaEndereco, incluirEvento, querLembretes } from './ciclo_evento';
 import { iniciaLembretes, totalNovasNotificacoes } from '../lembretes/lembretes';
 import { entregarEvento, ROTA_EVENTO } from './abrir_evento';
+import { navegar } from '../navegacao/camadas';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { falhaOculta } from '../platform/falha_oculta';
 
@@ -71,13 +72,13 @@ export function useEventosPage(recriada = false) {
 
   const mostraDetalhe = (evento: Evento) => {
     entregarEvento(evento);
-    router.push(ROTA_EVENTO, 'forward', 'push');
+    return navegar(() => router.push(ROTA_EVENTO, 'forward', 'push'));
   };
 
   /** Opens the event and waits until the list shows again. */
   const abreEVolta = async (evento: Evento) => {
     const volta = new Promise<void>((voltou) => (listaVoltou.current = voltou));
-    mostraDetalhe(evento);
+    void mostraDetalhe(evento);
     await volta;
   };
 
@@ -102,7 +103,7 @@ export function useEventosPage(recriada = false) {
     if (evento.id !== null) abrirDetalhe(evento);
   };
 
-  const irPara = (rota: string) => router.push(rota, 'root', 'replace');
+  const irPara = (rota: string) => void navegar(() => router.push(rota, 'root', 'replace'));
 
   return { filtros, mudaFiltros, novas, atualizar, eventoSelecionado, novoEvento, notificacaoAberta, irPara };
 }

@@ -13,6 +13,10 @@
  * next overlay opened over it takes its entry instead of a new one, so no back is spent on an
  * overlay that is about to close by itself.
  *
+ * An overlay that stays up over every screen while the user goes on (the new-version strip) is
+ * `flutuante`: its entry steps off the history before the route moves (`navegar`) and is taken
+ * again on the new route, so a route never lands on or under an overlay's entry.
+ *
  * History moves are asynchronous: a back we start is done only when its popstate comes. Until
  * then nothing else may push (the push would land on the entry being left), so entries for
  * overlays opened meanwhile, and navigations (`historicoAssentado`), wait for it.
@@ -43,7 +47,11 @@ export interface EntradaCamada {
 
 export interface PilhaCamadas {
   /** Takes an entry for a new top overlay. */
-  empilhar(dispensar: Dispensar): EntradaCamada;
+  empilhar(dispensar: Dispensar, opcoes?: { flutuante?: boolean }): EntradaCamada;
+  /** Runs the route move `mover` once the floating overlays' entries are off the history. */
+  navegar(mover: () => void): Promise<void>;
+  /** The route has moved: the floating overlays take their entries again. */
+  rotaMudou(): void;
   /** The popstate handler; true when the move was the stack's own and the router must not see it. */
   aoMudarHistorico(): boolean;
   /** Resolves once the history holds exactly one entry per overlay that holds one and no move of ours is under way. */
@@ -59,8 +67,11 @@ function profundidade(estado: unknown): number {
 
 export function criarPilhaCamadas(historico: Historico, endereco: () => string): PilhaCamadas {
   /** `semEntrada`: an answered overlay whose entry the one above it took over. */
-  const camadas: { dispensar: Dispensar; encerrando: boolean; semEntrada: boolean }[] = [];
-  const comEntrada = () => camadas.filter((c) => !c.semEntrada).length;
+  const camadas: { dispensar: Dispensar; encerrando: boolean; semEntrada: boolean; flutuante: boolean }[] = [];
+  /** While a route move is on its way, the floating overlays hold no entry. */
+  let navegando = false;
+  const temEntrada = (c: (typeof camadas)[number]) => !c.semEntrada && !(navegando && c.flutuante);
+  const comEntrada = () => camadas.filter(temEntrada).length;
   /** The depth of the entry the history is on (as far as the last popstate or push tells). */
   let atual = profundidade(historico.state);
   let emTransito = false;
@@ -94,7 +105,7 @@ export function criarPilhaCamadas(historico: Historico, endereco: () => string):
     atual = destino;
     // A back the user made (not one of ours) past open overlays dismisses them, the top one first.
     while (!pedida && comEntrada() > atual) {
-      const i = camadas.findLastIndex((c) => !c.semEntrada);
+      const i = camadas.findLastIndex(temEntrada);
       const [topo] = camadas.splice(i, 1);
       if (topo!.dispensar() === false) {
         camadas.splice(i, 0, topo!);
@@ -105,12 +116,15 @@ export function criarPilhaCamadas(historico: Historico, endereco: () => string):
     return nossa;
   }
 
+  const assentado = (): Promise<void> =>
+    emOrdem() ? Promise.resolve() : new Promise((pronto) => esperando.push(pronto));
+
   // A reload on an overlay's entry opens with no overlay: step back onto the screen's own entry.
   sincronizar();
 
   return {
-    empilhar(dispensar) {
-      const camada = { dispensar, encerrando: false, semEntrada: false };
+    empilhar(dispensar, { flutuante = false } = {}) {
+      const camada = { dispensar, encerrando: false, semEntrada: false, flutuante };
       for (const c of camadas) if (c.encerrando) c.semEntrada = true;
       camadas.push(camada);
       sincronizar();
@@ -132,8 +146,19 @@ export function criarPilhaCamadas(historico: Historico, endereco: () => string):
         },
       };
     },
+    async navegar(mover) {
+      navegando = true;
+      sincronizar();
+      await assentado();
+      mover();
+    },
+    rotaMudou() {
+      if (!navegando) return;
+      navegando = false;
+      sincronizar();
+    },
     aoMudarHistorico,
-    assentado: () => (emOrdem() ? Promise.resolve() : new Promise((pronto) => esperando.push(pronto))),
+    assentado,
     abertas: comEntrada,
   };
 }
@@ -160,5 +185,8 @@ function pilhaAtual(): PilhaCamadas {
   return pilha ?? instalarCamadas();
 }
 
-export const empilharCamada = (dispensar: Dispensar) => pilhaAtual().empilhar(dispensar);
+export const empilharCamada = (dispensar: Dispensar, opcoes?: { flutuante?: boolean }) =>
+  pilhaAtual().empilhar(dispensar, opcoes);
+export const navegar = (mover: () => void) => pilhaAtual().navegar(mover);
+export const rotaMudou = () => pilhaAtual().rotaMudou();
 export const historicoAssentado = () => pilhaAtual().assentado();

@@ -11,10 +11,11 @@ import { empilharCamada, type Dispensar, type EntradaCamada } from './camadas';
  *
  * An overlay that ignores a close while it is still coming in (Ionic's drawer does) says so with
  * `esperaMostrar` and calls `mostrado` once it is in: a back that came meanwhile closes it then.
+ * A `flutuante` overlay stays up while the routes move beneath it (see camadas.ts).
  */
 export function useCamada(
   dispensar: Dispensar,
-  { esperaMostrar = false }: { esperaMostrar?: boolean } = {},
+  { esperaMostrar = false, flutuante = false }: { esperaMostrar?: boolean; flutuante?: boolean } = {},
 ): { abrir: () => void; fechar: () => void; encerrar: () => void; mostrado: () => void } {
   const aoDispensar = useRef(dispensar);
   useEffect(() => {
@@ -27,18 +28,21 @@ export function useCamada(
   const abrir = useCallback(() => {
     if (liberar.current) return;
     chegada.current = esperaMostrar ? 'abrindo' : 'mostrada';
-    liberar.current = empilharCamada(() => {
-      if (chegada.current !== 'mostrada') {
-        chegada.current = 'dispensada';
-        liberar.current = null;
-        return;
-      }
-      const resultado = aoDispensar.current();
-      // The back took the entry, unless the overlay refused to go (it keeps its entry then).
-      if (resultado !== false) liberar.current = null;
-      return resultado;
-    });
-  }, [esperaMostrar]);
+    liberar.current = empilharCamada(
+      () => {
+        if (chegada.current !== 'mostrada') {
+          chegada.current = 'dispensada';
+          liberar.current = null;
+          return;
+        }
+        const resultado = aoDispensar.current();
+        // The back took the entry, unless the overlay refused to go (it keeps its entry then).
+        if (resultado !== false) liberar.current = null;
+        return resultado;
+      },
+      { flutuante },
+    );
+  }, [esperaMostrar, flutuante]);
 
   const fechar = useCallback(() => {
     chegada.current = 'mostrada';

@@ -2,10 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { test, expect, type Page } from './fixtures';
+import { dialogoAberto, test, expect, type Locator, type Page } from './fixtures';
 import { createStaticHandler, listen, type Served } from '../../scripts/static_server.mjs';
-import { imagem } from './pages/aniversariantes';
-import { abrirDoCard, criarEvento } from './pages/evento';
+import { imagem, TelaAniversariantes } from './pages/aniversariantes';
+import { AbaConvidados } from './pages/abas';
+import { abrirDoCard, criarEvento, type TelaEvento } from './pages/evento';
 import { TelaEventos } from './pages/eventos';
 import { MenuLateral } from './pages/menu';
 import { TelaBackup } from './pages/backup';
@@ -149,7 +150,12 @@ test.describe('a server that fails', () => {
   });
 });
 
+/** The strip that says a new version is ready. */
+const avisoNovaVersao = (page: Page) => page.getByRole('region', { name: 'Nova versão' });
+
 test.describe('a new version', () => {
+  // One build of the new version for all of them: side by side, each worker would build it again.
+  test.describe.configure({ mode: 'default' });
   // The same app built again with another contact address, which the side drawer shows.
   const novaVersao = `${outDir}-nova-versao`;
   test.beforeAll(() => construir(novaVersao, { VITE_CONTACT_EMAIL: 'nova.versao@quorvel.app' }));
@@ -175,7 +181,7 @@ test.describe('a new version', () => {
     raiz = novaVersao;
     // The open app looks for a new build at every start.
     await page.reload();
-    const aviso = page.locator('ion-toast');
+    const aviso = avisoNovaVersao(page);
     await expect(aviso).toContainText('Uma nova versão do Quorvel está pronta.');
 
     // Until it reloads, the page keeps the build it started with, lazy chunks included: the
@@ -193,6 +199,136 @@ test.describe('a new version', () => {
     await expect(new MenuLateral(page).cabecalho).toContainText('nova.versao@quorvel.app');
     await expect(aviso).toBeHidden();
   });
+
+  /** The app with one event, visited once; the next start finds the new version. */
+  async function comNovaVersao(page: Page): Promise<Locator> {
+    await primeiraVisita(page, `${app.url}/eventos`);
+    await criarEvento(page, 'Festa da Ana');
+    await page.goto(`${app.url}/eventos`);
+    raiz = novaVersao;
+    await page.reload();
+    const aviso = avisoNovaVersao(page);
+    // The new build is fetched whole before it is announced.
+    await expect(aviso).toContainText('Uma nova versão do Quorvel está pronta.', { timeout: 20000 });
+    return aviso;
+  }
+
+  test('covers no control of the list, writes its buttons as the app does, is reached by Tab and closed by back', async ({
+    page,
+  }) => {
+    const aviso = await comNovaVersao(page);
+    const lista = new TelaEventos(page);
+    const controles = [
+      lista.tela.getByRole('button', { name: 'Menu' }),
+      lista.filtro('Ativos'),
+      lista.filtro('Cancelados'),
+      lista.total,
+      lista.tela.getByRole('button', { name: 'Adicionar' }),
+      lista.tela.locator('nav.barra-inferior').getByRole('button', { name: 'Aniversariantes' }),
+    ];
+    // A trial tap finds each of them under the finger, not the strip.
+    for (const controle of controles) await controle.click({ trial: true, timeout: 3000 });
+    await page.screenshot({ path: test.info().outputPath('aviso-nova-versao.png') });
+    for (const rotulo of ['Depois', 'Recarregar'])
+      expect(await aviso.getByRole('button', { name: rotulo }).evaluate((el: HTMLElement) => el.innerText)).toBe(
+        rotulo,
+      );
+
+    // From the top of the page, Tab goes through the list's controls and then to the strip's buttons.
+    const vistos: string[] = [];
+    for (let i = 0; i < 30 && !vistos.includes('Recarregar'); i++) {
+      await page.keyboard.press('Tab');
+      vistos.push(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim() ?? ''));
+    }
+    expect(vistos).toContain('Depois');
+    expect(vistos).toContain('Recarregar');
+    await page.keyboard.press('Shift+Tab');
+    await expect(aviso.getByRole('button', { name: 'Depois' })).toBeFocused();
+
+    // A back answers "Depois", and the list stays.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(aviso).toBeHidden();
+    await expect(page).toHaveURL(/\/eventos$/);
+    await expect(lista.card('Festa da Ana')).toBeVisible();
+  });
+
+  const trabalhos: [obra: string, fazer: (page: Page) => Promise<Locator>, valor: string][] = [
+    [
+      'a name typed in the wizard',
+      async (page) => {
+        const assistente = await new TelaEventos(page).abrirAssistente();
+        await assistente.campoNome.fill('Casamento');
+        return assistente.campoNome;
+      },
+      'Casamento',
+    ],
+    [
+      "the event's new name",
+      async (page) => {
+        const tela = await abrirDoCard(page, 'Festa da Ana');
+        await tela.digitar('Nome do evento', 'Festa da Bia');
+        return tela.campo('Nome do evento');
+      },
+      'Festa da Bia',
+    ],
+    [
+      'the food text',
+      async (page) => {
+        const tela = await abrirDoCard(page, 'Festa da Ana');
+        await tela.abrirAba('Comes');
+        const campo = tela.tela.getByRole('textbox', { name: 'Descrição', exact: true });
+        await campo.fill('Pipoca e suco');
+        return campo;
+      },
+      'Pipoca e suco',
+    ],
+    [
+      'a guest being typed',
+      async (page) => {
+        const tela: TelaEvento = await abrirDoCard(page, 'Festa da Ana');
+        await tela.abrirAba('Convidados');
+        const form = await new AbaConvidados(tela).abrirForm();
+        await form.campo('Nome *').fill('Bruno');
+        return form.campo('Nome *');
+      },
+      'Bruno',
+    ],
+    [
+      'a birthday being typed',
+      async (page) => {
+        await new TelaEventos(page).tela
+          .locator('nav.barra-inferior')
+          .getByRole('button', { name: 'Aniversariantes' })
+          .click();
+        const form = await new TelaAniversariantes(page).incluir();
+        await form.campo('Nome *').fill('Carla');
+        return form.campo('Nome *');
+      },
+      'Carla',
+    ],
+  ];
+  for (const [obra, fazer, valor] of trabalhos) {
+    test(`"Recarregar" over ${obra} asks first, and a back keeps the work`, async ({ page }) => {
+      const aviso = await comNovaVersao(page);
+      const campo = await fazer(page);
+      await aviso.getByRole('button', { name: 'Recarregar' }).click();
+      const pergunta = dialogoAberto(page, 'Aviso!', 'alertdialog');
+      await expect(pergunta).toContainText('Há alterações não salvas. Recarregar assim mesmo?');
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(pergunta).toBeHidden();
+      await expect(campo).toHaveValue(valor);
+      await expect(aviso).toBeVisible();
+
+      // Asked again and answered, it reloads into the new version.
+      await aviso.getByRole('button', { name: 'Recarregar' }).click();
+      const recarregada = page.waitForEvent('load');
+      await pergunta.getByRole('button', { name: 'Recarregar' }).click();
+      await recarregada;
+      const menu = await new MenuLateral(page).abrir();
+      await expect(menu.cabecalho).toContainText('nova.versao@quorvel.app');
+      await expect(aviso).toBeHidden();
+    });
+  }
 });
 
 test.describe('under a sub-path', () => {

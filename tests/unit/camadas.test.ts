@@ -193,6 +193,34 @@ describe('overlay stack over the browser history', () => {
     expect(h.paraRoteador).toBe(0);
   });
 
+  it('a floating overlay steps off the history before a route move and takes an entry on the new route', async () => {
+    const h = montar();
+    const log: string[] = [];
+    h.pilha.empilhar(overlay('new version', log), { flutuante: true });
+    h.assentar();
+    expect(h.profundidades()).toEqual([0, 1]);
+    let movida = false;
+    const navegacao = h.pilha.navegar(() => {
+      movida = true;
+      // The router's push of the new route.
+      h.pushState({ idx: 1 });
+    });
+    await Promise.resolve();
+    expect(movida).toBe(false);
+    h.assentar();
+    await navegacao;
+    expect(movida).toBe(true);
+    h.pilha.rotaMudou();
+    expect(h.profundidades()).toEqual([0, 0, 1]);
+    // A back on the new route closes the overlay; the next is the router's.
+    h.voltar();
+    h.assentar();
+    expect(log).toEqual(['new version']);
+    h.voltar();
+    h.assentar();
+    expect(h.paraRoteador).toBe(1);
+  });
+
   it('an overlay that cannot go now keeps its entry and stays', () => {
     const h = montar();
     const log: string[] = [];

@@ -1,5 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useState } from 'react';
+import { useAlteracoesPendentes } from '../../ui/alteracoes_pendentes';
 import { estadoCampo } from '../../ui/campo_mascara';
 import { bolo } from '../../ui/icones';
 import { validaNome } from '../../ui/validacoes';
@@ -15,6 +16,8 @@ interface Props {
 export function Form1Evento({ onNome, onSair }: Props) {
   const [nome, setNome] = useState('');
   const [erro, setErro] = useState<string>();
+  // The wizard stores nothing until its last step: a typed name is work at every step.
+  useAlteracoesPendentes(() => nome !== '');
   const submitForm = () => {
     const msg = validaNome(nome);
     setErro(msg);

@@ -19,7 +19,12 @@ export function AvisoOutraAba({ layer, children }: AvisoOutraAbaProps) {
   const { ocupado, tomadas } = useOcupacao(layer);
   return (
     <>
-      {children !== undefined && <Fragment key={tomadas}>{children}</Fragment>}
+      {/* Behind the notice the app is out of reach: no Tab lands in it, no screen reader reads it. */}
+      {children !== undefined && (
+        <div inert={ocupado} style={{ display: 'contents' }}>
+          <Fragment key={tomadas}>{children}</Fragment>
+        </div>
+      )}
       {ocupado && (
         <AvisoTelaCheia id="aviso-outra-aba-titulo" titulo="O Quorvel já está aberto em outra aba.">
           <p style={estilosAviso.texto}>Feche a outra aba para continuar aqui.</p>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import iconeApp from '../assets/img/icon_p.png';
 
 /**
@@ -6,8 +6,11 @@ import iconeApp from '../assets/img/icon_p.png';
  * tab holds the data, the data cannot be opened): the app's icon, a heading and what to do.
  */
 export function AvisoTelaCheia({ id, titulo, children }: { id: string; titulo: string; children: ReactNode }) {
+  // The focus goes into the notice, so a screen reader reads it and a Tab starts from it.
+  const caixa = useRef<HTMLDivElement>(null);
+  useEffect(() => caixa.current?.focus(), []);
   return (
-    <div role="alertdialog" aria-modal="true" aria-labelledby={id} style={estilos.fundo}>
+    <div ref={caixa} tabIndex={-1} role="alertdialog" aria-modal="true" aria-labelledby={id} style={estilos.fundo}>
       <img src={iconeApp} alt="" width={72} height={72} style={estilos.icone} />
       <h1 id={id} style={estilos.titulo}>
         {titulo}

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
 import { calendar, cash, close, ellipsisVertical, people, shareSocial } from 'ionicons/icons';
-import type { MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 import { bolo, listaNumerada } from '../ui/icones';
 import { usePopupCamada } from '../navegacao/use_camada';
 import { useUmaVez } from '../ui/use_uma_vez';
@@ -67,6 +67,24 @@ function Entrada({ icone, primaria, rotulo, onClick, compartilhar }: PropsEntrad
   );
 }
 
+const PASSOS: Readonly<Record<string, (atual: number, total: number) => number>> = {
+  ArrowDown: (atual, total) => (atual + 1) % total,
+  ArrowUp: (atual, total) => (atual <= 0 ? total : atual) - 1,
+  Home: () => 0,
+  End: (_atual, total) => total - 1,
+};
+
+/** The arrow keys (and Home, End) move through the menu's items, round from the last to the first. */
+function moveNoMenu(e: KeyboardEvent<HTMLElement>): void {
+  const passo = PASSOS[e.key];
+  if (!passo) return;
+  const itens = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  if (!itens.length) return;
+  e.preventDefault();
+  const atual = itens.indexOf(document.activeElement as HTMLElement);
+  itens[passo(atual, itens.length)]?.focus();
+}
+
 /**
  * The app bar's event menu: cancel or reactivate, the four reports (each with a share button
  * where files can be shared), then the invitation and the calendar entry.
@@ -111,6 +129,10 @@ export function MenuEvento(acoes: AcoesMenuEvento) {
         event={origem}
         onDidDismiss={fechar}
         className="popover-menu-evento"
+        // On the popover, not the list: as it opens the focus is on the popover itself.
+        onKeyDown={moveNoMenu}
+        // As a menu does, it opens with its first item focused, so the arrow keys start there.
+        onDidPresent={(e) => (e.target as Element).querySelector<HTMLElement>('[role="menuitem"]')?.focus()}
         htmlAttributes={{ role: 'dialog', 'aria-label': 'Opções do evento' }}
       >
         <div role="menu" aria-label="Opções do evento" className="menu-evento" onClick={fechar}>

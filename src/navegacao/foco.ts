@@ -45,18 +45,56 @@ function controleDentro(hospedeiro: Element): Element {
 
 /**
  * A tap does not always focus what it taps (Safari never focuses buttons, and Ionic's menu
- * button opens the drawer before its button takes the focus), so the last control pressed
+ * button opens the drawer before its button takes the focus), and Ionic's drawer takes the focus
+ * off the control that opened it before it says it opens; so the last control pressed or focused
  * stands in for the focused one.
  */
 let ultimoControle: WeakRef<HTMLElement> | undefined;
 
 if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'pointerdown',
-    (e) => {
-      const alvo = e.composedPath().find((n): n is HTMLElement => n instanceof HTMLElement && n.matches(CONTROLE));
-      ultimoControle = alvo ? new WeakRef(alvo) : undefined;
-    },
-    true,
+  const lembrar = (e: Event) => {
+    const alvo = e.composedPath().find((n): n is HTMLElement => n instanceof HTMLElement && n.matches(CONTROLE));
+    if (alvo || e.type === 'pointerdown') ultimoControle = alvo ? new WeakRef(alvo) : undefined;
+  };
+  document.addEventListener('pointerdown', lembrar, true);
+  document.addEventListener('focusin', lembrar, true);
+}
+
+/** What a Tab can land on, as Ionic's own overlays count it (an Ionic button's host hands on its focus). */
+const FOCAVEIS =
+  'input:not([type="hidden"]), textarea, select, button, a[href], [tabindex]:not([tabindex^="-"]), .ion-focusable';
+
+/** The controls of `raiz` a user can reach now: none in a part set inert, hidden or disabled. */
+function alcancaveis(raiz: Element): HTMLElement[] {
+  return [...raiz.querySelectorAll<HTMLElement>(FOCAVEIS)].filter(
+    (el) => !el.closest('[inert], [disabled], [aria-hidden="true"]') && el.getClientRects().length > 0,
   );
+}
+
+/**
+ * Keeps the keyboard's focus inside the overlay on top (`topo`, when one is open): a Tab that
+ * would leave it comes round to its first control, a Shift+Tab to its last. Ionic's own trap
+ * sends the focus to the overlay's first control even when that one lies in a part set inert
+ * (the wizard's step 1 beneath step 2), where it cannot go, and the focus then wanders the screen
+ * behind. The function returned stops it.
+ */
+export function prenderFoco(topo: () => Element | null): () => void {
+  let paraTras = false;
+  const tecla = (e: KeyboardEvent) => {
+    if (e.key === 'Tab') paraTras = e.shiftKey;
+  };
+  const entrou = (e: FocusEvent) => {
+    const overlay = topo();
+    const alvo = e.target;
+    if (!overlay || !(alvo instanceof Element) || (overlay.contains(alvo) && !alvo.closest('[inert]'))) return;
+    const controles = alcancaveis(overlay);
+    const destino = paraTras ? controles.at(-1) : controles[0];
+    if (destino) (controleDentro(destino) as HTMLElement).focus();
+  };
+  document.addEventListener('keydown', tecla, true);
+  document.addEventListener('focusin', entrou, true);
+  return () => {
+    document.removeEventListener('keydown', tecla, true);
+    document.removeEventListener('focusin', entrou, true);
+  };
 }

@@ -18,6 +18,8 @@ const NOMES: Readonly<Record<string, string>> = {
   'Select a value': 'Selecionar valor',
 };
 
+const HOJE_INGLES = 'Today, ';
+
 /**
  * The month-and-year button shows the month; its name keeps that text (what a user sees is what
  * a voice command says) and adds what the button does.
@@ -51,8 +53,11 @@ export function traduzSeletor(datetime: HTMLElement): void {
   }
   const botaoMes = raiz.querySelector('.calendar-month-year-toggle');
   if (botaoMes) poe(botaoMes, 'aria-label', nomeMesAno(botaoMes, datetime.classList.contains('show-month-and-year')));
-  // A day is a button: it says it is the chosen one as a pressed button does.
+  // A day is a button: it says it is the chosen one as a pressed button does. Ionic names today
+  // "Today, …" whatever the locale.
   for (const dia of raiz.querySelectorAll('button.calendar-day')) {
+    const nome = dia.getAttribute('aria-label');
+    if (nome?.startsWith(HOJE_INGLES)) dia.setAttribute('aria-label', `Hoje, ${nome.slice(HOJE_INGLES.length)}`);
     poe(dia, 'aria-selected', null);
     poe(
       dia,

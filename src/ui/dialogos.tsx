@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { empilharCamada, historicoAssentado, type EntradaCamada } from '../navegacao/camadas';
-import { guardarFoco } from '../navegacao/foco';
+import { guardarFoco, prenderFoco } from '../navegacao/foco';
 import { vigiarPaginaOculta } from '../navegacao/pagina_para_leitores';
 import { Sinal } from '../platform/sinal';
 
@@ -135,9 +135,15 @@ const EncerrarContexto = createContext<() => void>(() => undefined);
  */
 export const useEncerrarDialogo = () => useContext(EncerrarContexto);
 
+/** The dialog shown on top, if any: the last modal presented. */
+const dialogoDoTopo = (): Element | null => [...document.querySelectorAll('ion-modal.show-modal')].at(-1) ?? null;
+
 export function DialogosHost() {
   const lista = useSyncExternalStore(mudou.subscribe, () => abertos);
+  // A screen reader reads only the dialog on top: the ones beneath it (a page under its form) are hidden from it.
+  const topo = lista.filter((d) => d.aberto).at(-1)?.id;
   useEffect(() => vigiarPaginaOculta(), []);
+  useEffect(() => prenderFoco(dialogoDoTopo), []);
   useEffect(() => {
     const notarToque = () => (ultimoToqueEm = performance.now());
     const notarTecla = (e: KeyboardEvent) => e.key === 'Escape' && (ultimoEscEm = performance.now());
@@ -159,6 +165,7 @@ export function DialogosHost() {
           key={d.id}
           isOpen={d.aberto}
           className={d.classe}
+          aria-hidden={d.aberto && d.id !== topo ? 'true' : 'false'}
           htmlAttributes={{ 'aria-label': d.nome, role: d.papel }}
           canDismiss={(_, papel) => Promise.resolve(podeFechar(d.id, papel))}
           onDidPresent={() => marcarMostrado(d.id)}

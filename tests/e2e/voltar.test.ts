@@ -184,6 +184,8 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
       await TelaEventos.abrir(page);
       const menu = new MenuLateral(page);
       await abrir(menu);
+      // The drawer has begun to slide in (and took its entry); the back comes while it slides.
+      await expect(menu.aberto).toHaveCount(1);
       await voltar(page);
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
       await saiDoApp(page, /^about:blank$/);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { abrirDialogo, type Fechar } from '../../ui/dialogos';
 import { Evento } from '../../models/evento_model';
 import { dataDoCombinado } from './data_combinada';
@@ -13,6 +13,11 @@ import './form_evento.css';
 function FormEvento({ fechar }: { fechar: Fechar<Evento> }) {
   const evento = useRef(new Evento());
   const [passo, setPasso] = useState<0 | 1>(0);
+  const pagina2 = useRef<HTMLElement>(null);
+  // Step 1 goes inert and drops the focus it held: it goes on to step 2's heading.
+  useEffect(() => {
+    if (passo === 1) pagina2.current?.querySelector<HTMLElement>('.passo-titulo')?.focus();
+  }, [passo]);
 
   const getValorForm1 = (nome: string) => {
     evento.current.nome = nome;
@@ -30,7 +35,7 @@ function FormEvento({ fechar }: { fechar: Fechar<Evento> }) {
         <section className="form-evento-pagina" inert={passo !== 0}>
           <Form1Evento onNome={getValorForm1} onSair={sair} />
         </section>
-        <section className="form-evento-pagina" inert={passo !== 1}>
+        <section ref={pagina2} className="form-evento-pagina" inert={passo !== 1}>
           {passo === 1 && <Form2Evento onDataHora={getValorForm2} onSair={sair} />}
         </section>
       </div>

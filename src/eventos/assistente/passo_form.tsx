@@ -22,7 +22,10 @@ export function PassoForm({ icone, titulo, subtitulo, botao, onSubmit, onSair, c
   return (
     <form className="passo-form" noValidate onSubmit={enviar}>
       <IonIcon icon={icone} className="passo-icone" style={{ color: cor.corPrimaria }} aria-hidden="true" />
-      <h1 className="passo-titulo">{titulo}</h1>
+      {/* Reached by the focus when the step comes into view, never by Tab. */}
+      <h1 className="passo-titulo" tabIndex={-1}>
+        {titulo}
+      </h1>
       <p className="passo-subtitulo">{subtitulo}</p>
       {children}
       <IonButton type="submit" expand="block" shape="round" className="passo-botao">

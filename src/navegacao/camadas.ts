@@ -37,12 +37,12 @@ export type Dispensar = () => void | false;
 /** What an overlay does with its entry once it holds one. */
 export interface EntradaCamada {
   /** Gives the entry back (idempotent). */
-  devolver(): void;
+  devolver: () => void;
   /**
    * The overlay has its answer and closes once the action it started ends: the overlay that
    * action opens over it takes its entry, and a back meanwhile goes past it.
    */
-  encerrar(): void;
+  encerrar: () => void;
 }
 
 export interface PilhaCamadas {
@@ -107,8 +107,8 @@ export function criarPilhaCamadas(historico: Historico, endereco: () => string):
     while (!pedida && comEntrada() > atual) {
       const i = camadas.findLastIndex(temEntrada);
       const [topo] = camadas.splice(i, 1);
-      if (topo!.dispensar() === false) {
-        camadas.splice(i, 0, topo!);
+      if (topo.dispensar() === false) {
+        camadas.splice(i, 0, topo);
         break;
       }
     }

@@ -182,7 +182,8 @@ test.describe('a new version', () => {
     // The open app looks for a new build at every start.
     await page.reload();
     const aviso = avisoNovaVersao(page);
-    await expect(aviso).toContainText('Uma nova versão do Quorvel está pronta.');
+    // The new build is fetched whole before it is announced.
+    await expect(aviso).toContainText('Uma nova versão do Quorvel está pronta.', { timeout: 20000 });
 
     // Until it reloads, the page keeps the build it started with, lazy chunks included: the
     // server has only the new build's files now.

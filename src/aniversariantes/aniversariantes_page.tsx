@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonFooter, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonFooter, IonIcon, IonInput, IonPage, IonToggle } from '@ionic/react';
 import { add, calendar, search, shareSocial } from 'ionicons/icons';
 import { useRef } from 'react';
 import { BannerPequeno } from '../ui/banner_pequeno';
@@ -9,6 +9,7 @@ import { VazioLista } from '../ui/vazio_lista';
 import { Aniversariantes } from '../provider/aniversariantes';
 import { useStore } from '../provider/registry';
 import { mostraBusca, palavraBusca } from './aniversario';
+import { ordenaPorProximos } from './proximo_aniversario';
 import './aniversariante.css';
 import { CardAniversariante } from './card_aniversariante';
 import { useAniversariantesPage } from './use_aniversariantes_page';
@@ -21,8 +22,9 @@ const chaveAniversariante = (a: AniversarianteModel) => a.id ?? 0;
 
 /** The birthdays in calendar order, searchable by name or month, and the way into the form. */
 export function AniversariantesPage() {
-  const lista = useStore(Aniversariantes).itens;
   const p = useAniversariantesPage();
+  const carregados = useStore(Aniversariantes).itens;
+  const lista = p.proximos ? ordenaPorProximos(carregados, new Date()) : carregados;
   const pagina = useRef<HTMLElement>(null);
 
   const barra: ItemBarra[] = [
@@ -48,11 +50,18 @@ export function AniversariantesPage() {
               </IonInput>
             </div>
           )}
+          {lista.length > 0 && (
+            <div className="aniversariantes-proximos">
+              <IonToggle checked={p.proximos} onIonChange={(e) => p.setProximos(e.detail.checked)}>
+                Próximos
+              </IonToggle>
+            </div>
+          )}
           {lista.length ? (
             // A new search word starts a new list at its top: kept, the place reached in the
             // list before would hide the first matches above the screen.
             <ListaJanela
-              key={palavraBusca(p.texto)}
+              key={`${palavraBusca(p.texto)}|${p.proximos}`}
               itens={lista}
               chave={chaveAniversariante}
               rotulo="Aniversariantes"

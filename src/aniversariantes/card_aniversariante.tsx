@@ -5,6 +5,7 @@ import { ConfirmGlobal } from '../ui/confirm_global';
 import { useUmaVez } from '../ui/use_uma_vez';
 import type { AniversarianteModel } from '../models/aniversariante_model';
 import { dataAniversario } from './aniversario';
+import { proximoDe } from './proximo_aniversario';
 import { fotoDataUrl, temFoto } from '../ui/foto/foto';
 
 interface Props {
@@ -20,6 +21,8 @@ function CardAniversarianteBase({ aniversariante: a, onSelecionado, onExcluir }:
   // Two quick taps on the bin would ask twice, and the second question would stay for a
   // birthday already gone.
   const umaVez = useUmaVez();
+  // Read at each drawing: a birthday that fell due while the app was closed shows as "Hoje".
+  const proximo = proximoDe(a, new Date());
   const excluir = async () => {
     if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
     if (a.id !== null) onExcluir(a.id);
@@ -41,6 +44,11 @@ function CardAniversarianteBase({ aniversariante: a, onSelecionado, onExcluir }:
         <span className="card-aniversariante-textos">
           <span className="card-aniversariante-nome">{a.nome}</span>
           <span className="card-aniversariante-data">{dataAniversario(a)}</span>
+          {proximo && (
+            <span className={`card-aniversariante-quando${proximo.dias === 0 ? ' card-aniversariante-hoje' : ''}`}>
+              {proximo.idade ? `${proximo.quando}, ${proximo.idade}` : proximo.quando}
+            </span>
+          )}
         </span>
         <IonRippleEffect />
       </button>

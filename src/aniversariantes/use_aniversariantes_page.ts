@@ -20,6 +20,8 @@ import { falhaOculta } from '../platform/falha_oculta';
 export function useAniversariantesPage() {
   const router = useIonRouter();
   const [texto, setTexto] = useState('');
+  // "Próximos": by the next birthday from today rather than by calendar date.
+  const [proximos, setProximos] = useState(false);
   const palavra = useRef('');
   // A second tap while the form opens would push it twice.
   const umForm = useUmaVez();
@@ -65,5 +67,5 @@ export function useAniversariantesPage() {
     else if (indice === 2) Utilidades.compartilharApp(origem).catch(falhaOculta('share app'));
   };
 
-  return { texto, mudaBusca, _itemSelecionado, novo, _excluirItem, _selecionaPagina };
+  return { texto, mudaBusca, proximos, setProximos, _itemSelecionado, novo, _excluirItem, _selecionaPagina };
 }

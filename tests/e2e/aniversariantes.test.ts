@@ -161,6 +161,45 @@ test.describe('the list', () => {
   });
 });
 
+test.describe('when each birthday comes', () => {
+  // Saturday 1 June 2024: Eva's is today, Gil's tomorrow, Hugo's on 29 February comes in 2025 on the 28th.
+  const PROXIMOS: Aniversario[] = [
+    { nome: 'Fábio', dia: '31', mes: '05', ano: '1990' },
+    { nome: 'Eva', dia: '01', mes: '06', ano: '2000' },
+    { nome: 'Gil', dia: '02', mes: '06' },
+    { nome: 'Hugo', dia: '29', mes: '02', ano: '1996' },
+    { nome: 'Iara', dia: '01', mes: '01', ano: '2023' },
+  ];
+
+  test('each card says "Hoje", "Amanhã" or "Em N dias" and the age; "Próximos" orders by the next one, the search as before', async ({
+    page,
+  }) => {
+    const tela = await semearAniversariantes(page, PROXIMOS);
+    await expect
+      .poll(() => tela.quando())
+      .toEqual([
+        'Iara: Em 214 dias, faz 2 anos',
+        'Hugo: Em 272 dias, faz 29 anos',
+        'Fábio: Em 364 dias, faz 35 anos',
+        'Eva: Hoje, faz 24 anos',
+        'Gil: Amanhã',
+      ]);
+    await expect(tela.proximos).not.toBeChecked();
+    await tela.proximos.click();
+    await expect(tela.proximos).toBeChecked();
+    await expect
+      .poll(() => tela.linhas())
+      .toEqual(['Eva 01/06/2000', 'Gil 02/06', 'Iara 01/01/2023', 'Hugo 29/02/1996', 'Fábio 31/05/1990']);
+    await tela.buscar('06');
+    await expect.poll(() => tela.linhas()).toEqual(['Eva 01/06/2000', 'Gil 02/06']);
+    await tela.buscar('');
+    await tela.proximos.click();
+    await expect
+      .poll(() => tela.linhas())
+      .toEqual(['Iara 01/01/2023', 'Hugo 29/02/1996', 'Fábio 31/05/1990', 'Eva 01/06/2000', 'Gil 02/06']);
+  });
+});
+
 test.describe('the form', () => {
   /** Field texts typed, and the messages expected under the name, day and month. */
   const CHECAGENS: [string, Partial<Record<CampoAniversariante, string>>, Record<string, string>][] = [

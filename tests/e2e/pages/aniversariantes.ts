@@ -82,6 +82,20 @@ export class TelaAniversariantes {
     );
   }
 
+  /** Each card as "name: when it comes", top to bottom. */
+  async quando(): Promise<string[]> {
+    return this.cards.evaluateAll((els) =>
+      els.map(
+        (el) =>
+          `${el.querySelector('.card-aniversariante-nome')!.textContent}: ${el.querySelector('.card-aniversariante-quando')?.textContent ?? ''}`,
+      ),
+    );
+  }
+
+  get proximos() {
+    return this.tela.getByRole('switch', { name: 'Próximos' });
+  }
+
   get vazio() {
     return this.tela.getByText('Nenhum aniversariante encontrado');
   }

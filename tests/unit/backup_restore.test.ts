@@ -17,6 +17,7 @@ import {
   type DialogosBackup,
 } from '../../src/backup/backup_restore';
 import { DbUtil } from '../../src/provider/db_util';
+import { ESQUEMA_SEM_DADOS, TABELAS_ADICIONAIS } from '../../src/provider/esquema';
 import { novaPlataforma, sql } from './banco';
 
 let camada: MemoryDatabaseLayer;
@@ -585,5 +586,105 @@ describe('the header of a restore file', () => {
     ['no SQLite header', new TextEncoder().encode('x'.repeat(4096)), true],
   ])('%s', (_caso, bytes, recusado) => {
     expect(headerFault(bytes) !== undefined).toBe(recusado);
+  });
+});
+
+describe('each check of a restore file, alone', () => {
+  /** A photo long enough to take the file's last pages, and a setting, whose key has an index. */
+  async function backupLongo(): Promise<Uint8Array> {
+    await DbUtil.inserir('evento', { id: 12, nome: 'Casamento', cancelado: 0, data: '01/09/2031' });
+    await DbUtil.inserir('evento', { id: 7, nome: 'Festa', foto: 'Zm90bw'.repeat(4000), cancelado: 0 });
+    await DbUtil.inserir('preferencia', { chave: 'instalacao', valor: 'abc' });
+    const bytes = await camada.readDatabaseFile('/databases/eventos.db');
+    if (!bytes) throw new Error('sem eventos.db');
+    ({ database: camada, fakes } = novaPlataforma());
+    await DbUtil.inserir('evento', { id: 40, nome: 'Antigo', cancelado: 0, data: '' });
+    return bytes;
+  }
+
+  const pagina = (b: Uint8Array) => new DataView(b.buffer, b.byteOffset).getUint16(16);
+  const comU32 = (b: Uint8Array, onde: number, valor: number) => {
+    const c = b.slice();
+    new DataView(c.buffer).setUint32(onde, valor);
+    return c;
+  };
+  /** Older SQLite left the page count of the header stale: the change counter then differs at 92. */
+  const contagemVelha = (b: Uint8Array) => comU32(b, 92, new DataView(b.buffer, b.byteOffset).getUint32(24) + 1);
+
+  type Caso = [string, (b: Uint8Array) => Uint8Array, (b: Uint8Array) => string | RegExp];
+  const casos: Caso[] = [
+    ['no SQLite header', (b) => Uint8Array.from(b, (x, i) => (i === 0 ? 115 : x)), () => 'cabeçalho SQLite ausente'],
+    [
+      'a page size that is no power of two',
+      (b) => Uint8Array.from(b, (x, i) => (i === 16 ? 0x1f : i === 17 ? 0x40 : x)),
+      () => 'tamanho de página inválido: 8000',
+    ],
+    [
+      'half a page cut from a file whose page count is stale',
+      (b) => contagemVelha(b).slice(0, b.length - 4000),
+      (b) => `o arquivo não tem páginas inteiras (${b.length - 4000} bytes)`,
+    ],
+    [
+      'one page more than its header counts',
+      (b) => {
+        const c = new Uint8Array(b.length + pagina(b));
+        c.set(b);
+        return c.fill(7, b.length);
+      },
+      (b) =>
+        `o cabeçalho diz ${b.length / pagina(b)} páginas de ${pagina(b)} bytes, o arquivo tem ${b.length + pagina(b)} bytes`,
+    ],
+    [
+      'the last page cut, at a page boundary inside the photo',
+      (b) => b.slice(0, b.length - pagina(b)),
+      (b) =>
+        `o cabeçalho diz ${b.length / pagina(b)} páginas de ${pagina(b)} bytes, o arquivo tem ${b.length - pagina(b)} bytes`,
+    ],
+    [
+      'the last page cut from a file whose page count is stale',
+      (b) => contagemVelha(b).slice(0, b.length - pagina(b)),
+      () => /^integrity_check: .*invalid page number/s,
+    ],
+    [
+      'whole, with a damaged page of the settings index',
+      (b) => {
+        const c = b.slice();
+        const chave = new TextEncoder().encode('instalacao');
+        // The key's last copy in the file is the index's: the table page comes first.
+        let onde = -1;
+        for (let i = 0; i <= c.length - chave.length; i++) if (chave.every((x, j) => c[i + j] === x)) onde = i;
+        c[onde] = 'X'.charCodeAt(0);
+        return c;
+      },
+      () => /^integrity_check: .*missing from index sqlite_autoindex_preferencia_1/s,
+    ],
+  ];
+
+  it.each(casos)('%s is refused, by its own check', async (_caso, estragar, mensagem) => {
+    const original = await backupLongo();
+    const arquivo = estragar(original);
+    const antes = await sql('select id, nome from evento');
+    const resultado = await camada.restoreDatabase('/databases/eventos.db', arquivo, {
+      version: 1,
+      schema: ESQUEMA_SEM_DADOS,
+      additive: TABELAS_ADICIONAIS,
+    });
+    const esperada = mensagem(original);
+    expect(resultado).toEqual({
+      ok: false,
+      reason: 'not-sqlite',
+      message: typeof esperada === 'string' ? esperada : (expect.stringMatching(esperada) as string),
+    });
+    expect(await sql('select id, nome from evento')).toEqual(antes);
+  });
+
+  it('the same file whole is taken, photo and all', async () => {
+    const original = await backupLongo();
+    const check = { version: 1, schema: ESQUEMA_SEM_DADOS, additive: TABELAS_ADICIONAIS };
+    expect(await camada.restoreDatabase('/databases/eventos.db', original, check)).toEqual({ ok: true });
+    expect(await sql('select id, length(foto) as foto from evento order by id')).toEqual([
+      { id: 7, foto: 24000 },
+      { id: 12, foto: null },
+    ]);
   });
 });

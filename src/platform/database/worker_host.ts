@@ -1,0 +1,144 @@
+import {
+  Connections,
+  copyFile,
+  ensureFreeSlots,
+  hasFile,
+  removeFile,
+  removeLeftCandidates,
+  restore,
+  type Handlers,
+  type HeldPool,
+} from './worker_files';
+import {
+  BUSY_ERROR_NAME,
+  type OperationName,
+  type Operations,
+  type PoolState,
+  type Request,
+  type SerializedError,
+  type WorkerMessage,
+} from './worker_protocol';
+
+/** Where the worker's messages go: the worker's own scope in the browser. */
+export type PostMessage = (message: WorkerMessage, transfer?: Transferable[]) => void;
+
+/**
+ * Takes SQLite and the pool for this tab; `onBusy` is for the wait while another tab holds the
+ * files. It settles only with the pool, or with a failure that waiting cannot mend.
+ */
+export type OpenPool = (onBusy: () => void) => Promise<HeldPool>;
+
+/**
+ * The database worker's request handling, apart from the worker's global scope so that it runs
+ * wherever a pool can be handed to it. It starts taking the pool at once, then answers each
+ * request in arrival order, so statements run in the order they were issued. Give it each
+ * request as it arrives.
+ */
+export function createWorkerHost(post: PostMessage, openPool: OpenPool): (request: Request) => Promise<void> {
+  const connections = new Connections();
+  let held: HeldPool | undefined;
+  let state: PoolState = 'starting';
+  let failure: SerializedError | undefined;
+  let stateChanged = deferred();
+
+  function announce(next: PoolState, message?: string): void {
+    state = next;
+    post({ kind: 'state', state: next, message });
+    stateChanged.resolve();
+    stateChanged = deferred();
+  }
+
+  async function start(): Promise<void> {
+    try {
+      const opened = await openPool(() => announce('busy'));
+      removeLeftCandidates(opened.pool);
+      await ensureFreeSlots(opened.pool, 2);
+      held = opened;
+      announce('ready');
+    } catch (e) {
+      failure = serialize(e);
+      announce('failed', failure.message);
+    }
+  }
+
+  /** Requests wait while the tab is starting, and are refused while another tab holds the files. */
+  async function heldPool(): Promise<HeldPool> {
+    for (;;) {
+      if (held) return held;
+      if (state === 'busy') throw Object.assign(new Error('busy'), { name: BUSY_ERROR_NAME });
+      if (state === 'failed') throw Object.assign(new Error(failure?.message), { name: failure?.name ?? 'Error' });
+      await stateChanged.promise;
+    }
+  }
+
+  const handlers = requestHandlers(connections);
+
+  async function answer(request: Request): Promise<void> {
+    try {
+      const result = await run(handlers, request.op, request.args, await heldPool());
+      const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
+      post({ kind: 'reply', id: request.id, ok: true, result }, transfer);
+    } catch (e) {
+      post({ kind: 'reply', id: request.id, ok: false, error: serialize(e) });
+    }
+  }
+
+  void start();
+  let queue: Promise<void> = Promise.resolve();
+  return (request) => {
+    queue = queue.then(() => answer(request));
+    return queue;
+  };
+}
+
+function requestHandlers(connections: Connections): Handlers {
+  return {
+    open: ({ path }, h) => {
+      const { handle, engine } = connections.open(h, path);
+      try {
+        return { handle, hasSchema: engine.hasSchema() };
+      } catch (e) {
+        connections.close(handle);
+        throw e;
+      }
+    },
+    execute: ({ handle, sql, args }) => connections.engine(handle).execute(sql, args),
+    rawQuery: ({ handle, sql, args }) => connections.engine(handle).rawQuery(sql, args),
+    rawUpdate: ({ handle, sql, args }) => connections.engine(handle).rawUpdate(sql, args),
+    insert: ({ handle, table, values }) => connections.engine(handle).insert(table, values),
+    update: ({ handle, table, values, where, whereArgs }) =>
+      connections.engine(handle).update(table, values, where, whereArgs),
+    delete: ({ handle, table, where, whereArgs }) => connections.engine(handle).delete(table, where, whereArgs),
+    query: ({ handle, table, options }) => connections.engine(handle).query(table, options),
+    probeWrite: ({ handle }) => connections.engine(handle).probeWrite(),
+    close: ({ handle }) => connections.close(handle),
+    readFile: ({ path }, h) => (hasFile(h.pool, path) ? h.pool.exportFile(path) : null),
+    exists: ({ path }, h) => hasFile(h.pool, path),
+    deleteFile: ({ path }, h) => {
+      connections.closePath(path);
+      removeFile(h.pool, path);
+    },
+    copyFile: ({ from, to }, h) => copyFile(connections, h.pool, from, to),
+    restore: (args, h) => restore(connections, h, args),
+  };
+}
+
+function run<K extends OperationName>(handlers: Handlers, op: K, args: Operations[K]['args'], h: HeldPool) {
+  return (
+    handlers[op] as (
+      a: Operations[K]['args'],
+      h: HeldPool,
+    ) => Promise<Operations[K]['result']> | Operations[K]['result']
+  )(args, h);
+}
+
+function serialize(e: unknown): SerializedError {
+  if (e instanceof Error || e instanceof DOMException) return { name: e.name, message: e.message };
+  return { name: 'Error', message: String(e) };
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}

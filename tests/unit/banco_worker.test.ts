@@ -1,0 +1,372 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { loadSqlite, openMemoryDb } from '../../src/platform/database/memory';
+import { WorkerDatabaseLayer } from '../../src/platform/database/browser';
+import { WorkerClient } from '../../src/platform/database/worker_client';
+import type { HeldPool } from '../../src/platform/database/worker_files';
+import { DatabaseBusyError, type OpenOptions, type RestoreCheck } from '../../src/platform/database/types';
+import { setPlatform } from '../../src/platform';
+import { createMemoryPlatform } from '../../src/platform/memory_platform';
+import { resetStores } from '../../src/provider/registry';
+import { DbUtil } from '../../src/provider/db_util';
+import { verificarBanco } from '../../src/app/inicio_banco_regras';
+import { PoolFalso, WorkerFalso } from './pool_falso';
+
+let sqlite3: Sqlite3Static;
+beforeAll(async () => {
+  sqlite3 = await loadSqlite();
+});
+
+/** A promise the test settles itself, for a pool that arrives when the test says. */
+function aviso<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((ok, falha) => ((resolve = ok), (reject = falha)));
+  return { promise, resolve, reject };
+}
+
+/** The browser's database layer over a worker in this process, holding `pool` once it is open. */
+function montar(pool = new PoolFalso(sqlite3), abrir?: (onBusy: () => void) => Promise<HeldPool>) {
+  const worker = new WorkerFalso(abrir ?? (() => Promise.resolve({ sqlite3, pool: pool.util() })));
+  const client = new WorkerClient(worker as unknown as Worker);
+  const camada = new WorkerDatabaseLayer(client);
+  return { pool, worker, client, camada };
+}
+
+const tabelaT: OpenOptions = {
+  version: 1,
+  onCreate: async (db) => db.execute('create table t (id integer primary key, a)'),
+};
+
+/** A database file of table t holding `linhas`, as bytes. */
+function arquivoT(...linhas: string[]): Uint8Array {
+  const e = openMemoryDb(sqlite3);
+  e.execute('create table t (id integer primary key, a)');
+  for (const a of linhas) e.execute('insert into t (a) values (?)', [a]);
+  const bytes = e.exportBytes();
+  e.close();
+  return bytes;
+}
+
+const linhasDe = (pool: PoolFalso, caminho: string) => {
+  const e = openMemoryDb(sqlite3, pool.exportar(caminho));
+  try {
+    return e.rawQuery('select a from t order by id').map((r) => r.a);
+  } finally {
+    e.close();
+  }
+};
+
+describe('the stores on the browser database layer', () => {
+  it('create the app database on first use and find it again after a close', async () => {
+    const { camada, pool } = montar();
+    setPlatform(createMemoryPlatform(camada).platform);
+    resetStores();
+    expect(await verificarBanco()).toBeNull();
+    expect(await DbUtil.listarPorQuery('select id, corAplicativo from configuracao')).toEqual([
+      { id: 1, corAplicativo: 'cinza' },
+    ]);
+    const tarefas = await DbUtil.listarPorQuery('select id, descricao from tarefa order by id');
+    expect(tarefas).toHaveLength(24);
+    expect(tarefas[23]).toEqual({ id: 24, descricao: 'd.5) Conferir iluminação.' });
+    expect(await DbUtil.inserir('evento', { nome: 'Festa', cancelado: 0 })).toBe(1);
+    expect(await DbUtil.inserir('evento', { id: 1, nome: 'Festa nova', cancelado: 0 })).toBe(1);
+    const db = await DbUtil.database();
+    expect(await DbUtil.database()).toBe(db);
+    await db.close();
+    expect(db.isOpen).toBe(false);
+    await expect(db.rawQuery('select 1')).rejects.toThrow('database_closed: /eventos.db');
+    expect(pool.abertos.size).toBe(0);
+    expect(await DbUtil.listarPorQuery('select id, nome from evento')).toEqual([{ id: 1, nome: 'Festa nova' }]);
+    expect(await DbUtil.listarPorQuery('pragma user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('run each operation of a connection in the worker and bring back its result', async () => {
+    const { camada } = montar();
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    await db.execute('insert into t (id, a) values (?, ?)', [5, 'cinco']);
+    expect(await db.insert('t', { id: 9, a: 'nove' })).toBe(9);
+    expect(await db.insert('t', { a: 'dez' })).toBe(10);
+    expect(await db.update('t', { a: 'NOVE' }, 'id = ?', [9])).toBe(1);
+    expect(await db.rawUpdate('update t set a = upper(a) where id > ?', [4])).toBe(3);
+    expect(await db.delete('t', 'id = ?', [10])).toBe(1);
+    expect(await db.query('t', { where: 'id in (?, ?)', whereArgs: [5, 9], orderBy: 'id desc' })).toEqual([
+      { id: 9, a: 'NOVE' },
+      { id: 5, a: 'CINCO' },
+    ]);
+    expect(await db.query('t')).toHaveLength(2);
+    expect(await db.rawQuery('select a from t where id = ?', [5])).toEqual([{ a: 'CINCO' }]);
+    await db.probeWrite();
+    expect(await db.rawQuery('pragma user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it("brings back SQLite's own error, and a failed create hook leaves no schema and no open file", async () => {
+    const { camada, pool } = montar();
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    await expect(db.execute('insert into nada values (1)')).rejects.toMatchObject({
+      name: 'SQLite3Error',
+      message: expect.stringContaining('no such table: nada') as string,
+    });
+    const falha: OpenOptions = {
+      version: 1,
+      onCreate: async (d) => {
+        await d.execute('create table u (a)');
+        await d.execute('isto não é sql');
+      },
+    };
+    await expect(camada.openDatabase('/y.db', falha)).rejects.toThrow('syntax error');
+    expect(pool.abertos.has('/y.db')).toBe(false);
+    const depois = await camada.openDatabase('/y.db', tabelaT);
+    expect(await depois.rawQuery("select name from sqlite_master where type = 'table'")).toEqual([{ name: 't' }]);
+  });
+
+  it('hands back the connection already open, also to an open that came while it opened', async () => {
+    const { camada } = montar();
+    const [a, b] = await Promise.all([camada.openDatabase('/x.db', tabelaT), camada.openDatabase('/x.db', tabelaT)]);
+    expect(a).toBe(b);
+    await a.close();
+    const c = await camada.openDatabase('/x.db', tabelaT);
+    expect(c).not.toBe(a);
+    expect(c.isOpen).toBe(true);
+  });
+});
+
+describe('the files of the browser database layer', () => {
+  it('reads a file whole, even while it is open, and says null or false where none lies', async () => {
+    const { camada, pool } = montar();
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    await db.insert('t', { a: 'um' });
+    const bytes = await camada.readDatabaseFile('/x.db');
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect(openMemoryDb(sqlite3, bytes ?? undefined).rawQuery('select a from t')).toEqual([{ a: 'um' }]);
+    expect(await camada.readDatabaseFile('/nada.db')).toBeNull();
+    expect([await camada.exists('/x.db'), await camada.exists('/nada.db')]).toEqual([true, false]);
+    expect(pool.abertos.has('/x.db')).toBe(true);
+  });
+
+  it('copies a file over another, closing the connection open on the copy', async () => {
+    const { camada, pool } = montar();
+    pool.arquivos.set('/a.db', arquivoT('de a'));
+    const destino = await camada.openDatabase('/b.db', tabelaT);
+    await destino.insert('t', { a: 'de b' });
+    await camada.copyFile('/a.db', '/b.db');
+    expect(destino.isOpen).toBe(false);
+    expect(linhasDe(pool, '/b.db')).toEqual(['de a']);
+    const reaberto = await camada.openDatabase('/b.db', tabelaT);
+    expect(await reaberto.rawQuery('select a from t')).toEqual([{ a: 'de a' }]);
+    await expect(camada.copyFile('/nada.db', '/c.db')).rejects.toThrow('no such file: /nada.db');
+  });
+
+  it('makes room for a copy and its journal when the pool is full', async () => {
+    const { camada, pool } = montar();
+    pool.arquivos.set('/a.db', arquivoT('de a'));
+    await camada.exists('/a.db');
+    pool.capacidade = pool.arquivos.size;
+    await camada.copyFile('/a.db', '/b.db');
+    // The copy took one of the two slots; the other is for the journal of its first write.
+    expect(pool.capacidade - pool.arquivos.size).toBe(1);
+    expect(linhasDe(pool, '/b.db')).toEqual(['de a']);
+  });
+
+  it('deletes a file with its journal, closing its connection first', async () => {
+    const { camada, pool } = montar();
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    await db.insert('t', { a: 'um' });
+    pool.arquivos.set('/x.db-journal', new Uint8Array(8));
+    pool.arquivos.set('/y.db', arquivoT('fica'));
+    await camada.deleteFile('/x.db');
+    expect(db.isOpen).toBe(false);
+    expect([...pool.arquivos.keys()]).toEqual(['/y.db']);
+    expect(await camada.exists('/x.db')).toBe(false);
+  });
+
+  it('at start removes the candidates an older restore left behind, and makes room for two files', async () => {
+    const pool = new PoolFalso(sqlite3);
+    pool.arquivos.set('/eventos.db', arquivoT('meu'));
+    pool.arquivos.set('/eventos.db.candidato', arquivoT('sobra'));
+    pool.arquivos.set('/eventos.db.candidato-journal', new Uint8Array(8));
+    pool.arquivos.set('/candidato.db', arquivoT('outro'));
+    pool.capacidade = 3;
+    const { camada } = montar(pool);
+    expect(await camada.exists('/eventos.db')).toBe(true);
+    expect([...pool.arquivos.keys()]).toEqual(['/eventos.db', '/candidato.db']);
+    expect(pool.capacidade).toBe(4);
+    expect(pool.chamadas).toContain('addCapacity 1');
+  });
+});
+
+describe('the start of the database worker', () => {
+  it('holds the requests sent before the pool is open, and runs them in the order sent', async () => {
+    const espera = aviso<HeldPool>();
+    const { camada, pool } = montar(undefined, () => espera.promise);
+    const aberto = camada.openDatabase('/x.db', tabelaT);
+    const escritas = aberto.then((db) => Promise.all(['um', 'dois', 'três'].map((a) => db.insert('t', { a }))));
+    const existe = camada.exists('/x.db');
+    espera.resolve({ sqlite3, pool: pool.util() });
+    expect(await escritas).toEqual([1, 2, 3]);
+    expect(await existe).toBe(true);
+    expect(linhasDe(pool, '/x.db')).toEqual(['um', 'dois', 'três']);
+  });
+
+  it('refuses every request as busy while another tab holds the files, and takes over when it lets go', async () => {
+    const espera = aviso<HeldPool>();
+    let ocupado!: () => void;
+    const { camada, pool } = montar(undefined, (onBusy) => {
+      ocupado = onBusy;
+      return espera.promise;
+    });
+    const mudancas: boolean[] = [];
+    const parar = camada.onBusyChange((b) => mudancas.push(b));
+    expect(camada.isBusy()).toBe(false);
+    const antes = camada.exists('/x.db');
+    ocupado();
+    await expect(antes).rejects.toBeInstanceOf(DatabaseBusyError);
+    expect(camada.isBusy()).toBe(true);
+    await expect(camada.openDatabase('/x.db', tabelaT)).rejects.toBeInstanceOf(DatabaseBusyError);
+    espera.resolve({ sqlite3, pool: pool.util() });
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    expect(await db.insert('t', { a: 'agora' })).toBe(1);
+    expect(camada.isBusy()).toBe(false);
+    expect(mudancas).toEqual([true, false]);
+    parar();
+    ocupado();
+    await expect(camada.exists('/x.db')).resolves.toBe(true);
+    expect(mudancas).toEqual([true, false]);
+  });
+
+  it('fails every request with the reason when the browser cannot host the files', async () => {
+    const naoHa = Object.assign(new Error('OPFS indisponível'), { name: 'NotSupportedError' });
+    const { camada, worker } = montar(undefined, () => Promise.reject(naoHa));
+    for (const chamada of [() => camada.openDatabase('/x.db', tabelaT), () => camada.exists('/x.db')])
+      await expect(chamada()).rejects.toMatchObject({ name: 'NotSupportedError', message: 'OPFS indisponível' });
+    expect(worker.recebidos[0]).toEqual({ kind: 'state', state: 'failed', message: 'OPFS indisponível' });
+    expect(camada.isBusy()).toBe(false);
+  });
+
+  it('a failure that is no Error still reaches the page as one', async () => {
+    // A library may reject with a bare string.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    const { camada } = montar(undefined, () => Promise.reject('sem pool'));
+    await expect(camada.exists('/x.db')).rejects.toMatchObject({ name: 'Error', message: 'sem pool' });
+  });
+
+  it('a worker that fails to start fails the requests waiting and those after', async () => {
+    const { camada, worker } = montar(undefined, () => new Promise<never>(() => undefined));
+    const esperando = camada.exists('/x.db');
+    worker.falhar('');
+    await expect(esperando).rejects.toThrow('database worker: failed to start');
+    await expect(camada.readDatabaseFile('/x.db')).rejects.toThrow('database worker: failed to start');
+    const outro = montar(undefined, () => new Promise<never>(() => undefined));
+    outro.worker.falhar('Unexpected token');
+    await expect(outro.camada.exists('/x.db')).rejects.toThrow('database worker: Unexpected token');
+  });
+});
+
+describe('the write probe', () => {
+  it.each([
+    ['refuses the lock of a write', 'somenteLeitura', 'SQLITE_READONLY'],
+    ['grants the lock and refuses the write', 'recusaEscrita', 'attempt to write a readonly database'],
+  ] as const)('fails on a storage that %s, and the start says so', async (_caso, falha, detalhe) => {
+    const pool = new PoolFalso(sqlite3);
+    const { camada } = montar(pool);
+    setPlatform(createMemoryPlatform(camada).platform);
+    resetStores();
+    expect(await verificarBanco()).toBeNull();
+    await (await DbUtil.database()).close();
+    pool[falha] = true;
+    const outra = montar(pool);
+    setPlatform(createMemoryPlatform(outra.camada).platform);
+    resetStores();
+    expect(await verificarBanco()).toEqual({
+      motivo: 'armazenamento',
+      detalhe: expect.stringContaining(detalhe) as string,
+    });
+    await expect(DbUtil.listarPorQuery('select * from evento')).rejects.toThrow(detalhe);
+    const db = await outra.camada.openDatabase('/eventos.db', tabelaT);
+    expect(await db.rawQuery('select count(*) as n from tarefa')).toEqual([{ n: 24 }]);
+  });
+
+  it('leaves no transaction open and the version as it was', async () => {
+    const { camada } = montar();
+    const db = await camada.openDatabase('/x.db', { ...tabelaT, version: 3 });
+    await db.probeWrite();
+    await db.probeWrite();
+    expect(await db.rawQuery('pragma user_version')).toEqual([{ user_version: 3 }]);
+    await db.execute('BEGIN');
+    await db.execute('ROLLBACK');
+  });
+});
+
+describe('a restore in the worker', () => {
+  const check: RestoreCheck = { version: 1, schema: ['create table t (id integer primary key, a)'] };
+
+  it('replaces an open file, closes its connection, and the next open reads the new rows', async () => {
+    const { camada, pool } = montar();
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    await db.insert('t', { a: 'antes' });
+    const backup = arquivoT('do backup', 'outro');
+    expect(await camada.restoreDatabase('/x.db', backup, check)).toEqual({ ok: true });
+    expect(backup.byteLength).toBe(0);
+    expect(db.isOpen).toBe(false);
+    const novo = await camada.openDatabase('/x.db', tabelaT);
+    expect(await novo.rawQuery('select id, a from t')).toEqual([
+      { id: 1, a: 'do backup' },
+      { id: 2, a: 'outro' },
+    ]);
+    expect(pool.abertos.size).toBe(1);
+  });
+
+  it('writes a file where none was, and leaves no connection on it', async () => {
+    const { camada, pool } = montar();
+    expect(await camada.restoreDatabase('/novo.db', arquivoT('só'), check)).toEqual({ ok: true });
+    expect(pool.abertos.size).toBe(0);
+    expect(linhasDe(pool, '/novo.db')).toEqual(['só']);
+  });
+
+  it('refuses a foreign file and leaves the open connection as it was', async () => {
+    const { camada } = montar();
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    await db.insert('t', { a: 'fica' });
+    const estranho = openMemoryDb(sqlite3);
+    estranho.execute('create table outra (x)');
+    const resultado = await camada.restoreDatabase('/x.db', estranho.exportBytes(), check);
+    expect(resultado).toEqual({ ok: false, reason: 'foreign', message: 'faltam: t' });
+    expect(db.isOpen).toBe(true);
+    expect(await db.rawQuery('select a from t')).toEqual([{ a: 'fica' }]);
+  });
+
+  it.each([
+    ['into the open connection', true],
+    ['into a file not open', false],
+  ])('on a storage too full for the copy %s says no-space and leaves the file whole', async (_caso, aberto) => {
+    const { camada, pool } = montar();
+    const primeiro = await camada.openDatabase('/x.db', tabelaT);
+    await primeiro.insert('t', { a: 'fica' });
+    await primeiro.close();
+    pool.cheio = true;
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    if (!aberto) await db.close();
+    const grande = arquivoT(...Array.from({ length: 400 }, (_, i) => `linha ${i} `.repeat(20)));
+    const resultado = await camada.restoreDatabase('/x.db', grande, check);
+    expect(resultado).toMatchObject({
+      ok: false,
+      reason: 'no-space',
+      message: expect.stringMatching(/SQLITE_FULL/) as string,
+    });
+    expect(db.isOpen).toBe(aberto);
+    if (aberto) expect(await db.rawQuery('select a from t')).toEqual([{ a: 'fica' }]);
+    pool.cheio = false;
+    await db.close();
+    expect(linhasDe(pool, '/x.db')).toEqual(['fica']);
+  });
+
+  it('a failure of the copy that is not the storage is said as failed', async () => {
+    const { camada } = montar();
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    await db.execute('BEGIN');
+    await db.insert('t', { a: 'em curso' });
+    const resultado = await camada.restoreDatabase('/x.db', arquivoT('novo'), check);
+    expect(resultado).toMatchObject({ ok: false, reason: 'failed' });
+    expect(db.isOpen).toBe(true);
+  });
+});

@@ -1,0 +1,137 @@
+import type { Database as OoDatabase, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { deserializeInto } from '../../src/platform/database/engine';
+import { createWorkerHost, type OpenPool } from '../../src/platform/database/worker_host';
+import type { Request, WorkerMessage } from '../../src/platform/database/worker_protocol';
+
+/**
+ * A stand-in for the browser's OPFS pool: each file is the bytes of an in-memory SQLite
+ * database, written back when its connection closes and read live while one is open. `somenteLeitura` makes the
+ * storage refuse every write and its lock; `recusaEscrita` grants the lock and refuses the write
+ * itself, as a storage that cannot write the journal does; `cheio` makes it refuse to grow past
+ * the pages a file has when opened.
+ */
+export class PoolFalso {
+  readonly arquivos = new Map<string, Uint8Array>();
+  readonly abertos = new Map<string, OoDatabase>();
+  capacidade = 8;
+  somenteLeitura = false;
+  cheio = false;
+  recusaEscrita = false;
+  importFalha: Error | undefined;
+  readonly chamadas: string[] = [];
+
+  constructor(private readonly sqlite3: Sqlite3Static) {}
+
+  private nomes(): string[] {
+    return [...this.arquivos.keys()];
+  }
+
+  /** A new file takes a free slot; the pool has no room beyond its capacity. */
+  ocupar(path: string, bytes: Uint8Array): void {
+    if (!this.arquivos.has(path) && this.arquivos.size >= this.capacidade) throw new Error('SAH pool: no free slot');
+    this.arquivos.set(path, bytes);
+  }
+
+  exportar(path: string): Uint8Array {
+    const aberto = this.abertos.get(path);
+    if (aberto) return this.sqlite3.capi.sqlite3_js_db_export(aberto);
+    const bytes = this.arquivos.get(path);
+    if (!bytes) throw new Error(`no such file: ${path}`);
+    return bytes.slice();
+  }
+
+  util(): SAHPoolUtil {
+    const { sqlite3 } = this;
+    const ocupar = (path: string, bytes: Uint8Array) => this.ocupar(path, bytes);
+    const { arquivos, abertos } = this;
+    const estado = () => ({
+      somenteLeitura: this.somenteLeitura,
+      recusaEscrita: this.recusaEscrita,
+      cheio: this.cheio,
+    });
+    class OpfsSAHPoolDb extends sqlite3.oo1.DB {
+      constructor(readonly caminho: string) {
+        super(':memory:');
+        const bytes = arquivos.get(caminho);
+        const pool = estado();
+        if (bytes?.length) {
+          const modo = pool.somenteLeitura
+            ? sqlite3.capi.SQLITE_DESERIALIZE_READONLY
+            : sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+          deserializeInto(sqlite3, this, 'main', bytes, modo);
+        } else if (pool.somenteLeitura) {
+          throw new Error('SQLITE_READONLY: attempt to write a readonly database');
+        }
+        if (pool.recusaEscrita) this.exec('PRAGMA query_only = 1');
+        if (pool.cheio) this.exec(`PRAGMA max_page_count = ${Number(this.selectValue('PRAGMA page_count'))}`);
+        if (!arquivos.has(caminho)) ocupar(caminho, new Uint8Array());
+        abertos.set(caminho, this);
+      }
+      override close(): void {
+        if (abertos.get(this.caminho) === this) {
+          abertos.delete(this.caminho);
+          if (arquivos.has(this.caminho)) arquivos.set(this.caminho, sqlite3.capi.sqlite3_js_db_export(this));
+        }
+        super.close();
+      }
+    }
+    const util = {
+      OpfsSAHPoolDb,
+      getFileNames: () => this.nomes(),
+      getFileCount: () => this.arquivos.size,
+      getCapacity: () => this.capacidade,
+      addCapacity: (n: number) => {
+        this.chamadas.push(`addCapacity ${n}`);
+        this.capacidade += n;
+        return Promise.resolve(this.capacidade);
+      },
+      reserveMinimumCapacity: (n: number) => {
+        this.capacidade = Math.max(this.capacidade, n);
+        return Promise.resolve(this.capacidade);
+      },
+      exportFile: (path: string) => this.exportar(path),
+      unlink: (path: string) => {
+        this.chamadas.push(`unlink ${path}`);
+        return this.arquivos.delete(path);
+      },
+      importDb: (path: string, bytes: Uint8Array) => {
+        if (this.importFalha) return Promise.reject(this.importFalha);
+        this.ocupar(path, bytes.slice());
+        return Promise.resolve(bytes.length);
+      },
+    };
+    return util as unknown as SAHPoolUtil;
+  }
+}
+
+/**
+ * A Worker in this process: what the page posts reaches the worker's request handling as a
+ * structured clone, with transferred buffers taken from the sender, and the replies come back
+ * the same way, each in a later task as a real worker's would.
+ */
+export class WorkerFalso {
+  onmessage: ((event: MessageEvent<WorkerMessage>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly recebidos: WorkerMessage[] = [];
+  private readonly receber: (request: Request) => Promise<void>;
+
+  constructor(abrirPool: OpenPool) {
+    this.receber = createWorkerHost((mensagem, transfer) => {
+      const copia = structuredClone(mensagem, { transfer });
+      setTimeout(() => {
+        this.recebidos.push(copia);
+        this.onmessage?.({ data: copia } as MessageEvent<WorkerMessage>);
+      });
+    }, abrirPool);
+  }
+
+  postMessage(mensagem: Request, transfer: Transferable[] = []): void {
+    const copia = structuredClone(mensagem, { transfer });
+    setTimeout(() => void this.receber(copia));
+  }
+
+  /** A worker whose script failed to load or start. */
+  falhar(mensagem: string): void {
+    this.onerror?.({ message: mensagem } as ErrorEvent);
+  }
+}

@@ -278,3 +278,103 @@ describe('two installs', () => {
     expect(lePython(deA, deB).map((e) => e.uid)).toEqual(uids);
   });
 });
+
+describe('the whole calendar file, in every kind of entry and zone', () => {
+  afterAll(() => {
+    if (TZ_ORIGINAL === undefined) delete process.env.TZ;
+    else process.env.TZ = TZ_ORIGINAL;
+  });
+
+  const LOCAL = 'LOCATION:Rua das Flores\\, 120\\, apto 3 - Centro\\, Campinas - CEP 13010-000';
+  /** A whole file: the entry's own start and end, place and day-before trigger in the lines every file has. */
+  const arquivo = (quando: string[], local: string[], vespera: string) => [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Quorvel//Quorvel//PT-BR',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    'BEGIN:VEVENT',
+    `UID:evento-7-${INSTALACAO}@quorvel`,
+    'DTSTAMP:20240304T130509Z',
+    ...quando,
+    'SUMMARY:Festa da Ana',
+    ...local,
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    'DESCRIPTION:Está próximo',
+    `TRIGGER;VALUE=DATE-TIME:${vespera}`,
+    'END:VALARM',
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    'DESCRIPTION:Chegou o momento',
+    'TRIGGER:PT0S',
+    'END:VALARM',
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+
+  type Caso = [string, string, Partial<Evento>, string[]];
+  const casos: Caso[] = [
+    [
+      'a whole day',
+      'America/Sao_Paulo',
+      { data: '06/03/2024' },
+      arquivo(['DTSTART;VALUE=DATE:20240306', 'DTEND;VALUE=DATE:20240307'], [LOCAL], '20240305T090000Z'),
+    ],
+    [
+      'an event without an address',
+      'America/Sao_Paulo',
+      { endereco: null },
+      arquivo(['DTSTART:20240306T230000Z', 'DTEND:20240307T030000Z'], [], '20240305T090000Z'),
+    ],
+    [
+      'a whole day without an address, at the end of a month',
+      'America/Sao_Paulo',
+      { data: '31/12/2024', endereco: null },
+      arquivo(['DTSTART;VALUE=DATE:20241231', 'DTEND;VALUE=DATE:20250101'], [], '20241230T090000Z'),
+    ],
+    // Five and a half hours ahead of UTC: 20:00 is 14:30 there, and 06:00 of the day before 00:30.
+    [
+      'a timed event in India',
+      'Asia/Kolkata',
+      {},
+      arquivo(['DTSTART:20240306T143000Z', 'DTEND:20240306T183000Z'], [LOCAL], '20240305T003000Z'),
+    ],
+    [
+      'a whole day in India',
+      'Asia/Kolkata',
+      { data: '06/03/2024', endereco: null },
+      arquivo(['DTSTART;VALUE=DATE:20240306', 'DTEND;VALUE=DATE:20240307'], [], '20240305T003000Z'),
+    ],
+    // Five hours and three quarters ahead: 20:00 is 14:15, and 06:00 the day before is 00:15.
+    [
+      'a timed event in Nepal',
+      'Asia/Kathmandu',
+      {},
+      arquivo(['DTSTART:20240306T141500Z', 'DTEND:20240306T181500Z'], [LOCAL], '20240305T001500Z'),
+    ],
+    // Late at night in Nepal the day before's 06:00 is still the local day before.
+    [
+      'a timed event just after midnight in Nepal',
+      'Asia/Kathmandu',
+      { data: '06/03/2024 00:10', endereco: null },
+      arquivo(['DTSTART:20240305T182500Z', 'DTEND:20240305T222500Z'], [], '20240305T001500Z'),
+    ],
+    // 14 March 2027 in New York: 00:30 EST to 05:30 EDT, across the hour the clocks skip.
+    [
+      'a timed event across the start of summer time in New York',
+      'America/New_York',
+      { data: '14/03/2027 00:30' },
+      arquivo(['DTSTART:20270314T053000Z', 'DTEND:20270314T093000Z'], [LOCAL], '20270313T110000Z'),
+    ],
+  ];
+
+  it.each(casos)('%s (%s) is exactly its lines, and both readers take it', (_caso, tz, campos, esperado) => {
+    process.env.TZ = tz;
+    const texto = ics(festa(campos))!;
+    expect(linhas(texto)).toEqual(esperado);
+    expect(texto.endsWith('END:VCALENDAR\r\n')).toBe(true);
+    const lido = ambos(texto);
+    expect(lido.location === '').toBe(campos.endereco === null);
+  });
+});

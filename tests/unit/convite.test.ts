@@ -46,6 +46,19 @@ describe('the invitation text', () => {
     expect(textoConvite(festa({ ...campos, endereco: null }))).toBe(linhas.join('\n'));
   });
 
+  // One week from Sunday 9 June 2024, in the São Paulo zone's own days (a time near midnight too).
+  it.each([
+    ['09/06/2024', 'domingo'],
+    ['10/06/2024 00:00', 'segunda-feira'],
+    ['11/06/2024 23:59', 'terça-feira'],
+    ['12/06/2024', 'quarta-feira'],
+    ['13/06/2024 12:00', 'quinta-feira'],
+    ['14/06/2024', 'sexta-feira'],
+    ['15/06/2024 21:30', 'sábado'],
+  ])('%s falls on a %s', (data, dia) => {
+    expect(textoConvite(festa({ data, endereco: null })).split('\n')[1]).toBe(`Data: ${dia}, ${data.slice(0, 10)}`);
+  });
+
   it.each<[string, Partial<Endereco>, string]>([
     ['only the street and number', { cep: '', bairro: null, cidade: '', complemento: '' }, 'Rua das Flores, 120'],
     ['only the city', { cep: null, logradouro: '', numero: '', complemento: null, bairro: '' }, 'Campinas'],

@@ -82,6 +82,25 @@ test('picking only who is already on the list adds nothing and says so, and the 
   await expect(paginaPorCima(page).locator('ion-title')).toHaveText('Selecione uma opção');
 });
 
+test('closing the picker without a choice says nothing and adds no one, and the picker opens again', async ({
+  page,
+  context,
+}) => {
+  const aberturas = await agendaDoTelefone(context, []);
+  const aba = await abrirConvidados(page);
+  await aba.adicionarNovo.click();
+  const opcoes = paginaPorCima(page);
+  await opcoes.getByText('Importar da agenda').click();
+  await expect.poll(() => aberturas.length).toBe(1);
+  // A second tap reaches the picker only once the first import has ended.
+  await opcoes.getByText('Importar da agenda').click();
+  await expect.poll(() => aberturas.length).toBe(2);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(opcoes.locator('ion-title')).toHaveText('Selecione uma opção');
+  const [convidados] = await consultarBanco(page, [['select nome from convidado where idEvento = 8']]);
+  expect(convidados).toEqual([{ nome: 'Bia Souza' }]);
+});
+
 test('without a contact picker, "Selecione uma opção" offers only the form', async ({ page }) => {
   const aba = await abrirConvidados(page);
   await aba.adicionarNovo.click();

@@ -26,6 +26,10 @@ describe('a phone of the address book in the form’s mask', () => {
     ['a landline of ten digits', '(19) 3333-4444', '(19) 3333-4444'],
     ['a landline with the country code', '+55 11 3333-4444', '(11) 3333-4444'],
     ['a landline with the trunk prefix', '011 3333 4444', '(11) 3333-4444'],
+    // Area code 55 (Santa Maria, RS) is no country code when the number has only its own eleven digits.
+    ['a mobile of area code 55', '55 98888-7777', '(55) 98888-7777'],
+    ['a landline of area code 55', '(55) 3222-1111', '(55) 3222-1111'],
+    ['a mobile of area code 55 with the country code', '+55 55 98888-7777', '(55) 98888-7777'],
     ['nine digits still fill the mobile mask as typed', '119888877', '(11) 98888-77'],
     ['too many digits are cut where the mask ends', '119888877771234', '(11) 98888-7777'],
     ['a short number stops where its digits do', '98888', '(98) 888'],
@@ -84,15 +88,19 @@ describe('leaving out who is already on the list', () => {
         contato('bia souza', ['+55 11 98888-7777']), // on the list: same name read as a person does, same phone
         contato('Bia Souza', ['11 97777-0000']), // same name, another phone: someone else
         contato('Caio', []), // on the list without a phone
+        contato('Davi Souza', ['11988887777']), // Bia's phone, another name: someone of her house
         contato('Érica', ['21966665555']),
         contato('erica', ['(21) 96666-5555']), // picked twice
+        contato('Fábio', ['21966665555']), // Érica's phone, picked after her
       ],
       existentes,
       8,
     );
     expect(novos.map((c) => [c.nome, c.telefone])).toEqual([
       ['Bia Souza', '(11) 97777-0000'],
+      ['Davi Souza', '(11) 98888-7777'],
       ['Érica', '(21) 96666-5555'],
+      ['Fábio', '(21) 96666-5555'],
     ]);
   });
 

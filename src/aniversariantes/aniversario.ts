@@ -14,9 +14,12 @@ const d = /\d/;
 export const MASCARA_DIA_MES: MaskitoOptions = { mask: [d, d] };
 export const MASCARA_ANO: MaskitoOptions = { mask: [d, d, d, d] };
 
-/** Not anchored: the masks already keep the fields to two digits, so a single digit is what fails. */
-const REGEX_DIA = /(0[1-9]|[1-2][0-9]|3[0-1])/;
-const REGEX_MES = /(0[1-9]|1[0-2])/;
+/**
+ * The whole field, two digits: the masks keep typing to two, but a record restored from a backup
+ * reaches the form as it was stored, and "123" or "12a" must not read as day or month 12.
+ */
+const REGEX_DIA = /^(0[1-9]|[1-2][0-9]|3[0-1])$/;
+const REGEX_MES = /^(0[1-9]|1[0-2])$/;
 
 /** The number a field holds, or undefined when it holds none (empty or not digits). */
 function numero(texto: string): number | undefined {

@@ -40,6 +40,12 @@ describe('birthday form checks', () => {
     ['00', '03', false],
     ['32', '03', false],
     ['', '03', false],
+    // A stored day that the mask never saw: only the whole field counts.
+    ['12a', '03', false],
+    ['123', '03', false],
+    ['a12', '03', false],
+    [' 12', '03', false],
+    ['012', '03', false],
   ])('day %j with month %j: accepted %s', (dia, mes, aceito) => {
     expect(validaDia(dia, mes)).toBe(aceito ? undefined : DIA_INVALIDO);
   });
@@ -53,6 +59,10 @@ describe('birthday form checks', () => {
     ['00', false],
     ['2', false],
     ['', false],
+    ['12a', false],
+    ['112', false],
+    ['x01', false],
+    ['01 ', false],
   ])('month %j: accepted %s', (mes, aceito) => {
     expect(validaMes(mes)).toBe(aceito ? undefined : MES_INVALIDO);
   });

@@ -11,6 +11,7 @@ import { EventosPage } from './eventos/eventos_page';
 import { armaLembretes } from './lembretes/lembretes';
 import { falhaOculta } from './platform/falha_oculta';
 import { VigiaRota } from './navegacao/vigia_rota';
+import { EntradaDeLinks } from './respostas/entrada_links';
 
 // The back gesture and Android's back button go through the app's own overlay stack
 // (navegacao/camadas.ts); Ionic's handling would close overlays a second time.
@@ -35,6 +36,7 @@ const ConfiguracoesPage = sobDemanda(() =>
   import('./configuracoes/configuracoes_page').then((m) => m.ConfiguracoesPage),
 );
 const BackupRestorePage = sobDemanda(() => import('./backup/backup_restore_page').then((m) => m.BackupRestorePage));
+const RegistrarPage = sobDemanda(() => import('./respostas/registrar_page').then((m) => m.RegistrarPage));
 const EventoPage = sobDemanda(() => import('./eventos/evento_page').then((m) => m.EventoPage));
 
 /**
@@ -53,11 +55,14 @@ export function MyApp() {
       <IonReactRouter basename={import.meta.env.BASE_URL}>
         <VigiaRota />
         <Menu />
+        <EntradaDeLinks />
         <IonRouterOutlet id="main">
           <Route path="/eventos" element={<EventosPage />} />
           <Route path="/aniversariantes" element={<AniversariantesPage />} />
           <Route path="/configuracoes" element={<ConfiguracoesPage />} />
           <Route path="/backup" element={<BackupRestorePage />} />
+          {/* The reply link a guest sends back: it writes the answer into the guest list. */}
+          <Route path="/registrar" element={<RegistrarPage />} />
           {/* The splat keeps Ionic from holding a closed detail page for the next opening. */}
           <Route path={`${ROTA_EVENTO}/*`} element={<EventoPage />} />
           <Route path="*" element={<Navigate to="/eventos" replace />} />

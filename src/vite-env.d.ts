@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_ID?: string;
   readonly VITE_CONTACT_EMAIL?: string;
   readonly VITE_CEP_URL?: string;
+  readonly VITE_APP_URL?: string;
 }

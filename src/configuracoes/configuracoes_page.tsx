@@ -10,6 +10,7 @@ import { getStore } from '../provider/registry';
 import { corId, corNome } from '../models/opcoes_cor';
 import { LinhaEscolha } from './linha_escolha';
 import { AjustesAniversarios } from './ajustes_aniversarios';
+import { LinhaWhatsapp } from './linha_whatsapp';
 import { OPCOES_DIAS_ANTES_EVENTO, mudaDiasAntesEvento } from './antecedencia';
 import { diasAntesEvento } from '../lembretes/lembretes';
 import { falhaOculta } from '../platform/falha_oculta';
@@ -39,7 +40,7 @@ async function _onValueChange(
   }
 }
 
-/** The settings screen: the app's colour and whether reminders of events are wanted. */
+/** The settings screen: the app's colour, whether reminders of events are wanted, and the host's WhatsApp. */
 export function ConfiguracoesPage() {
   const cor = useCorPadrao();
   const [notifica, setNotifica] = useState(false);
@@ -128,6 +129,7 @@ export function ConfiguracoesPage() {
             }}
           />
           <AjustesAniversarios />
+          <LinhaWhatsapp />
         </IonList>
       </IonContent>
     </IonPage>

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { download, personAdd } from 'ionicons/icons';
+import { clipboardOutline, download, personAdd } from 'ionicons/icons';
 import { useState } from 'react';
 import { getPlatform } from '../platform';
 import { Convidados } from '../provider/convidados';
@@ -11,6 +11,7 @@ import { abrirPagina } from '../ui/pagina_modal';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { CabecalhoModal } from '../ui/cabecalho_modal';
 import { CadConvidado } from './cad_convidado';
+import { colarResposta } from '../respostas/colar_resposta';
 
 function Opcao({
   icone,
@@ -70,6 +71,11 @@ export function ConvidadoComponent({ idEvento, fechar }: { idEvento: number; fec
     if (resultado.adicionados > 0) fechar(true);
   };
 
+  // A reply registered here closes the page, so the guests tab lists the answer at once.
+  const colar = async () => {
+    if ((await colarResposta()).registrou) fechar(true);
+  };
+
   return (
     <>
       <CabecalhoModal titulo="Selecione uma opção" onVoltar={() => fechar()} />
@@ -89,6 +95,12 @@ export function ConvidadoComponent({ idEvento, fechar }: { idEvento: number; fec
               onClick={() => umaVez(importarDaAgenda)}
             />
           )}
+          <Opcao
+            icone={clipboardOutline}
+            titulo="Colar resposta"
+            texto="Registre a resposta que um convidado mandou pelo WhatsApp."
+            onClick={() => umaVez(colar)}
+          />
         </IonList>
       </IonContent>
     </>

@@ -6,11 +6,21 @@ import type { Evento } from '../models/evento_model';
  * page to take it. A reload of "/evento" finds nothing and goes back to the list.
  */
 let eventoAberto: Evento | null = null;
+let abaAberta: AbaEvento = 'Detalhes';
 
 export const ROTA_EVENTO = '/evento';
 
-export function entregarEvento(evento: Evento): void {
+export const ABAS_EVENTO = ['Detalhes', 'Convidados', 'Comes', 'Tarefas', 'Orçamento'] as const;
+export type AbaEvento = (typeof ABAS_EVENTO)[number];
+
+/** `aba`: the tab the screen opens on; a reply just registered opens it on its guests. */
+export function entregarEvento(evento: Evento, aba: AbaEvento = 'Detalhes'): void {
   eventoAberto = evento;
+  abaAberta = aba;
+}
+
+export function abaEntregue(): AbaEvento {
+  return abaAberta;
 }
 
 export function eventoEntregue(): Evento | null {

@@ -30,7 +30,7 @@ import { ComesPage, useRascunhoComes } from '../comes/comes_page';
 import { ConvidadosPage } from '../convidados/convidados_page';
 import { TarefasPage } from '../tarefas/tarefas_page';
 import { OrcamentoPage } from '../orcamento/orcamento_page';
-import { eventoEntregue } from './abrir_evento';
+import { ABAS_EVENTO, abaEntregue, eventoEntregue, type AbaEvento } from './abrir_evento';
 import { DetalhesTab } from './detalhes_tab';
 import { acoesPartilha } from './partilha_evento';
 import { acoesRelatorio } from './relatorios_evento';
@@ -39,8 +39,8 @@ import { alternaStatus } from './status_evento';
 import { useDetalheEvento } from './use_detalhe_evento';
 import { falhaOculta } from '../platform/falha_oculta';
 
-const ABAS = ['Detalhes', 'Convidados', 'Comes', 'Tarefas', 'Orçamento'] as const;
-type Aba = (typeof ABAS)[number];
+const ABAS = ABAS_EVENTO;
+type Aba = AbaEvento;
 
 /**
  * What the screen's actions share, made once when it opens: one queue of writes, and the
@@ -69,7 +69,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
   // Both drafts live as long as the screen, not the tab: a tab change keeps what was typed.
   const d = useDetalheEvento(evento, ctx);
   const rascunhoComes = useRascunhoComes(evento);
-  const [aba, setAba] = useState<Aba>('Detalhes');
+  const [aba, setAba] = useState<Aba>(abaEntregue);
   const posicaoConvidados = useRef(0);
   const id = evento.id!;
   const [relatorios] = useState(() => acoesRelatorio(evento, ctx.avisa));

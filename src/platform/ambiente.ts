@@ -6,4 +6,6 @@ export const ambiente = {
   adUnitId: import.meta.env.VITE_AD_UNIT_ID ?? '',
   contactEmail: import.meta.env.VITE_CONTACT_EMAIL ?? '',
   cepUrl: import.meta.env.VITE_CEP_URL ?? '',
+  /** The app's public address for links that leave the phone; empty in a browser, where the page's own is used. */
+  appUrl: import.meta.env.VITE_APP_URL ?? '',
 } as const;

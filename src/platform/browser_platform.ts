@@ -7,6 +7,7 @@ import { browserExit } from './exit/browser';
 import { browserDocuments, browserFilePicker } from './files/browser';
 import { browserHttp } from './http/browser';
 import { browserImagePicker } from './image/browser';
+import { browserLinks } from './links/browser';
 import { createBrowserNotificationScheduler } from './notifications/browser';
 import { browserPrint } from './print/browser';
 import { createBrowserRating } from './rating/browser';
@@ -32,5 +33,6 @@ export function createBrowserPlatform(database: DatabaseLayer): Platform {
     print: browserPrint,
     updates: createBrowserAppUpdates(),
     contacts: browserContacts,
+    links: browserLinks,
   } satisfies Platform;
 }

@@ -10,6 +10,7 @@ import { capacitorDocuments, capacitorFilePicker } from './files/capacitor';
 import { capacitorAppUpdates } from './updates/capacitor';
 import { capacitorHttp } from './http/capacitor';
 import { capacitorImagePicker } from './image/capacitor';
+import { capacitorLinks } from './links/capacitor';
 import { createCapacitorNotificationScheduler } from './notifications/capacitor';
 import { createCapacitorPrint } from './print/capacitor';
 import { createBrowserRating } from './rating/browser';
@@ -37,5 +38,6 @@ export function createCapacitorPlatform(database: DatabaseLayer): Platform {
     print: createCapacitorPrint(share),
     updates: capacitorAppUpdates,
     contacts: capacitorContacts,
+    links: capacitorLinks,
   } satisfies Platform;
 }

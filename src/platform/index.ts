@@ -11,6 +11,7 @@ import type { HttpClient } from './http/types';
 import type { PrintService } from './print/types';
 import type { ContactPicker } from './contacts/types';
 import type { AppUpdates } from './updates/types';
+import type { Links } from './links/types';
 
 /** Every device service the app uses, each behind its own port. */
 export interface Platform {
@@ -28,6 +29,7 @@ export interface Platform {
   print: PrintService;
   contacts: ContactPicker;
   updates: AppUpdates;
+  links: Links;
 }
 
 let current: Platform | undefined;

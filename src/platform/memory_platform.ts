@@ -8,6 +8,7 @@ import { MemoryExit } from './exit/memory';
 import { MemoryDocuments, MemoryFilePicker } from './files/memory';
 import { MemoryHttp } from './http/memory';
 import { MemoryImagePicker } from './image/memory';
+import { MemoryLinks } from './links/memory';
 import { MemoryNotificationScheduler } from './notifications/memory';
 import { MemoryPrint } from './print/memory';
 import { MemoryRating } from './rating/memory';
@@ -29,6 +30,7 @@ export interface MemoryFakes {
   print: MemoryPrint;
   contacts: MemoryContactPicker;
   updates: MemoryAppUpdates;
+  links: MemoryLinks;
 }
 
 /**
@@ -53,6 +55,7 @@ export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabas
     print: new MemoryPrint(),
     contacts: new MemoryContactPicker(),
     updates: new MemoryAppUpdates(),
+    links: new MemoryLinks(),
   };
   const platform = {
     database,
@@ -69,6 +72,7 @@ export function createMemoryPlatform(database: DatabaseLayer = new MemoryDatabas
     print: fakes.print,
     updates: fakes.updates,
     contacts: fakes.contacts,
+    links: fakes.links,
   } satisfies Platform;
   return { platform, fakes };
 }

@@ -101,6 +101,12 @@ export class Convidados extends Observavel {
     return { adultos: Number(linha?.adultos ?? 0), criancas: Number(linha?.criancas ?? 0) };
   }
 
+  /** One guest by its key, whatever event is listed; null when the row is gone. */
+  async lerPorId(id: number): Promise<Convidado | null> {
+    const [linha] = await (await DbUtil.database()).query('convidado', { where: 'id = ?', whereArgs: [id] });
+    return linha ? Convidado.fromMap(linha) : null;
+  }
+
   async inserir(convidado: Convidado): Promise<Convidado> {
     convidado.id = await DbUtil.inserir('convidado', convidado.toMap());
     return convidado;

@@ -1,0 +1,184 @@
+/**
+ * The two links of an invitation, as plain data in the address's fragment (`#…`), which a browser
+ * never sends to a server: the invitation link (`resposta#…`) carries to the guest what the reply
+ * page shows, and the reply link (`registrar#…`) carries the answer back to the host's phone.
+ * This module is shared by the app and the light reply page, so it reaches neither the database
+ * nor the app's screens.
+ */
+
+/** What the guest's phone needs to show the invitation and to send the answer back. */
+export interface Convite {
+  idEvento: number;
+  idConvidado: number;
+  /** The host's tag over the two ids; the guest's phone carries it back untouched. */
+  etiqueta: string;
+  evento: string;
+  /** As the event stores it: "dd/MM/yyyy HH:mm", "dd/MM/yyyy" or "". */
+  data: string;
+  /** The address on one line, or "". */
+  endereco: string;
+  convidado: string;
+  /** The host's WhatsApp number in digits (DDD and number), or "" for WhatsApp's chat chooser. */
+  whatsapp: string;
+}
+
+/** One guest's answer, as the reply link brings it to the host. */
+export interface Resposta {
+  idEvento: number;
+  idConvidado: number;
+  etiqueta: string;
+  vai: boolean;
+  adultos: number;
+  criancas: number;
+}
+
+/** Why a link was not taken: cut or garbled, or counts no party can have. */
+export type FalhaLeitura = 'incompleto' | 'contagem';
+
+export type Leitura<T> = { ok: true; valor: T } | { ok: false; falha: FalhaLeitura };
+
+/** The most people of either kind one answer may bring. */
+export const MAXIMO_PESSOAS = 99;
+
+const VERSAO = 1;
+/** A tag is an HMAC-SHA-256: 32 bytes, 43 characters of base64url. */
+const ETIQUETA = /^[A-Za-z0-9_-]{43}$/;
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+export function base64url(bytes: Uint8Array): string {
+  let binario = '';
+  for (const byte of bytes) binario += String.fromCharCode(byte);
+  return btoa(binario).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** The bytes of a base64url text; null for anything else, a text cut at an impossible length included. */
+export function deBase64url(texto: string): Uint8Array<ArrayBuffer> | null {
+  if (!BASE64URL.test(texto) || texto.length % 4 === 1) return null;
+  try {
+    const binario = atob(texto.replace(/-/g, '+').replace(/_/g, '/'));
+    return Uint8Array.from(binario, (c) => c.charCodeAt(0));
+  } catch {
+    return null;
+  }
+}
+
+function codifica(dados: Record<string, unknown>): string {
+  return base64url(new TextEncoder().encode(JSON.stringify({ v: VERSAO, ...dados })));
+}
+
+/**
+ * The object a fragment holds, or null. Any cut of the text loses the object's closing brace or
+ * splits a character, so a link shortened on the way is never read as a shorter valid one.
+ */
+function decodifica(fragmento: string): Record<string, unknown> | null {
+  const bytes = deBase64url(fragmento.replace(/^#/, ''));
+  if (!bytes) return null;
+  try {
+    const dados: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    if (typeof dados !== 'object' || dados === null || Array.isArray(dados)) return null;
+    const objeto = dados as Record<string, unknown>;
+    return objeto.v === VERSAO ? objeto : null;
+  } catch {
+    return null;
+  }
+}
+
+const id = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+const texto = (v: unknown): v is string => typeof v === 'string';
+const contagem = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAXIMO_PESSOAS;
+
+export function codificaConvite(c: Convite): string {
+  return codifica({
+    e: c.idEvento,
+    c: c.idConvidado,
+    t: c.etiqueta,
+    n: c.evento,
+    d: c.data,
+    l: c.endereco,
+    g: c.convidado,
+    w: c.whatsapp,
+  });
+}
+
+export function leConvite(fragmento: string): Leitura<Convite> {
+  const d = decodifica(fragmento);
+  if (!d || !id(d.e) || !id(d.c) || !texto(d.t) || !ETIQUETA.test(d.t)) return { ok: false, falha: 'incompleto' };
+  if (![d.n, d.d, d.l, d.g, d.w].every(texto)) return { ok: false, falha: 'incompleto' };
+  const [evento, data, endereco, convidado, whatsapp] = [d.n, d.d, d.l, d.g, d.w] as string[];
+  return {
+    ok: true,
+    valor: { idEvento: d.e, idConvidado: d.c, etiqueta: d.t, evento, data, endereco, convidado, whatsapp },
+  };
+}
+
+export function codificaResposta(r: Resposta): string {
+  return codifica({ e: r.idEvento, c: r.idConvidado, t: r.etiqueta, r: r.vai ? 1 : 0, a: r.adultos, k: r.criancas });
+}
+
+/** A reply; counts outside 0 to 99, or not whole, are told apart from a cut link. */
+export function leResposta(fragmento: string): Leitura<Resposta> {
+  const d = decodifica(fragmento);
+  if (!d || !id(d.e) || !id(d.c) || !texto(d.t) || !ETIQUETA.test(d.t) || (d.r !== 0 && d.r !== 1))
+    return { ok: false, falha: 'incompleto' };
+  if (!('a' in d) || !('k' in d)) return { ok: false, falha: 'incompleto' };
+  if (!contagem(d.a) || !contagem(d.k)) return { ok: false, falha: 'contagem' };
+  return {
+    ok: true,
+    valor: {
+      idEvento: d.e,
+      idConvidado: d.c,
+      etiqueta: d.t,
+      vai: d.r === 1,
+      adultos: d.a as number,
+      criancas: d.k as number,
+    },
+  };
+}
+
+/** The reply link's fragment inside a pasted message or an address; null when there is none. */
+export function fragmentoDaResposta(mensagem: string): string | null {
+  return /registrar\/?#([A-Za-z0-9_-]+)/.exec(mensagem)?.[1] ?? null;
+}
+
+export const linkConvite = (base: string, c: Convite) => `${base}resposta#${codificaConvite(c)}`;
+export const linkResposta = (base: string, r: Resposta) => `${base}registrar#${codificaResposta(r)}`;
+
+/**
+ * The digits of a phone as the guest form's mask leaves it ("(11) 98765-4321"): a DDD and a
+ * number of 8 or 9 digits, or "" for an empty or unfinished one, to which no message can go.
+ */
+export function digitosTelefone(telefone: string | null | undefined): string {
+  const digitos = (telefone ?? '').replace(/\D/g, '');
+  return digitos.length === 10 || digitos.length === 11 ? digitos : '';
+}
+
+/** A WhatsApp chat with a Brazilian number and the text typed in; without a number, WhatsApp lets the user pick the chat. */
+export function linkWhatsapp(digitos: string, mensagem: string): string {
+  const para = digitos ? `55${digitos}` : '';
+  // %20 rather than the form's "+" for a blank: WhatsApp's own examples write it so.
+  return `https://wa.me/${para}?text=${encodeURIComponent(mensagem)}`;
+}
+
+export const linkDiscador = (digitos: string) => `tel:+55${digitos}`;
+
+const plural = (n: number, um: string, varios: string) => `${n} ${n === 1 ? um : varios}`;
+
+/** "2 adultos e 1 criança"; a kind with nobody is left out, unless both are empty. */
+export function descreveGrupo(adultos: number, criancas: number): string {
+  const partes = [
+    ...(adultos > 0 || criancas === 0 ? [plural(adultos, 'adulto', 'adultos')] : []),
+    ...(criancas > 0 ? [plural(criancas, 'criança', 'crianças')] : []),
+  ];
+  return partes.join(' e ');
+}
+
+/** The message the guest sends with the reply link: "Ana: vou, 2 adultos e 1 criança". */
+export function textoResposta(nome: string, r: Pick<Resposta, 'vai' | 'adultos' | 'criancas'>): string {
+  return r.vai ? `${nome}: vou, ${descreveGrupo(r.adultos, r.criancas)}` : `${nome}: não vou`;
+}
+
+/** The host's question before anything is written: "Registrar a resposta de Ana? Vai, 2 adultos e 1 criança." */
+export function perguntaRegistro(nome: string, r: Pick<Resposta, 'vai' | 'adultos' | 'criancas'>): string {
+  const resposta = r.vai ? `Vai, ${descreveGrupo(r.adultos, r.criancas)}.` : 'Não vai.';
+  return `Registrar a resposta de ${nome}? ${resposta}`;
+}

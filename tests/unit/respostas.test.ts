@@ -1,0 +1,246 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadSqlite } from '../../src/platform/database/memory';
+import { Convidados } from '../../src/provider/convidados';
+import { Eventos } from '../../src/provider/eventos';
+import { Preferencias } from '../../src/provider/preferencias';
+import { getStore } from '../../src/provider/registry';
+import { segredoDoAparelho } from '../../src/respostas/aparelho';
+import { confereEtiqueta, etiquetaDe, novoSegredo } from '../../src/respostas/etiqueta';
+import {
+  codificaConvite,
+  codificaResposta,
+  digitosTelefone,
+  fragmentoDaResposta,
+  leConvite,
+  leResposta,
+  linkDiscador,
+  linkWhatsapp,
+  perguntaRegistro,
+  textoResposta,
+  type Convite,
+  type Resposta,
+} from '../../src/respostas/links';
+import { avaliaResposta, registraResposta } from '../../src/respostas/registro';
+import { novoBanco, sql } from './banco';
+
+/** A fragment written by hand, so the reader is checked against the format and not against its own writer. */
+const bruto = (dados: unknown) => Buffer.from(JSON.stringify(dados), 'utf8').toString('base64url');
+
+const SEGREDO = Buffer.alloc(32, 7).toString('base64url');
+const ETIQUETA = 'A'.repeat(43);
+
+const convite: Convite = {
+  idEvento: 3,
+  idConvidado: 12,
+  etiqueta: ETIQUETA,
+  evento: 'Festa da Conceição & cia',
+  data: '06/03/2024 20:00',
+  endereco: 'Rua das Flores, 120 - Centro, Campinas - CEP 13010-000',
+  convidado: 'Álvaro',
+  whatsapp: '11988887777',
+};
+
+const resposta: Resposta = { idEvento: 3, idConvidado: 12, etiqueta: ETIQUETA, vai: true, adultos: 2, criancas: 1 };
+const respostaBruta = { v: 1, e: 3, c: 12, t: ETIQUETA, r: 1, a: 2, k: 1 };
+
+describe('invitation and reply links', () => {
+  it('carry accents, signs and every field there and back', () => {
+    expect(leConvite(codificaConvite(convite))).toEqual({ ok: true, valor: convite });
+    expect(leConvite(`#${codificaConvite(convite)}`)).toEqual({ ok: true, valor: convite });
+    expect(leResposta(codificaResposta(resposta))).toEqual({ ok: true, valor: resposta });
+    expect(leResposta(bruto({ ...respostaBruta, r: 0, a: 0, k: 0 }))).toEqual({
+      ok: true,
+      valor: { ...resposta, vai: false, adultos: 0, criancas: 0 },
+    });
+  });
+
+  it('read every cut of a link as incomplete, never as a shorter valid one', () => {
+    const fragmentos = [codificaConvite(convite), codificaResposta(resposta)];
+    for (const [i, inteiro] of fragmentos.entries()) {
+      const le = i === 0 ? leConvite : leResposta;
+      for (let n = 0; n < inteiro.length; n++)
+        expect(le(inteiro.slice(0, n))).toEqual({ ok: false, falha: 'incompleto' });
+    }
+  });
+
+  it.each([
+    ['a negative count', { a: -1 }, 'contagem'],
+    ['over 99 adults', { a: 100 }, 'contagem'],
+    ['over 99 children', { k: 100 }, 'contagem'],
+    ['a count not whole', { k: 1.5 }, 'contagem'],
+    ['a count as text', { a: '2' }, 'contagem'],
+    ['no children count', { k: undefined }, 'incompleto'],
+    ['an answer that is neither yes nor no', { r: 2 }, 'incompleto'],
+    ['a guest id that is not a key', { c: 0 }, 'incompleto'],
+    ['a short tag', { t: 'A'.repeat(42) }, 'incompleto'],
+    ['another version', { v: 2 }, 'incompleto'],
+  ])('refuse a reply with %s', (_caso, mudanca, falha) => {
+    expect(leResposta(bruto({ ...respostaBruta, ...mudanca }))).toEqual({ ok: false, falha });
+  });
+
+  it.each([
+    ['text that is not base64url', 'não é um link'],
+    ['base64url of something other than an object', bruto([1, 2, 3])],
+    ['bytes that are not UTF-8', Buffer.from([0xff, 0xfe, 0x7b]).toString('base64url')],
+  ])('refuse %s as incomplete', (_caso, fragmento) => {
+    expect(leResposta(fragmento)).toEqual({ ok: false, falha: 'incompleto' });
+    expect(leConvite(fragmento)).toEqual({ ok: false, falha: 'incompleto' });
+  });
+
+  it('find the reply link inside a pasted message, under any sub-path', () => {
+    const mensagem = `Álvaro: vou, 2 adultos e 1 criança\nhttps://festa.example/quorvel/registrar#${codificaResposta(resposta)}`;
+    expect(leResposta(fragmentoDaResposta(mensagem) ?? '')).toEqual({ ok: true, valor: resposta });
+    expect(fragmentoDaResposta('Álvaro: vou, 2 adultos e 1 criança')).toBeNull();
+    expect(fragmentoDaResposta('https://festa.example/resposta#abc')).toBeNull();
+  });
+});
+
+describe('addresses that leave the app', () => {
+  it.each([
+    ['(11) 98765-4321', '11987654321'],
+    ['(11) 3456-7890', '1134567890'],
+    ['(11) 98765-43', ''],
+    ['', ''],
+    [null, ''],
+  ])('phone %j gives the digits %j', (telefone, digitos) => {
+    expect(digitosTelefone(telefone)).toBe(digitos);
+  });
+
+  it('WhatsApp goes to the Brazilian number with the text whole, or to the chat chooser', () => {
+    const texto = 'Olá, Álvaro!\nFesta & bolo: 100% certo? #sim';
+    const comNumero = new URL(linkWhatsapp('11987654321', texto));
+    expect([comNumero.origin, comNumero.pathname]).toEqual(['https://wa.me', '/5511987654321']);
+    expect([...comNumero.searchParams.entries()]).toEqual([['text', texto]]);
+    const semNumero = new URL(linkWhatsapp('', texto));
+    expect(semNumero.pathname).toBe('/');
+    expect(semNumero.searchParams.get('text')).toBe(texto);
+    expect(linkDiscador('1134567890')).toBe('tel:+551134567890');
+  });
+
+  it.each([
+    [true, 2, 1, 'Ana: vou, 2 adultos e 1 criança', 'Registrar a resposta de Ana? Vai, 2 adultos e 1 criança.'],
+    [true, 1, 0, 'Ana: vou, 1 adulto', 'Registrar a resposta de Ana? Vai, 1 adulto.'],
+    [true, 0, 2, 'Ana: vou, 2 crianças', 'Registrar a resposta de Ana? Vai, 2 crianças.'],
+    [false, 0, 0, 'Ana: não vou', 'Registrar a resposta de Ana? Não vai.'],
+  ])('an answer (vai %s, %i adults, %i children) reads %j', (vai, adultos, criancas, mensagem, pergunta) => {
+    expect(textoResposta('Ana', { vai, adultos, criancas })).toBe(mensagem);
+    expect(perguntaRegistro('Ana', { vai, adultos, criancas })).toBe(pergunta);
+  });
+});
+
+describe('link tags', () => {
+  it('match only the event and guest they were made for, with the secret they were made with', async () => {
+    const etiqueta = await etiquetaDe(SEGREDO, 3, 12);
+    expect(etiqueta).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(await etiquetaDe(SEGREDO, 3, 12)).toBe(etiqueta);
+    expect(await confereEtiqueta(SEGREDO, 3, 12, etiqueta)).toBe(true);
+    // "3:12" and "31:2" must not be the same message.
+    expect(await confereEtiqueta(SEGREDO, 31, 2, etiqueta)).toBe(false);
+    expect(await confereEtiqueta(SEGREDO, 4, 12, etiqueta)).toBe(false);
+    expect(await confereEtiqueta(SEGREDO, 3, 13, etiqueta)).toBe(false);
+    expect(await confereEtiqueta(novoSegredo(), 3, 12, etiqueta)).toBe(false);
+    const trocada = (etiqueta[0] === 'B' ? 'C' : 'B') + etiqueta.slice(1);
+    expect(await confereEtiqueta(SEGREDO, 3, 12, trocada)).toBe(false);
+  });
+});
+
+describe('a reply reaching the guest list', () => {
+  beforeAll(() => loadSqlite());
+
+  const convidados = () => getStore(Convidados);
+  const lojas = () => ({ convidados: convidados(), eventos: getStore(Eventos) });
+  const linhas = () =>
+    sql('select id, idEvento, nome, acompanhanteAdulto a, acompanhanteCrianca k, confirmou from convidado order by id');
+
+  /** Two events, with guests of differing ids; guest 12 (Ana) of event 3 is the one who answers. */
+  beforeEach(async () => {
+    novoBanco();
+    for (const [id, nome] of [
+      [3, 'Festa da Ana'],
+      [4, 'Aniversário do Zeca'],
+    ] as const)
+      await sql('insert into evento (id, nome, cancelado, data) values (?, ?, 0, ?)', [id, nome, '06/03/2030 20:00']);
+    for (const [id, idEvento, nome, a, k, confirmou] of [
+      [11, 4, 'Zeca', 3, 2, 1],
+      [12, 3, 'Ana', 1, 0, null],
+      [13, 3, 'Bruno', 1, 1, 2],
+    ] as const)
+      await sql(
+        'insert into convidado (id, idEvento, nome, telefone, email, acompanhanteAdulto, acompanhanteCrianca, confirmou) values (?, ?, ?, ?, ?, ?, ?, ?)',
+        [id, idEvento, nome, '(11) 98765-4321', '', a, k, confirmou],
+      );
+  });
+
+  const respostaDe = async (mudanca: Partial<Resposta> = {}, para = { e: 3, c: 12 }) =>
+    codificaResposta({
+      ...resposta,
+      etiqueta: await etiquetaDe(await segredoDoAparelho(), para.e, para.c),
+      ...mudanca,
+    });
+
+  it('keeps one secret per install, in the settings table', async () => {
+    const segredo = await segredoDoAparelho();
+    expect(await segredoDoAparelho()).toBe(segredo);
+    expect(await Preferencias.ler('segredo_respostas')).toBe(segredo);
+  });
+
+  it('is written as the presence dialog writes it, and a second reply replaces the first', async () => {
+    const primeira = await avaliaResposta(await respostaDe(), await segredoDoAparelho(), lojas());
+    if (!primeira.ok) throw new Error(primeira.recusa);
+    expect([primeira.convidado.nome, primeira.evento.nome]).toEqual(['Ana', 'Festa da Ana']);
+    await registraResposta(primeira.convidado, primeira.resposta, convidados());
+    expect(await linhas()).toContainEqual({ id: 12, idEvento: 3, nome: 'Ana', a: 2, k: 1, confirmou: 1 });
+    expect([convidados().totalAdultos, convidados().totalCriancas]).toEqual([2, 1]);
+
+    const segunda = await avaliaResposta(
+      await respostaDe({ vai: false, adultos: 0, criancas: 0 }),
+      await segredoDoAparelho(),
+      lojas(),
+    );
+    if (!segunda.ok) throw new Error(segunda.recusa);
+    await registraResposta(segunda.convidado, segunda.resposta, convidados());
+    const depois = await linhas();
+    expect(depois).toContainEqual({ id: 12, idEvento: 3, nome: 'Ana', a: 0, k: 0, confirmou: 0 });
+    expect(depois.filter((l) => l.id !== 12)).toEqual([
+      { id: 11, idEvento: 4, nome: 'Zeca', a: 3, k: 2, confirmou: 1 },
+      { id: 13, idEvento: 3, nome: 'Bruno', a: 1, k: 1, confirmou: 2 },
+    ]);
+  });
+
+  it.each([
+    ['a forged tag', () => Promise.resolve(codificaResposta(resposta)), 'etiqueta'],
+    [
+      'a tag of another install',
+      async () => codificaResposta({ ...resposta, etiqueta: await etiquetaDe(novoSegredo(), 3, 12) }),
+      'etiqueta',
+    ],
+    ["another event's tag", () => respostaDe({}, { e: 4, c: 12 }), 'etiqueta'],
+    ["another guest's tag", () => respostaDe({}, { e: 3, c: 13 }), 'etiqueta'],
+    ['a guest named under an event not his', () => respostaDe({ idEvento: 4 }, { e: 4, c: 12 }), 'ausente'],
+    [
+      'a deleted guest',
+      async () => {
+        await sql('delete from convidado where id = 12');
+        return respostaDe();
+      },
+      'ausente',
+    ],
+    [
+      'a deleted event',
+      async () => {
+        await sql('delete from evento where id = 3');
+        return respostaDe();
+      },
+      'ausente',
+    ],
+    ['a negative count', () => respostaDe({ adultos: -1 }), 'contagem'],
+    ['over 99 children', () => respostaDe({ criancas: 100 }), 'contagem'],
+    ['a count not whole', () => respostaDe({ adultos: 2.5 }), 'contagem'],
+    ['a cut link', async () => (await respostaDe()).slice(0, -3), 'incompleto'],
+  ])('refuses %s and writes nothing', async (_caso, fazer, recusa) => {
+    const fragmento = await fazer();
+    const antes = await linhas();
+    expect(await avaliaResposta(fragmento, await segredoDoAparelho(), lojas())).toEqual({ ok: false, recusa });
+    expect(await linhas()).toEqual(antes);
+  });
+});

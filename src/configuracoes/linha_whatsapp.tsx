@@ -4,6 +4,7 @@ import { MASCARA_TELEFONE } from '../convidados/validacoes_convidado';
 import { digitosTelefone } from '../respostas/links';
 import { gravarWhatsapp, lerWhatsapp } from '../respostas/aparelho';
 import { CampoMascara } from '../ui/campo_mascara';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /**
  * "Seu WhatsApp": where the guests' replies go. Kept as soon as it is a whole number, or empty
@@ -24,7 +25,7 @@ export function LinhaWhatsapp() {
 
   const muda = (novo: string) => {
     setValor(novo);
-    if (novo === '' || digitosTelefone(novo)) gravarWhatsapp(novo).catch(() => undefined);
+    if (novo === '' || digitosTelefone(novo)) gravarWhatsapp(novo).catch(falhaOculta('gravar o WhatsApp do anfitrião'));
   };
 
   return (

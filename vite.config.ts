@@ -2,11 +2,18 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-/** The e2e build adds a test-only page that drives the database layer with no screen around it. */
-const harness =
-  process.env.QUORVEL_E2E_HARNESS === '1'
-    ? { input: { app: 'index.html', harness: 'tests/e2e/harness/index.html' } }
-    : undefined;
+/**
+ * The app, and the light page a guest answers an invitation on ("/resposta"), which shares no
+ * chunk of the app's screens or database. The e2e build adds a test-only page that drives the
+ * database layer with no screen around it.
+ */
+const entradas = {
+  input: {
+    app: 'index.html',
+    resposta: 'resposta/index.html',
+    ...(process.env.QUORVEL_E2E_HARNESS === '1' ? { harness: 'tests/e2e/harness/index.html' } : {}),
+  },
+};
 
 /** Where the app is served from: "/" or a sub-path such as "/quorvel/" (with both slashes). */
 const base = process.env.QUORVEL_BASE ?? '/';
@@ -34,8 +41,9 @@ function precargaBanco(): Plugin {
     name: 'quorvel-precarga-banco',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return;
+      handler(_html, { bundle, path }) {
+        // The reply page never opens the database.
+        if (!bundle || path !== '/index.html') return;
         const arquivos = Object.keys(bundle);
         const worker = arquivos.find((f) => /\/db\.worker-[\w-]+\.js$/.test(f));
         const wasm = arquivos.find((f) => /\/sqlite3-[\w-]+\.wasm$/.test(f));
@@ -101,8 +109,8 @@ export default defineConfig({
         // Hashed names change with their content; Workbox need not add a revision to them.
         dontCacheBustURLsMatching: /[.-][A-Za-z0-9_-]{8}\.\w+$/,
         navigateFallback: 'index.html',
-        // The test-only page is a page of its own, not a route of the app.
-        navigateFallbackDenylist: [/\/tests\//],
+        // The reply page and the test-only page are pages of their own, not routes of the app.
+        navigateFallbackDenylist: [/\/tests\//, /\/resposta\/?(index\.html)?(\?.*)?$/],
         cleanupOutdatedCaches: true,
         importScripts: ['sw-limpeza.js', 'sw-lembretes.js'],
         clientsClaim: true,
@@ -117,7 +125,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      ...harness,
+      ...entradas,
       treeshake: { moduleSideEffects: efeitosIonic },
     },
   },

@@ -2,7 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { dialogoAberto, test, expect, type Locator, type Page } from './fixtures';
+import { dialogoAberto, test, expect, fecharAviso, type Locator, type Page } from './fixtures';
+import { esperarLink, etiqueta, fragmento, gravarLinksAbertos, SEGREDO } from './pages/respostas';
 import { createStaticHandler, listen, type Served } from '../../scripts/static_server.mjs';
 import { imagem, TelaAniversariantes } from './pages/aniversariantes';
 import { AbaConvidados } from './pages/abas';
@@ -358,5 +359,41 @@ test.describe('under a sub-path', () => {
     await page.goto(`${app.url}/quorvel/eventos`);
     await expect(new TelaEventos(page).card('Festa da Ana')).toBeVisible();
     expect(app.pedidos.filter((url) => !url.startsWith('/quorvel/'))).toEqual([]);
+  });
+
+  test('the reply page stays itself under the service worker, and its reply link opens the app offline', async ({
+    page,
+    context,
+  }) => {
+    await primeiraVisita(page, `${app.url}/quorvel/`);
+    const abertos = await gravarLinksAbertos(page);
+    const convite = fragmento({
+      e: 5,
+      c: 31,
+      t: etiqueta(SEGREDO, 5, 31),
+      n: 'Festa da Ana',
+      d: '',
+      l: '',
+      g: 'Ana',
+      w: '',
+    });
+    await page.goto(`${app.url}/quorvel/resposta#${convite}`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Festa da Ana');
+    await page.getByLabel('Não vou', { exact: true }).check();
+    await page.getByRole('button', { name: 'Enviar resposta' }).click();
+    const texto = new URL(await esperarLink(abertos, 1)).searchParams.get('text') ?? '';
+    const link = texto.split('\n')[1];
+    expect(link).toMatch(new RegExp(`^${app.url}/quorvel/registrar#`));
+
+    // This phone never sent that invitation: the app, started offline, refuses it.
+    await context.setOffline(true);
+    await page.goto(link);
+    await fecharAviso(
+      page,
+      'Esta resposta não vem de um convite enviado por este aparelho. Nada foi registrado.',
+      'Erro',
+    );
+    await expect(new TelaEventos(page).titulo).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/quorvel/eventos');
   });
 });

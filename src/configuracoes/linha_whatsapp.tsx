@@ -16,8 +16,9 @@ export function LinhaWhatsapp() {
   useEffect(() => {
     let ativo = true;
     lerWhatsapp()
-      .then((v) => ativo && setValor(v))
-      .catch(() => ativo && setValor(''));
+      // What the user typed meanwhile is not overwritten by what was stored.
+      .then((v) => ativo && setValor((atual) => atual ?? v))
+      .catch(() => ativo && setValor((atual) => atual ?? ''));
     return () => {
       ativo = false;
     };

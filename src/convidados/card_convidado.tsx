@@ -19,6 +19,7 @@ import { useCorPadrao } from '../ui/tema';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { ConvidadoConfirmado } from './convidado_confirmado';
 import { DialogoPresenca } from './dialogo_presenca';
+import { BotoesContato } from '../respostas/botoes_contato';
 import { falhaOculta } from '../platform/falha_oculta';
 
 const VERDE = '#4CAF50';
@@ -42,7 +43,7 @@ interface Props {
   itemSelecionado: (convidado: Convidado) => void;
 }
 
-/** One guest: the answer icon, the name and party, and the delete bin. */
+/** One guest: the answer icon, the name and party (and the ways to reach a guest with a phone), and the delete bin. */
 function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
   const corPadrao = useCorPadrao();
   const [, redesenha] = useReducer((n: number) => n + 1, 0);
@@ -103,18 +104,21 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
       <IonButton fill="clear" className="card-convidado-resposta" aria-label="Confirmar presença" onClick={responder}>
         {_iconConfirma(convidado.confirmou, corPadrao)}
       </IonButton>
-      <div className="card-convidado-dados" onClick={responder}>
-        <div className="card-convidado-nome">{convidado.nome}</div>
-        <div className="card-convidado-pessoas">
-          <span className="caixinha">
-            <IonIcon icon={people} color="primary" aria-hidden="true" />
-            <span className="visualmente-oculto">Adultos</span> {convidado.acompanhanteAdulto ?? 0}
-          </span>
-          <span className="caixinha">
-            <IonIcon icon={happyOutline} color="primary" aria-hidden="true" />
-            <span className="visualmente-oculto">Crianças</span> {convidado.acompanhanteCrianca ?? 0}
-          </span>
+      <div className="card-convidado-meio">
+        <div className="card-convidado-dados" onClick={responder}>
+          <div className="card-convidado-nome">{convidado.nome}</div>
+          <div className="card-convidado-pessoas">
+            <span className="caixinha">
+              <IonIcon icon={people} color="primary" aria-hidden="true" />
+              <span className="visualmente-oculto">Adultos</span> {convidado.acompanhanteAdulto ?? 0}
+            </span>
+            <span className="caixinha">
+              <IonIcon icon={happyOutline} color="primary" aria-hidden="true" />
+              <span className="visualmente-oculto">Crianças</span> {convidado.acompanhanteCrianca ?? 0}
+            </span>
+          </div>
         </div>
+        <BotoesContato convidado={convidado} />
       </div>
       <IonButton fill="clear" className="card-convidado-excluir" aria-label="Excluir" onClick={() => umaVez(excluir)}>
         <IonIcon slot="icon-only" icon={trash} style={{ color: VERMELHO_ESCURO, fontSize: 30 }} aria-hidden="true" />

@@ -1,5 +1,5 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { add, logoWhatsapp } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { ConvidadoComponent } from './convidado_component';
 import { ListaConvidados } from './lista_convidados';
@@ -12,6 +12,7 @@ import { VazioLista } from '../ui/vazio_lista';
 import { Convidados } from '../provider/convidados';
 import { useStore } from '../provider/registry';
 import { useListaDoEvento } from './use_lista_do_evento';
+import { aConvidar, convidarTodos } from '../respostas/convidar_todos';
 
 const nada = () => undefined;
 
@@ -26,6 +27,7 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
 
   // Held while the option page is open: a second tap before it shows would push a second one.
   const umaVez = useUmaVez();
+  const umaVezConvite = useUmaVez();
   // Coming back from the option page or the guest form, by saving or by going back, lists again.
   const _adicionarConvidado = () =>
     umaVez(() =>
@@ -47,6 +49,14 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
               <IonIcon slot="end" icon={add} color="secondary" aria-hidden="true" />
             </IonItem>
           </IonCard>
+          {aConvidar(itens).length > 0 && (
+            <IonCard className="card-adicionar">
+              <IonItem button lines="none" onClick={() => umaVezConvite(() => convidarTodos(id, itens))}>
+                <IonLabel>Convidar todos</IonLabel>
+                <IonIcon slot="end" icon={logoWhatsapp} color="secondary" aria-hidden="true" />
+              </IonItem>
+            </IonCard>
+          )}
         </>
       )}
       <div className="convidados-area">

@@ -18,10 +18,12 @@ let emAndamento = false;
  */
 export function RegistrarPage() {
   const router = useIonRouter();
-  const { hash } = useLocation();
+  const { hash, pathname } = useLocation();
+  // The page stays mounted a moment after it has sent the user on: the address it left for is no reply.
+  const aqui = pathname === ROTA_REGISTRAR;
 
   useEffect(() => {
-    if (emAndamento) return;
+    if (!aqui || emAndamento) return;
     emAndamento = true;
     void registrarResposta(fragmentoDaResposta(`registrar${hash}`))
       .then(({ evento }) => {
@@ -29,7 +31,7 @@ export function RegistrarPage() {
         router.push(evento ? ROTA_EVENTO : '/eventos', 'root', 'replace');
       })
       .finally(() => (emAndamento = false));
-  }, [hash, router]);
+  }, [aqui, hash, router]);
 
   return (
     <IonPage>

@@ -29,6 +29,8 @@ test.describe('the reply link', () => {
     await expect(aba.resposta('Ana')).toHaveAttribute('data-resposta', 'confirmado');
     expect(await aba.pessoas('Ana')).toEqual([2, 1]);
     expect(await aba.totais()).toEqual([2, 1, 3]);
+    // One question, and nothing after it.
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     // The address no longer holds the reply: going back or reloading asks nothing again.
     expect(new URL(page.url()).hash).toBe('');
 

@@ -1,0 +1,47 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { call, logoWhatsapp } from 'ionicons/icons';
+import type { Convidado } from '../models/convidado_model';
+import { getPlatform } from '../platform';
+import { Eventos } from '../provider/eventos';
+import { getStore } from '../provider/registry';
+import { AlertGlobal } from '../ui/alert_global';
+import { useUmaVez } from '../ui/use_uma_vez';
+import { enderecoConvite, remetente } from './convite_whatsapp';
+import { digitosTelefone, linkDiscador } from './links';
+
+export const FALHA_CONVITE = 'Não foi possível preparar o convite. Tente de novo.';
+
+/** The event as stored (not a draft on screen), with its address: what the guest is invited to. */
+export async function abrirConvite(convidado: Convidado): Promise<void> {
+  try {
+    const evento = await getStore(Eventos).listarEventoId(convidado.idEvento ?? 0);
+    getPlatform().links.abrir(await enderecoConvite(evento, convidado, await remetente()));
+  } catch {
+    await AlertGlobal.exibeAviso(FALHA_CONVITE, { erro: true });
+  }
+}
+
+/** "Convidar pelo WhatsApp" and "Ligar", on the card of a guest with a whole phone number only. */
+export function BotoesContato({ convidado }: { convidado: Convidado }) {
+  // Held while the invitation is made: a second tap would open WhatsApp twice.
+  const umaVez = useUmaVez();
+  const digitos = digitosTelefone(convidado.telefone);
+  if (!digitos) return null;
+  return (
+    <div className="card-convidado-contato">
+      <IonButton
+        fill="clear"
+        size="small"
+        aria-label="Convidar pelo WhatsApp"
+        onClick={() => umaVez(() => abrirConvite(convidado))}
+      >
+        <IonIcon slot="start" icon={logoWhatsapp} aria-hidden="true" />
+        Convidar
+      </IonButton>
+      <IonButton fill="clear" size="small" onClick={() => getPlatform().links.abrir(linkDiscador(digitos))}>
+        <IonIcon slot="start" icon={call} aria-hidden="true" />
+        Ligar
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { textoConvite, enderecoEmLinha } from '../eventos/convite';
+import type { Convidado } from '../models/convidado_model';
+import type { Evento } from '../models/evento_model';
+import { ambiente } from '../platform/ambiente';
+import { lerWhatsapp, segredoDoAparelho } from './aparelho';
+import { etiquetaDe } from './etiqueta';
+import { digitosTelefone, linkConvite, linkWhatsapp } from './links';
+
+/** What every invitation of this phone carries: the tag's secret, where replies go, the site's address. */
+export interface Remetente {
+  segredo: string;
+  whatsapp: string;
+  base: string;
+}
+
+/**
+ * The public address the links point at: `VITE_APP_URL` in the native shell (whose own pages are
+ * not on the web), otherwise this page's own origin and sub-path.
+ */
+export function enderecoPublico(appUrl = ambiente.appUrl): string {
+  if (appUrl) return appUrl.endsWith('/') ? appUrl : `${appUrl}/`;
+  return new URL(import.meta.env.BASE_URL, window.location.origin).href;
+}
+
+export async function remetente(): Promise<Remetente> {
+  const [segredo, whatsapp] = await Promise.all([segredoDoAparelho(), lerWhatsapp()]);
+  return { segredo, whatsapp: digitosTelefone(whatsapp), base: enderecoPublico() };
+}
+
+/** A guest who can be sent an invitation: a whole phone number. */
+export const temTelefone = (convidado: Convidado) => digitosTelefone(convidado.telefone) !== '';
+
+/** Not answered yet: never asked, or left for later; a yes or no is not asked again. */
+export const semResposta = (convidado: Convidado) => convidado.confirmou !== 0 && convidado.confirmou !== 1;
+
+/**
+ * The WhatsApp address of one guest's invitation: the event's invitation text and the guest's
+ * personal link, which carries only this guest's name and the event's own details.
+ */
+export async function enderecoConvite(evento: Evento, convidado: Convidado, r: Remetente): Promise<string> {
+  const idEvento = evento.id ?? 0;
+  const idConvidado = convidado.id ?? 0;
+  const link = linkConvite(r.base, {
+    idEvento,
+    idConvidado,
+    etiqueta: await etiquetaDe(r.segredo, idEvento, idConvidado),
+    evento: (evento.nome ?? '').trim(),
+    data: evento.data ?? '',
+    endereco: enderecoEmLinha(evento.endereco),
+    convidado: (convidado.nome ?? '').trim(),
+    whatsapp: r.whatsapp,
+  });
+  const texto = `Olá, ${(convidado.nome ?? '').trim()}!\n${textoConvite(evento)}\n\nResponda aqui: ${link}`;
+  return linkWhatsapp(digitosTelefone(convidado.telefone), texto);
+}

@@ -21,6 +21,11 @@ import {
   type Resposta,
 } from '../../src/respostas/links';
 import { avaliaResposta, registraResposta } from '../../src/respostas/registro';
+import { enderecoConvite, enderecoPublico } from '../../src/respostas/convite_whatsapp';
+import { aConvidar } from '../../src/respostas/convidar_todos';
+import { Convidado } from '../../src/models/convidado_model';
+import { Endereco } from '../../src/models/endereco_model';
+import { Evento } from '../../src/models/evento_model';
 import { novoBanco, sql } from './banco';
 
 /** A fragment written by hand, so the reader is checked against the format and not against its own writer. */
@@ -242,5 +247,54 @@ describe('a reply reaching the guest list', () => {
     const antes = await linhas();
     expect(await avaliaResposta(fragmento, await segredoDoAparelho(), lojas())).toEqual({ ok: false, recusa });
     expect(await linhas()).toEqual(antes);
+  });
+});
+
+describe("a guest's invitation", () => {
+  const evento = new Evento({ id: 3, nome: ' Festa da Ana ', data: '06/03/2030 20:00' });
+  evento.endereco = new Endereco({ logradouro: 'Rua das Flores', numero: '120', cidade: 'Campinas' });
+  const ana = new Convidado({ id: 12, idEvento: 3, nome: 'Ana', telefone: '(11) 98765-4321' });
+
+  it('goes to the guest with the text and a personal link whose tag the host accepts', async () => {
+    const url = new URL(
+      await enderecoConvite(evento, ana, {
+        segredo: SEGREDO,
+        whatsapp: '19998765432',
+        base: 'https://festa.example/q/',
+      }),
+    );
+    expect(url.pathname).toBe('/5511987654321');
+    const texto = url.searchParams.get('text') ?? '';
+    expect(texto.split('\n')[0]).toBe('Olá, Ana!');
+    const link = /Responda aqui: (https:\/\/festa\.example\/q\/resposta#\S+)$/.exec(texto)?.[1] ?? '';
+    const lido = leConvite(new URL(link).hash);
+    if (!lido.ok) throw new Error(lido.falha);
+    expect(lido.valor).toMatchObject({
+      idEvento: 3,
+      idConvidado: 12,
+      evento: 'Festa da Ana',
+      data: '06/03/2030 20:00',
+      endereco: 'Rua das Flores, 120 - Campinas',
+      convidado: 'Ana',
+      whatsapp: '19998765432',
+    });
+    expect(await confereEtiqueta(SEGREDO, 3, 12, lido.valor.etiqueta)).toBe(true);
+  });
+
+  it('points at the configured public address, with its closing slash', () => {
+    expect(enderecoPublico('https://festa.example/q')).toBe('https://festa.example/q/');
+    expect(enderecoPublico('https://festa.example/q/')).toBe('https://festa.example/q/');
+  });
+
+  it('is sent by "Convidar todos" to the guests with a whole phone who have not answered, in order', () => {
+    const convidados = [
+      new Convidado({ id: 1, nome: 'Ana', telefone: '(11) 98765-4321', confirmou: null }),
+      new Convidado({ id: 2, nome: 'Bruno', telefone: '(11) 98765-4322', confirmou: 1 }),
+      new Convidado({ id: 3, nome: 'Carla', telefone: '(11) 98765-4323', confirmou: 0 }),
+      new Convidado({ id: 4, nome: 'Davi', telefone: '(11) 98765-4324', confirmou: 2 }),
+      new Convidado({ id: 5, nome: 'Eva', telefone: '(11) 9876', confirmou: null }),
+      new Convidado({ id: 6, nome: 'Fábio', telefone: '', confirmou: null }),
+    ];
+    expect(aConvidar(convidados).map((c) => c.id)).toEqual([1, 4]);
   });
 });

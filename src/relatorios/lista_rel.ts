@@ -48,12 +48,13 @@ export abstract class InvoiceLista {
           // The same on every page: fitted to its title once.
           header: porPagina(this._buildHeader(formato, textoTitulo)),
           footer: (atual, total) => this._buildFooter(formato, comuns.temCodigo, atual, total),
+          // No blank strip closes the content: with nothing after it, it showed only as a page of
+          // its own when the total ended within 20 points of the footer.
           content: [
             this._contentHeader(),
             this._tabela(tabela),
             faixa(20),
             this._contentFooter(formato, tabela.length),
-            faixa(20),
           ],
         },
         textoTitulo,

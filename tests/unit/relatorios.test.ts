@@ -210,6 +210,74 @@ describe('guest and task lists as PDF', () => {
     expect(topoDaTabela(paginas[1]) - A4.margin).toBeCloseTo(32 + 20 + 0.5, 1);
   });
 
+  /**
+   * Where each page's table ends (its lowest grid line) and the footer's barcode begins (its
+   * top), read from the page's drawing; the words' tops from `pdftotext -bbox`.
+   */
+  function geometria(bytes: Uint8Array) {
+    const paginas = lePdf(bytes)
+      .streams.map((s) => s.toString('latin1'))
+      .filter((s) => /\bBT\b/.test(s));
+    return paginas.map((stream, i) => {
+      const grade = [...stream.matchAll(/^[\d.]+ ([\d.]+) m\n[\d.]+ \1 l\n\/DeviceRGB CS\n0 0 0 SCN/gm)].map((m) =>
+        Number(m[1]),
+      );
+      const codigo = /^100 0 0 -20 [\d.]+ ([\d.]+) cm\n\/I\d+ Do/m.exec(stream);
+      const palavras = palavrasDaPagina(bytes, i + 1);
+      const topo = (texto: string) => palavras.find((p) => p.texto === texto)?.y0;
+      return {
+        linhas: palavras.filter((p) => p.texto === 'Convidado').length,
+        fimTabela: grade.length ? Math.max(...grade) : undefined,
+        topoCodigo: Number(codigo![1]) - 20,
+        topoPagina: topo('Pagina')!,
+        topoTotal: topo('Total:'),
+        barras: fundoDaPagina(stream)
+          .slice(0, 2)
+          .map((f) => Number(f.split(' at ')[1])),
+      };
+    });
+  }
+
+  // The page's content ends 2 cm plus the 20-point footer above its bottom edge: 765.20.
+  const FIM_CONTEUDO = 841.89 - 56.69 - 20;
+  const ALTURA_LINHA = 13.88;
+
+  it.each([
+    ['ends its total at the foot of the first page', 44, [44]],
+    ['exactly fills the first page with rows, the total going on to the second', 46, [46, 0]],
+    ['spills one row onto the second page', 47, [46, 1]],
+  ])('a list that %s keeps every row above the footer, and the barcode above the bars', async (_caso, n, linhas) => {
+    const paginas = geometria(await gerarRelatorioConvidados(A4, convidados(n), 'Lista de convidados Festa'));
+    expect(paginas.map((p) => p.linhas)).toEqual(linhas);
+    for (const pagina of paginas) {
+      expect(pagina.topoCodigo).toBeCloseTo(FIM_CONTEUDO, 1);
+      expect(pagina.topoPagina).toBeGreaterThan(FIM_CONTEUDO);
+      // The bars lie under the footer: the upper one starts 40 points above the bottom edge.
+      expect(pagina.barras).toEqual([821.89, 801.89]);
+      expect(pagina.topoCodigo + 20).toBeLessThan(801.89);
+    }
+    const [primeira, segunda] = paginas;
+    expect(primeira.fimTabela!).toBeLessThanOrEqual(FIM_CONTEUDO);
+    if (n === 44) {
+      // The total ends within 20 points of the footer, and no blank page follows it.
+      expect(primeira.topoTotal!).toBeLessThan(FIM_CONTEUDO);
+      expect(primeira.topoTotal!).toBeGreaterThan(FIM_CONTEUDO - 40);
+      return;
+    }
+    // The last row of page 1 ends above the footer, with no room left for another.
+    expect(primeira.fimTabela! + ALTURA_LINHA).toBeGreaterThan(FIM_CONTEUDO);
+    expect(primeira.topoTotal).toBeUndefined();
+    // Page 2 opens under its header and strip; the total follows its rows.
+    const abaixoDoCabecalho = A4.margin + 32 + 20;
+    if (n === 47) {
+      expect(segunda.fimTabela! - abaixoDoCabecalho).toBeCloseTo(2 * ALTURA_LINHA, 0);
+      expect(segunda.topoTotal! - segunda.fimTabela!).toBeGreaterThan(20);
+    } else {
+      expect(segunda.fimTabela).toBeUndefined();
+      expect(segunda.topoTotal).toBeCloseTo(abaixoDoCabecalho, 1);
+    }
+  });
+
   it('draws the two gradient bars and the teal line on every page, the bars as two pictures the file holds once', async () => {
     const bytes = await gerarRelatorioTarefas(
       A4,

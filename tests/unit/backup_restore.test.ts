@@ -578,6 +578,9 @@ describe('the header of a restore file', () => {
   it.each([
     ['whole, 3 pages of 4096', arquivo(3 * 4096, 4096, 3), false],
     ['one page of 65536, written as 1', arquivo(65536, 1, 1), false],
+    ['the smallest page size, 512', arquivo(2 * 512, 512, 2), false],
+    ['a page size of 256, a power of two but too small', arquivo(4 * 256, 256, 4), true],
+    ['a header cut before its 100 bytes end', arquivo(4096, 4096, 1).slice(0, 99), true],
     ['the last page missing', arquivo(2 * 4096, 4096, 3), true],
     ['a page added', arquivo(4 * 4096, 4096, 3), true],
     ['half a page missing', arquivo(3 * 4096 - 100, 4096, 3), true],

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite, openMemoryDb } from '../../src/platform/database/memory';
 import { WorkerDatabaseLayer } from '../../src/platform/database/browser';
@@ -89,12 +89,18 @@ describe('the stores on the browser database layer', () => {
     expect(await db.insert('t', { a: 'dez' })).toBe(10);
     expect(await db.update('t', { a: 'NOVE' }, 'id = ?', [9])).toBe(1);
     expect(await db.rawUpdate('update t set a = upper(a) where id > ?', [4])).toBe(3);
-    expect(await db.delete('t', 'id = ?', [10])).toBe(1);
+    expect(await db.update('t', { id: 11, a: 'ONZE' }, 'id = ?', [10])).toBe(1);
+    expect(await db.insert('t', { id: 1, a: 'um' })).toBe(1);
+    expect(await db.delete('t', 'id = ?', [11])).toBe(1);
     expect(await db.query('t', { where: 'id in (?, ?)', whereArgs: [5, 9], orderBy: 'id desc' })).toEqual([
       { id: 9, a: 'NOVE' },
       { id: 5, a: 'CINCO' },
     ]);
-    expect(await db.query('t')).toHaveLength(2);
+    expect(await db.query('t', { orderBy: 'a' })).toEqual([
+      { id: 5, a: 'CINCO' },
+      { id: 9, a: 'NOVE' },
+      { id: 1, a: 'um' },
+    ]);
     expect(await db.rawQuery('select a from t where id = ?', [5])).toEqual([{ a: 'CINCO' }]);
     await db.probeWrite();
     expect(await db.rawQuery('pragma user_version')).toEqual([{ user_version: 1 }]);
@@ -180,6 +186,39 @@ describe('the files of the browser database layer', () => {
     expect(await camada.exists('/x.db')).toBe(false);
   });
 
+  it('the worker closes what is open on a file it deletes or copies over, also when the page did not ask', async () => {
+    const { client, pool } = montar();
+    pool.arquivos.set('/a.db', arquivoT('de a'));
+    const [x, y, z] = await Promise.all(['/x.db', '/y.db', '/z.db'].map((path) => client.call('open', { path })));
+    const [x2] = await Promise.all([client.call('open', { path: '/x.db' })]);
+    await client.call('deleteFile', { path: '/x.db' });
+    await client.call('copyFile', { from: '/a.db', to: '/y.db' });
+    for (const { handle } of [x, x2, y])
+      await expect(client.call('rawQuery', { handle, sql: 'select 1', args: [] })).rejects.toThrow(/^database_closed$/);
+    expect(await client.call('rawQuery', { handle: z.handle, sql: 'select 1 as um', args: [] })).toEqual([{ um: 1 }]);
+    expect(new Set([x, x2, y, z].map((c) => c.handle)).size).toBe(4);
+    await expect(client.call('close', { handle: 99 })).resolves.toBeUndefined();
+  });
+
+  it('deletes a file that no connection holds, and one that is not there', async () => {
+    const { camada, pool } = montar();
+    pool.arquivos.set('/a.db', arquivoT('de a'));
+    await camada.deleteFile('/a.db');
+    await camada.deleteFile('/nada.db');
+    expect([...pool.arquivos.keys()]).toEqual([]);
+  });
+
+  it('asks the pool for room only when a step would find too little', async () => {
+    const pool = new PoolFalso(sqlite3);
+    pool.arquivos.set('/a.db', arquivoT('de a'));
+    // Exactly the two free slots a start wants, then the two a copy wants.
+    pool.capacidade = 3;
+    const { camada } = montar(pool);
+    await camada.copyFile('/a.db', '/b.db');
+    expect(pool.chamadas.filter((c) => c.startsWith('addCapacity'))).toEqual([]);
+    expect(pool.capacidade - pool.arquivos.size).toBe(1);
+  });
+
   it('at start removes the candidates an older restore left behind, and makes room for two files', async () => {
     const pool = new PoolFalso(sqlite3);
     pool.arquivos.set('/eventos.db', arquivoT('meu'));
@@ -198,10 +237,11 @@ describe('the files of the browser database layer', () => {
 describe('the start of the database worker', () => {
   it('holds the requests sent before the pool is open, and runs them in the order sent', async () => {
     const espera = aviso<HeldPool>();
-    const { camada, pool } = montar(undefined, () => espera.promise);
+    const { camada, pool, worker } = montar(undefined, () => espera.promise);
     const aberto = camada.openDatabase('/x.db', tabelaT);
     const escritas = aberto.then((db) => Promise.all(['um', 'dois', 'três'].map((a) => db.insert('t', { a }))));
     const existe = camada.exists('/x.db');
+    await vi.waitFor(() => expect(worker.pedidos.map((p) => p.op)).toEqual(['open', 'exists']));
     espera.resolve({ sqlite3, pool: pool.util() });
     expect(await escritas).toEqual([1, 2, 3]);
     expect(await existe).toBe(true);
@@ -211,7 +251,7 @@ describe('the start of the database worker', () => {
   it('refuses every request as busy while another tab holds the files, and takes over when it lets go', async () => {
     const espera = aviso<HeldPool>();
     let ocupado!: () => void;
-    const { camada, pool } = montar(undefined, (onBusy) => {
+    const { camada, pool, worker } = montar(undefined, (onBusy) => {
       ocupado = onBusy;
       return espera.promise;
     });
@@ -228,6 +268,10 @@ describe('the start of the database worker', () => {
     expect(await db.insert('t', { a: 'agora' })).toBe(1);
     expect(camada.isBusy()).toBe(false);
     expect(mudancas).toEqual([true, false]);
+    expect(worker.recebidos.filter((m) => m.kind === 'state')).toEqual([
+      { kind: 'state', state: 'busy' },
+      { kind: 'state', state: 'ready' },
+    ]);
     parar();
     ocupado();
     await expect(camada.exists('/x.db')).resolves.toBe(true);
@@ -248,6 +292,20 @@ describe('the start of the database worker', () => {
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     const { camada } = montar(undefined, () => Promise.reject('sem pool'));
     await expect(camada.exists('/x.db')).rejects.toMatchObject({ name: 'Error', message: 'sem pool' });
+  });
+
+  it('tells the listeners only of a change of busy, and leaves a reply that comes after a failure alone', async () => {
+    const espera = aviso<HeldPool>();
+    const { camada, worker, pool } = montar(undefined, () => espera.promise);
+    const mudancas: boolean[] = [];
+    camada.onBusyChange((b) => mudancas.push(b));
+    const tarde = camada.exists('/x.db');
+    await vi.waitFor(() => expect(worker.pedidos).toHaveLength(1));
+    worker.falhar('caiu');
+    await expect(tarde).rejects.toThrow('database worker: caiu');
+    espera.resolve({ sqlite3, pool: pool.util() });
+    await vi.waitFor(() => expect(worker.recebidos.map((m) => m.kind)).toEqual(['state', 'reply']));
+    expect(mudancas).toEqual([]);
   });
 
   it('a worker that fails to start fails the requests waiting and those after', async () => {
@@ -314,6 +372,20 @@ describe('a restore in the worker', () => {
       { id: 2, a: 'outro' },
     ]);
     expect(pool.abertos.size).toBe(1);
+  });
+
+  it('brings the rows of a table the app added, which the file has', async () => {
+    const { camada } = montar();
+    const e = openMemoryDb(sqlite3, arquivoT('linha'));
+    e.execute("create table extra (k text primary key, v); insert into extra values ('tema', 'escuro')");
+    const resultado = await camada.restoreDatabase('/x.db', e.exportBytes(), {
+      ...check,
+      additive: ['create table extra (k text primary key, v)'],
+    });
+    e.close();
+    expect(resultado).toEqual({ ok: true });
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    expect(await db.rawQuery('select k, v from extra')).toEqual([{ k: 'tema', v: 'escuro' }]);
   });
 
   it('writes a file where none was, and leaves no connection on it', async () => {

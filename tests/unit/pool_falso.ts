@@ -113,6 +113,8 @@ export class WorkerFalso {
   onmessage: ((event: MessageEvent<WorkerMessage>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly recebidos: WorkerMessage[] = [];
+  /** The requests that have reached the worker's handling, in order. */
+  readonly pedidos: Request[] = [];
   private readonly receber: (request: Request) => Promise<void>;
 
   constructor(abrirPool: OpenPool) {
@@ -127,7 +129,10 @@ export class WorkerFalso {
 
   postMessage(mensagem: Request, transfer: Transferable[] = []): void {
     const copia = structuredClone(mensagem, { transfer });
-    setTimeout(() => void this.receber(copia));
+    setTimeout(() => {
+      this.pedidos.push(copia);
+      void this.receber(copia);
+    });
   }
 
   /** A worker whose script failed to load or start. */

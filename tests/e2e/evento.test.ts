@@ -126,6 +126,18 @@ test.describe('saving the details', () => {
     });
   }
 
+  test('a saved change of name and date shows on the list card, and the old name nowhere', async ({ page }) => {
+    const tela = await criarEvento(page, 'Festa da Ana', '05/06/2031', '18:30');
+    await tela.digitar('Nome do evento', 'Festa da Bia');
+    await tela.digitar('Data', '07082031');
+    await tela.salvarComSucesso();
+    await tela.voltar();
+    const card = cardEvento(page, 'Festa da Bia');
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('07/08/2031 18:30');
+    await expect(cardEvento(page, 'Festa da Ana')).toHaveCount(0);
+  });
+
   for (const [campo, texto, mensagem] of [
     ['Nome do evento', '', 'Precisamos de um nome'],
     ['Data', '31042024', 'Data inválida'],

@@ -92,10 +92,12 @@ describe('the task dialog', () => {
   });
 });
 
+// The event's tasks take the catalogue ids 7 and 12, apart from their own ids 1 and 2: a tap
+// that found its row by the catalogue id would reach no row.
 describe('the tasks tab', () => {
   it.each([0, 1])('"Executada" pressed twice returns a task that started at %i to its first state', async (inicio) => {
     const doEvento = getStore(TarefasEvento);
-    await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, 1, ?, ?)', [
+    await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, 7, ?, ?)', [
       EVENTO,
       'Convites',
       inicio,
@@ -109,12 +111,10 @@ describe('the tasks tab', () => {
 
   it('two quick taps on "Executada", the second before the list is back, store the first state again', async () => {
     const doEvento = getStore(TarefasEvento);
-    await sql('insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, 1, ?, 0), (?, 2, ?, 1)', [
-      EVENTO,
-      'Convites',
-      EVENTO,
-      'Bolo',
-    ]);
+    await sql(
+      'insert into tarefaevento (idEvento, idTarefa, descricao, executada) values (?, 7, ?, 0), (?, 12, ?, 1)',
+      [EVENTO, 'Convites', EVENTO, 'Bolo'],
+    );
     await doEvento.listarItens(EVENTO);
     // Listed by wording: "Bolo" (done) comes first.
     const [bolo, convites] = doEvento.itens;

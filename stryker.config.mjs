@@ -11,7 +11,9 @@ export default {
   vitest: { configFile: 'vitest.config.ts' },
   // Only the modules the unit tests reach without a browser: the features' plain rule files,
   // records, stores, reports and the shared helpers (.ts, not .tsx). Hooks, components and
-  // platform layers are the browser suite's.
+  // platform layers are the browser suite's. The database layer is unit-tested too, but nearly
+  // every test reaches it, so its mutants take hours with the whole suite: run it on its own
+  // with `--mutate 'src/platform/database/**/*.ts'`.
   mutate: ['src/*/**/*.ts', '!src/platform/**', '!src/**/use_*.ts', '!src/**/*.d.ts'],
   coverageAnalysis: 'perTest',
   // A few workers: other test runs often share the machine. `--concurrency N` overrides it.

@@ -39,7 +39,7 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
   if (!itens) return <div className="aba-convidados" />;
   const comConvidados = itens.length > 0;
   return (
-    <div className="aba-convidados">
+    <div className={comConvidados ? 'aba-convidados com-convidados' : 'aba-convidados'}>
       {comConvidados && (
         <>
           <TotaisConvidados adultos={loja.totalAdultos} criancas={loja.totalCriancas} total={loja.totalConfirmados} />

@@ -22,12 +22,15 @@ export function DialogoTarefa({ tarefa, onSalvar, onExcluir, fechar }: Props) {
   return (
     <div className="dialogo-tarefa">
       <h2 className="dialogo-tarefa-titulo">Cadastrar</h2>
+      {/* The label stays on the outline, at three quarters of the text size: resting inside the
+          field at full size, a large text cut it to "Descrição da…". Two lines from the start, so
+          a wording that wraps shows whole; the stylesheet lets it grow to three. */}
       <IonTextarea
         label="Descrição da tarefa"
-        labelPlacement="floating"
+        labelPlacement="stacked"
         fill="outline"
         shape="round"
-        rows={1}
+        rows={2}
         autoGrow
         className="dialogo-tarefa-campo"
         autocapitalize="sentences"

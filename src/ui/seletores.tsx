@@ -2,6 +2,7 @@ import { IonButton, IonButtons } from '@ionic/react';
 import { IonDatetime } from './ionic/datetime';
 import { useEffect, useRef, useState } from 'react';
 import { seletorEmPortugues } from './datetime_pt';
+import { cabecalhoQueDobra } from './datetime_cabecalho';
 import type { Fechar } from './dialogos';
 
 export const DATA_MINIMA = '2000-01-01';
@@ -33,10 +34,17 @@ export function dentroDoIntervalo(d: Date): Date {
   return d < min ? min : d > max ? max : d;
 }
 
-/** The picker element, its controls named in Portuguese for as long as it is shown. */
+/**
+ * The picker element, its controls named in Portuguese for as long as it is shown, its header
+ * fitted to a large text.
+ */
 function useDatetimeEmPortugues() {
   const ref = useRef<HTMLIonDatetimeElement>(null);
-  useEffect(() => (ref.current ? seletorEmPortugues(ref.current) : undefined), []);
+  useEffect(() => {
+    if (!ref.current) return;
+    cabecalhoQueDobra(ref.current);
+    return seletorEmPortugues(ref.current);
+  }, []);
   return ref;
 }
 

@@ -338,6 +338,54 @@ for (const modo of MODOS) {
       }
     });
 
+    test("the date picker's month button lies clear of the month arrows, and each arrow takes its own taps", async ({
+      page,
+    }) => {
+      const tela = await abrirEventoCom(page, []);
+      await tela.campo('Data').click();
+      const dialogo = dialogoAberto(page, 'Selecionar data');
+      const mes = dialogo.locator('.calendar-month-year-toggle');
+      await expect(mes).toHaveText('março de 2024');
+      const setas = dialogo.locator('.calendar-next-prev ion-button');
+      await expect(setas).toHaveCount(2);
+      const caixa = await mes.boundingBox();
+      for (const [i, seta] of ['Mês anterior', 'Próximo mês'].entries()) {
+        const outra = await setas.nth(i).boundingBox();
+        const sobre =
+          !caixa ||
+          !outra ||
+          (caixa.x < outra.x + outra.width &&
+            outra.x < caixa.x + caixa.width &&
+            caixa.y < outra.y + outra.height &&
+            outra.y < caixa.y + caixa.height);
+        expect(sobre, `the month button lies over "${seta}"`).toBe(false);
+        await inteiroParado(setas.nth(i), seta);
+      }
+      await inteiroParado(mes, 'the month button');
+      // A tap on the arrow turns the month, and does not open the month list.
+      await setas.first().click();
+      await expect(mes).toHaveText('fevereiro de 2024');
+    });
+
+    test("the task dialog's empty field shows its whole label and has room for two lines", async ({ page }) => {
+      const tela = await abrirEventoCom(page, []);
+      await tela.abrirAba('Tarefas');
+      const picker = await new AbaTarefas(tela).abrirPicker();
+      await picker.getByRole('button', { name: 'Adicionar' }).click();
+      const dialogo = dialogoAberto(page, 'Cadastrar');
+      const rotulo = dialogo.locator('.dialogo-tarefa-campo .label-text');
+      await expect(rotulo).toHaveText('Descrição da tarefa');
+      // Ionic ends a label that does not fit in "…": its text is then wider than its box.
+      expect(await rotulo.evaluate((el) => el.scrollWidth <= el.clientWidth), 'the label is cut off').toBe(true);
+      await inteiroNaCaixa(rotulo, dialogo.locator('.dialogo-tarefa'), 'the label');
+      const campo = dialogo.getByLabel('Descrição da tarefa');
+      const { alto, linha } = await campo.evaluate((el) => ({
+        alto: el.clientHeight,
+        linha: parseFloat(getComputedStyle(el).lineHeight),
+      }));
+      expect(alto, 'the field is at least two lines high').toBeGreaterThanOrEqual(2 * linha - 0.5);
+    });
+
     test('the guest list shows two cards whole and scrolls to the third; "Salvar" of the details is within reach', async ({
       page,
     }) => {
@@ -386,6 +434,37 @@ for (const modo of MODOS) {
       for (const botao of ['Diminuir Adultos', 'Aumentar Crianças', 'Salvar somente'] as const) {
         await alcancavel(form.pagina.getByRole('button', { name: botao, exact: true }), botao);
       }
+    });
+  });
+}
+
+const TELAS: { nome: string; viewport: { width: number; height: number } }[] = [
+  { nome: 'a phone on its side, 844x390', viewport: { width: 844, height: 390 } },
+  { nome: '390x844', viewport: { width: 390, height: 844 } },
+  { nome: '360x640', viewport: { width: 360, height: 640 } },
+];
+
+for (const { nome, viewport } of TELAS) {
+  test.describe(nome, () => {
+    test.use({ viewport });
+
+    test('the guests tab opens with two whole cards clear of the tabs and the banner', async ({ page }) => {
+      const tela = await abrirEventoCom(page, CONVIDADOS);
+      await tela.abrirAba('Convidados');
+      const aba = new AbaConvidados(tela);
+      await expect(aba.cards.first()).toBeVisible();
+      // As the tab opens, with nothing scrolled: a card counts when it is whole on the screen and
+      // in the list's box, and a tap at its top, middle and foot lands on it, not on a bar.
+      const { inteiros } = await cartoesInteiros(page);
+      const livres: string[] = [];
+      for (const convidado of CONVIDADOS) {
+        const card = aba.card(convidado.nome);
+        if ((await card.count()) === 0) continue;
+        const { dentro, tocado } = await alcanceEm(card, null, true);
+        if (dentro && tocado) livres.push(convidado.nome);
+      }
+      expect(livres.length, `cards clear of the bars: ${livres.join(', ')}`).toBeGreaterThanOrEqual(2);
+      expect(inteiros).toBeGreaterThanOrEqual(2);
     });
   });
 }

@@ -3,7 +3,6 @@ import { cloudUploadOutline, exitOutline, homeOutline, settingsOutline, shareSoc
 import { useRef, type MouseEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import iconeApp from '../assets/img/icon_p.png';
-import type { CorPadrao } from '../models/cor_padrao';
 import { getPlatform } from '../platform';
 import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
@@ -18,10 +17,10 @@ import { useCamada } from '../navegacao/use_camada';
 import { TELAS_TOPO } from '../navegacao/voltar_nativo';
 import { falhaOculta } from '../platform/falha_oculta';
 
-function criarItem(icone: string, texto: string, onTap: (e: MouseEvent<HTMLIonItemElement>) => void, cor: CorPadrao) {
+function criarItem(icone: string, texto: string, onTap: (e: MouseEvent<HTMLIonItemElement>) => void) {
   return (
     <IonItem button detail={false} lines="full" onClick={onTap} key={texto}>
-      <IonIcon slot="start" icon={icone} style={{ color: cor.corPrimaria }} aria-hidden="true" />
+      <IonIcon slot="start" icon={icone} style={{ color: 'var(--cor-destaque-texto)' }} aria-hidden="true" />
       <IonLabel>{texto}</IonLabel>
     </IonItem>
   );
@@ -86,16 +85,15 @@ export function Menu() {
       </div>
       <IonContent>
         <IonList lines="full">
-          {criarItem(homeOutline, 'Home', () => void ir('/eventos'), cor)}
-          {criarItem(settingsOutline, 'Configurações', () => void ir('/configuracoes'), cor)}
-          {criarItem(cloudUploadOutline, 'Backup e Restore', () => void ir('/backup'), cor)}
+          {criarItem(homeOutline, 'Home', () => void ir('/eventos'))}
+          {criarItem(settingsOutline, 'Configurações', () => void ir('/configuracoes'))}
+          {criarItem(cloudUploadOutline, 'Backup e Restore', () => void ir('/backup'))}
           {criarItem(
             shareSocialOutline,
             'Compartilhar',
             (e) => void Utilidades.compartilharApp(e.currentTarget).catch(falhaOculta('share app')),
-            cor,
           )}
-          {criarItem(exitOutline, 'Sair', () => void sair(), cor)}
+          {criarItem(exitOutline, 'Sair', () => void sair())}
         </IonList>
       </IonContent>
     </IonMenu>

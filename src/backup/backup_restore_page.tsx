@@ -47,7 +47,7 @@ function Cartao({ altura, titulo, texto, children }: CartaoProps) {
   const margem = 8;
   return (
     <IonCard style={{ minHeight: altura - 2 * margem, margin: margem }}>
-      <IonCardContent style={{ color: '#212121' }}>
+      <IonCardContent style={{ color: 'var(--cor-texto)' }}>
         <h2 style={{ fontSize: '1.25rem', margin: 0 }}>{titulo}</h2>
         <p style={{ marginTop: 10, marginBottom: 25, fontSize: '1rem', whiteSpace: 'pre-line' }}>{texto}</p>
         {children}

@@ -11,12 +11,18 @@ import { corId, corNome } from '../models/opcoes_cor';
 import { LinhaEscolha } from './linha_escolha';
 import { AjustesAniversarios } from './ajustes_aniversarios';
 import { LinhaWhatsapp } from './linha_whatsapp';
+import { LinhaTema } from './linha_tema';
 import { OPCOES_DIAS_ANTES_EVENTO, mudaDiasAntesEvento } from './antecedencia';
 import { diasAntesEvento } from '../lembretes/lembretes';
 import { falhaOculta } from '../platform/falha_oculta';
 
 const titulo = { fontWeight: 'bold', fontSize: '1rem', margin: 0 } as const;
-const subtitulo = { fontSize: '0.875rem', color: '#616161', margin: '4px 0 0', whiteSpace: 'normal' } as const;
+const subtitulo = {
+  fontSize: '0.875rem',
+  color: 'var(--cor-texto-secundario)',
+  margin: '4px 0 0',
+  whiteSpace: 'normal',
+} as const;
 
 /**
  * "" closes the dialog untouched; an index stores its colour name and closes once written. A failed
@@ -97,6 +103,7 @@ export function ConfiguracoesPage() {
               style={{ width: 30, height: 30, background: cor.corPrimaria }}
             />
           </IonItem>
+          <LinhaTema />
           <IonItem>
             <IonToggle
               checked={notifica}

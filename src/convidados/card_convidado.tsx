@@ -2,7 +2,6 @@ import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { happyOutline, people, squareOutline, thumbsDown, thumbsUp, trash } from 'ionicons/icons';
 import { memo, useReducer } from 'react';
 import type { Convidado, Resposta } from '../models/convidado_model';
-import type { CorPadrao } from '../models/cor_padrao';
 import { Convidados } from '../provider/convidados';
 import { getStore } from '../provider/registry';
 import {
@@ -15,7 +14,6 @@ import {
 } from './resposta_convidado';
 import { ConfirmGlobal } from '../ui/confirm_global';
 import { abrirDialogo } from '../ui/dialogos';
-import { useCorPadrao } from '../ui/tema';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { ConvidadoConfirmado } from './convidado_confirmado';
 import { DialogoPresenca } from './dialogo_presenca';
@@ -25,14 +23,14 @@ import { falhaOculta } from '../platform/falha_oculta';
 const VERDE = '#4CAF50';
 const VERMELHO_ESCURO = '#B71C1C';
 
-function _iconConfirma(confirmou: Resposta, corPadrao: CorPadrao) {
+function _iconConfirma(confirmou: Resposta) {
   const tipo = iconeResposta(confirmou);
   const [icone, cor] =
     tipo === 'confirmado'
       ? [thumbsUp, VERDE]
       : tipo === 'recusado'
         ? [thumbsDown, VERMELHO_ESCURO]
-        : [squareOutline, corPadrao.corPrimaria];
+        : [squareOutline, 'var(--cor-destaque-texto)'];
   return <IonIcon icon={icone} style={{ color: cor, fontSize: 30 }} data-resposta={tipo} aria-hidden="true" />;
 }
 
@@ -45,7 +43,6 @@ interface Props {
 
 /** One guest: the answer icon, the name and party (and the ways to reach a guest with a phone), and the delete bin. */
 function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
-  const corPadrao = useCorPadrao();
   const [, redesenha] = useReducer((n: number) => n + 1, 0);
   const loja = getStore(Convidados);
   // Held while the presence dialog or the delete question is open: a second tap before it shows
@@ -102,7 +99,7 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
   return (
     <IonCard className="card-convidado" data-convidado={convidado.nome ?? ''}>
       <IonButton fill="clear" className="card-convidado-resposta" aria-label="Confirmar presença" onClick={responder}>
-        {_iconConfirma(convidado.confirmou, corPadrao)}
+        {_iconConfirma(convidado.confirmou)}
       </IonButton>
       <div className="card-convidado-meio">
         <div className="card-convidado-dados" onClick={responder}>

@@ -5,7 +5,6 @@ import type { Evento } from '../models/evento_model';
 import { excluirEvento } from './ciclo_evento';
 import { statusCard } from './contagem';
 import { ConfirmGlobal } from '../ui/confirm_global';
-import { useCorPadrao } from '../ui/tema';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { falhaOculta } from '../platform/falha_oculta';
 
@@ -19,7 +18,6 @@ interface Props {
 
 /** One event of the home list: its name, date, countdown or "Cancelado", and the bin. */
 function CardEventoBase({ evento, onSelecionado, onExcluido }: Props) {
-  const cor = useCorPadrao();
   const status = statusCard(evento, new Date());
   const escolher = () => onSelecionado(evento);
   // Held while the question is open: a second tap before it shows would ask twice.
@@ -43,14 +41,14 @@ function CardEventoBase({ evento, onSelecionado, onExcluido }: Props) {
           {evento.data ? (
             <span className="card-evento-data">Data: {evento.data}</span>
           ) : (
-            <span className="card-evento-data" style={{ color: cor.corPrimaria }}>
+            <span className="card-evento-data" style={{ color: 'var(--cor-destaque-texto)' }}>
               Data não definida
             </span>
           )}
           {status && (
             <span
               className="card-evento-status"
-              style={{ color: status.tipo === 'cancelado' ? 'var(--cor-vermelho)' : cor.corPrimaria }}
+              style={{ color: status.tipo === 'cancelado' ? 'var(--cor-vermelho)' : 'var(--cor-destaque-texto)' }}
             >
               {status.texto}
             </span>

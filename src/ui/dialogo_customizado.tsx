@@ -9,8 +9,8 @@ export interface DialogoCustomizadoProps {
   onValueChange: (valor: string) => void;
 }
 
-// Blue 700: the lightest blue that text on white can be read in (4.5:1).
-const AZUL_BOTAO = '#1976D2';
+// Blue 700 (the lightest that reads at 4.5:1 on white), a lighter blue in the dark theme.
+const AZUL_BOTAO = 'var(--cor-azul-botao)';
 
 /** The colour dialog of the settings screen: five options, each with its swatch. */
 export function DialogoCustomizado({ inicial, onValueChange }: DialogoCustomizadoProps) {

@@ -1,7 +1,9 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { CorPadrao } from '../models/cor_padrao';
+import { Ajustes, type Tema } from '../provider/ajustes';
 import { Configuracoes } from '../provider/configuracoes';
-import { useStore } from '../provider/registry';
+import { getStore, useStore } from '../provider/registry';
+import { falhaOculta } from '../platform/falha_oculta';
 
 /** The current colour choice; the component redraws when the settings are reloaded. */
 export function useCorPadrao(): CorPadrao {
@@ -39,16 +41,93 @@ export function variaveisTema(cor: Pick<CorPadrao, 'corPrimaria' | 'corSecundari
   return vars;
 }
 
+function luminancia(hex: string): number {
+  const n = parseInt(hex.slice(1), 16);
+  const canal = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * canal((n >> 16) & 255) + 0.7152 * canal((n >> 8) & 255) + 0.0722 * canal(n & 255);
+}
+
+export function contraste(a: string, b: string): number {
+  const [x, y] = luminancia(a) > luminancia(b) ? [luminancia(a), luminancia(b)] : [luminancia(b), luminancia(a)];
+  return (x + 0.05) / (y + 0.05);
+}
+
+/** The darkest ground of the dark theme that text in the user's colour sits on. */
+const FUNDO_ESCURO = '#2a2a2a';
+
 /**
- * Puts the current colour choice on the document root, so pages and the dialogs and modals that
- * Ionic attaches outside them wear it alike, and on the browser's own bar (`theme-color`).
+ * The user's colour as text on the dark theme's grounds: the same hue, mixed with white just
+ * enough to read at 4.5:1 (the palette's dark colours, such as "roxa", would not on their own).
+ */
+export function destaqueNoEscuro(hex: string): string {
+  for (let peso = 0; peso <= 1; peso += 0.05) {
+    const tom = misturar(hex, 255, peso);
+    if (contraste(tom, FUNDO_ESCURO) >= 4.5) return tom;
+  }
+  return '#ffffff';
+}
+
+/** Whether the screens wear the dark theme: as chosen, or, with "Automático", as the system is. */
+export function usaEscuro(tema: Tema, sistemaEscuro: boolean): boolean {
+  return tema === 'escuro' || (tema === 'automatico' && sistemaEscuro);
+}
+
+const CONSULTA_ESCURO = '(prefers-color-scheme: dark)';
+
+function useSistemaEscuro(): boolean {
+  const [escuro, setEscuro] = useState(() => window.matchMedia?.(CONSULTA_ESCURO).matches ?? false);
+  useEffect(() => {
+    const consulta = window.matchMedia?.(CONSULTA_ESCURO);
+    if (!consulta) return;
+    const muda = () => setEscuro(consulta.matches);
+    consulta.addEventListener('change', muda);
+    return () => consulta.removeEventListener('change', muda);
+  }, []);
+  return escuro;
+}
+
+/**
+ * The root's colour variables for a theme: in the dark one, Ionic's primary (text, outlines and
+ * the pickers' wheels on the dark grounds) is the lighter tint of the same hue, with dark text on
+ * it, while the bars keep the colour itself (`--cor-barra`) with white on it.
+ */
+export function variaveisRaiz(
+  cor: Pick<CorPadrao, 'corPrimaria' | 'corSecundaria'>,
+  escuro: boolean,
+): Record<string, string> {
+  if (!escuro) {
+    return { ...variaveisTema(cor), '--cor-barra': cor.corPrimaria, '--cor-destaque-texto': cor.corPrimaria };
+  }
+  const tom = destaqueNoEscuro(cor.corPrimaria);
+  const vars = variaveisTema({ corPrimaria: tom, corSecundaria: cor.corSecundaria });
+  return {
+    ...vars,
+    '--ion-color-primary-contrast': '#121212',
+    '--ion-color-primary-contrast-rgb': '18, 18, 18',
+    ...Object.fromEntries(Object.entries(variaveisTema(cor)).filter(([k]) => k.startsWith('--ion-color-secondary'))),
+    '--cor-barra': cor.corPrimaria,
+    '--cor-destaque-texto': tom,
+  };
+}
+
+/**
+ * Puts the current colour choice and the theme (light or dark) on the document root, so pages and
+ * the dialogs and modals that Ionic attaches outside them wear it alike, and the colour on the
+ * browser's own bar (`theme-color`). The theme is read from the settings at start.
  */
 export function AplicaTema() {
   const cor = useCorPadrao();
+  const tema = useStore(Ajustes).tema;
+  const escuro = usaEscuro(tema, useSistemaEscuro());
+  useEffect(() => void getStore(Ajustes).carregarTema().catch(falhaOculta('load theme')), []);
   useLayoutEffect(() => {
-    const raiz = document.documentElement.style;
-    for (const [k, v] of Object.entries(variaveisTema(cor))) raiz.setProperty(k, v);
+    const raiz = document.documentElement;
+    for (const [k, v] of Object.entries(variaveisRaiz(cor, escuro))) raiz.style.setProperty(k, v);
+    raiz.classList.toggle('ion-palette-dark', escuro);
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', cor.corPrimaria);
-  }, [cor]);
+  }, [cor, escuro]);
   return null;
 }

@@ -98,473 +98,486 @@ test.beforeEach(async ({ relogio }) => {
   await relogio.fixar(AGORA);
 });
 
-test.describe('every screen and dialog passes the accessibility scan', () => {
-  test('event list: empty, with cards, bell, question, drawer and rating prompt', async ({ page }) => {
-    const tela = new TelaEventos(page);
-    await varrer(page, [
-      [
-        'empty list',
-        async () => {
-          await page.goto('/');
-          await expect(tela.vamosIncluir).toBeVisible();
-        },
-      ],
-      [
-        'rating prompt',
-        async () => {
-          await semearBanco(
-            page,
-            [
-              evento('Festa da Ana', '06/03/2024 20:00'),
-              evento('Sem data', ''),
-              evento('Cancelada', '08/03/2024 20:00', 1),
-              evento('Passada', '01/03/2024 20:00'),
+/**
+ * Each scan in both themes: the light one, and the dark one as a phone set to dark mode gets it
+ * with "Tema" on "Automático", the setting a new install starts with.
+ */
+for (const [tema, colorScheme] of [
+  ['light', 'light'],
+  ['dark', 'dark'],
+] as const) {
+  test.describe(`every screen and dialog passes the accessibility scan, ${tema} theme`, () => {
+    test.use({ colorScheme });
+
+    test('event list: empty, with cards, bell, question, drawer and rating prompt', async ({ page }) => {
+      const tela = new TelaEventos(page);
+      await varrer(page, [
+        [
+          'empty list',
+          async () => {
+            await page.goto('/');
+            await expect(tela.vamosIncluir).toBeVisible();
+          },
+        ],
+        [
+          'rating prompt',
+          async () => {
+            await semearBanco(
+              page,
               [
-                'notificacao',
-                {
-                  idEvento: 1,
-                  titulo: 'Festa da Ana',
-                  descricao: 'Esta próximo',
-                  lida: 0,
-                  dataEvento: '06/03/2024 20:00',
-                  data: '03/03/2024 09:00',
-                },
+                evento('Festa da Ana', '06/03/2024 20:00'),
+                evento('Sem data', ''),
+                evento('Cancelada', '08/03/2024 20:00', 1),
+                evento('Passada', '01/03/2024 20:00'),
+                [
+                  'notificacao',
+                  {
+                    idEvento: 1,
+                    titulo: 'Festa da Ana',
+                    descricao: 'Esta próximo',
+                    lida: 0,
+                    dataEvento: '06/03/2024 20:00',
+                    data: '03/03/2024 09:00',
+                  },
+                ],
+                [
+                  'notificacao',
+                  {
+                    idEvento: 1,
+                    titulo: 'Festa da Ana',
+                    descricao: 'Chegou o momento',
+                    lida: 0,
+                    dataEvento: '06/03/2024 20:00',
+                    data: '04/03/2024 09:00',
+                  },
+                ],
               ],
               [
-                'notificacao',
-                {
-                  idEvento: 1,
-                  titulo: 'Festa da Ana',
-                  descricao: 'Chegou o momento',
-                  lida: 0,
-                  dataEvento: '06/03/2024 20:00',
-                  data: '04/03/2024 09:00',
-                },
+                // The empty list's start made the rating row; it now dates from long ago.
+                "update avaliacao set dataCadastro = '2024-01-01 08:00:00.000'",
               ],
-            ],
-            [
-              // The empty list's start made the rating row; it now dates from long ago.
-              "update avaliacao set dataCadastro = '2024-01-01 08:00:00.000'",
-            ],
-          );
-          await page.goto('/');
-          await expect(dialogoAberto(page, 'Avaliação', 'alertdialog')).toContainText('Isso nos ajuda a melhorar.');
-        },
-      ],
-      [
-        'cards of every kind',
-        async () => {
-          await page.keyboard.press('Escape');
-          await tela.filtro('Cancelados').click();
-          await tela.filtro('Finalizados').click();
-          await expect(tela.cards).toHaveCount(4);
-        },
-      ],
-      [
-        'bell pop-up',
-        async () => {
-          // The count drawn on the bell is part of its name.
-          await page.getByRole('button', { name: 'Notificações: 2 novas', exact: true }).click();
-          await expect(tela.popupSino.getByText('Chegou o momento')).toBeVisible();
-        },
-      ],
-      [
-        'delete question',
-        async () => {
-          await page.keyboard.press('Escape');
-          await tela.card('Sem data').getByRole('button', { name: 'Excluir' }).click();
-          await expect(tela.confirmacao).toContainText('Confirma exclusão?');
-        },
-      ],
-      [
-        'drawer',
-        async () => {
-          await page.keyboard.press('Escape');
-          await expect(tela.confirmacao).toHaveCount(0);
-          await new MenuLateral(page).abrir();
-        },
-      ],
-    ]);
-  });
+            );
+            await page.goto('/');
+            await expect(dialogoAberto(page, 'Avaliação', 'alertdialog')).toContainText('Isso nos ajuda a melhorar.');
+          },
+        ],
+        [
+          'cards of every kind',
+          async () => {
+            await page.keyboard.press('Escape');
+            await tela.filtro('Cancelados').click();
+            await tela.filtro('Finalizados').click();
+            await expect(tela.cards).toHaveCount(4);
+          },
+        ],
+        [
+          'bell pop-up',
+          async () => {
+            // The count drawn on the bell is part of its name.
+            await page.getByRole('button', { name: 'Notificações: 2 novas', exact: true }).click();
+            await expect(tela.popupSino.getByText('Chegou o momento')).toBeVisible();
+          },
+        ],
+        [
+          'delete question',
+          async () => {
+            await page.keyboard.press('Escape');
+            await tela.card('Sem data').getByRole('button', { name: 'Excluir' }).click();
+            await expect(tela.confirmacao).toContainText('Confirma exclusão?');
+          },
+        ],
+        [
+          'drawer',
+          async () => {
+            await page.keyboard.press('Escape');
+            await expect(tela.confirmacao).toHaveCount(0);
+            await new MenuLateral(page).abrir();
+          },
+        ],
+      ]);
+    });
 
-  test('new-event wizard and its date and time pickers', async ({ page }) => {
-    const tela = await TelaEventos.abrir(page);
-    const assistente = await tela.abrirAssistente();
-    await varrer(page, [
-      ['step 1', async () => {}],
-      [
-        'step 1 refused',
-        async () => {
-          await page.getByRole('button', { name: 'Próximo passo' }).click();
-          await expect(assistente.erro('nome')).toHaveText('Precisamos de um nome para continuar');
-        },
-      ],
-      [
-        'step 2 refused',
-        async () => {
-          await assistente.proximo('Festa');
-          await assistente.digitar('data', '310420');
-          await assistente.digitar('hora', '253');
-          await assistente.concluir();
-          await expect(assistente.erro('data')).toHaveText('Data inválida');
-        },
-      ],
-      [
-        'date picker',
-        async () => {
-          await assistente.campoData.click();
-          await expect(page.locator('ion-datetime')).toBeVisible();
-        },
-      ],
-      [
-        'date picker, months and years',
-        async () => {
-          await page
-            .locator('ion-datetime')
-            .getByRole('button', { name: /escolher mês e ano/ })
-            .click();
-          await expect(page.locator('ion-datetime').getByRole('slider', { name: 'Selecionar ano' })).toBeVisible();
-        },
-      ],
-      [
-        'time picker',
-        async () => {
-          await dialogoAberto(page, 'Selecionar data').getByRole('button', { name: 'Cancelar' }).click();
-          await assistente.campoHora.click();
-          await expect(page.locator('ion-datetime')).toBeVisible();
-        },
-      ],
-    ]);
-  });
+    test('new-event wizard and its date and time pickers', async ({ page }) => {
+      const tela = await TelaEventos.abrir(page);
+      const assistente = await tela.abrirAssistente();
+      await varrer(page, [
+        ['step 1', async () => {}],
+        [
+          'step 1 refused',
+          async () => {
+            await page.getByRole('button', { name: 'Próximo passo' }).click();
+            await expect(assistente.erro('nome')).toHaveText('Precisamos de um nome para continuar');
+          },
+        ],
+        [
+          'step 2 refused',
+          async () => {
+            await assistente.proximo('Festa');
+            await assistente.digitar('data', '310420');
+            await assistente.digitar('hora', '253');
+            await assistente.concluir();
+            await expect(assistente.erro('data')).toHaveText('Data inválida');
+          },
+        ],
+        [
+          'date picker',
+          async () => {
+            await assistente.campoData.click();
+            await expect(page.locator('ion-datetime')).toBeVisible();
+          },
+        ],
+        [
+          'date picker, months and years',
+          async () => {
+            await page
+              .locator('ion-datetime')
+              .getByRole('button', { name: /escolher mês e ano/ })
+              .click();
+            await expect(page.locator('ion-datetime').getByRole('slider', { name: 'Selecionar ano' })).toBeVisible();
+          },
+        ],
+        [
+          'time picker',
+          async () => {
+            await dialogoAberto(page, 'Selecionar data').getByRole('button', { name: 'Cancelar' }).click();
+            await assistente.campoHora.click();
+            await expect(page.locator('ion-datetime')).toBeVisible();
+          },
+        ],
+      ]);
+    });
 
-  test('event detail: details, menu, questions, notice, photo options and cropper', async ({ page }) => {
-    const tela = await abrirEventoCom(page, []);
-    await varrer(page, [
-      [
-        'details',
-        async () => {
-          await expect(tela.campo('CEP')).toBeVisible();
-        },
-      ],
-      [
-        'details refused',
-        async () => {
-          await tela.digitar('Nome do evento', '');
-          await tela.digitar('Data', '31042024');
-          await tela.salvar();
-          await expect(tela.erro('Data')).toHaveText('Data inválida');
-        },
-      ],
-      [
-        'event menu',
-        async () => {
-          await tela.abrirMenu();
-        },
-      ],
-      [
-        'cancel question',
-        async () => {
-          await tela.entradaMenu('Cancelar evento').click();
-          await expect(tela.confirmacaoCancelamento).toContainText('Confirma cancelamento?');
-        },
-      ],
-      [
-        'notice',
-        async () => {
-          await tela.confirmacaoCancelamento.getByRole('button', { name: 'Confirmar' }).click();
-          await expect(dialogoAberto(page, 'Sucesso!', 'alertdialog')).toContainText(
-            'Cancelamento efetuado com sucesso.',
-          );
-        },
-      ],
-      [
-        'photo options',
-        async () => {
-          await dialogoAberto(page, 'Sucesso!', 'alertdialog').getByRole('button', { name: 'OK' }).click();
-          await expect(page.locator('ion-popover')).toBeHidden();
-          await tela.abrirOpcoesFoto();
-        },
-      ],
-      [
-        'cropper',
-        async () => {
-          await page.keyboard.press('Escape');
-          await tela.escolherDaGaleria(await imagem(page, 600, 400));
-        },
-      ],
-    ]);
-  });
+    test('event detail: details, menu, questions, notice, photo options and cropper', async ({ page }) => {
+      const tela = await abrirEventoCom(page, []);
+      await varrer(page, [
+        [
+          'details',
+          async () => {
+            await expect(tela.campo('CEP')).toBeVisible();
+          },
+        ],
+        [
+          'details refused',
+          async () => {
+            await tela.digitar('Nome do evento', '');
+            await tela.digitar('Data', '31042024');
+            await tela.salvar();
+            await expect(tela.erro('Data')).toHaveText('Data inválida');
+          },
+        ],
+        [
+          'event menu',
+          async () => {
+            await tela.abrirMenu();
+          },
+        ],
+        [
+          'cancel question',
+          async () => {
+            await tela.entradaMenu('Cancelar evento').click();
+            await expect(tela.confirmacaoCancelamento).toContainText('Confirma cancelamento?');
+          },
+        ],
+        [
+          'notice',
+          async () => {
+            await tela.confirmacaoCancelamento.getByRole('button', { name: 'Confirmar' }).click();
+            await expect(dialogoAberto(page, 'Sucesso!', 'alertdialog')).toContainText(
+              'Cancelamento efetuado com sucesso.',
+            );
+          },
+        ],
+        [
+          'photo options',
+          async () => {
+            await dialogoAberto(page, 'Sucesso!', 'alertdialog').getByRole('button', { name: 'OK' }).click();
+            await expect(page.locator('ion-popover')).toBeHidden();
+            await tela.abrirOpcoesFoto();
+          },
+        ],
+        [
+          'cropper',
+          async () => {
+            await page.keyboard.press('Escape');
+            await tela.escolherDaGaleria(await imagem(page, 600, 400));
+          },
+        ],
+      ]);
+    });
 
-  test('guests tab, option page, guest form and the answer dialogs', async ({ page }) => {
-    const tela = await abrirEventoCom(page, [
-      { nome: 'Bruno', adultos: 2, criancas: 1, confirmou: null },
-      { nome: 'Carla', adultos: 1, criancas: 0, confirmou: 1 },
-      { nome: 'Davi', adultos: 1, criancas: 0, confirmou: 0 },
-    ]);
-    const aba = new AbaConvidados(tela);
-    await varrer(page, [
-      [
-        'guests',
-        async () => {
-          await tela.abrirAba('Convidados');
-          await expect(aba.cards).toHaveCount(3);
-        },
-      ],
-      [
-        'presence dialog',
-        async () => {
-          await aba.abrirPresenca('Bruno');
-        },
-      ],
-      [
-        'count dialog',
-        async () => {
-          await dialogoAberto(page, 'Confirmar presença').getByRole('button', { name: 'SIM, CONFIRMAR' }).click();
-          await expect(dialogoAberto(page, 'Quantos acompanhantes, incluindo o convidado?')).toBeVisible();
-        },
-      ],
-      [
-        'guest form refused',
-        async () => {
-          await page.keyboard.press('Escape');
-          const form = await aba.abrirForm();
-          await form.campo('E-mail').fill('bruno@exemplo');
-          await form.botao('Salvar somente').click();
-          await expect(form.erro('E-mail')).toHaveText('E-mail inválido');
-        },
-      ],
-      [
-        'option page',
-        async () => {
-          await page.keyboard.press('Escape');
-          await expect(paginaPorCima(page).locator('ion-title')).toHaveText('Selecione uma opção');
-        },
-      ],
-      [
-        'no guests',
-        async () => {
-          await page.keyboard.press('Escape');
-          for (const nome of ['Bruno', 'Carla', 'Davi']) {
-            await aba.card(nome).getByRole('button', { name: 'Excluir' }).click();
-            await dialogoAberto(page, 'Aviso!', 'alertdialog').getByRole('button', { name: 'SIM' }).click();
-            await expect(aba.card(nome)).toHaveCount(0);
-          }
-          await expect(aba.vazio).toBeVisible();
-        },
-      ],
-    ]);
-  });
+    test('guests tab, option page, guest form and the answer dialogs', async ({ page }) => {
+      const tela = await abrirEventoCom(page, [
+        { nome: 'Bruno', adultos: 2, criancas: 1, confirmou: null },
+        { nome: 'Carla', adultos: 1, criancas: 0, confirmou: 1 },
+        { nome: 'Davi', adultos: 1, criancas: 0, confirmou: 0 },
+      ]);
+      const aba = new AbaConvidados(tela);
+      await varrer(page, [
+        [
+          'guests',
+          async () => {
+            await tela.abrirAba('Convidados');
+            await expect(aba.cards).toHaveCount(3);
+          },
+        ],
+        [
+          'presence dialog',
+          async () => {
+            await aba.abrirPresenca('Bruno');
+          },
+        ],
+        [
+          'count dialog',
+          async () => {
+            await dialogoAberto(page, 'Confirmar presença').getByRole('button', { name: 'SIM, CONFIRMAR' }).click();
+            await expect(dialogoAberto(page, 'Quantos acompanhantes, incluindo o convidado?')).toBeVisible();
+          },
+        ],
+        [
+          'guest form refused',
+          async () => {
+            await page.keyboard.press('Escape');
+            const form = await aba.abrirForm();
+            await form.campo('E-mail').fill('bruno@exemplo');
+            await form.botao('Salvar somente').click();
+            await expect(form.erro('E-mail')).toHaveText('E-mail inválido');
+          },
+        ],
+        [
+          'option page',
+          async () => {
+            await page.keyboard.press('Escape');
+            await expect(paginaPorCima(page).locator('ion-title')).toHaveText('Selecione uma opção');
+          },
+        ],
+        [
+          'no guests',
+          async () => {
+            await page.keyboard.press('Escape');
+            for (const nome of ['Bruno', 'Carla', 'Davi']) {
+              await aba.card(nome).getByRole('button', { name: 'Excluir' }).click();
+              await dialogoAberto(page, 'Aviso!', 'alertdialog').getByRole('button', { name: 'SIM' }).click();
+              await expect(aba.card(nome)).toHaveCount(0);
+            }
+            await expect(aba.vazio).toBeVisible();
+          },
+        ],
+      ]);
+    });
 
-  test('food tab and calculator; tasks tab, picker and task dialog', async ({ page }) => {
-    const tela = await abrirEventoCom(page, [{ nome: 'Bruno', adultos: 2, criancas: 1, confirmou: 1 }]);
-    const tarefas = new AbaTarefas(tela);
-    await varrer(page, [
-      [
-        'food tab',
-        async () => {
-          await tela.abrirAba('Comes');
-        },
-      ],
-      [
-        'calculator',
-        async () => {
-          await tela.tela.getByRole('button', { name: 'Calcular comes e bebes' }).click();
-          const calculadora = paginaPorCima(page);
-          await calculadora.getByRole('checkbox', { name: 'Bolo (gramas)' }).click();
-          await expect(calculadora.getByRole('button', { name: 'Aumentar Bolo (gramas)' })).toBeEnabled();
-        },
-      ],
-      [
-        'no tasks',
-        async () => {
-          await page.keyboard.press('Escape');
-          await tela.abrirAba('Tarefas');
-          await expect(tarefas.vazio).toBeVisible();
-        },
-      ],
-      [
-        'task picker',
-        async () => {
-          const picker = await tarefas.abrirPicker();
-          await picker.getByRole('checkbox').first().click();
-        },
-      ],
-      [
-        'task dialog',
-        async () => {
-          await paginaPorCima(page).locator('.card-tarefa-texto').first().click();
-          await expect(dialogoAberto(page, 'Cadastrar')).toBeVisible();
-        },
-      ],
-      [
-        'tasks',
-        async () => {
-          await dialogoAberto(page, 'Cadastrar').getByRole('button', { name: 'Fechar' }).click();
-          await paginaPorCima(page).getByRole('button', { name: 'Voltar' }).click();
-          await expect(tarefas.cards).toHaveCount(1);
-        },
-      ],
-    ]);
-  });
+    test('food tab and calculator; tasks tab, picker and task dialog', async ({ page }) => {
+      const tela = await abrirEventoCom(page, [{ nome: 'Bruno', adultos: 2, criancas: 1, confirmou: 1 }]);
+      const tarefas = new AbaTarefas(tela);
+      await varrer(page, [
+        [
+          'food tab',
+          async () => {
+            await tela.abrirAba('Comes');
+          },
+        ],
+        [
+          'calculator',
+          async () => {
+            await tela.tela.getByRole('button', { name: 'Calcular comes e bebes' }).click();
+            const calculadora = paginaPorCima(page);
+            await calculadora.getByRole('checkbox', { name: 'Bolo (gramas)' }).click();
+            await expect(calculadora.getByRole('button', { name: 'Aumentar Bolo (gramas)' })).toBeEnabled();
+          },
+        ],
+        [
+          'no tasks',
+          async () => {
+            await page.keyboard.press('Escape');
+            await tela.abrirAba('Tarefas');
+            await expect(tarefas.vazio).toBeVisible();
+          },
+        ],
+        [
+          'task picker',
+          async () => {
+            const picker = await tarefas.abrirPicker();
+            await picker.getByRole('checkbox').first().click();
+          },
+        ],
+        [
+          'task dialog',
+          async () => {
+            await paginaPorCima(page).locator('.card-tarefa-texto').first().click();
+            await expect(dialogoAberto(page, 'Cadastrar')).toBeVisible();
+          },
+        ],
+        [
+          'tasks',
+          async () => {
+            await dialogoAberto(page, 'Cadastrar').getByRole('button', { name: 'Fechar' }).click();
+            await paginaPorCima(page).getByRole('button', { name: 'Voltar' }).click();
+            await expect(tarefas.cards).toHaveCount(1);
+          },
+        ],
+      ]);
+    });
 
-  test('budget tab, item form, its refusal, task dialog and delete question', async ({ page }) => {
-    const tela = await abrirEventoCom(page, [{ nome: 'Bruno', adultos: 2, criancas: 1, confirmou: 1 }]);
-    const aba = new AbaOrcamento(tela);
-    await varrer(page, [
-      [
-        'no items',
-        async () => {
-          await tela.abrirAba('Orçamento');
-          await expect(aba.vazio).toBeVisible();
-        },
-      ],
-      [
-        'item form refused',
-        async () => {
-          const form = await aba.abrirNovo();
-          await form.preencher({ previsto: '12,5', pago: '100000000' });
-          await form.salvar();
-          await expect(form.erro('Item *')).toHaveText('Informe o item');
-        },
-      ],
-      [
-        'task dialog',
-        async () => {
-          await paginaPorCima(page)
-            .getByRole('button', { name: /^Tarefa/ })
-            .click();
-          await expect(dialogoAberto(page, 'Tarefa do item')).toBeVisible();
-        },
-      ],
-      [
-        'items with their totals, paid and late',
-        async () => {
-          await dialogoAberto(page, 'Tarefa do item').getByRole('button', { name: 'Cancelar' }).click();
-          let form = new FormOrcamento(page);
-          await form.preencher({ item: 'Buffet', previsto: '3000', pago: '3000' });
-          await form.salvar();
-          await fecharAviso(page, 'Item incluído.');
-          form = await aba.abrirNovo();
-          await form.preencher({ item: 'Bolo', previsto: '100', vencimento: '01/03/2024', observacao: 'Sem glúten' });
-          await form.salvar();
-          await fecharAviso(page, 'Item incluído.');
-          await expect(aba.selo('Bolo')).toHaveText('Vencido');
-          await expect(aba.selo('Buffet')).toHaveText('Quitado');
-        },
-      ],
-      [
-        'delete question',
-        async () => {
-          await aba.card('Bolo').getByRole('button', { name: 'Excluir' }).click();
-          await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toBeVisible();
-        },
-      ],
-    ]);
-  });
+    test('budget tab, item form, its refusal, task dialog and delete question', async ({ page }) => {
+      const tela = await abrirEventoCom(page, [{ nome: 'Bruno', adultos: 2, criancas: 1, confirmou: 1 }]);
+      const aba = new AbaOrcamento(tela);
+      await varrer(page, [
+        [
+          'no items',
+          async () => {
+            await tela.abrirAba('Orçamento');
+            await expect(aba.vazio).toBeVisible();
+          },
+        ],
+        [
+          'item form refused',
+          async () => {
+            const form = await aba.abrirNovo();
+            await form.preencher({ previsto: '12,5', pago: '100000000' });
+            await form.salvar();
+            await expect(form.erro('Item *')).toHaveText('Informe o item');
+          },
+        ],
+        [
+          'task dialog',
+          async () => {
+            await paginaPorCima(page)
+              .getByRole('button', { name: /^Tarefa/ })
+              .click();
+            await expect(dialogoAberto(page, 'Tarefa do item')).toBeVisible();
+          },
+        ],
+        [
+          'items with their totals, paid and late',
+          async () => {
+            await dialogoAberto(page, 'Tarefa do item').getByRole('button', { name: 'Cancelar' }).click();
+            let form = new FormOrcamento(page);
+            await form.preencher({ item: 'Buffet', previsto: '3000', pago: '3000' });
+            await form.salvar();
+            await fecharAviso(page, 'Item incluído.');
+            form = await aba.abrirNovo();
+            await form.preencher({ item: 'Bolo', previsto: '100', vencimento: '01/03/2024', observacao: 'Sem glúten' });
+            await form.salvar();
+            await fecharAviso(page, 'Item incluído.');
+            await expect(aba.selo('Bolo')).toHaveText('Vencido');
+            await expect(aba.selo('Buffet')).toHaveText('Quitado');
+          },
+        ],
+        [
+          'delete question',
+          async () => {
+            await aba.card('Bolo').getByRole('button', { name: 'Excluir' }).click();
+            await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toBeVisible();
+          },
+        ],
+      ]);
+    });
 
-  test('birthday list, search, form and photo options', async ({ page }) => {
-    let tela = new TelaAniversariantes(page);
-    await varrer(page, [
-      [
-        'empty list',
-        async () => {
-          tela = await TelaAniversariantes.abrir(page);
-          await expect(tela.vazio).toBeVisible();
-        },
-      ],
-      [
-        'cards',
-        async () => {
-          tela = await semearAniversariantes(page, [
-            { nome: 'Ana', dia: '05', mes: '03', ano: '1980' },
-            { nome: 'Bia', dia: '12', mes: '07' },
-          ]);
-          await expect(tela.cards).toHaveCount(2);
-        },
-      ],
-      [
-        'search without results',
-        async () => {
-          await tela.buscar('Zé');
-          await expect(tela.vazio).toBeVisible();
-        },
-      ],
-      [
-        'form refused',
-        async () => {
-          await tela.buscar('');
-          const form = await tela.abrirCard('Ana');
-          await form.digitar('Dia *', '3');
-          await form.salvar();
-          await expect(form.erro('Dia *')).toHaveText('Dia inválido');
-        },
-      ],
-      [
-        'photo options',
-        async () => {
-          await new FormAniversariante(page).abrirOpcoesFoto();
-        },
-      ],
-    ]);
-  });
+    test('birthday list, search, form and photo options', async ({ page }) => {
+      let tela = new TelaAniversariantes(page);
+      await varrer(page, [
+        [
+          'empty list',
+          async () => {
+            tela = await TelaAniversariantes.abrir(page);
+            await expect(tela.vazio).toBeVisible();
+          },
+        ],
+        [
+          'cards',
+          async () => {
+            tela = await semearAniversariantes(page, [
+              { nome: 'Ana', dia: '05', mes: '03', ano: '1980' },
+              { nome: 'Bia', dia: '12', mes: '07' },
+            ]);
+            await expect(tela.cards).toHaveCount(2);
+          },
+        ],
+        [
+          'search without results',
+          async () => {
+            await tela.buscar('Zé');
+            await expect(tela.vazio).toBeVisible();
+          },
+        ],
+        [
+          'form refused',
+          async () => {
+            await tela.buscar('');
+            const form = await tela.abrirCard('Ana');
+            await form.digitar('Dia *', '3');
+            await form.salvar();
+            await expect(form.erro('Dia *')).toHaveText('Dia inválido');
+          },
+        ],
+        [
+          'photo options',
+          async () => {
+            await new FormAniversariante(page).abrirOpcoesFoto();
+          },
+        ],
+      ]);
+    });
 
-  test('settings, colour dialog, backup and its questions and notices', async ({ page }) => {
-    await page.goto('/');
-    const backup = new TelaBackup(page);
-    await varrer(page, [
-      [
-        'settings',
-        async () => {
-          await TelaConfiguracoes.abrir(page);
-        },
-      ],
-      [
-        'colour dialog',
-        async () => {
-          await new TelaConfiguracoes(page).abrirDialogo();
-        },
-      ],
-      [
-        'backup',
-        async () => {
-          await new TelaConfiguracoes(page).fecharDialogo('Cancelar');
-          await TelaBackup.abrir(page);
-        },
-      ],
-      [
-        'restore question',
-        async () => {
-          await backup.restaurar.click();
-          await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toContainText('todos os dados serão substituídos');
-        },
-      ],
-      [
-        'processing',
-        async () => {
-          const seletor = page.waitForEvent('filechooser');
-          await dialogoAberto(page, 'Aviso!', 'alertdialog').getByRole('button', { name: 'Continuar' }).click();
-          await expect(backup.processando).toBeVisible();
-          await (await seletor).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpeg') });
-        },
-      ],
-      [
-        'error notice',
-        async () => {
-          await expect(dialogoAberto(page, 'Erro', 'alertdialog')).toContainText('Arquivo não é do tipo backup!');
-        },
-      ],
-    ]);
-  });
+    test('settings, colour dialog, backup and its questions and notices', async ({ page }) => {
+      await page.goto('/');
+      const backup = new TelaBackup(page);
+      await varrer(page, [
+        [
+          'settings',
+          async () => {
+            await TelaConfiguracoes.abrir(page);
+          },
+        ],
+        [
+          'colour dialog',
+          async () => {
+            await new TelaConfiguracoes(page).abrirDialogo();
+          },
+        ],
+        [
+          'backup',
+          async () => {
+            await new TelaConfiguracoes(page).fecharDialogo('Cancelar');
+            await TelaBackup.abrir(page);
+          },
+        ],
+        [
+          'restore question',
+          async () => {
+            await backup.restaurar.click();
+            await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toContainText(
+              'todos os dados serão substituídos',
+            );
+          },
+        ],
+        [
+          'processing',
+          async () => {
+            const seletor = page.waitForEvent('filechooser');
+            await dialogoAberto(page, 'Aviso!', 'alertdialog').getByRole('button', { name: 'Continuar' }).click();
+            await expect(backup.processando).toBeVisible();
+            await (await seletor).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpeg') });
+          },
+        ],
+        [
+          'error notice',
+          async () => {
+            await expect(dialogoAberto(page, 'Erro', 'alertdialog')).toContainText('Arquivo não é do tipo backup!');
+          },
+        ],
+      ]);
+    });
 
-  test('the notice of a second tab', async ({ context, page }) => {
-    await page.goto('/');
-    await expect(new TelaEventos(page).titulo).toBeVisible();
-    const segunda = await context.newPage();
-    await segunda.goto('/');
-    await expect(segunda.getByRole('alertdialog', { name: 'O Quorvel já está aberto em outra aba.' })).toBeVisible();
-    expect(await falhasGraves(segunda)).toEqual([]);
+    test('the notice of a second tab', async ({ context, page }) => {
+      await page.goto('/');
+      await expect(new TelaEventos(page).titulo).toBeVisible();
+      const segunda = await context.newPage();
+      await segunda.goto('/');
+      await expect(segunda.getByRole('alertdialog', { name: 'O Quorvel já está aberto em outra aba.' })).toBeVisible();
+      expect(await falhasGraves(segunda)).toEqual([]);
+    });
   });
-});
+}
 
 /** Every accessible name drawn inside the open picker, its nested controls' too. */
 function nomesNoSeletor(page: Page): Promise<string[]> {

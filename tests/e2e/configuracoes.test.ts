@@ -90,4 +90,34 @@ test.describe('settings', () => {
       expect(await corBarraDeTitulo(page)).toBe(rgb('#AF174A'));
     }
   });
+
+  test('"Tema": "Escuro" and "Claro" hold whatever the system says, across a reload; "Automático" follows the system', async ({
+    page,
+  }) => {
+    const escuro = () => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+    const fundo = () =>
+      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--cor-fundo').trim());
+    await page.emulateMedia({ colorScheme: 'light' });
+    const tela = await TelaConfiguracoes.abrir(page);
+    const tema = tela.escolha('Tema');
+    await expect(tema).toHaveValue('automatico');
+    expect(await escuro()).toBe(false);
+    await tema.selectOption({ label: 'Escuro' });
+    await expect.poll(escuro).toBe(true);
+    expect(await fundo()).toBe('#121212');
+    // The title bar keeps the colour itself, with white on it.
+    expect(await corBarraDeTitulo(page)).toBe(rgb(CINZA));
+    await page.reload();
+    await expect.poll(escuro).toBe(true);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const denovo = await TelaConfiguracoes.abrir(page);
+    await denovo.escolha('Tema').selectOption({ label: 'Claro' });
+    await expect.poll(escuro).toBe(false);
+    expect(await fundo()).toMatch(/^#fff(fff)?$/i);
+    await denovo.escolha('Tema').selectOption({ label: 'Automático' });
+    await expect.poll(escuro).toBe(true);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(escuro).toBe(false);
+  });
 });

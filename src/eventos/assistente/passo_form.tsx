@@ -1,6 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import type { FormEvent, ReactNode } from 'react';
-import { useCorPadrao } from '../../ui/tema';
 
 interface Props {
   icone: string;
@@ -14,14 +13,13 @@ interface Props {
 
 /** The layout both wizard steps share: icon, title, fields, the button that goes on, and the way out. */
 export function PassoForm({ icone, titulo, subtitulo, botao, onSubmit, onSair, children }: Props) {
-  const cor = useCorPadrao();
   const enviar = (e: FormEvent) => {
     e.preventDefault();
     onSubmit();
   };
   return (
     <form className="passo-form" noValidate onSubmit={enviar}>
-      <IonIcon icon={icone} className="passo-icone" style={{ color: cor.corPrimaria }} aria-hidden="true" />
+      <IonIcon icon={icone} className="passo-icone" style={{ color: 'var(--cor-destaque-texto)' }} aria-hidden="true" />
       {/* Reached by the focus when the step comes into view, never by Tab. */}
       <h1 className="passo-titulo" tabIndex={-1}>
         {titulo}

@@ -1,4 +1,14 @@
-import { IonContent, IonFab, IonFabButton, IonFooter, IonIcon, IonInput, IonPage, IonToggle } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonToggle,
+} from '@ionic/react';
 import { add, calendar, search, shareSocial } from 'ionicons/icons';
 import { useRef } from 'react';
 import { BannerPequeno } from '../ui/banner_pequeno';
@@ -50,11 +60,18 @@ export function AniversariantesPage() {
               </IonInput>
             </div>
           )}
-          {lista.length > 0 && (
+          {(lista.length > 0 || p.podeImportar) && (
             <div className="aniversariantes-proximos">
-              <IonToggle checked={p.proximos} onIonChange={(e) => p.setProximos(e.detail.checked)}>
-                Próximos
-              </IonToggle>
+              {p.podeImportar && (
+                <IonButton fill="clear" size="small" className="aniversariantes-importar" onClick={p.importar}>
+                  Importar da agenda
+                </IonButton>
+              )}
+              {lista.length > 0 && (
+                <IonToggle checked={p.proximos} onIonChange={(e) => p.setProximos(e.detail.checked)}>
+                  Próximos
+                </IonToggle>
+              )}
             </div>
           )}
           {lista.length ? (

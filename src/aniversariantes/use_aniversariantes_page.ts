@@ -7,6 +7,9 @@ import { Aniversariantes } from '../provider/aniversariantes';
 import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
 import { excluiAniversariante, palavraBusca } from './aniversario';
+import { avisoImportacao, importaAniversarios } from './importa_aniversarios';
+import { getPlatform } from '../platform';
+import { AlertGlobal } from '../ui/alert_global';
 import { Utilidades } from '../ui/utilidades';
 import { abrirCadAniversariante } from './cad_aniversariante';
 import { useUmaVez } from '../ui/use_uma_vez';
@@ -56,6 +59,24 @@ export function useAniversariantesPage() {
     fechaTeclado();
   };
 
+  // Only where picked contacts bring their birthdays (the native shell); the browser's bring none.
+  const [podeImportar] = useState(() => getPlatform().contacts.available() && getPlatform().contacts.givesBirthdays());
+  const umaVezImportar = useUmaVez();
+  const importar = () =>
+    umaVezImportar(async () => {
+      let mensagem;
+      try {
+        const contatos = await getPlatform().contacts.pick();
+        if (contatos.length === 0) return;
+        mensagem = avisoImportacao(await importaAniversarios(getStore(Aniversariantes), contatos));
+      } catch {
+        mensagem = 'Não foi possível importar da agenda.';
+      } finally {
+        await carregar();
+      }
+      await AlertGlobal.exibeAviso(mensagem);
+    });
+
   const novo = () => abrirForm(new AniversarianteModel());
 
   const _excluirItem = (id: number) => {
@@ -67,5 +88,16 @@ export function useAniversariantesPage() {
     else if (indice === 2) Utilidades.compartilharApp(origem).catch(falhaOculta('share app'));
   };
 
-  return { texto, mudaBusca, proximos, setProximos, _itemSelecionado, novo, _excluirItem, _selecionaPagina };
+  return {
+    texto,
+    mudaBusca,
+    proximos,
+    setProximos,
+    podeImportar,
+    importar,
+    _itemSelecionado,
+    novo,
+    _excluirItem,
+    _selecionaPagina,
+  };
 }

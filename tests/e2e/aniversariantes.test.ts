@@ -184,6 +184,8 @@ test.describe('when each birthday comes', () => {
         'Eva: Hoje, faz 24 anos',
         'Gil: Amanhã',
       ]);
+    // The browser's contact picker gives no birthdays: nothing to import from.
+    await expect(tela.tela.getByRole('button', { name: 'Importar da agenda' })).toHaveCount(0);
     await expect(tela.proximos).not.toBeChecked();
     await tela.proximos.click();
     await expect(tela.proximos).toBeChecked();

@@ -15,6 +15,9 @@ export const browserContacts = {
   available() {
     return 'ContactsManager' in window && gerente() !== undefined;
   },
+  givesBirthdays() {
+    return false;
+  },
   async pick() {
     const contacts = gerente();
     if (!contacts) return [];

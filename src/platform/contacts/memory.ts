@@ -4,11 +4,17 @@ import type { ContactPicker, PickedContact } from './types';
 export class MemoryContactPicker implements ContactPicker {
   /** Whether the platform has a picker, as a phone's browser or the native shell does. */
   temSeletor = true;
+  /** Whether picked contacts carry birthdays, as the native shell's do. */
+  daAniversarios = true;
   failure: Error | undefined;
   private proxima: PickedContact[] = [];
 
   available(): boolean {
     return this.temSeletor;
+  }
+
+  givesBirthdays(): boolean {
+    return this.daAniversarios;
   }
 
   willPick(contatos: PickedContact[]): void {

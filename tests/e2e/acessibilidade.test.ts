@@ -8,6 +8,8 @@ import { TelaEventos, semearBanco } from './pages/eventos';
 import { MenuLateral } from './pages/menu';
 import { AbaOrcamento, FormOrcamento } from './pages/orcamento';
 import { abrirEventoCom } from './pages/semear_abas';
+import { abrirDoCard } from './pages/evento';
+import { resposta, semearConvidados } from './pages/respostas';
 
 // Monday 4 March 2024, 10:00 in São Paulo.
 const AGORA = '2024-03-04T10:00:00-03:00';
@@ -513,6 +515,49 @@ for (const [tema, colorScheme] of [
           'photo options',
           async () => {
             await new FormAniversariante(page).abrirOpcoesFoto();
+          },
+        ],
+      ]);
+    });
+
+    test('invitations: cards with a phone, "Convidar todos", "Colar resposta" and the reply question', async ({
+      page,
+    }) => {
+      await semearConvidados(page);
+      await page.goto('/eventos');
+      const tela = await abrirDoCard(page, 'Festa da Ana');
+      const aba = new AbaConvidados(tela);
+      await varrer(page, [
+        [
+          'cards with "Convidar pelo WhatsApp" and "Ligar"',
+          async () => {
+            await tela.abrirAba('Convidados');
+            await expect(aba.card('Ana').getByRole('button', { name: 'Ligar' })).toBeVisible();
+          },
+        ],
+        [
+          '"Convidar todos"',
+          async () => {
+            await tela.tela.getByText('Convidar todos').click();
+            await expect(dialogoAberto(page, 'Convidar todos')).toContainText('1 de 2: Ana');
+          },
+        ],
+        [
+          '"Colar resposta"',
+          async () => {
+            await dialogoAberto(page, 'Convidar todos').getByRole('button', { name: 'Pular' }).click();
+            await dialogoAberto(page, 'Convidar todos').getByRole('button', { name: 'Pular' }).click();
+            await dialogoAberto(page, 'Convidar todos').getByRole('button', { name: 'Concluir' }).click();
+            await aba.adicionarNovo.click();
+            await paginaPorCima(page).getByText('Colar resposta').click();
+            await expect(dialogoAberto(page, 'Colar resposta')).toBeVisible();
+          },
+        ],
+        [
+          'the reply question',
+          async () => {
+            await page.goto(`/registrar#${resposta(5, 31, 1, 2, 1)}`);
+            await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toContainText('Registrar a resposta de Ana?');
           },
         ],
       ]);

@@ -334,6 +334,8 @@ test.describe('a new version', () => {
 });
 
 test.describe('under a sub-path', () => {
+  // One worker for the group: each worker would run the build below into the same folder at once.
+  test.describe.configure({ mode: 'serial' });
   const subcaminho = `${outDir}-subcaminho`;
   test.beforeAll(() => construir(subcaminho, { QUORVEL_BASE: '/quorvel/' }));
 

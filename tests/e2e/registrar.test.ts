@@ -85,6 +85,23 @@ test.describe('the reply link', () => {
     ]);
   });
 
+  test('a write that fails says so, and the guest stays as they were', async ({ page }) => {
+    await semearConvidados(page);
+    // The database itself refuses the update, as a full storage would.
+    await page.evaluate(() =>
+      window.quorvel.sql(
+        "create trigger falha before update on convidado begin select raise(abort, 'falha injetada'); end",
+      ),
+    );
+    const linhas = await linhasConvidados(page);
+    const host = await page.context().newPage();
+    await host.goto(`/registrar#${resposta(5, 31, 1, 2, 1)}`);
+    await dialogoAberto(host, 'Aviso!', 'alertdialog').getByRole('button', { name: 'SIM' }).click();
+    await fecharAviso(host, 'Não foi possível registrar a resposta. Tente de novo.', 'Erro');
+    await expect(dialogoAberto(host, 'Sucesso!', 'alertdialog')).toHaveCount(0);
+    expect(await linhasConvidados(host)).toEqual(linhas);
+  });
+
   const OUTRO_SEGREDO = Buffer.alloc(32, 4).toString('base64url');
   const INCOMPLETO =
     'Este link de resposta está incompleto ou danificado. Peça ao convidado que envie a mensagem de novo. Nada foi registrado.';

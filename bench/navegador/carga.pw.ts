@@ -1,6 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { dialogoAberto } from '../../tests/e2e/fixtures';
-import { writeFile } from 'node:fs/promises';
 import { TelaBackup } from '../../tests/e2e/pages/backup';
 import { abrirDoCard } from '../../tests/e2e/pages/evento';
 import { semearBanco } from '../../tests/e2e/pages/eventos';
@@ -143,9 +145,39 @@ async function cronometrarRestauro(page: Page): Promise<void> {
   });
 }
 
-test('restore of a 50 MB backup through the screen against one raw write of the same bytes', async ({ browser }) => {
+/**
+ * A browser profile kept on disk, as a phone's browser keeps its files. A new Playwright context is
+ * a private window, whose storage lives in memory and takes about a millisecond for every write of
+ * a few kilobytes: there, any file written in pages is slow, as no user's browser is.
+ */
+async function perfilEmDisco(
+  launchOptions: Parameters<typeof chromium.launchPersistentContext>[1],
+  baseURL: string | undefined,
+): Promise<{ contexto: BrowserContext; fechar(): Promise<void> }> {
+  const pasta = await mkdtemp(join(tmpdir(), 'quorvel-bench-'));
+  const contexto = await chromium.launchPersistentContext(pasta, {
+    ...launchOptions,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  return {
+    contexto,
+    fechar: async () => {
+      await contexto.close();
+      await rm(pasta, { recursive: true, force: true });
+    },
+  };
+}
+
+test('restore of a 50 MB backup through the screen against one raw write of the same bytes', async ({
+  baseURL,
+  launchOptions,
+}) => {
   test.setTimeout(300_000);
-  const page = await novaPagina(browser);
+  const perfil = await perfilEmDisco(launchOptions, baseURL);
+  const page = perfil.contexto.pages()[0] ?? (await perfil.contexto.newPage());
   await semearBanco(page, [], FOTOS_GRANDES);
   await page.goto('/');
   let tela = await TelaBackup.abrir(page);
@@ -169,7 +201,7 @@ test('restore of a 50 MB backup through the screen against one raw write of the 
     `restore of a ${mb} MB backup through the screen / one raw OPFS write of the same bytes`,
     mediana(pelaTela) / mediana(crua),
     META_RESTAURO,
-    `medians ${mediana(pelaTela).toFixed(0)} ms / ${mediana(crua).toFixed(0)} ms over 3 runs`,
+    `medians ${mediana(pelaTela).toFixed(0)} ms / ${mediana(crua).toFixed(0)} ms over 3 runs, a profile on disk`,
   );
-  await page.context().close();
+  await perfil.fechar();
 });

@@ -27,6 +27,24 @@ const NO_FEATURE = {
   ...folders(FEATURES),
   message: 'Shared code never imports a feature: move the piece down, or hand it in from the feature.',
 };
+/**
+ * Ionic's React package is one module, so each of its proxies that any screen uses lands in the
+ * first chunk, element and all. These are made in src/ui/ionic/ instead, and travel with their screens.
+ */
+const IONIC_LAZY = {
+  name: '@ionic/react',
+  importNames: [
+    'IonDatetime',
+    'IonRange',
+    'IonInput',
+    'IonTextarea',
+    'IonSegment',
+    'IonSegmentButton',
+    'IonRadio',
+    'IonRadioGroup',
+  ],
+  message: 'Take it from src/ui/ionic/, so that it stays out of the first chunk.',
+};
 const NO_SCREEN = { ...folders(['ui', 'navegacao']), message: 'The ports know nothing of the screens.' };
 
 export default tseslint.config(
@@ -59,12 +77,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [PLUGINS] }],
+      'no-restricted-imports': ['error', { paths: [IONIC_LAZY], patterns: [PLUGINS] }],
     },
   },
   {
     // The shared folders sit below the features: a feature uses them, never the other way round.
     files: ['src/{ui,navegacao,models,provider,relatorios}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [IONIC_LAZY], patterns: [PLUGINS, NO_FEATURE] }],
+    },
+  },
+  {
+    // The proxies' own home takes Ionic's types for them.
+    files: ['src/ui/ionic/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [PLUGINS, NO_FEATURE] }],
     },

@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFooter,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonToggle,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonFooter, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonInput } from '../ui/ionic/input';
 import { add, calendar, search, shareSocial } from 'ionicons/icons';
 import { useRef } from 'react';
 import { BannerPequeno } from '../ui/banner_pequeno';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonTextarea } from '../ui/ionic/textarea';
 import { calculator, save, shareSocial } from 'ionicons/icons';
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { AlertGlobal } from '../ui/alert_global';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput } from '../ui/ionic/input';
 import { caretDown, caretUp, save } from 'ionicons/icons';
 import type { ComponentProps } from 'react';
 import { CampoMascara, estadoCampo, MASCARA_CEP, MASCARA_DATA, MASCARA_HORA } from '../ui/campo_mascara';

@@ -6,12 +6,11 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../ui/ionic/segment';
 import { arrowBackSharp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { navegar } from '../navegacao/camadas';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonInput } from '../ui/ionic/input';
+import { IonTextarea } from '../ui/ionic/textarea';
 import { checkmark, save } from 'ionicons/icons';
 import { useState } from 'react';
 import { ItemOrcamento } from '../models/orcamento_model';

@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../ui/ionic/input';
 import type { MaskitoOptions } from '@maskito/core';
 import type { ComponentProps } from 'react';
 import { CampoMascara } from '../ui/campo_mascara';

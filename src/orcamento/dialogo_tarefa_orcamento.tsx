@@ -1,4 +1,5 @@
-import { IonButton, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonItem } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../ui/ionic/radio';
 import { useState } from 'react';
 import type { TarefaEvento } from '../models/tarefa_evento_model';
 import { abrirDialogo, type Fechar } from '../ui/dialogos';

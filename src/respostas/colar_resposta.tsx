@@ -1,4 +1,5 @@
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonTextarea } from '../ui/ionic/textarea';
 import { useState } from 'react';
 import type { Fechar } from '../ui/dialogos';
 import { abrirDialogo } from '../ui/dialogos';

@@ -1,4 +1,5 @@
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonTextarea } from '../ui/ionic/textarea';
 import { useState } from 'react';
 import type { Tarefa } from '../models/tarefa_model';
 import { useUmaVez } from '../ui/use_uma_vez';

@@ -1,4 +1,5 @@
-import { IonButton, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonItem } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from './ionic/radio';
 import { useState, type CSSProperties } from 'react';
 import { OPCOES_COR } from '../models/opcoes_cor';
 

@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../ui/ionic/input';
 import { useState } from 'react';
 import { useAlteracoesPendentes } from '../../ui/alteracoes_pendentes';
 import { estadoCampo } from '../../ui/campo_mascara';

@@ -410,7 +410,7 @@ describe('a restore in the worker', () => {
   it.each([
     ['into the open connection', true],
     ['into a file not open', false],
-  ])('on a storage too full for the copy %s says no-space and leaves the file whole', async (_caso, aberto) => {
+  ])('on a storage too full for the new file %s says no-space and leaves the file whole', async (_caso, aberto) => {
     const { camada, pool } = montar();
     const primeiro = await camada.openDatabase('/x.db', tabelaT);
     await primeiro.insert('t', { a: 'fica' });
@@ -423,13 +423,14 @@ describe('a restore in the worker', () => {
     expect(resultado).toMatchObject({
       ok: false,
       reason: 'no-space',
-      message: expect.stringMatching(/SQLITE_FULL/) as string,
+      message: expect.stringMatching(/quota/) as string,
     });
     expect(db.isOpen).toBe(aberto);
     if (aberto) expect(await db.rawQuery('select a from t')).toEqual([{ a: 'fica' }]);
     pool.cheio = false;
     await db.close();
     expect(linhasDe(pool, '/x.db')).toEqual(['fica']);
+    expect([...pool.arquivos.keys()]).toEqual(['/x.db']);
   });
 
   it('a failure of the copy that is not the storage is said as failed', async () => {
@@ -440,5 +441,135 @@ describe('a restore in the worker', () => {
     const resultado = await camada.restoreDatabase('/x.db', arquivoT('novo'), check);
     expect(resultado).toMatchObject({ ok: false, reason: 'failed' });
     expect(db.isOpen).toBe(true);
+  });
+});
+
+describe('a restore written beside the file and swapped in', () => {
+  const check: RestoreCheck = { version: 1, schema: ['create table t (id integer primary key, a)'] };
+  const nomes = (pool: PoolFalso) => [...pool.arquivos.keys()].sort();
+
+  it('lands whole each time, one file per path, which reads back, copies and deletes as the path', async () => {
+    const { camada, pool } = montar();
+    pool.arquivos.set('/x.db', arquivoT('antes'));
+    pool.arquivos.set('/y.db', arquivoT('outro arquivo'));
+    const db = await camada.openDatabase('/x.db', tabelaT);
+    expect(await camada.restoreDatabase('/x.db', arquivoT('primeiro', 'backup'), check)).toEqual({ ok: true });
+    expect(db.isOpen).toBe(false);
+    const aberto = await camada.openDatabase('/x.db', tabelaT);
+    await aberto.insert('t', { a: 'escrito depois' });
+    expect(await camada.restoreDatabase('/x.db', arquivoT('segundo'), check)).toEqual({ ok: true });
+    expect(aberto.isOpen).toBe(false);
+    expect(nomes(pool)).toEqual(['/x.db.geracao-2', '/y.db']);
+
+    const lido = await camada.readDatabaseFile('/x.db');
+    expect(new TextDecoder().decode(lido?.subarray(0, 15))).toBe('SQLite format 3');
+    expect(openMemoryDb(sqlite3, lido ?? undefined).rawQuery('select id, a from t')).toEqual([{ id: 1, a: 'segundo' }]);
+    const reaberto = await camada.openDatabase('/x.db', tabelaT);
+    expect(await reaberto.insert('t', { a: 'novo' })).toBe(2);
+    await camada.copyFile('/x.db', '/copia.db');
+    expect(linhasDe(pool, '/copia.db')).toEqual(['segundo', 'novo']);
+    await camada.deleteFile('/x.db');
+    expect([await camada.exists('/x.db'), await camada.readDatabaseFile('/x.db')]).toEqual([false, null]);
+    expect(nomes(pool)).toEqual(['/copia.db', '/y.db']);
+    expect(linhasDe(pool, '/y.db')).toEqual(['outro arquivo']);
+  });
+
+  it.each([
+    [
+      'a full storage',
+      new DOMException(
+        'The operation failed because it would cause the application to exceed its storage quota.',
+        'QuotaExceededError',
+      ),
+      'no-space',
+    ],
+    ['a storage error', Object.assign(new Error('An unspecified error occurred.'), { name: 'UnknownError' }), 'failed'],
+  ])(
+    'a write of the new file refused by %s leaves the old one open and readable, and no other file',
+    async (_caso, falha, motivo) => {
+      const { camada, pool } = montar();
+      const db = await camada.openDatabase('/x.db', tabelaT);
+      await db.insert('t', { a: 'fica' });
+      expect(await camada.restoreDatabase('/x.db', arquivoT('primeiro'), check)).toEqual({ ok: true });
+      const atual = await camada.openDatabase('/x.db', tabelaT);
+      await atual.insert('t', { a: 'meu' });
+      pool.importFalha = falha;
+      const resultado = await camada.restoreDatabase('/x.db', arquivoT('não entra'), check);
+      expect(resultado).toEqual({ ok: false, reason: motivo, message: falha.message });
+      expect(atual.isOpen).toBe(true);
+      expect(await atual.rawQuery('select a from t order by id')).toEqual([{ a: 'primeiro' }, { a: 'meu' }]);
+      expect(nomes(pool)).toEqual(['/x.db.geracao-1']);
+      pool.importFalha = undefined;
+      expect(await camada.restoreDatabase('/x.db', arquivoT('agora sim'), check)).toEqual({ ok: true });
+      expect(nomes(pool)).toEqual(['/x.db.geracao-2']);
+    },
+  );
+
+  it.each([
+    ['after the new file is written', 'importDb /x.db.geracao-1', ['antes', 'de antes']],
+    ['after the old connection closed', 'close /x.db', ['antes', 'de antes']],
+    ['after the old file is removed', 'unlink /x.db', ['do backup']],
+    ['after its journal is removed', 'unlink /x.db-journal', ['do backup']],
+  ])(
+    'a tab closed %s leaves the old or the new data whole, and the next start clears the rest',
+    async (_caso, momento, esperado) => {
+      const pool = new PoolFalso(sqlite3);
+      pool.arquivos.set('/x.db', arquivoT('antes', 'de antes'));
+      pool.arquivos.set('/x.db-journal', new Uint8Array(8));
+      const aba = montar(pool);
+      const db = await aba.camada.openDatabase('/x.db', tabelaT);
+      expect(await db.rawQuery('select count(*) as n from t')).toEqual([{ n: 2 }]);
+      pool.abaFechaApos = momento;
+      await aba.camada.restoreDatabase('/x.db', arquivoT('do backup'), check);
+
+      pool.reabrir();
+      const outra = montar(pool);
+      const reaberto = await outra.camada.openDatabase('/x.db', tabelaT);
+      expect((await reaberto.rawQuery('select a from t order by id')).map((r) => r.a)).toEqual(esperado);
+      const restaurado = esperado[0] === 'do backup';
+      expect(nomes(pool)).toEqual(restaurado ? ['/x.db.geracao-1'] : ['/x.db', '/x.db-journal']);
+      expect(await outra.camada.restoreDatabase('/x.db', arquivoT('outra vez'), check)).toEqual({ ok: true });
+      expect(nomes(pool)).toEqual([restaurado ? '/x.db.geracao-2' : '/x.db.geracao-1']);
+    },
+  );
+});
+
+describe('the file that stands for a path', () => {
+  it.each([
+    ['the file under its own name', ['/x.db', '/x.db-journal'], '/x.db', ['/x.db', '/x.db-journal']],
+    [
+      'the old file beside an unfinished restore',
+      ['/x.db', '/x.db.geracao-1', '/x.db.geracao-1-journal'],
+      '/x.db',
+      ['/x.db'],
+    ],
+    [
+      'a restored file beside the old journal',
+      ['/x.db-journal', '/x.db.geracao-1'],
+      '/x.db.geracao-1',
+      ['/x.db.geracao-1'],
+    ],
+    [
+      'the lowest by number, not by letters',
+      ['/x.db.geracao-10', '/x.db.geracao-2', '/x.db.geracao-3-journal', '/x.db.geracao-3'],
+      '/x.db.geracao-2',
+      ['/x.db.geracao-2'],
+    ],
+    ['no file, only a journal left', ['/x.db-journal'], undefined, []],
+    [
+      'only names that are no generation of it',
+      ['/x.dbx', '/x.db.geracao-01', '/x.db.geracao-', '/y.db.geracao-1', '/x.db.geracao-1x'],
+      undefined,
+      ['/x.db.geracao-', '/x.db.geracao-01', '/x.db.geracao-1x', '/x.dbx', '/y.db.geracao-1'],
+    ],
+  ])('is %s, and what an unfinished restore left goes', async (_caso, arquivos, atual, restam) => {
+    const pool = new PoolFalso(sqlite3);
+    for (const nome of arquivos) pool.arquivos.set(nome, arquivoT(nome));
+    const { camada } = montar(pool);
+    expect(await camada.exists('/x.db')).toBe(atual !== undefined);
+    expect([...pool.arquivos.keys()].sort()).toEqual(restam);
+    if (atual) expect(linhasDe(pool, atual)).toEqual([atual]);
+    const lido = await camada.readDatabaseFile('/x.db');
+    expect(lido && openMemoryDb(sqlite3, lido).rawQuery('select a from t')).toEqual(atual ? [{ a: atual }] : null);
   });
 });

@@ -8,7 +8,10 @@ import type { Request, WorkerMessage } from '../../src/platform/database/worker_
  * database, written back when its connection closes and read live while one is open. `somenteLeitura` makes the
  * storage refuse every write and its lock; `recusaEscrita` grants the lock and refuses the write
  * itself, as a storage that cannot write the journal does; `cheio` makes it refuse to grow past
- * the pages a file has when opened.
+ * the pages a file has when opened, and to take in a new file, as the browser's quota does.
+ * `importFalha` fails every import with that error. `abaFechaApos` names a call of the pool
+ * (as in `chamadas`) after which the tab is gone: from then on nothing this tab does reaches the
+ * storage, and `reabrir` is the next tab's start over the files as they were left.
  */
 export class PoolFalso {
   readonly arquivos = new Map<string, Uint8Array>();
@@ -18,12 +21,56 @@ export class PoolFalso {
   cheio = false;
   recusaEscrita = false;
   importFalha: Error | undefined;
+  abaFechaApos: string | undefined;
+  private abaFechada = false;
   readonly chamadas: string[] = [];
 
   constructor(private readonly sqlite3: Sqlite3Static) {}
 
   private nomes(): string[] {
     return [...this.arquivos.keys()];
+  }
+
+  /** Records a call that changes the files, and whether it still reaches them. */
+  private chamar(chamada: string): boolean {
+    if (this.abaFechada) return false;
+    this.chamadas.push(chamada);
+    if (chamada === this.abaFechaApos) this.abaFechada = true;
+    return true;
+  }
+
+  /** The closed tab's connections are gone with it, unsaved; a new tab finds the files as they are. */
+  reabrir(): void {
+    this.abertos.clear();
+    this.abaFechada = false;
+    this.abaFechaApos = undefined;
+  }
+
+  /** What the pool's import writes: the bytes, or all that a function hands back until it gives none. */
+  private async bytesDe(dados: Uint8Array | (() => Promise<Uint8Array | undefined>)): Promise<Uint8Array> {
+    if (dados instanceof Uint8Array) return dados.slice();
+    const partes: Uint8Array[] = [];
+    for (let parte = await dados(); parte !== undefined; parte = await dados()) partes.push(parte);
+    const todos = new Uint8Array(partes.reduce((n, p) => n + p.length, 0));
+    let em = 0;
+    for (const parte of partes) {
+      todos.set(parte, em);
+      em += parte.length;
+    }
+    return todos;
+  }
+
+  private async importar(path: string, dados: Uint8Array | (() => Promise<Uint8Array | undefined>)): Promise<number> {
+    const bytes = await this.bytesDe(dados);
+    if (this.importFalha) throw this.importFalha;
+    if (this.cheio) {
+      throw new DOMException(
+        'The operation failed because it would cause the application to exceed its storage quota.',
+        'QuotaExceededError',
+      );
+    }
+    if (this.chamar(`importDb ${path}`)) this.ocupar(path, bytes);
+    return bytes.length;
   }
 
   /** A new file takes a free slot; the pool has no room beyond its capacity. */
@@ -44,6 +91,7 @@ export class PoolFalso {
     const { sqlite3 } = this;
     const ocupar = (path: string, bytes: Uint8Array) => this.ocupar(path, bytes);
     const { arquivos, abertos } = this;
+    const chamar = (chamada: string) => this.chamar(chamada);
     const estado = () => ({
       somenteLeitura: this.somenteLeitura,
       recusaEscrita: this.recusaEscrita,
@@ -70,7 +118,8 @@ export class PoolFalso {
       override close(): void {
         if (abertos.get(this.caminho) === this) {
           abertos.delete(this.caminho);
-          if (arquivos.has(this.caminho)) arquivos.set(this.caminho, sqlite3.capi.sqlite3_js_db_export(this));
+          if (arquivos.has(this.caminho) && chamar(`close ${this.caminho}`))
+            arquivos.set(this.caminho, sqlite3.capi.sqlite3_js_db_export(this));
         }
         super.close();
       }
@@ -90,15 +139,9 @@ export class PoolFalso {
         return Promise.resolve(this.capacidade);
       },
       exportFile: (path: string) => this.exportar(path),
-      unlink: (path: string) => {
-        this.chamadas.push(`unlink ${path}`);
-        return this.arquivos.delete(path);
-      },
-      importDb: (path: string, bytes: Uint8Array) => {
-        if (this.importFalha) return Promise.reject(this.importFalha);
-        this.ocupar(path, bytes.slice());
-        return Promise.resolve(bytes.length);
-      },
+      unlink: (path: string) => this.chamar(`unlink ${path}`) && this.arquivos.delete(path),
+      importDb: (path: string, dados: Uint8Array | (() => Promise<Uint8Array | undefined>)) =>
+        this.importar(path, dados),
     };
     return util as unknown as SAHPoolUtil;
   }

@@ -71,6 +71,11 @@ export class SqliteEngine {
     return Number(this.db.selectValue('SELECT count(*) FROM sqlite_master')) > 0;
   }
 
+  /** Whether a transaction is open on the connection (SQLite is out of autocommit). */
+  inTransaction(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
+  }
+
   exportBytes(): Uint8Array {
     return this.sqlite3.capi.sqlite3_js_db_export(this.db);
   }
@@ -127,21 +132,6 @@ export function looksLikeSqlite(bytes: Uint8Array): boolean {
     if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
   }
   return true;
-}
-
-/**
- * Copies every page of `source` into `dest` with SQLite's online backup. The destination is
- * written inside one transaction under its rollback journal, so a failure part-way leaves the
- * destination as it was.
- */
-export function copyDatabaseInto(sqlite3: Sqlite3Static, source: OoDatabase, dest: OoDatabase): void {
-  const { capi } = sqlite3;
-  const backup = capi.sqlite3_backup_init(dest, 'main', source, 'main');
-  if (!backup) throw new Error(`backup_init: ${capi.sqlite3_errmsg(dest)}`);
-  const rc = capi.sqlite3_backup_step(backup, -1);
-  const finish = capi.sqlite3_backup_finish(backup);
-  if (rc !== capi.SQLITE_DONE) throw new Error(`backup_step: ${capi.sqlite3_js_rc_str(rc)}`);
-  if (finish !== capi.SQLITE_OK) throw new Error(`backup_finish: ${capi.sqlite3_js_rc_str(finish)}`);
 }
 
 function bindOrUndefined(args: readonly SqlValue[]): SqlValue[] | undefined {

@@ -1,9 +1,7 @@
-import type { Database as OoDatabase, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { buildCandidate } from './candidate';
-import { SqliteEngine, copyDatabaseInto } from './engine';
-import { errorMessage } from '../native_errors';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine } from './engine';
+import { removeAllGenerations, removeFile, resolvePath } from './generations';
 import type { Operations } from './worker_protocol';
-import type { RestoreResult } from './types';
 
 /** The pool this tab holds, with the SQLite module that drives it. */
 export interface HeldPool {
@@ -18,8 +16,6 @@ type Handler<K extends keyof Operations> = (
 
 export type Handlers = { [K in keyof Operations]: Handler<K> };
 
-const JOURNAL_SUFFIX = '-journal';
-
 /**
  * The open connections of this tab, by handle. The main thread keeps one per path; the
  * worker still tracks paths so that deleting or restoring a file closes what is open on it.
@@ -28,12 +24,13 @@ export class Connections {
   private readonly byHandle = new Map<number, { path: string; engine: SqliteEngine }>();
   private next = 1;
 
+  /** Opens the file that stands for `path` now, or makes its first one. */
   open(held: HeldPool, path: string): { handle: number; engine: SqliteEngine } {
-    const db = new held.pool.OpfsSAHPoolDb(path);
+    const db = new held.pool.OpfsSAHPoolDb(resolvePath(held.pool, path).current ?? path);
     let engine: SqliteEngine;
     try {
       engine = new SqliteEngine(held.sqlite3, db);
-      // The pool has no shared memory for WAL; the rollback journal is also what makes a restore atomic.
+      // The pool has no shared memory for WAL.
       engine.execute('PRAGMA journal_mode = DELETE');
     } catch (e) {
       db.close();
@@ -72,13 +69,18 @@ export class Connections {
 }
 
 export function hasFile(pool: SAHPoolUtil, path: string): boolean {
-  return pool.getFileNames().includes(path);
+  return resolvePath(pool, path).current !== undefined;
 }
 
-/** A journal left beside a removed file would be taken as hot by the next file of that name. */
-export function removeFile(pool: SAHPoolUtil, path: string): void {
-  pool.unlink(path);
-  pool.unlink(path + JOURNAL_SUFFIX);
+/** The bytes of the file that stands for `path`, or null when it has none. */
+export function readFile(pool: SAHPoolUtil, path: string): Uint8Array | null {
+  const { current } = resolvePath(pool, path);
+  return current === undefined ? null : pool.exportFile(current);
+}
+
+export function deleteFile(connections: Connections, pool: SAHPoolUtil, path: string): void {
+  connections.closePath(path);
+  removeAllGenerations(pool, path);
 }
 
 /**
@@ -100,64 +102,10 @@ export async function ensureFreeSlots(pool: SAHPoolUtil, wanted: number): Promis
 }
 
 export async function copyFile(connections: Connections, pool: SAHPoolUtil, from: string, to: string): Promise<void> {
-  const bytes = pool.exportFile(from);
+  const bytes = pool.exportFile(resolvePath(pool, from).current ?? from);
   connections.closePath(to);
-  removeFile(pool, to);
+  removeAllGenerations(pool, to);
   // The copy, and the journal of a later write to either file.
   await ensureFreeSlots(pool, 2);
   await pool.importDb(to, bytes);
-}
-
-/**
- * Builds the candidate in memory (so it needs no room in the storage), and only then copies it
- * into the target page by page with SQLite's backup, inside one transaction of the target. The
- * pool's `importDb` over the target would be simpler but writes the file in place: a tab closed
- * half-way would leave half a database. Under the rollback journal the backup either lands
- * whole or is rolled back, at once or at the next open.
- */
-export async function restore(
-  connections: Connections,
-  held: HeldPool,
-  { path, bytes, check }: Operations['restore']['args'],
-): Promise<RestoreResult> {
-  const candidate = buildCandidate(held.sqlite3, bytes, check);
-  if (!candidate.ok) return candidate;
-  try {
-    // The target if it has no file yet, and its journal during the copy.
-    await ensureFreeSlots(held.pool, 2);
-    copyIntoTarget(connections, held, candidate.engine.db, path);
-    return { ok: true };
-  } catch (e) {
-    return { ok: false, reason: storageRefused(e) ? 'no-space' : 'failed', message: errorMessage(e) };
-  } finally {
-    candidate.engine.close();
-  }
-}
-
-/**
- * The candidate is a verified file of the app; a copy of it that the storage refuses to write
- * fails for the storage, not the file: over its quota the pool's writes come back short and
- * SQLite sees an I/O error (the storage's estimate does not always know the quota).
- */
-function storageRefused(e: unknown): boolean {
-  return /SQLITE_(IOERR|FULL)|quota/i.test(errorMessage(e));
-}
-
-/**
- * Copies into the open connection when there is one, so a failed copy leaves it open and
- * untouched; after a copy that landed it is closed, and the next open sets it up anew.
- */
-function copyIntoTarget(connections: Connections, held: HeldPool, candidate: OoDatabase, path: string): void {
-  const open = connections.onPath(path);
-  if (open !== undefined) {
-    copyDatabaseInto(held.sqlite3, candidate, connections.engine(open).db);
-    connections.close(open);
-    return;
-  }
-  const target = new held.pool.OpfsSAHPoolDb(path);
-  try {
-    copyDatabaseInto(held.sqlite3, candidate, target);
-  } finally {
-    target.close();
-  }
 }

@@ -1,14 +1,15 @@
 import {
   Connections,
   copyFile,
+  deleteFile,
   ensureFreeSlots,
   hasFile,
-  removeFile,
+  readFile,
   removeLeftCandidates,
-  restore,
   type Handlers,
   type HeldPool,
 } from './worker_files';
+import { restore } from './worker_restore';
 import {
   BUSY_ERROR_NAME,
   type OperationName,
@@ -112,12 +113,9 @@ function requestHandlers(connections: Connections): Handlers {
     query: ({ handle, table, options }) => connections.engine(handle).query(table, options),
     probeWrite: ({ handle }) => connections.engine(handle).probeWrite(),
     close: ({ handle }) => connections.close(handle),
-    readFile: ({ path }, h) => (hasFile(h.pool, path) ? h.pool.exportFile(path) : null),
+    readFile: ({ path }, h) => readFile(h.pool, path),
     exists: ({ path }, h) => hasFile(h.pool, path),
-    deleteFile: ({ path }, h) => {
-      connections.closePath(path);
-      removeFile(h.pool, path);
-    },
+    deleteFile: ({ path }, h) => deleteFile(connections, h.pool, path),
     copyFile: ({ from, to }, h) => copyFile(connections, h.pool, from, to),
     restore: (args, h) => restore(connections, h, args),
   };

@@ -135,9 +135,13 @@ test.describe('reminders come from the log', () => {
     await segunda.goto('/');
     const outraAba = segunda.getByRole('alertdialog', { name: 'O Quorvel já está aberto em outra aba.' });
     await expect(outraAba).toBeVisible();
+    // The first tab's list goes, so that the one seen next is this tab's own: the card can show
+    // before the reminders are armed, and a clock moved on before that would pass them by.
+    await segunda.evaluate(() => localStorage.removeItem('quorvel.agendadas'));
     await page.close();
     await expect(outraAba).toBeHidden({ timeout: 15_000 });
     await expect(new TelaEventos(segunda).card('Festa da Ana')).toBeVisible();
+    await esperarAgendadas(segunda, [['Festa da Ana', '2024-03-04T13:30:00.000Z']]);
 
     await segunda.clock.fastForward('30:00');
     await expect

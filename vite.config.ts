@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconesAvulsos } from './scripts/vite_icons.mjs';
+import { WORKER_NAME, earlyWorkerScript } from './src/platform/database/early_worker';
 
 /**
  * The app, and the light page a guest answers an invitation on ("/resposta"), which shares no
@@ -31,41 +33,25 @@ export function efeitosIonic(id: string): false | undefined {
 }
 
 /**
- * The database worker and SQLite's wasm are on the way to the first card, but the page would
- * only ask for them once the main chunk has loaded and run. A preload of each in the page's head
- * starts both downloads with the page, beside the main chunk; the worker and the engine then
- * take them from the HTTP cache (hashed files are kept for a year).
+ * The database worker is on the way to the first card, but the page would only start it once the
+ * main chunk has loaded and run. On a returning visit, with the files at hand, the page's head
+ * starts it at once (see early_worker.ts); the worker fetches and compiles SQLite's wasm as it
+ * starts. On a first visit nothing is fetched ahead: on a slow link the engine would share the
+ * bandwidth of the main chunk, and that visit's list needs no database to show that it is empty.
  */
-function precargaBanco(): Plugin {
+function inicioBanco(): Plugin {
   return {
-    name: 'quorvel-precarga-banco',
+    name: 'quorvel-inicio-banco',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, path }) {
         // The reply page never opens the database.
         if (!bundle || path !== '/index.html') return;
-        const arquivos = Object.keys(bundle);
-        const worker = arquivos.find((f) => /\/db\.worker-[\w-]+\.js$/.test(f));
-        const wasm = arquivos.find((f) => /\/sqlite3-[\w-]+\.wasm$/.test(f));
+        const worker = Object.keys(bundle).find((f) => /\/db\.worker-[\w-]+\.js$/.test(f));
+        if (!worker) return;
+        // First in the head: a classic script after a stylesheet would wait for it.
         return [
-          ...(worker
-            ? [
-                {
-                  tag: 'link',
-                  attrs: { rel: 'preload', href: base + worker, as: 'fetch', crossorigin: '' },
-                  injectTo: 'head' as const,
-                },
-              ]
-            : []),
-          ...(wasm
-            ? [
-                {
-                  tag: 'link',
-                  attrs: { rel: 'preload', href: base + wasm, as: 'fetch', type: 'application/wasm', crossorigin: '' },
-                  injectTo: 'head' as const,
-                },
-              ]
-            : []),
+          { tag: 'script', children: earlyWorkerScript(base + worker, WORKER_NAME), injectTo: 'head-prepend' as const },
         ];
       },
     },
@@ -75,8 +61,9 @@ function precargaBanco(): Plugin {
 export default defineConfig({
   base,
   plugins: [
+    iconesAvulsos(),
     react(),
-    precargaBanco(),
+    inicioBanco(),
     VitePWA({
       // The app registers the worker itself and asks before a new version takes over.
       registerType: 'prompt',

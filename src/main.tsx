@@ -7,11 +7,12 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/variables.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { AvisoOutraAba } from './app/aviso_outra_aba';
 import { InicioBanco } from './app/inicio_banco';
+import { verificarBanco } from './app/inicio_banco_regras';
 import { instalarCamadas } from './navegacao/camadas';
 import { ligarVoltarNativo } from './navegacao/voltar_nativo';
 import { createWorkerDatabaseLayer } from './platform/database/browser';
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
   const database = createWorkerDatabaseLayer();
   const platform = await installPlatform(database);
   // Before the router starts listening, so that a back which only closes an overlay never reaches it.
+  // Before the first render, which holds the page for a while: the worker opens the file meanwhile.
+  const verificacao = verificarBanco();
   const pilha = instalarCamadas();
   ligarVoltarNativo(platform.back, {
     pilha,
@@ -30,14 +33,19 @@ async function main(): Promise<void> {
     base: import.meta.env.BASE_URL,
     sair: () => void platform.exit.exit(0),
   });
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AvisoOutraAba layer={database}>
-        <InicioBanco>
-          <MyApp />
-        </InicioBanco>
-      </AvisoOutraAba>
-    </StrictMode>,
+  const raiz = createRoot(document.getElementById('root')!);
+  // As a transition, the first render yields to the browser every few milliseconds instead of
+  // holding the page for all of it: a tap or a frame that comes meanwhile is not kept waiting.
+  startTransition(() =>
+    raiz.render(
+      <StrictMode>
+        <AvisoOutraAba layer={database}>
+          <InicioBanco verificacao={verificacao}>
+            <MyApp />
+          </InicioBanco>
+        </AvisoOutraAba>
+      </StrictMode>,
+    ),
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, useIonRouter, useIonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
 import { cloudUploadOutline, exitOutline, homeOutline, settingsOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, type MouseEvent } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -34,7 +34,6 @@ export function Menu() {
   const cor = useCorPadrao();
   const router = useIonRouter();
   const { pathname } = useLocation();
-  const [avisar] = useIonToast();
   const menu = useRef<HTMLIonMenuElement>(null);
   const devolverFoco = useRef<(fechado?: Element | null) => void>(undefined);
   const camada = useCamada(() => void menu.current?.close(), { esperaMostrar: true });
@@ -52,7 +51,10 @@ export function Menu() {
   };
   const sair = async () => {
     const fechou = await getPlatform().exit.exit(0);
-    if (!fechou) void avisar({ message: AVISO_SAIR, duration: 4000, position: 'bottom' });
+    if (!fechou) {
+      const { mostrarToast } = await import('../ui/ionic/toast');
+      await mostrarToast({ message: AVISO_SAIR, duration: 4000, position: 'bottom' });
+    }
   };
   return (
     <IonMenu

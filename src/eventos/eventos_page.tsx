@@ -12,7 +12,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, calendar, shareSocial } from 'ionicons/icons';
-import { useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { ListaJanela as ListaJanelaTipo } from '../ui/lista_janela';
 import { BannerPequeno } from '../ui/banner_pequeno';
 import { BarraInferior, type ItemBarra } from '../ui/barra_inferior';
 import { CardEvento } from './card_evento';
@@ -20,7 +21,6 @@ import { FaixaFiltros } from './faixa_filtros';
 import { bolo } from '../ui/icones';
 import { SinoNotificacoes } from './sino_notificacoes';
 import { VazioLista } from '../ui/vazio_lista';
-import { ListaJanela } from '../ui/lista_janela';
 import type { Evento } from '../models/evento_model';
 import { Eventos } from '../provider/eventos';
 import { useStore } from '../provider/registry';
@@ -29,6 +29,31 @@ import './eventos_page.css';
 import { useGeracaoLista } from './lista_nova';
 import { useEventosPage } from './use_eventos_page';
 import { falhaOculta } from '../platform/falha_oculta';
+
+/**
+ * The windowed list and its virtualizer are a chunk of their own: a first visit, whose list is
+ * empty, never needs them, and the first screen's chunk is the lighter for it. The screen asks for
+ * them as it starts, and a listing with events shows (cards and total together) once they are in.
+ */
+let listaCarregada: typeof ListaJanelaTipo | null = null;
+
+function useListaJanela(): typeof ListaJanelaTipo | null {
+  const [lista, setLista] = useState(() => listaCarregada);
+  useEffect(() => {
+    if (lista) return;
+    let vale = true;
+    import('../ui/lista_janela')
+      .then((m) => {
+        listaCarregada = m.ListaJanela;
+        if (vale) setLista(() => m.ListaJanela);
+      })
+      .catch(falhaOculta('load the windowed list'));
+    return () => {
+      vale = false;
+    };
+  }, [lista]);
+  return lista;
+}
 
 /** A card with its name on one line, and its margins. */
 const ALTURA_CARD_EVENTO = 100;
@@ -49,6 +74,8 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
   const eventos = useStore(Eventos);
   const p = useEventosPage(recriada);
   const lista = eventos.itens;
+  const ListaJanela = useListaJanela();
+  const pronta = eventos.carregada && (lista.length === 0 || ListaJanela !== null);
 
   const barra: ItemBarra[] = [
     { icone: calendar, rotulo: 'Eventos' },
@@ -74,17 +101,13 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
             <SinoNotificacoes entradas={p.novas} onEventoAberto={p.notificacaoAberta} />
           </IonButtons>
         </IonToolbar>
-        <FaixaFiltros
-          filtros={p.filtros}
-          total={eventos.carregada ? eventos.itensCount : null}
-          onMuda={p.mudaFiltros}
-        />
+        <FaixaFiltros filtros={p.filtros} total={pronta ? eventos.itensCount : null} onMuda={p.mudaFiltros} />
       </IonHeader>
       <IonContent>
-        {!eventos.carregada ? (
+        {!pronta ? (
           // The frame of the list, drawn before the database is ready; the cards fill it when it is.
           <div className="eventos-lista" aria-busy="true" />
-        ) : lista.length ? (
+        ) : lista.length && ListaJanela ? (
           <div className="eventos-lista">
             <ListaJanela
               itens={lista}

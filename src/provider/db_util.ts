@@ -26,6 +26,8 @@ function preparar(db: Database): Promise<void> {
 
 /** One proof per database layer (a test installs a fresh layer for each case). */
 const provas = new WeakMap<DatabaseLayer, Promise<void>>();
+/** The layers whose proof has passed. */
+const provadas = new WeakSet<DatabaseLayer>();
 
 async function abrir(): Promise<Database> {
   const caminho = await DbUtil.caminhoBanco();
@@ -43,7 +45,9 @@ function provaDeEscrita(): Promise<void> {
   const camada = getPlatform().database;
   let prova = provas.get(camada);
   if (!prova) {
-    const nova = abrir().then((db) => db.probeWrite());
+    const nova = abrir()
+      .then((db) => db.probeWrite())
+      .then(() => void provadas.add(camada));
     nova.catch((e: unknown) => {
       if (e instanceof DatabaseBusyError && provas.get(camada) === nova) provas.delete(camada);
     });
@@ -62,6 +66,17 @@ export const DbUtil = {
   /** Settles once the database has opened and passed its write probe, or with why it could not. */
   verificado(): Promise<void> {
     return provaDeEscrita();
+  },
+
+  /**
+   * Whether a listing is known empty before the database answers: on a first visit nothing has
+   * been written, and the first screen can say so while the engine is still on its way. Once the
+   * database is open (and after a restore) the database itself answers.
+   */
+  async vazioAntesDoBanco(): Promise<boolean> {
+    const camada = getPlatform().database;
+    if (provadas.has(camada) || !camada.isFresh) return false;
+    return camada.isFresh();
   },
 
   async database(): Promise<Database> {

@@ -68,6 +68,11 @@ export class Eventos extends Observavel {
   }
 
   async listarItens(filtro: FiltroEventos = {}): Promise<void> {
+    if (!this.listada && (await DbUtil.vazioAntesDoBanco()) && !this.listada) {
+      // A first visit: the empty list shows now, and the real listing below confirms it.
+      this.listada = true;
+      this.notifyListeners();
+    }
     const linhas = await DbUtil.listarPorQuery(sqlListagemEventos(filtro, new Date()));
     this.lista = linhas.map((r) => Evento.fromMap(r));
     this.listada = true;

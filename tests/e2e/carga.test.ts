@@ -2,23 +2,50 @@ import { expect, test } from './fixtures';
 import { cardEvento } from './pages/evento';
 import { semearBanco } from './pages/eventos';
 
-test('the page starts fetching the database worker and the SQLite engine beside its main chunk', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('ion-title', { hasText: 'Eventos' })).toBeVisible();
-  const { entradas, script } = await page.evaluate(() => ({
-    script: new URL(document.querySelector<HTMLScriptElement>('head script[type="module"][src]')!.src).pathname,
-    entradas: performance.getEntriesByType('resource').map((e) => {
-      const r = e as PerformanceResourceTiming;
-      return { nome: new URL(r.name).pathname, inicio: r.startTime, fim: r.responseEnd, por: r.initiatorType };
-    }),
-  }));
-  const de = (padrao: RegExp) => entradas.find((e) => padrao.test(e.nome))!;
-  const principal = entradas.find((e) => e.nome === script)!;
-  const [worker, wasm] = [de(/\/db\.worker-[\w-]+\.js$/), de(/\/sqlite3-[\w-]+\.wasm$/)];
-  for (const preload of [worker, wasm]) {
-    expect(preload.por).toBe('link');
-    expect(preload.inicio).toBeLessThan(principal.fim);
+declare global {
+  interface Window {
+    __trabalhadores?: { url: string; durante: DocumentReadyState }[];
   }
+}
+
+test('a first visit fetches nothing of the database ahead of its main chunk; a returning one starts the worker from the head', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const Original = window.Worker;
+    const criados: { url: string; durante: DocumentReadyState }[] = (window.__trabalhadores = []);
+    window.Worker = class extends Original {
+      constructor(url: string | URL, opcoes?: WorkerOptions) {
+        super(url, opcoes);
+        criados.push({ url: new URL(url, location.href).pathname, durante: document.readyState });
+      }
+    };
+  });
+  const titulo = page.locator('ion-title', { hasText: 'Eventos' });
+  await page.goto('/');
+  await expect(titulo).toBeVisible();
+  const primeira = await page.evaluate(() => ({
+    trabalhadores: window.__trabalhadores,
+    adiantados: performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'link')
+      .map((e) => new URL(e.name).pathname)
+      .filter((nome) => /db\.worker|sqlite3/.test(nome)),
+  }));
+  // Made by the main chunk once it runs, after the page has been read; no preload shares the link.
+  expect(primeira.adiantados).toEqual([]);
+  expect(primeira.trabalhadores).toEqual([
+    { url: expect.stringMatching(/\/db\.worker-[\w-]+\.js$/), durante: expect.not.stringMatching(/^loading$/) },
+  ]);
+
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  await expect(titulo).toBeVisible();
+  // With the files at hand, the head's script makes it while the page is still being read, and
+  // the main chunk takes that one over instead of making a second.
+  expect(await page.evaluate(() => window.__trabalhadores)).toEqual([
+    { url: expect.stringMatching(/\/db\.worker-[\w-]+\.js$/), durante: 'loading' },
+  ]);
 });
 
 test('the list screen is drawn while the database is still starting, and its cards come once it is ready', async ({

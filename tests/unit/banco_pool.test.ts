@@ -26,12 +26,19 @@ const passos = async () => {
 };
 
 describe("taking the app's pool of files", () => {
-  it('installs it keeping the files on a failed start, retrying a cached failure, with room for eight', async () => {
+  it('installs it in the directory the page looks for, keeping the files on a failed start, retrying a cached failure, with room for eight', async () => {
     const { sqlite3, install, pool } = sqliteCom([]);
     const onBusy = vi.fn();
     expect(await acquirePool(sqlite3, { onBusy })).toBe(pool);
     expect(install.mock.calls).toEqual([
-      [{ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true, initialCapacity: 8 }],
+      [
+        {
+          preserveOnInitFailure: true,
+          forceReinitIfPreviouslyFailed: true,
+          initialCapacity: 8,
+          directory: '.opfs-sahpool',
+        },
+      ],
     ]);
     expect(pool.reserveMinimumCapacity).toHaveBeenCalledWith(8);
   });

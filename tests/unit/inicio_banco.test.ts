@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryDatabaseLayer } from '../../src/platform/database/memory';
-import { DatabaseBusyError, type Database } from '../../src/platform/database/types';
+import { DatabaseBusyError, type Database, type DatabaseLayer } from '../../src/platform/database/types';
 import { verificarBanco, textoFalha } from '../../src/app/inicio_banco_regras';
 import { novoBanco, sql } from './banco';
 import { Evento } from '../../src/models/evento_model';
@@ -134,5 +134,65 @@ describe('the write probe of the database layer', () => {
     await db.probeWrite();
     expect(await camada.readDatabaseFile('/databases/x.db')).toEqual(antes);
     expect(await db.rawQuery('select a from t')).toEqual([{ a: 'um' }]);
+  });
+});
+
+describe('a first visit, before the database is ready', () => {
+  /** The database opens only when `abrir` is called; the layer says whether it started with no files. */
+  function retido(semArquivos: boolean): () => void {
+    let solta!: () => void;
+    const pronto = new Promise<void>((r) => (solta = r));
+    const abrir = camada.openDatabase.bind(camada);
+    camada.openDatabase = async (caminho, opcoes) => {
+      await pronto;
+      return abrir(caminho, opcoes);
+    };
+    (camada as DatabaseLayer).isFresh = () => Promise.resolve(semArquivos);
+    return solta;
+  }
+
+  /** Resolves once the store has told its screens of a listing, with what it held then. */
+  function primeiroAviso(eventos: Eventos): Promise<{ carregada: boolean; itens: number }> {
+    return new Promise((avisado) => {
+      const parar = eventos.subscribe(() => {
+        parar();
+        avisado({ carregada: eventos.carregada, itens: eventos.itensCount });
+      });
+    });
+  }
+
+  it('shows the empty list at once when no database was ever made, and the real listing confirms it', async () => {
+    const solta = retido(true);
+    const eventos = getStore(Eventos);
+    const aviso = primeiroAviso(eventos);
+    const listagem = eventos.listarItens();
+    expect(await aviso).toEqual({ carregada: true, itens: 0 });
+    solta();
+    await listagem;
+    expect(eventos.carregada).toBe(true);
+    expect(eventos.itensCount).toBe(0);
+  });
+
+  it('waits for the database when files were there at start', async () => {
+    const solta = retido(false);
+    const eventos = getStore(Eventos);
+    const listagem = eventos.listarItens();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(eventos.carregada).toBe(false);
+    solta();
+    await listagem;
+    expect(eventos.carregada).toBe(true);
+  });
+
+  it('asks the database itself once it has opened, so a restored file is never taken for an empty one', async () => {
+    expect(await verificarBanco()).toBeNull();
+    await sql("insert into evento (id, nome, data, cancelado) values (7, 'Casamento', '05/06/2040 18:30', 0)");
+    await sql("insert into evento (id, nome, data, cancelado) values (9, 'Bodas', '06/06/2040 18:30', 0)");
+    // A layer that started with no files, as the first visit's did; the rows came since (a restore).
+    (camada as DatabaseLayer).isFresh = () => Promise.resolve(true);
+    const eventos = getStore(Eventos);
+    const aviso = primeiroAviso(eventos);
+    await eventos.listarItens();
+    expect(await aviso).toEqual({ carregada: true, itens: 2 });
   });
 });

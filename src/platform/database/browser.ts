@@ -10,6 +10,8 @@ import type {
   SqlValue,
 } from './types';
 import { WorkerClient } from './worker_client';
+import { WORKER_NAME, takeEarlyWorker } from './early_worker';
+import { noDatabaseFilesYet } from './first_visit';
 import { falhaOculta } from '../falha_oculta';
 
 /** The pool's root is the databases directory: "eventos.db" lives at "/eventos.db". */
@@ -91,7 +93,14 @@ interface Slot {
 export class WorkerDatabaseLayer implements DatabaseLayer {
   private readonly slots = new Map<string, Slot>();
 
-  constructor(private readonly client: WorkerClient) {}
+  constructor(
+    private readonly client: WorkerClient,
+    private readonly fresh: Promise<boolean> = Promise.resolve(false),
+  ) {}
+
+  isFresh(): Promise<boolean> {
+    return this.fresh;
+  }
 
   getDatabasesPath(): Promise<string> {
     return Promise.resolve(DATABASES_PATH);
@@ -179,6 +188,12 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
 }
 
 export function createWorkerDatabaseLayer(): WorkerDatabaseLayer {
-  const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'quorvel-banco' });
-  return new WorkerDatabaseLayer(new WorkerClient(worker)) satisfies DatabaseLayer;
+  // Asked before the worker exists, which is what would make the pool's directory.
+  const fresh = noDatabaseFilesYet();
+  let client: WorkerClient | undefined;
+  takeEarlyWorker((worker) => (client = new WorkerClient(worker)));
+  client ??= new WorkerClient(
+    new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: WORKER_NAME }),
+  );
+  return new WorkerDatabaseLayer(client, fresh) satisfies DatabaseLayer;
 }

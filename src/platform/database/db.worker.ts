@@ -6,6 +6,7 @@
 import urlMotor from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { loadSqlite } from './memory';
 import { acquirePool } from './worker_pool';
+import { warmUp } from './warm_up';
 import { createWorkerHost } from './worker_host';
 import type { Request, WorkerMessage } from './worker_protocol';
 
@@ -28,7 +29,11 @@ const receive = createWorkerHost(
   (message, transfer) => scope.postMessage(message, transfer),
   async (onBusy) => {
     const sqlite3 = await loadSqlite(motor);
-    return { sqlite3, pool: await acquirePool(sqlite3, { onBusy }) };
+    const pool = acquirePool(sqlite3, { onBusy });
+    // Its failure is taken up below, once the engine is warm.
+    pool.catch(() => undefined);
+    await warmUp(sqlite3);
+    return { sqlite3, pool: await pool };
   },
 );
 scope.onmessage = (event) => void receive(event.data);

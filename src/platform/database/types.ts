@@ -83,6 +83,12 @@ export interface DatabaseLayer {
    */
   restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult>;
   /**
+   * Whether the app had never made a database here when it started (a first visit), as far as
+   * the layer can tell without its engine: every listing is then empty for certain, and a first
+   * screen need not wait for the engine to say so. Layers that cannot tell leave it out.
+   */
+  isFresh?(): Promise<boolean>;
+  /**
    * Whether another tab of the app holds the files. While it does, every call rejects with
    * `DatabaseBusyError`; the layer takes over by itself once that tab closes.
    */

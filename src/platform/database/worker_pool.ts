@@ -1,4 +1,5 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { POOL_DIRECTORY } from './first_visit';
 
 /**
  * Room in the pool: each database takes two slots (the file and its rollback journal), and three
@@ -51,6 +52,8 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
     // The library caches a failed start; a retry after the other tab closed must really retry.
     forceReinitIfPreviouslyFailed: true,
     initialCapacity: POOL_CAPACITY,
+    // The library's own default, said here because the page looks for it (first_visit.ts).
+    directory: POOL_DIRECTORY,
   };
   const pool = await sqlite3.installOpfsSAHPoolVfs(options);
   await pool.reserveMinimumCapacity(POOL_CAPACITY);

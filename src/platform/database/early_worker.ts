@@ -1,0 +1,60 @@
+/**
+ * On a returning visit the service worker has every file at hand, and the page's head starts the
+ * database worker itself, before the main chunk has even been read (see vite.config.ts): the engine
+ * then compiles and the pool opens while the page sets itself up. What that worker said meanwhile
+ * (its state, or a failure to start) was kept, and is handed to the client that takes it over.
+ */
+/** The worker's name, the same whichever side starts it. */
+export const WORKER_NAME = 'quorvel-banco';
+
+export interface EarlyWorker {
+  worker: Worker;
+  events: Event[];
+  stop(): void;
+}
+
+declare global {
+  interface Window {
+    __quorvelBanco?: EarlyWorker;
+  }
+}
+
+/** The worker started by the page's head, once: its kept events go to the handlers set meanwhile by `attach`. */
+export function takeEarlyWorker(
+  attach: (worker: Worker) => void,
+  scope: { __quorvelBanco?: EarlyWorker } | undefined = globalThis.window,
+): boolean {
+  const early = scope?.__quorvelBanco;
+  if (!early) return false;
+  delete scope.__quorvelBanco;
+  const { worker } = early;
+  attach(worker);
+  early.stop();
+  for (const event of early.events) {
+    if (event.type === 'message') worker.onmessage?.call(worker, event as MessageEvent);
+    else worker.onerror?.call(worker, event as ErrorEvent);
+  }
+  return true;
+}
+
+/**
+ * The head's script, as text: with a service worker in control, it starts the worker at `url`
+ * and keeps its events until the page takes it over. Without one (a first visit), the worker
+ * waits for the main chunk, so that on a slow link the engine's download does not share the
+ * bandwidth the first screen is waiting for.
+ */
+export function earlyWorkerScript(url: string, name: string): string {
+  return `(function () {
+  if (!navigator.serviceWorker || !navigator.serviceWorker.controller) return;
+  var w = new Worker(${JSON.stringify(url)}, { type: 'module', name: ${JSON.stringify(name)} });
+  var early = { worker: w, events: [] };
+  var keep = function (e) { early.events.push(e); };
+  w.addEventListener('message', keep);
+  w.addEventListener('error', keep);
+  early.stop = function () {
+    w.removeEventListener('message', keep);
+    w.removeEventListener('error', keep);
+  };
+  window.__quorvelBanco = early;
+})();`;
+}

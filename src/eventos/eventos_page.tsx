@@ -32,9 +32,13 @@ import { falhaOculta } from '../platform/falha_oculta';
 
 /**
  * The windowed list and its virtualizer are a chunk of their own: a first visit, whose list is
- * empty, never needs them, and the first screen's chunk is the lighter for it. The screen asks for
- * them as it starts, and a listing with events shows (cards and total together) once they are in.
+ * empty, never needs them, and the first screen's chunk is the lighter for it. They are asked for
+ * as this module runs, with the main chunk, so that a returning visit's cards never wait for them;
+ * a listing with events shows (cards and total together) once they are in.
  */
+const moduloLista = import('../ui/lista_janela');
+// A failure is the screen's to take up, when it asks.
+moduloLista.catch(() => undefined);
 let listaCarregada: typeof ListaJanelaTipo | null = null;
 
 function useListaJanela(): typeof ListaJanelaTipo | null {
@@ -42,7 +46,7 @@ function useListaJanela(): typeof ListaJanelaTipo | null {
   useEffect(() => {
     if (lista) return;
     let vale = true;
-    import('../ui/lista_janela')
+    moduloLista
       .then((m) => {
         listaCarregada = m.ListaJanela;
         if (vale) setLista(() => m.ListaJanela);

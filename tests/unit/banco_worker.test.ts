@@ -573,3 +573,41 @@ describe('the file that stands for a path', () => {
     expect(lido && openMemoryDb(sqlite3, lido).rawQuery('select a from t')).toEqual(atual ? [{ a: atual }] : null);
   });
 });
+
+describe('the rebuilt file written out of memory as it stands', () => {
+  const schema = ['create table t (id integer primary key, a)'];
+  const extras = Array.from({ length: 6 }, (_, i) => `create table extra${i} (id integer primary key, v text unique)`);
+
+  it.each([
+    ['larger than what comes of it (a table the app does not know)', schema, [], 'lixo'],
+    ['smaller than what comes of it (tables the app adds)', schema, extras, undefined],
+  ])('from a file %s is a whole, sound database of the rows', async (_caso, esquema, adicionais, estranha) => {
+    const origem = openMemoryDb(sqlite3, arquivoT('um', 'dois', 'três'));
+    if (estranha) {
+      origem.execute(`create table ${estranha} (x)`);
+      for (let i = 0; i < 40; i++) origem.execute(`insert into ${estranha} values (zeroblob(4000))`);
+    }
+    const bytes = origem.exportBytes();
+    origem.close();
+    const { camada } = montar();
+    const resultado = await camada.restoreDatabase('/x.db', bytes, {
+      version: 1,
+      schema: esquema,
+      additive: adicionais,
+    });
+    expect(resultado).toEqual({ ok: true });
+    const lido = (await camada.readDatabaseFile('/x.db'))!;
+    const db = openMemoryDb(sqlite3, lido);
+    expect(db.rawQuery('pragma integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+    const [{ page_count, page_size }] = db.rawQuery('select * from pragma_page_count, pragma_page_size');
+    expect(Number(page_count) * Number(page_size)).toBe(lido.length);
+    expect(db.rawQuery('select id, a from t')).toEqual([
+      { id: 1, a: 'um' },
+      { id: 2, a: 'dois' },
+      { id: 3, a: 'três' },
+    ]);
+    const tabelas = db.rawQuery("select name from sqlite_master where type = 'table' order by name").map((r) => r.name);
+    expect(tabelas).toEqual(['t', ...adicionais.map((_, i) => `extra${i}`)].sort());
+    db.close();
+  });
+});

@@ -1,5 +1,5 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine, deserializeInto, looksLikeSqlite, openMemoryDb, quoteIdent } from './engine';
+import { SqliteEngine, deserializeInto, looksLikeSqlite, openContiguousDb, quoteIdent } from './engine';
 import { errorMessage } from '../native_errors';
 import type { RestoreCheck, RestoreRefusal } from './types';
 
@@ -33,11 +33,15 @@ export function headerFault(bytes: Uint8Array): string | undefined {
   return undefined;
 }
 
-/** Builds the candidate in memory; the caller closes its engine. */
+/**
+ * Builds the candidate in memory, in one block whose bytes the caller can write out without a
+ * copy (`contiguousBytes`), made as large as the file at once: the rebuilt rows take about as
+ * much. The caller closes its engine.
+ */
 export function buildCandidate(sqlite3: Sqlite3Static, bytes: Uint8Array, check: RestoreCheck): Candidate {
   const fault = headerFault(bytes);
   if (fault) return { ok: false, reason: 'not-sqlite', message: fault };
-  const fresh = openMemoryDb(sqlite3);
+  const fresh = openContiguousDb(sqlite3, bytes.length);
   try {
     for (const statement of check.schema) fresh.execute(statement);
     const required = ownTables(fresh);

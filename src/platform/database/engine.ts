@@ -80,6 +80,24 @@ export class SqliteEngine {
     return this.sqlite3.capi.sqlite3_js_db_export(this.db);
   }
 
+  /**
+   * The bytes of a database opened by `openContiguousDb`, as a view of SQLite's own memory, not a
+   * copy: good only until the next statement, the close, or any growth of the engine's memory, so
+   * it is taken right before its use.
+   */
+  contiguousBytes(): Uint8Array {
+    const { capi, wasm } = this.sqlite3;
+    const scope = wasm.scopedAllocPush();
+    try {
+      const pSize = wasm.scopedAlloc(8);
+      const p = Number(capi.sqlite3_serialize(this.db, 'main', pSize, capi.SQLITE_SERIALIZE_NOCOPY));
+      if (!p) throw new Error('the database is not held in one block of memory');
+      return wasm.heap8u().subarray(p, p + Number(wasm.peek(pSize, 'i64')));
+    } finally {
+      wasm.scopedAllocPop(scope);
+    }
+  }
+
   close(): void {
     this.db.close();
   }
@@ -102,6 +120,26 @@ export function openMemoryDb(sqlite3: Sqlite3Static, bytes?: Uint8Array): Sqlite
       db.close();
       throw e;
     }
+  }
+  return new SqliteEngine(sqlite3, db);
+}
+
+/**
+ * An empty in-memory database kept in one block of memory (SQLite's memdb), so that its file's
+ * bytes can be handed out without a copy (`contiguousBytes`). `room` is the block made at once:
+ * a database that outgrows it moves to a larger block, a copy of all it holds.
+ */
+export function openContiguousDb(sqlite3: Sqlite3Static, room = 0): SqliteEngine {
+  const { capi, wasm } = sqlite3;
+  const db = new sqlite3.oo1.DB(':memory:');
+  const flags = capi.SQLITE_DESERIALIZE_RESIZEABLE | capi.SQLITE_DESERIALIZE_FREEONCLOSE;
+  try {
+    // SQLite frees the block with the connection, or at once when it refuses it.
+    const rc = capi.sqlite3_deserialize(db, 'main', room > 0 ? wasm.alloc(room) : 0, 0, room, flags);
+    if (rc !== capi.SQLITE_OK) throw new Error(`deserialize: ${capi.sqlite3_js_rc_str(rc)}`);
+  } catch (e) {
+    db.close();
+    throw e;
   }
   return new SqliteEngine(sqlite3, db);
 }

@@ -18,16 +18,12 @@ export async function restore(
   const candidate = buildCandidate(held.sqlite3, bytes, check);
   if (!candidate.ok) return candidate;
   try {
-    let image: Uint8Array;
-    try {
-      image = candidate.engine.exportBytes();
-    } finally {
-      candidate.engine.close();
-    }
-    await swapIn(connections, held.pool, path, image);
+    await swapIn(connections, held.pool, path, () => candidate.engine.contiguousBytes());
     return { ok: true };
   } catch (e) {
     return { ok: false, reason: storageRefused(e) ? 'no-space' : 'failed', message: errorMessage(e) };
+  } finally {
+    candidate.engine.close();
   }
 }
 
@@ -56,7 +52,12 @@ function storageRefused(e: unknown): boolean {
  * A failed write leaves no new generation (see `oneWrite`) and the open connection as it was;
  * after a commit the connection on the old file is closed and the next open finds the new.
  */
-async function swapIn(connections: Connections, pool: SAHPoolUtil, path: string, image: Uint8Array): Promise<void> {
+async function swapIn(
+  connections: Connections,
+  pool: SAHPoolUtil,
+  path: string,
+  image: () => Uint8Array,
+): Promise<void> {
   const { current, next } = resolvePath(pool, path);
   const open = connections.onPath(path);
   // Closing a connection inside a transaction would roll back a write still under way.
@@ -73,13 +74,15 @@ async function swapIn(connections: Connections, pool: SAHPoolUtil, path: string,
  * The pool's import, given a function, writes what it hands back at once (here the whole file in
  * one write) and frees the slot when a write throws or comes back short, so a refused write
  * leaves no bytes in the storage; given the bytes themselves it leaves them in the free slot
- * until the next start, taking room on a storage that is already full.
+ * until the next start, taking room on a storage that is already full. The bytes are asked for
+ * when the pool writes them, nothing of the engine running in between, as a view of the
+ * engine's memory is good only until then.
  */
-function oneWrite(image: Uint8Array): () => Promise<Uint8Array | undefined> {
+function oneWrite(image: () => Uint8Array): () => Promise<Uint8Array | undefined> {
   let handed = false;
   return () => {
     if (handed) return Promise.resolve(undefined);
     handed = true;
-    return Promise.resolve(image);
+    return Promise.resolve(image());
   };
 }

@@ -3,8 +3,9 @@ import { POOL_DIRECTORY } from './first_visit';
 
 /**
  * Room in the pool: each database takes two slots (the file and its rollback journal), and three
- * databases can live at once: "eventos.db", "backup.db" and a restore candidate. Temporary files
- * stay in memory in this build (TEMP_STORE=2), so they need none; two slots are spare.
+ * databases can live at once: "eventos.db", "backup.db" and the new file of a restore, written
+ * beside the old one until it replaces it. Temporary files stay in memory in this build
+ * (TEMP_STORE=2), so they need none; two slots are spare.
  */
 const POOL_CAPACITY = 8;
 

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 import type { HarnessApi } from './harness/harness';
 import { TAB_LOCK_NAME } from '../../src/platform/database/worker_pool';
+import { loadSqlite, openMemoryDb } from '../../src/platform/database/memory';
 
 /** The test-only page of the e2e build: the browser database layer alone, as `window.quorvel`. */
 const HARNESS = '/tests/e2e/harness/';
@@ -139,6 +140,39 @@ test.describe('restoring a file', () => {
     await page.reload();
     await page.waitForFunction(() => 'quorvel' in window);
     expect(await eventNames(page)).toEqual(['Antes do backup']);
+  });
+
+  test('restores again over a restored file, after a reload too, and its backup is a plain SQLite file', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const backupWith = async (nome: string) => {
+      await page.evaluate((n) => window.quorvel.inserir('evento', { nome: n, cancelado: 0 }), nome);
+      await db(page, (q) => q.copiar('eventos.db', 'backup.db'));
+      return (await db(page, (q) => q.ler('backup.db')))!;
+    };
+    const first = await backupWith('Primeiro');
+    const second = await backupWith('Segundo');
+    const rounds: [string, string[]][] = [
+      [first, ['Primeiro']],
+      [second, ['Primeiro', 'Segundo']],
+      [first, ['Primeiro']],
+    ];
+    for (const [backup, names] of rounds) {
+      await page.evaluate(() => window.quorvel.inserir('evento', { nome: 'Entre', cancelado: 0 }));
+      expect(await page.evaluate((b) => window.quorvel.restaurar(b), backup)).toEqual({ ok: true });
+      expect(await eventNames(page)).toEqual(names);
+      await page.reload();
+      await page.waitForFunction(() => 'quorvel' in window);
+      expect(await eventNames(page)).toEqual(names);
+    }
+    await db(page, (q) => q.copiar('eventos.db', 'backup.db'));
+    const copy = Buffer.from((await db(page, (q) => q.ler('backup.db')))!, 'base64');
+    expect(copy.subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
+    const restored = openMemoryDb(await loadSqlite(), new Uint8Array(copy));
+    expect(restored.rawQuery('pragma integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+    expect(restored.rawQuery('select nome from evento order by id')).toEqual([{ nome: 'Primeiro' }]);
+    restored.close();
   });
 
   test('hands the file to the database worker without keeping a copy of it on the page', async ({ page }) => {

@@ -42,6 +42,9 @@ const IONIC_LAZY = {
     'IonSegmentButton',
     'IonRadio',
     'IonRadioGroup',
+    'IonItem',
+    'IonLabel',
+    'IonList',
   ],
   message: 'Take it from src/ui/ionic/, so that it stays out of the first chunk.',
 };

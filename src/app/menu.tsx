@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
-import { cloudUploadOutline, exitOutline, homeOutline, settingsOutline, shareSocialOutline } from 'ionicons/icons';
-import { useRef, type MouseEvent } from 'react';
+import { IonContent, IonMenu, useIonRouter } from '@ionic/react';
+import { useRef } from 'react';
+import { pedirAntes, useModulo } from '../ui/use_modulo';
 import { useLocation } from 'react-router-dom';
 import iconeApp from '../assets/img/icon_p.png';
 import { getPlatform } from '../platform';
@@ -17,14 +17,11 @@ import { useCamada } from '../navegacao/use_camada';
 import { TELAS_TOPO } from '../navegacao/voltar_nativo';
 import { falhaOculta } from '../platform/falha_oculta';
 
-function criarItem(icone: string, texto: string, onTap: (e: MouseEvent<HTMLIonItemElement>) => void) {
-  return (
-    <IonItem button detail={false} lines="full" onClick={onTap} key={texto}>
-      <IonIcon slot="start" icon={icone} style={{ color: 'var(--cor-destaque-texto)' }} aria-hidden="true" />
-      <IonLabel>{texto}</IonLabel>
-    </IonItem>
-  );
-}
+/**
+ * The drawer's entries are a chunk of their own, asked for as this module runs: Ionic's items and
+ * labels then stay out of the first chunk, and they are in long before a finger opens the drawer.
+ */
+const moduloEntradas = pedirAntes(import('./menu_entradas'));
 
 /** A browser tab that a script did not open will not close itself; the page is still here then. */
 const AVISO_SAIR = 'O navegador não deixa o Quorvel fechar esta aba. Para sair, feche a aba.';
@@ -34,6 +31,7 @@ export function Menu() {
   const cor = useCorPadrao();
   const router = useIonRouter();
   const { pathname } = useLocation();
+  const entradas = useModulo(moduloEntradas);
   const menu = useRef<HTMLIonMenuElement>(null);
   const devolverFoco = useRef<(fechado?: Element | null) => void>(undefined);
   const camada = useCamada(() => void menu.current?.close(), { esperaMostrar: true });
@@ -86,17 +84,13 @@ export function Menu() {
         </div>
       </div>
       <IonContent>
-        <IonList lines="full">
-          {criarItem(homeOutline, 'Home', () => void ir('/eventos'))}
-          {criarItem(settingsOutline, 'Configurações', () => void ir('/configuracoes'))}
-          {criarItem(cloudUploadOutline, 'Backup e Restore', () => void ir('/backup'))}
-          {criarItem(
-            shareSocialOutline,
-            'Compartilhar',
-            (e) => void Utilidades.compartilharApp(e.currentTarget).catch(falhaOculta('share app')),
-          )}
-          {criarItem(exitOutline, 'Sair', () => void sair())}
-        </IonList>
+        {entradas && (
+          <entradas.EntradasMenu
+            ir={(rota) => void ir(rota)}
+            compartilhar={(e) => void Utilidades.compartilharApp(e.currentTarget).catch(falhaOculta('share app'))}
+            sair={() => void sair()}
+          />
+        )}
       </IonContent>
     </IonMenu>
   );

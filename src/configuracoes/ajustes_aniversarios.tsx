@@ -1,4 +1,5 @@
-import { IonItem, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
+import { IonItem } from '../ui/ionic/lista';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useCorPadrao } from '../ui/tema';
 import {

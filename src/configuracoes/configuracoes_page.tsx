@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../ui/ionic/lista';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { BarraTitulo } from '../ui/barra_titulo';
 import { abrirDialogo, type Fechar } from '../ui/dialogos';

@@ -1,4 +1,4 @@
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../ui/ionic/lista';
 import { useId } from 'react';
 import './configuracoes.css';
 

@@ -1,4 +1,4 @@
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../ui/ionic/lista';
 import { useEffect, useState } from 'react';
 import { MASCARA_TELEFONE } from '../convidados/validacoes_convidado';
 import { digitosTelefone } from '../respostas/links';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../ui/ionic/lista';
 import { clipboardOutline, download, personAdd } from 'ionicons/icons';
 import { useState } from 'react';
 import { getPlatform } from '../platform';

@@ -1,4 +1,5 @@
-import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonCard, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel } from '../ui/ionic/lista';
 import { add, logoWhatsapp } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { ConvidadoComponent } from './convidado_component';

@@ -12,8 +12,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, calendar, shareSocial } from 'ionicons/icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { ListaJanela as ListaJanelaTipo } from '../ui/lista_janela';
+import { useRef, type RefObject } from 'react';
+import { pedirAntes, useModulo } from '../ui/use_modulo';
 import { BannerPequeno } from '../ui/banner_pequeno';
 import { BarraInferior, type ItemBarra } from '../ui/barra_inferior';
 import { CardEvento } from './card_evento';
@@ -36,28 +36,7 @@ import { falhaOculta } from '../platform/falha_oculta';
  * as this module runs, with the main chunk, so that a returning visit's cards never wait for them;
  * a listing with events shows (cards and total together) once they are in.
  */
-const moduloLista = import('../ui/lista_janela');
-// A failure is the screen's to take up, when it asks.
-moduloLista.catch(() => undefined);
-let listaCarregada: typeof ListaJanelaTipo | null = null;
-
-function useListaJanela(): typeof ListaJanelaTipo | null {
-  const [lista, setLista] = useState(() => listaCarregada);
-  useEffect(() => {
-    if (lista) return;
-    let vale = true;
-    moduloLista
-      .then((m) => {
-        listaCarregada = m.ListaJanela;
-        if (vale) setLista(() => m.ListaJanela);
-      })
-      .catch(falhaOculta('load the windowed list'));
-    return () => {
-      vale = false;
-    };
-  }, [lista]);
-  return lista;
-}
+const moduloLista = pedirAntes(import('../ui/lista_janela'));
 
 /** A card with its name on one line, and its margins. */
 const ALTURA_CARD_EVENTO = 100;
@@ -78,7 +57,7 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
   const eventos = useStore(Eventos);
   const p = useEventosPage(recriada);
   const lista = eventos.itens;
-  const ListaJanela = useListaJanela();
+  const ListaJanela = useModulo(moduloLista)?.ListaJanela ?? null;
   const pronta = eventos.carregada && (lista.length === 0 || ListaJanela !== null);
 
   const barra: ItemBarra[] = [

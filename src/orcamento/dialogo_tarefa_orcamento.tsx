@@ -1,4 +1,5 @@
-import { IonButton, IonItem } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonItem } from '../ui/ionic/lista';
 import { IonRadio, IonRadioGroup } from '../ui/ionic/radio';
 import { useState } from 'react';
 import type { TarefaEvento } from '../models/tarefa_evento_model';

@@ -1,4 +1,5 @@
-import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonCard, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel } from '../ui/ionic/lista';
 import { addCircle } from 'ionicons/icons';
 import type { ItemOrcamento } from '../models/orcamento_model';
 import { Orcamentos } from '../provider/orcamentos';

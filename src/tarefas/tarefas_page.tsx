@@ -1,4 +1,5 @@
-import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonCard, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel } from '../ui/ionic/lista';
 import { addCircle } from 'ionicons/icons';
 import { CardTarefaEvento } from './card_tarefa_evento';
 import { abrirPagina } from '../ui/pagina_modal';

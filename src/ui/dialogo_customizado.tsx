@@ -1,4 +1,5 @@
-import { IonButton, IonItem } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonItem } from './ionic/lista';
 import { IonRadio, IonRadioGroup } from './ionic/radio';
 import { useState, type CSSProperties } from 'react';
 import { OPCOES_COR } from '../models/opcoes_cor';

@@ -29,9 +29,13 @@ const provas = new WeakMap<DatabaseLayer, Promise<void>>();
 /** The layers whose proof has passed. */
 const provadas = new WeakSet<DatabaseLayer>();
 
-async function abrir(): Promise<Database> {
+async function abrir(provar = false): Promise<Database> {
   const caminho = await DbUtil.caminhoBanco();
-  return getPlatform().database.openDatabase(caminho, { version: VERSAO_BANCO, onCreate: (db) => criarBanco(db) });
+  return getPlatform().database.openDatabase(caminho, {
+    version: VERSAO_BANCO,
+    onCreate: (db) => criarBanco(db),
+    probeWrite: provar,
+  });
 }
 
 /**
@@ -45,7 +49,7 @@ function provaDeEscrita(): Promise<void> {
   const camada = getPlatform().database;
   let prova = provas.get(camada);
   if (!prova) {
-    const nova = abrir()
+    const nova = abrir(true)
       .then((db) => db.probeWrite())
       .then(() => void provadas.add(camada));
     nova.catch((e: unknown) => {

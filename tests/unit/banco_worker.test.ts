@@ -344,6 +344,33 @@ describe('the write probe', () => {
     expect(await db.rawQuery('select count(*) as n from tarefa')).toEqual([{ n: 24 }]);
   });
 
+  it("runs in the open's own step for the start, so the page asks the worker once; a later probe asks again", async () => {
+    const { camada, worker } = montar();
+    setPlatform(createMemoryPlatform(camada).platform);
+    resetStores();
+    expect(await verificarBanco()).toBeNull();
+    const operacoes = () => worker.pedidos.map((p) => p.op);
+    expect(operacoes().filter((op) => op === 'open' || op === 'probeWrite')).toEqual(['open']);
+    expect(worker.pedidos[0].args).toEqual({ path: '/eventos.db', probe: true });
+    await (await DbUtil.database()).probeWrite();
+    expect(operacoes().filter((op) => op === 'probeWrite')).toEqual(['probeWrite']);
+  });
+
+  it('fails the open itself when the probe asked of it fails, and leaves no connection on the file', async () => {
+    const pool = new PoolFalso(sqlite3);
+    const { camada } = montar(pool);
+    await (await camada.openDatabase('/x.db', tabelaT)).close();
+    pool.somenteLeitura = true;
+    const outra = montar(pool);
+    await expect(outra.camada.openDatabase('/x.db', { ...tabelaT, probeWrite: true })).rejects.toThrow(
+      'SQLITE_READONLY',
+    );
+    pool.somenteLeitura = false;
+    const db = await outra.camada.openDatabase('/x.db', { ...tabelaT, probeWrite: true });
+    await db.execute("insert into t (a) values ('um')");
+    expect(await db.rawQuery('select a from t')).toEqual([{ a: 'um' }]);
+  });
+
   it('leaves no transaction open and the version as it was', async () => {
     const { camada } = montar();
     const db = await camada.openDatabase('/x.db', { ...tabelaT, version: 3 });

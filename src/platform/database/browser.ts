@@ -24,6 +24,8 @@ class WorkerDatabase implements Database {
     private readonly handle: number,
     private readonly client: WorkerClient,
     private readonly onClose: (db: WorkerDatabase) => void,
+    /** The worker probed the file as it opened it: the caller's first probe is that one. */
+    private probed = false,
   ) {}
 
   get isOpen(): boolean {
@@ -62,6 +64,10 @@ class WorkerDatabase implements Database {
   }
 
   probeWrite(): Promise<void> {
+    if (this.probed && this.open) {
+      this.probed = false;
+      return Promise.resolve();
+    }
     return this.run((handle) => this.client.call('probeWrite', { handle }));
   }
 
@@ -119,10 +125,17 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
   }
 
   private async openNew(path: string, options: OpenOptions): Promise<WorkerDatabase> {
-    const { handle, hasSchema } = await this.client.call('open', { path });
-    const db = new WorkerDatabase(path, handle, this.client, (closed) => {
-      if (this.slots.get(path)?.db === closed) this.slots.delete(path);
-    });
+    const probe = options.probeWrite === true;
+    const { handle, hasSchema } = await this.client.call('open', { path, probe });
+    const db = new WorkerDatabase(
+      path,
+      handle,
+      this.client,
+      (closed) => {
+        if (this.slots.get(path)?.db === closed) this.slots.delete(path);
+      },
+      probe,
+    );
     if (!hasSchema) {
       try {
         await runCreateHook(db, options);

@@ -38,6 +38,11 @@ export interface OpenOptions {
   version: number;
   /** Runs once, inside one transaction, when the file holds no schema yet. */
   onCreate: (db: Database, version: number) => Promise<void>;
+  /**
+   * The caller proves the file writable at once (`probeWrite`): a layer may run that probe in
+   * the open's own step, and an open whose probe fails then fails with the probe's error.
+   */
+  probeWrite?: boolean;
 }
 
 /** The app's own schema, which a restore candidate is built with before the file's rows go in. */

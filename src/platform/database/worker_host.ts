@@ -94,9 +94,11 @@ export function createWorkerHost(post: PostMessage, openPool: OpenPool): (reques
 
 function requestHandlers(connections: Connections): Handlers {
   return {
-    open: ({ path }, h) => {
+    open: ({ path, probe }, h) => {
       const { handle, engine } = connections.open(h, path);
       try {
+        // In the same step as the open, not one more trip through a page that is busy drawing.
+        if (probe) engine.probeWrite();
         return { handle, hasSchema: engine.hasSchema() };
       } catch (e) {
         connections.close(handle);

@@ -114,6 +114,29 @@ describe("taking the app's pool of files", () => {
     expect(solto).toBe('preso');
   });
 
+  it('asks for the tab lock while the engine is still loading, and opens the files once both are in', async () => {
+    const pedidos: string[] = [];
+    vi.stubGlobal('navigator', {
+      locks: {
+        request: (nome: string, quando: () => Promise<unknown>) => {
+          pedidos.push(nome);
+          void quando();
+          return Promise.resolve();
+        },
+      },
+    });
+    const { sqlite3, install, pool } = sqliteCom([]);
+    let carregar!: (s: Sqlite3Static) => void;
+    const motor = new Promise<Sqlite3Static>((r) => (carregar = r));
+    const tomado = acquirePool(motor, { onBusy: vi.fn() });
+    await passos();
+    expect(pedidos).toEqual([TAB_LOCK_NAME]);
+    expect(install).not.toHaveBeenCalled();
+    carregar(sqlite3);
+    expect(await tomado).toBe(pool);
+    expect(install).toHaveBeenCalledTimes(1);
+  });
+
   it('fails when the lock cannot be asked for', async () => {
     const recusa = erro('SecurityError');
     vi.stubGlobal('navigator', { locks: { request: () => Promise.reject(recusa) } });

@@ -16,9 +16,10 @@ interface WorkerScope {
 }
 
 /**
- * The engine compiles while it streams in, from the worker's first moment: the page's preload has
- * fetched it into the HTTP cache by now, and nothing of SQLite's own start need come first. A host
- * that serves it under another type than application/wasm gets it compiled from its bytes.
+ * The engine compiles while it streams in, from the worker's first moment (on a returning visit
+ * the service worker hands it over from its cache), and nothing of SQLite's own start need come
+ * first. A host that serves it under another type than application/wasm gets it compiled from its
+ * bytes.
  */
 const motor = WebAssembly.compileStreaming(fetch(urlMotor)).catch(async () =>
   WebAssembly.compile(await (await fetch(urlMotor)).arrayBuffer()),
@@ -28,10 +29,12 @@ const scope = self as unknown as WorkerScope;
 const receive = createWorkerHost(
   (message, transfer) => scope.postMessage(message, transfer),
   async (onBusy) => {
-    const sqlite3 = await loadSqlite(motor);
-    const pool = acquirePool(sqlite3, { onBusy });
+    const engine = loadSqlite(motor);
+    // The tab's lock is asked for while the engine loads; the pool's files open once both are in.
+    const pool = acquirePool(engine, { onBusy });
     // Its failure is taken up below, once the engine is warm.
     pool.catch(() => undefined);
+    const sqlite3 = await engine;
     await warmUp(sqlite3);
     return { sqlite3, pool: await pool };
   },

@@ -24,11 +24,15 @@ export interface PoolCallbacks {
 /**
  * Takes the app's OPFS pool for this tab, waiting for as long as another tab holds it. The
  * promise settles only with the pool, or with a failure that waiting cannot mend (no OPFS).
+ * `engine` may still be loading: the tab's lock is asked for meanwhile.
  */
-export async function acquirePool(sqlite3: Sqlite3Static, callbacks: PoolCallbacks): Promise<SAHPoolUtil> {
+export async function acquirePool(
+  engine: Sqlite3Static | PromiseLike<Sqlite3Static>,
+  callbacks: PoolCallbacks,
+): Promise<SAHPoolUtil> {
   const grace = setTimeout(() => callbacks.onBusy(), GRACE_MS);
   try {
-    await holdTabLock();
+    const [sqlite3] = await Promise.all([engine, holdTabLock()]);
     for (;;) {
       try {
         return await installPool(sqlite3);

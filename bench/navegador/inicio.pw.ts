@@ -12,6 +12,12 @@ import * as semente from './semente';
 const META_LENTO = 1.2;
 const META_FRIO = 1.2;
 const META_LIGHTHOUSE = 90;
+/**
+ * Runs of each side, taken in turns. A start of a few hundred milliseconds varies by a tenth from
+ * one run to the next on a shared machine: fewer runs let the median of either side swing the ratio.
+ */
+const RODADAS_LENTO = 5;
+const RODADAS_FRIO = 9;
 
 const pasta = process.env.QUORVEL_OUT_DIR ?? 'dist-e2e';
 const PRIMEIRO_CARD_APP = '.eventos-page .card-evento';
@@ -39,7 +45,7 @@ test('first visit on a slow phone: the app against the bare page', async ({ brow
   test.setTimeout(600_000);
   const app = { barra: [] as number[], lista: [] as number[] };
   const nu: number[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < RODADAS_LENTO; i++) {
     for (const lado of ['app', 'nua'] as const) {
       const contexto = await novoContexto(browser);
       const page = await contexto.newPage();
@@ -63,13 +69,13 @@ test('first visit on a slow phone: the app against the bare page', async ({ brow
     'slow phone first visit, app bars drawn / bare page first card',
     mediana(app.barra) / mediana(nu),
     META_LENTO,
-    `medians ${s(app.barra)} / ${s(nu)} over 3 runs, CPU 4x, 400 ms RTT, 400 kbit/s`,
+    `medians ${s(app.barra)} / ${s(nu)} over ${RODADAS_LENTO} runs, CPU 4x, 400 ms RTT, 400 kbit/s`,
   );
   razao(
     'slow phone first visit, app list filled (its empty view) / bare page first card',
     mediana(app.lista) / mediana(nu),
     META_LENTO,
-    `medians ${s(app.lista)} / ${s(nu)} over 3 runs`,
+    `medians ${s(app.lista)} / ${s(nu)} over ${RODADAS_LENTO} runs`,
   );
 });
 
@@ -81,7 +87,7 @@ test('cold start to the first card: the app with 100 events against the bare pag
   test.setTimeout(300_000);
   const app: number[] = [];
   const nu: number[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < RODADAS_FRIO; i++) {
     for (const lado of ['app', 'nua'] as const) {
       const contexto = await novoContexto(browser);
       const primeira = await contexto.newPage();
@@ -102,7 +108,7 @@ test('cold start to the first card: the app with 100 events against the bare pag
     'cold start to the first card, app (100 events) / bare page (100 cards)',
     mediana(app) / mediana(nu),
     META_FRIO,
-    `medians ${mediana(app).toFixed(0)} ms / ${mediana(nu).toFixed(0)} ms over 5 runs`,
+    `medians ${mediana(app).toFixed(0)} ms / ${mediana(nu).toFixed(0)} ms over ${RODADAS_FRIO} runs`,
   );
 });
 

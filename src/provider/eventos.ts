@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { Evento } from '../models/evento_model';
 import { DbUtil } from './db_util';
 import { Enderecos } from './enderecos';
@@ -42,7 +42,7 @@ export function filtroEventos(
 }
 
 export function sqlListagemEventos(filtro: FiltroEventos, agora: Date): string {
-  return SELECT_EVENTOS + filtroEventos(filtro, format(agora, 'yyyy-MM-dd HH:mm')) + ORDEM_EVENTOS;
+  return SELECT_EVENTOS + filtroEventos(filtro, lightFormat(agora, 'yyyy-MM-dd HH:mm')) + ORDEM_EVENTOS;
 }
 
 export class Eventos extends Observavel {

@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { baseName, ownedCopy } from '../web/bytes';
 import { downloadBytes } from '../web/download';
 import type { ShareSheet } from './types';
@@ -76,7 +75,9 @@ async function copyText(text: string): Promise<void> {
 }
 
 async function showNotice(message: string): Promise<void> {
-  defineToast();
+  // The toast's element comes with the first notice, not with the first screen's chunk.
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
+  defineCustomElement();
   const toast = await toastController.create({ message, duration: 2500, position: 'bottom' });
   await toast.present();
 }

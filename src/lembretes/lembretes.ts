@@ -81,7 +81,11 @@ export function planejaLembretes(
   const vespera = adicionaDias(diaEvento, -diasAntes);
   if (diasAntes > 0 && vespera > hoje) {
     vespera.setHours(6);
-    lembretes.push({ descricao: TEXTO_VESPERA[tela], data: lightFormat(vespera, 'dd/MM/yyyy HH:mm'), momento: vespera });
+    lembretes.push({
+      descricao: TEXTO_VESPERA[tela],
+      data: lightFormat(vespera, 'dd/MM/yyyy HH:mm'),
+      momento: vespera,
+    });
   }
   if (Math.trunc((momento.getTime() - agora.getTime()) / 1000) > 0) {
     lembretes.push({ descricao: TEXTO_MOMENTO, data, momento });

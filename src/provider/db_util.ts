@@ -6,24 +6,6 @@ import { TABELAS_ADICIONAIS, criarBanco } from './esquema';
 export const NOME_BANCO = 'eventos.db';
 export const VERSAO_BANCO = 1;
 
-/**
- * The app's own tables are made once per connection the layer hands out: a file created before
- * them, or a restore, gets them before any store reads. The layer runs statements in the order
- * they are issued, so no read of one can come before its creation.
- */
-const preparadas = new WeakMap<Database, Promise<void>>();
-
-function preparar(db: Database): Promise<void> {
-  let pronta = preparadas.get(db);
-  if (!pronta) {
-    pronta = Promise.all(TABELAS_ADICIONAIS.map((sql) => db.execute(sql))).then(() => undefined);
-    // A failed creation (a full storage) is tried again on the next call instead of being kept.
-    pronta.catch(() => preparadas.delete(db));
-    preparadas.set(db, pronta);
-  }
-  return pronta;
-}
-
 /** One proof per database layer (a test installs a fresh layer for each case). */
 const provas = new WeakMap<DatabaseLayer, Promise<void>>();
 /** The layers whose proof has passed. */
@@ -34,6 +16,9 @@ async function abrir(provar = false): Promise<Database> {
   return getPlatform().database.openDatabase(caminho, {
     version: VERSAO_BANCO,
     onCreate: (db) => criarBanco(db),
+    // The app's own tables, made at every open by the layer: a file created before them, or a
+    // restore, gets them before any store reads.
+    prepare: TABELAS_ADICIONAIS,
     probeWrite: provar,
   });
 }
@@ -85,9 +70,7 @@ export const DbUtil = {
 
   async database(): Promise<Database> {
     await provaDeEscrita();
-    const db = await abrir();
-    await preparar(db);
-    return db;
+    return abrir();
   },
 
   /** Inserts one row with the rule "replace": a row with the same `id` is replaced whole. */

@@ -10,6 +10,7 @@ import { createMemoryPlatform } from '../../src/platform/memory_platform';
 import { resetStores } from '../../src/provider/registry';
 import { DbUtil } from '../../src/provider/db_util';
 import { verificarBanco } from '../../src/app/inicio_banco_regras';
+import { criarBanco } from '../../src/provider/esquema';
 import { PoolFalso, WorkerFalso } from './pool_falso';
 
 let sqlite3: Sqlite3Static;
@@ -351,9 +352,30 @@ describe('the write probe', () => {
     expect(await verificarBanco()).toBeNull();
     const operacoes = () => worker.pedidos.map((p) => p.op);
     expect(operacoes().filter((op) => op === 'open' || op === 'probeWrite')).toEqual(['open']);
-    expect(worker.pedidos[0].args).toEqual({ path: '/eventos.db', probe: true });
+    expect(worker.pedidos[0].args).toEqual({
+      path: '/eventos.db',
+      probe: true,
+      prepare: [
+        expect.stringMatching(/^CREATE TABLE IF NOT EXISTS preferencia\b/),
+        expect.stringMatching(/^CREATE TABLE IF NOT EXISTS orcamento\b/),
+      ],
+    });
     await (await DbUtil.database()).probeWrite();
     expect(operacoes().filter((op) => op === 'probeWrite')).toEqual(['probeWrite']);
+  });
+
+  it("makes the app's own tables in the open's step on a file made before them, and no store sends them again", async () => {
+    const pool = new PoolFalso(sqlite3);
+    const antigo = montar(pool);
+    // A file of the twelve tables only, as an older version of the app left it.
+    const db = await antigo.camada.openDatabase('/eventos.db', { version: 1, onCreate: (d) => criarBanco(d) });
+    await db.close();
+    const { camada, worker } = montar(pool);
+    setPlatform(createMemoryPlatform(camada).platform);
+    resetStores();
+    expect(await DbUtil.listarPorQuery('select count(*) as n from preferencia')).toEqual([{ n: 0 }]);
+    expect(await DbUtil.listarPorQuery('select count(*) as n from orcamento')).toEqual([{ n: 0 }]);
+    expect(worker.pedidos.filter((p) => p.op === 'execute')).toEqual([]);
   });
 
   it('fails the open itself when the probe asked of it fails, and leaves no connection on the file', async () => {

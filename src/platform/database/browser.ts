@@ -126,7 +126,8 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
 
   private async openNew(path: string, options: OpenOptions): Promise<WorkerDatabase> {
     const probe = options.probeWrite === true;
-    const { handle, hasSchema } = await this.client.call('open', { path, probe });
+    const prepare = [...(options.prepare ?? [])];
+    const { handle, hasSchema } = await this.client.call('open', { path, probe, prepare });
     const db = new WorkerDatabase(
       path,
       handle,
@@ -139,6 +140,7 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
     if (!hasSchema) {
       try {
         await runCreateHook(db, options);
+        for (const sql of prepare) await db.execute(sql);
       } catch (e) {
         await db.close().catch(falhaOculta('close after failed create'));
         throw e;

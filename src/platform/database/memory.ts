@@ -133,6 +133,7 @@ export class MemoryDatabaseLayer implements DatabaseLayer {
       this.connections.delete(path);
     });
     if (!engine.hasSchema()) await runCreateHook(db, options);
+    for (const sql of options.prepare ?? []) engine.execute(sql);
     this.files.set(path, engine.exportBytes());
     return db;
   }

@@ -43,6 +43,12 @@ export interface OpenOptions {
    * the open's own step, and an open whose probe fails then fails with the probe's error.
    */
   probeWrite?: boolean;
+  /**
+   * Statements run on the file at every open, after its schema exists and before the connection
+   * is handed out (the app's own tables beyond the schema: a file made before them, or a
+   * restored one, gets them before any read). A failure of one fails the open.
+   */
+  prepare?: readonly string[];
 }
 
 /** The app's own schema, which a restore candidate is built with before the file's rows go in. */

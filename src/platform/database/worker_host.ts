@@ -94,12 +94,15 @@ export function createWorkerHost(post: PostMessage, openPool: OpenPool): (reques
 
 function requestHandlers(connections: Connections): Handlers {
   return {
-    open: ({ path, probe }, h) => {
+    open: ({ path, probe, prepare = [] }, h) => {
       const { handle, engine } = connections.open(h, path);
       try {
-        // In the same step as the open, not one more trip through a page that is busy drawing.
+        // In the same step as the open, not more trips through a page that is busy drawing. A file
+        // with no schema yet gets its statements from the page once its create hook has run.
         if (probe) engine.probeWrite();
-        return { handle, hasSchema: engine.hasSchema() };
+        const hasSchema = engine.hasSchema();
+        if (hasSchema) for (const sql of prepare) engine.execute(sql);
+        return { handle, hasSchema };
       } catch (e) {
         connections.close(handle);
         throw e;

@@ -5,7 +5,10 @@ import type { QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from '.
  * arguments and its result once, so both sides are checked against the same table.
  */
 export interface Operations {
-  open: { args: { path: string; probe?: boolean }; result: { handle: number; hasSchema: boolean } };
+  open: {
+    args: { path: string; probe?: boolean; prepare?: string[] };
+    result: { handle: number; hasSchema: boolean };
+  };
   execute: { args: { handle: number; sql: string; args: SqlValue[] }; result: void };
   rawQuery: { args: { handle: number; sql: string; args: SqlValue[] }; result: Row[] };
   rawUpdate: { args: { handle: number; sql: string; args: SqlValue[] }; result: number };

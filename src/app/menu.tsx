@@ -1,9 +1,11 @@
 import { IonContent, IonMenu, useIonRouter } from '@ionic/react';
 import { useRef } from 'react';
-import { pedirAntes, useModulo } from '../ui/use_modulo';
+import { cargaUnica } from '../ui/carga_unica';
+import { useModulo } from '../ui/use_modulo';
 import { useLocation } from 'react-router-dom';
 import iconeApp from '../assets/img/icon_p.png';
 import { getPlatform } from '../platform';
+import { mostrarToast } from '../platform/web/toast';
 import { Configuracoes } from '../provider/configuracoes';
 import { getStore } from '../provider/registry';
 import { ambiente } from '../platform/ambiente';
@@ -21,7 +23,8 @@ import { falhaOculta } from '../platform/falha_oculta';
  * The drawer's entries are a chunk of their own, asked for as this module runs: Ionic's items and
  * labels then stay out of the first chunk, and they are in long before a finger opens the drawer.
  */
-const moduloEntradas = pedirAntes(import('./menu_entradas'));
+const carregarEntradas = cargaUnica(() => import('./menu_entradas'));
+void carregarEntradas();
 
 /** A browser tab that a script did not open will not close itself; the page is still here then. */
 const AVISO_SAIR = 'O navegador não deixa o Quorvel fechar esta aba. Para sair, feche a aba.';
@@ -31,7 +34,7 @@ export function Menu() {
   const cor = useCorPadrao();
   const router = useIonRouter();
   const { pathname } = useLocation();
-  const entradas = useModulo(moduloEntradas);
+  const entradas = useModulo(carregarEntradas);
   const menu = useRef<HTMLIonMenuElement>(null);
   const devolverFoco = useRef<(fechado?: Element | null) => void>(undefined);
   const camada = useCamada(() => void menu.current?.close(), { esperaMostrar: true });
@@ -49,10 +52,7 @@ export function Menu() {
   };
   const sair = async () => {
     const fechou = await getPlatform().exit.exit(0);
-    if (!fechou) {
-      const { mostrarToast } = await import('../ui/ionic/toast');
-      await mostrarToast({ message: AVISO_SAIR, duration: 4000, position: 'bottom' });
-    }
+    if (!fechou) await mostrarToast(AVISO_SAIR, 4000);
   };
   return (
     <IonMenu

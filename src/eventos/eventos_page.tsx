@@ -13,7 +13,8 @@ import {
 } from '@ionic/react';
 import { add, calendar, shareSocial } from 'ionicons/icons';
 import { useRef, type RefObject } from 'react';
-import { pedirAntes, useModulo } from '../ui/use_modulo';
+import { cargaUnica } from '../ui/carga_unica';
+import { useModulo } from '../ui/use_modulo';
 import { BannerPequeno } from '../ui/banner_pequeno';
 import { BarraInferior, type ItemBarra } from '../ui/barra_inferior';
 import { CardEvento } from './card_evento';
@@ -36,7 +37,8 @@ import { falhaOculta } from '../platform/falha_oculta';
  * as this module runs, with the main chunk, so that a returning visit's cards never wait for them;
  * a listing with events shows (cards and total together) once they are in.
  */
-const moduloLista = pedirAntes(import('../ui/lista_janela'));
+const carregarLista = cargaUnica(() => import('../ui/lista_janela'));
+void carregarLista();
 
 /** A card with its name on one line, and its margins. */
 const ALTURA_CARD_EVENTO = 100;
@@ -57,7 +59,7 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
   const eventos = useStore(Eventos);
   const p = useEventosPage(recriada);
   const lista = eventos.itens;
-  const ListaJanela = useModulo(moduloLista)?.ListaJanela ?? null;
+  const ListaJanela = useModulo(carregarLista)?.ListaJanela ?? null;
   const pronta = eventos.carregada && (lista.length === 0 || ListaJanela !== null);
 
   const barra: ItemBarra[] = [

@@ -1,6 +1,6 @@
-import { toastController } from '@ionic/core/components';
 import { baseName, ownedCopy } from '../web/bytes';
 import { downloadBytes } from '../web/download';
+import { mostrarToast } from '../web/toast';
 import type { ShareSheet } from './types';
 
 const TEXTO_COPIADO = 'Texto copiado para a área de transferência.';
@@ -15,7 +15,7 @@ export function createBrowserShareSheet(): ShareSheet {
     async shareText({ text, subject }) {
       if (await shareNatively({ title: subject, text })) return;
       await copyText(text);
-      await showNotice(TEXTO_COPIADO);
+      await mostrarToast(TEXTO_COPIADO, 2500);
     },
     async shareFile({ name, bytes, mimeType, subject, text }) {
       const file = new File([ownedCopy(bytes)], baseName(name), { type: mimeType });
@@ -72,12 +72,4 @@ async function copyText(text: string): Promise<void> {
   const copied = document.execCommand('copy');
   area.remove();
   if (!copied) throw new Error('Não foi possível copiar o texto.');
-}
-
-async function showNotice(message: string): Promise<void> {
-  // The toast's element comes with the first notice, not with the first screen's chunk.
-  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
-  defineCustomElement();
-  const toast = await toastController.create({ message, duration: 2500, position: 'bottom' });
-  await toast.present();
 }

@@ -6,7 +6,7 @@ import { DialogosHost } from './ui/dialogos';
 import { Menu } from './app/menu';
 import { AplicaTema } from './ui/tema';
 import { AvisoNovaVersao } from './app/aviso_nova_versao';
-import { ROTA_EVENTO } from './eventos/abrir_evento';
+import { ROTA_EVENTO } from './navegacao/abrir_evento';
 import { EventosPage } from './eventos/eventos_page';
 import { armaLembretes } from './lembretes/lembretes';
 import { falhaOculta } from './platform/falha_oculta';

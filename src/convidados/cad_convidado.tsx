@@ -4,7 +4,7 @@ import { checkmark, save } from 'ionicons/icons';
 import { useState } from 'react';
 import { Convidados } from '../provider/convidados';
 import { getStore } from '../provider/registry';
-import { passoContador } from './resposta_convidado';
+import { passoContador } from '../models/resposta_convidado';
 import {
   CAMPOS_VAZIOS,
   MASCARA_TELEFONE,

@@ -11,7 +11,7 @@ import {
   iconeResposta,
   marcaResposta,
   respondeMaisTarde,
-} from './resposta_convidado';
+} from '../models/resposta_convidado';
 import { ConfirmGlobal } from '../ui/confirm_global';
 import { abrirDialogo } from '../ui/dialogos';
 import { useUmaVez } from '../ui/use_uma_vez';

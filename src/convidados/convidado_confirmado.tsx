@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { ConvidadoConfirmadoModel } from '../models/convidado_model';
-import { passoContador } from './resposta_convidado';
+import { passoContador } from '../models/resposta_convidado';
 import { ContadoresPessoas } from './contador';
 
 interface Props {

@@ -6,7 +6,7 @@
  * without a time stays a whole day of the calendar.
  */
 import type { Evento } from '../models/evento_model';
-import { enderecoEmLinha } from './convite';
+import { enderecoEmLinha } from '../models/convite_evento';
 import { TrataValor } from '../provider/trata_valor';
 
 export const TIPO_ICS = 'text/calendar';

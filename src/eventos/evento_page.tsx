@@ -29,7 +29,7 @@ import { ComesPage, useRascunhoComes } from '../comes/comes_page';
 import { ConvidadosPage } from '../convidados/convidados_page';
 import { TarefasPage } from '../tarefas/tarefas_page';
 import { OrcamentoPage } from '../orcamento/orcamento_page';
-import { ABAS_EVENTO, abaEntregue, eventoEntregue, type AbaEvento } from './abrir_evento';
+import { ABAS_EVENTO, abaEntregue, eventoEntregue, type AbaEvento } from '../navegacao/abrir_evento';
 import { DetalhesTab } from './detalhes_tab';
 import { acoesPartilha } from './partilha_evento';
 import { acoesRelatorio } from './relatorios_evento';

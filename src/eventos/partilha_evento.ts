@@ -3,7 +3,7 @@ import { getPlatform } from '../platform';
 import { idInstalacao } from '../provider/instalacao';
 import type { ContextoEvento } from './acoes_evento';
 import { icsDoEvento, nomeArquivoIcs, TIPO_ICS } from './agenda_ics';
-import { textoConvite } from './convite';
+import { textoConvite } from '../models/convite_evento';
 import { imprime } from './relatorios_evento';
 
 const FALHA_CONVITE = 'Não foi possível compartilhar o convite.';

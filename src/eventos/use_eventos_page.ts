@@ -10,7 +10,7 @@ import { Eventos } from '../provider/eventos';
 import { getStore } from '../provider/registry';
 import { carregaEndereco, incluirEvento, querLembretes } from './ciclo_evento';
 import { iniciaLembretes, totalNovasNotificacoes } from '../lembretes/lembretes';
-import { entregarEvento, ROTA_EVENTO } from './abrir_evento';
+import { entregarEvento, ROTA_EVENTO } from '../navegacao/abrir_evento';
 import { navegar } from '../navegacao/camadas';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { falhaOculta } from '../platform/falha_oculta';

@@ -1,4 +1,4 @@
-import { textoConvite, enderecoEmLinha } from '../eventos/convite';
+import { textoConvite, enderecoEmLinha } from '../models/convite_evento';
 import type { Convidado } from '../models/convidado_model';
 import type { Evento } from '../models/evento_model';
 import { ambiente } from '../platform/ambiente';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import { entregarEvento, ROTA_EVENTO } from '../eventos/abrir_evento';
+import { entregarEvento, ROTA_EVENTO } from '../navegacao/abrir_evento';
 import { BarraTitulo } from '../ui/barra_titulo';
 import { fragmentoDaResposta } from './links';
 import { registrarResposta } from './registrar_resposta';

@@ -2,7 +2,7 @@ import type { Convidado } from '../models/convidado_model';
 import type { Evento } from '../models/evento_model';
 import type { Convidados } from '../provider/convidados';
 import type { Eventos } from '../provider/eventos';
-import { aplicaContagem, gravaERelista, marcaResposta } from '../convidados/resposta_convidado';
+import { aplicaContagem, gravaERelista, marcaResposta } from '../models/resposta_convidado';
 import { ConvidadoConfirmadoModel } from '../models/convidado_model';
 import { confereEtiqueta } from './etiqueta';
 import { leResposta, type FalhaLeitura, type Resposta } from './links';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Endereco } from '../../src/models/endereco_model';
 import { Evento } from '../../src/models/evento_model';
-import { enderecoEmLinha, textoConvite } from '../../src/eventos/convite';
+import { enderecoEmLinha, textoConvite } from '../../src/models/convite_evento';
 
 const ENDERECO = new Endereco({
   id: 31,

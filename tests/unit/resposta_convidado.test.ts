@@ -10,7 +10,7 @@ import {
   marcaResposta,
   passoContador,
   respondeMaisTarde,
-} from '../../src/convidados/resposta_convidado';
+} from '../../src/models/resposta_convidado';
 import { novoBanco, sql } from './banco';
 
 const totais = (s: Convidados) => [s.totalAdultos, s.totalCriancas, s.totalConfirmados];

@@ -1,5 +1,5 @@
 import './resposta.css';
-import { linkMapa, quandoDoEvento } from '../../eventos/convite';
+import { linkMapa, quandoDoEvento } from '../../models/convite_evento';
 import { leConvite, linkResposta, linkWhatsapp, textoResposta, type Convite } from '../links';
 import { contador } from './contador';
 import { el } from './dom';

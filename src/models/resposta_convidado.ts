@@ -1,4 +1,4 @@
-import { ConvidadoConfirmadoModel, type Convidado, type Resposta } from '../models/convidado_model';
+import { ConvidadoConfirmadoModel, type Convidado, type Resposta } from './convidado_model';
 import type { Convidados } from '../provider/convidados';
 
 /** The answers a guest card records; an empty answer means the guest was never asked. */

@@ -1,5 +1,5 @@
-import type { Endereco } from '../models/endereco_model';
-import type { Evento } from '../models/evento_model';
+import type { Endereco } from './endereco_model';
+import type { Evento } from './evento_model';
 import { TrataValor } from '../provider/trata_valor';
 
 const DIAS_DA_SEMANA = [

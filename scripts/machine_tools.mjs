@@ -1,7 +1,8 @@
 // The machine programs the tests need, unit tests included: a Chromium to drive (Playwright's own
 // builds cannot be fetched here), poppler's pdftoppm and pdftotext (report PDFs to images and
-// text), qpdf (PDF structure), the sqlite3 command line (backups read by a tool we did not write)
-// and python's icalendar (calendar files read the same way). When one is missing it is installed
+// text), qpdf (PDF structure), the sqlite3 command line (backups read by a tool we did not write),
+// python's icalendar (calendar files read the same way) and zxing-cpp's ZXingReader (the Pix QR
+// code read back from a screenshot). When one is missing it is installed
 // from Debian's packages, through sudo when not root; where that cannot be done the message says
 // what to install. `npm test` runs this before anything else.
 import { spawnSync } from 'node:child_process';
@@ -60,6 +61,7 @@ const PACKAGES = [
   ['qpdf', (env) => findProgram(['qpdf'], env.PATH) !== null],
   ['sqlite3', (env) => findProgram(['sqlite3'], env.PATH) !== null],
   ['python3-icalendar', (env) => pythonHas('icalendar', env.QUORVEL_PYTHON)],
+  ['zxing-cpp-tools', (env) => findProgram(['ZXingReader'], env.PATH) !== null],
 ];
 
 /** The Debian packages that would bring what this machine lacks. */

@@ -23,14 +23,15 @@ function python(imports: boolean): string {
 }
 
 describe('the programs the tests need', () => {
-  const tools = ['chromium', 'pdftoppm', 'pdftotext', 'qpdf', 'sqlite3'];
+  const tools = ['chromium', 'pdftoppm', 'pdftotext', 'qpdf', 'sqlite3', 'ZXingReader'];
   const all = folderWith(tools, tools);
   const allButChromium = folderWith(tools.slice(1), tools.slice(1));
   const notExecutable = folderWith(tools, tools.slice(1));
   const noPdftotext = folderWith(
-    ['chromium', 'pdftoppm', 'qpdf', 'sqlite3'],
-    ['chromium', 'pdftoppm', 'qpdf', 'sqlite3'],
+    ['chromium', 'pdftoppm', 'qpdf', 'sqlite3', 'ZXingReader'],
+    ['chromium', 'pdftoppm', 'qpdf', 'sqlite3', 'ZXingReader'],
   );
+  const noZxing = folderWith(tools.slice(0, -1), tools.slice(0, -1));
   const empty = folderWith([], []);
   const withIcalendar = python(true);
   const withoutIcalendar = python(false);
@@ -40,8 +41,9 @@ describe('the programs the tests need', () => {
     [
       'nothing on PATH',
       { PATH: empty, QUORVEL_PYTHON: withoutIcalendar },
-      ['chromium', 'poppler-utils', 'qpdf', 'sqlite3', 'python3-icalendar'],
+      ['chromium', 'poppler-utils', 'qpdf', 'sqlite3', 'python3-icalendar', 'zxing-cpp-tools'],
     ],
+    ['no QR code reader', { PATH: noZxing, QUORVEL_PYTHON: withIcalendar }, ['zxing-cpp-tools']],
     ['a chromium file without the execute bit', { PATH: notExecutable, QUORVEL_PYTHON: withIcalendar }, ['chromium']],
     ['pdftoppm without pdftotext', { PATH: noPdftotext, QUORVEL_PYTHON: withIcalendar }, ['poppler-utils']],
     ['a python without icalendar', { PATH: all, QUORVEL_PYTHON: withoutIcalendar }, ['python3-icalendar']],

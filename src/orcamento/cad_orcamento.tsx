@@ -15,7 +15,7 @@ import { useUmaVez } from '../ui/use_uma_vez';
 import { Utilidades } from '../ui/utilidades';
 import { format } from 'date-fns';
 import { gravaItem, type QuerLembretes } from './acoes_orcamento';
-import { CampoMoeda } from './campo_moeda';
+import { CampoMoeda } from '../ui/campo_moeda';
 import { escolheTarefa } from './dialogo_tarefa_orcamento';
 import {
   aplicaCampos,

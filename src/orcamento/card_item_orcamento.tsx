@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import type { ItemOrcamento } from '../models/orcamento_model';
-import { formataReais } from './dinheiro';
+import { formataReais } from '../models/dinheiro';
 import type { SituacaoItem } from './regras_orcamento';
 
 interface Props {

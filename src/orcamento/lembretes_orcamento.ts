@@ -13,7 +13,7 @@ import {
   PREFIXO_VENCIMENTO,
   removeEntradas,
 } from '../lembretes/lembretes';
-import { formataReais } from './dinheiro';
+import { formataReais } from '../models/dinheiro';
 import { diaVencimento } from './regras_orcamento';
 
 /** The hour of the due day at which an item that still owes something is recalled. */

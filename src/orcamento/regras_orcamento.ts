@@ -2,7 +2,7 @@ import type { ItemOrcamento } from '../models/orcamento_model';
 import { TrataValor } from '../provider/trata_valor';
 import { convidadosEquivalentes } from '../comes/calculo_comes';
 import { validaData } from '../ui/validacoes';
-import { leValor, textoCampoValor } from './dinheiro';
+import { leValor, textoCampoValor } from '../models/dinheiro';
 
 /**
  * The planned total shared by the confirmed guests, children counted half as the food calculator

@@ -4,7 +4,7 @@ import { Orcamentos, type TotaisOrcamento } from '../provider/orcamentos';
 import { getStore } from '../provider/registry';
 import type { EntregaRelatorio } from '../relatorios/layout';
 import { CABECALHO_ORCAMENTO, relatorioOrcamento, type LinhaTotal } from '../relatorios/orcamento_rel';
-import { formataReais } from './dinheiro';
+import { formataReais } from '../models/dinheiro';
 import { porConvidado } from './regras_orcamento';
 
 /** The header row, then one row per item in the tab's order, the amounts written as the tab writes them. */

@@ -1,5 +1,5 @@
 import type { TotaisOrcamento as Totais } from '../provider/orcamentos';
-import { formataReais } from './dinheiro';
+import { formataReais } from '../models/dinheiro';
 
 function Caixa({ legenda, valor, chave }: { legenda: string; valor: number; chave: string }) {
   return (

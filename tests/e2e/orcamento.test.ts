@@ -41,7 +41,56 @@ async function abrirOrcamento(page: Page): Promise<AbaOrcamento> {
   return new AbaOrcamento(tela);
 }
 
+/** The amount as the user keyed it or pasted it, and what the item's "Previsto" then holds: centavos or the refusal. */
+const VALORES: [entrada: string, modo: 'digitado' | 'colado', campo: string, esperado: number | string][] = [
+  ['1.234,56', 'digitado', '1.234,56', 123456],
+  ['1.234,56', 'colado', '1.234,56', 123456],
+  ['1.500', 'digitado', '1.500', 150000],
+  ['R$ 1.500,00', 'colado', '1.500,00', 150000],
+  ['99.999.999,99', 'digitado', '99.999.999,99', 9999999999],
+  ['1.5', 'colado', '1.5', 'Valor inválido'],
+  ['12.34', 'digitado', '12.34', 'Valor inválido'],
+  ['1,234', 'digitado', '1,234', 'Valor inválido'],
+  ['1e9', 'colado', '1e9', 'Valor inválido'],
+  ['-5', 'digitado', '-5', 'O valor não pode ser negativo'],
+];
+
 test.describe('the budget tab', () => {
+  test('amounts typed or pasted are stored as written, or refused with their reason', async ({
+    context,
+    page,
+    relogio,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await relogio.fixar(AGORA);
+    await semear(page);
+    const aba = await abrirOrcamento(page);
+    for (const [i, [entrada, modo, campo, esperado]] of VALORES.entries()) {
+      const form = await aba.abrirNovo();
+      await form.preencher({ item: `Item ${i}` });
+      if (modo === 'digitado') await form.digitar('Previsto', entrada);
+      else await form.colar('Previsto', entrada);
+      await expect(form.campo('Previsto')).toHaveValue(campo);
+      await form.salvar();
+      if (typeof esperado === 'string') {
+        await expect(form.erro('Previsto')).toHaveText(esperado);
+        await form.pagina.getByRole('button', { name: 'Voltar' }).click();
+        await expect(form.pagina).toBeHidden();
+        continue;
+      }
+      await fecharAviso(page, 'Item incluído.');
+      await expect(aba.card(`Item ${i}`)).toBeVisible();
+    }
+    const [linhas] = await consultarBanco(page, [
+      ['select item, previsto from orcamento where idEvento = 5 order by id'],
+    ]);
+    expect(linhas).toEqual(
+      VALORES.flatMap(([, , , esperado], i) =>
+        typeof esperado === 'number' ? [{ item: `Item ${i}`, previsto: esperado }] : [],
+      ),
+    );
+  });
+
   test('adds, refuses, edits and deletes items, with their totals and the share per guest', async ({
     page,
     relogio,
@@ -74,9 +123,12 @@ test.describe('the budget tab', () => {
       .toEqual(['Previsto: R$ 3.000,00', 'Pago: R$ 1.000,00', 'A pagar: R$ 2.000,00', 'Por convidado: R$ 1.000,00']);
 
     form = await aba.abrirNovo();
-    // A dot typed on a keyboard that has no comma stands for the comma.
+    // A dot groups thousands: one that cannot is refused, never read as the comma or dropped.
     await form.preencher({ item: 'Bolo', previsto: '250.5', vencimento: '20/05/2024', observacao: 'Sem glúten' });
-    await expect(form.campo('Previsto')).toHaveValue('250,5');
+    await expect(form.campo('Previsto')).toHaveValue('250.5');
+    await form.salvar();
+    await expect(form.erro('Previsto')).toHaveText('Valor inválido');
+    await form.preencher({ previsto: '250,5' });
     await form.salvar();
     await fecharAviso(page, 'Item incluído.');
     await expect(aba.selo('Bolo')).toHaveText('Vencido');

@@ -39,6 +39,14 @@ export class FormOrcamento {
     await campo.pressSequentially(texto);
   }
 
+  /** Pastes `texto` into the emptied field from the clipboard, as a long press and "Colar" do. */
+  async colar(rotulo: CampoOrcamento, texto: string): Promise<void> {
+    const campo = this.campo(rotulo);
+    await campo.fill('');
+    await this.page.evaluate((t) => navigator.clipboard.writeText(t), texto);
+    await campo.press('ControlOrMeta+V');
+  }
+
   async preencher(i: ItemDigitado): Promise<void> {
     if (i.item !== undefined) await this.campo('Item *').fill(i.item);
     if (i.previsto !== undefined) await this.digitar('Previsto', i.previsto);

@@ -3,6 +3,7 @@ import type { Evento } from '../models/evento_model';
 import type { Notificacao } from '../models/notificacao_model';
 import { Enderecos } from '../provider/enderecos';
 import { Eventos } from '../provider/eventos';
+import { ExtrasConvidados, ExtrasEventos } from '../provider/extras';
 import { Notificacoes } from '../provider/notificacoes';
 import { Orcamentos } from '../provider/orcamentos';
 import { getStore } from '../provider/registry';
@@ -25,13 +26,16 @@ export async function incluirEvento(evento: Evento, querLembretes: boolean): Pro
 }
 
 /**
- * Deletes the event row, then its address, its budget, then its reminders (scheduled and logged,
- * the budget's among them). Its guests and checklist tasks stay in the database.
+ * Deletes the event row, then its address, its budget, its extras and its guests' extras, then its
+ * reminders (scheduled and logged, the budget's among them). Its guests and checklist tasks stay
+ * in the database.
  */
 export async function excluirEvento(id: number): Promise<void> {
   await getStore(Eventos).delete(id);
   await getStore(Enderecos).deletePorIdEvento(id);
   await getStore(Orcamentos).deletePorIdEvento(id);
+  await getStore(ExtrasEventos).delete(id);
+  await getStore(ExtrasConvidados).deletePorIdEvento(id);
   await excluirNotificacoes(id);
 }
 

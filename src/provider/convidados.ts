@@ -116,7 +116,10 @@ export class Convidados extends Observavel {
     return (await DbUtil.database()).update('convidado', convidado.toMap(), 'id = ?', [convidado.id]);
   }
 
+  /** The guest's extras (`convidado_extra`) go first: a guest gone leaves nothing behind. */
   async delete(id: number): Promise<number> {
-    return (await DbUtil.database()).delete('convidado', 'id = ?', [id]);
+    const db = await DbUtil.database();
+    await db.delete('convidado_extra', 'idConvidado = ?', [id]);
+    return db.delete('convidado', 'id = ?', [id]);
   }
 }

@@ -56,10 +56,17 @@ export const TAREFAS_INICIAIS = [
  * one made before them restores with them empty.
  * - `preferencia`: settings the `configuracao` row has no column for, by key.
  * - `orcamento`: an event's budget items, amounts in whole centavos, dates as "dd/MM/yyyy".
+ * - `convidado_extra`: what a guest has beyond the `convidado` row, keyed by the guest's id: when the
+ *   invitation went out and the reply came ("dd/MM/yyyy HH:mm"), the reply's note and dietary
+ *   restrictions, and the gift (amounts in whole centavos) and its thanks.
+ * - `evento_extra`: what an event has beyond its row, keyed by the event's id: the reply deadline
+ *   ("dd/MM/yyyy").
  */
 export const TABELAS_ADICIONAIS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS preferencia (chave TEXT PRIMARY KEY, valor TEXT)',
   'CREATE TABLE IF NOT EXISTS orcamento (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento INTEGER, item TEXT, previsto INTEGER, pago INTEGER, vencimento TEXT, observacao TEXT, idTarefaEvento INTEGER)',
+  'CREATE TABLE IF NOT EXISTS convidado_extra (idConvidado INTEGER PRIMARY KEY, conviteEnviadoEm TEXT, respondidoEm TEXT, recado TEXT, restricoes TEXT, presenteValor INTEGER, presenteNota TEXT, pixInformado INTEGER, agradecidoEm TEXT)',
+  'CREATE TABLE IF NOT EXISTS evento_extra (idEvento INTEGER PRIMARY KEY, responderAte TEXT)',
 ];
 
 /** The tables alone, without seed rows: what a restored file's rows are copied into. */

@@ -6,6 +6,7 @@ import { Configuracoes } from './configuracoes';
 import { Convidados } from './convidados';
 import { Enderecos } from './enderecos';
 import { Eventos } from './eventos';
+import { ExtrasConvidados, ExtrasEventos } from './extras';
 import { Notificacoes } from './notificacoes';
 import type { Observavel } from './observavel';
 import { Orcamentos } from './orcamentos';
@@ -17,7 +18,7 @@ type ClasseLoja<T extends Loja> = new () => T;
 
 /**
  * The nine shared stores, in the order the root registers them, then the app's own (the event's
- * budget, the settings kept by key). None is built until first asked for.
+ * budget, the settings kept by key, the guests' and events' extras). None is built until first asked for.
  */
 export const LOJAS_REGISTRADAS: readonly ClasseLoja<Loja>[] = [
   Eventos,
@@ -31,6 +32,8 @@ export const LOJAS_REGISTRADAS: readonly ClasseLoja<Loja>[] = [
   Aniversariantes,
   Orcamentos,
   Ajustes,
+  ExtrasConvidados,
+  ExtrasEventos,
 ];
 
 const instancias = new Map<ClasseLoja<Loja>, Loja>();

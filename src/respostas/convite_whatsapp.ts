@@ -36,8 +36,14 @@ export const semResposta = (convidado: Convidado) => convidado.confirmou !== 0 &
 /**
  * The WhatsApp address of one guest's invitation: the event's invitation text and the guest's
  * personal link, which carries only this guest's name and the event's own details.
+ * `responderAte`: the event's reply deadline ("dd/MM/yyyy"), or "" for none.
  */
-export async function enderecoConvite(evento: Evento, convidado: Convidado, r: Remetente): Promise<string> {
+export async function enderecoConvite(
+  evento: Evento,
+  convidado: Convidado,
+  r: Remetente,
+  responderAte = '',
+): Promise<string> {
   const idEvento = evento.id ?? 0;
   const idConvidado = convidado.id ?? 0;
   const link = linkConvite(r.base, {
@@ -49,7 +55,9 @@ export async function enderecoConvite(evento: Evento, convidado: Convidado, r: R
     endereco: enderecoEmLinha(evento.endereco),
     convidado: (convidado.nome ?? '').trim(),
     whatsapp: r.whatsapp,
+    responderAte,
   });
-  const texto = `Olá, ${(convidado.nome ?? '').trim()}!\n${textoConvite(evento)}\n\nResponda aqui: ${link}`;
+  const prazo = responderAte ? `\nResponda até ${responderAte.slice(0, 5)}, por favor.` : '';
+  const texto = `Olá, ${(convidado.nome ?? '').trim()}!\n${textoConvite(evento)}${prazo}\n\nResponda aqui: ${link}`;
   return linkWhatsapp(digitosTelefone(convidado.telefone), texto);
 }

@@ -20,6 +20,8 @@ export interface Convite {
   convidado: string;
   /** The host's WhatsApp number in digits (DDD and number), or "" for WhatsApp's chat chooser. */
   whatsapp: string;
+  /** "Responder até": the reply deadline, "dd/MM/yyyy", or "" for none. */
+  responderAte: string;
 }
 
 /** One guest's answer, as the reply link brings it to the host. */
@@ -30,6 +32,10 @@ export interface Resposta {
   vai: boolean;
   adultos: number;
   criancas: number;
+  /** "Recado para os anfitriões", or "". */
+  recado: string;
+  /** "Restrições alimentares", or "". */
+  restricoes: string;
 }
 
 /** Why a link was not taken: cut or garbled, or counts no party can have. */
@@ -39,6 +45,9 @@ export type Leitura<T> = { ok: true; valor: T } | { ok: false; falha: FalhaLeitu
 
 /** The most people of either kind one answer may bring. */
 export const MAXIMO_PESSOAS = 99;
+/** The longest note and restrictions a reply carries, in UTF-16 units as a text field counts them. */
+export const MAXIMO_RECADO = 280;
+export const MAXIMO_RESTRICOES = 120;
 
 const VERSAO = 1;
 /** A tag is an HMAC-SHA-256: 32 bytes, 43 characters of base64url. */
@@ -86,6 +95,26 @@ function decodifica(fragmento: string): Record<string, unknown> | null {
 const id = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 const texto = (v: unknown): v is string => typeof v === 'string';
 const contagem = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAXIMO_PESSOAS;
+/** A field a newer page may leave out reads as empty; one that is there must be a text within its cap. */
+const opcional = (v: unknown, maximo: number): string | null =>
+  v === undefined ? '' : typeof v === 'string' && v.length <= maximo ? textoLimpo(v) : null;
+const DATA_DIA = /^\d{2}\/\d{2}\/\d{4}$/;
+
+/**
+ * What a guest typed, as one line of plain text: line breaks and tabs become a blank, every other
+ * control character (C0, DEL, C1, the Unicode line and paragraph separators, the bidirectional
+ * overrides that could reverse how a name reads) is left out, and runs of blanks are one.
+ */
+export function textoLimpo(bruto: string): string {
+  return (
+    bruto
+      .replace(/[\t\n\r\u2028\u2029]+/g, ' ')
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g, '')
+      .replace(/ {2,}/g, ' ')
+      .trim()
+  );
+}
 
 export function codificaConvite(c: Convite): string {
   return codifica({
@@ -97,6 +126,7 @@ export function codificaConvite(c: Convite): string {
     l: c.endereco,
     g: c.convidado,
     w: c.whatsapp,
+    ...(c.responderAte ? { p: c.responderAte } : {}),
   });
 }
 
@@ -105,23 +135,55 @@ export function leConvite(fragmento: string): Leitura<Convite> {
   if (!d || !id(d.e) || !id(d.c) || !texto(d.t) || !ETIQUETA.test(d.t)) return { ok: false, falha: 'incompleto' };
   if (![d.n, d.d, d.l, d.g, d.w].every(texto)) return { ok: false, falha: 'incompleto' };
   const [evento, data, endereco, convidado, whatsapp] = [d.n, d.d, d.l, d.g, d.w] as string[];
+  // Invitations sent before the deadline existed have none; a deadline the page cannot read is none.
+  if (d.p !== undefined && !texto(d.p)) return { ok: false, falha: 'incompleto' };
+  const responderAte = texto(d.p) && DATA_DIA.test(d.p) ? d.p : '';
   return {
     ok: true,
-    valor: { idEvento: d.e, idConvidado: d.c, etiqueta: d.t, evento, data, endereco, convidado, whatsapp },
+    valor: {
+      idEvento: d.e,
+      idConvidado: d.c,
+      etiqueta: d.t,
+      evento,
+      data,
+      endereco,
+      convidado,
+      whatsapp,
+      responderAte,
+    },
   };
 }
 
+/**
+ * The note and restrictions travel only when given, so a reply without them is as short as ever.
+ * The tag stays the one over the two ids: what the guest typed is the guest's to change.
+ */
 export function codificaResposta(r: Resposta): string {
-  return codifica({ e: r.idEvento, c: r.idConvidado, t: r.etiqueta, r: r.vai ? 1 : 0, a: r.adultos, k: r.criancas });
+  return codifica({
+    e: r.idEvento,
+    c: r.idConvidado,
+    t: r.etiqueta,
+    r: r.vai ? 1 : 0,
+    a: r.adultos,
+    k: r.criancas,
+    ...(r.recado ? { m: r.recado } : {}),
+    ...(r.restricoes ? { x: r.restricoes } : {}),
+  });
 }
 
-/** A reply; counts outside 0 to 99, or not whole, are told apart from a cut link. */
+/**
+ * A reply; counts outside 0 to 99, or not whole, are told apart from a cut link. A note or
+ * restrictions over their caps did not come from the reply page: the link was made by hand.
+ */
 export function leResposta(fragmento: string): Leitura<Resposta> {
   const d = decodifica(fragmento);
   if (!d || !id(d.e) || !id(d.c) || !texto(d.t) || !ETIQUETA.test(d.t) || (d.r !== 0 && d.r !== 1))
     return { ok: false, falha: 'incompleto' };
   if (!('a' in d) || !('k' in d)) return { ok: false, falha: 'incompleto' };
   if (!contagem(d.a) || !contagem(d.k)) return { ok: false, falha: 'contagem' };
+  const recado = opcional(d.m, MAXIMO_RECADO);
+  const restricoes = opcional(d.x, MAXIMO_RESTRICOES);
+  if (recado === null || restricoes === null) return { ok: false, falha: 'incompleto' };
   return {
     ok: true,
     valor: {
@@ -131,6 +193,8 @@ export function leResposta(fragmento: string): Leitura<Resposta> {
       vai: d.r === 1,
       adultos: d.a as number,
       criancas: d.k as number,
+      recado,
+      restricoes,
     },
   };
 }

@@ -358,6 +358,8 @@ describe('the write probe', () => {
       prepare: [
         expect.stringMatching(/^CREATE TABLE IF NOT EXISTS preferencia\b/),
         expect.stringMatching(/^CREATE TABLE IF NOT EXISTS orcamento\b/),
+        expect.stringMatching(/^CREATE TABLE IF NOT EXISTS convidado_extra\b/),
+        expect.stringMatching(/^CREATE TABLE IF NOT EXISTS evento_extra\b/),
       ],
     });
     await (await DbUtil.database()).probeWrite();

@@ -17,7 +17,7 @@ describe('a new database', () => {
     expect(tarefas.map((t) => t.id)).toEqual(TAREFAS_INICIAIS.map((_, i) => i + 1));
   });
 
-  it("creates every table, the unused ones empty, with evento last of the original twelve and the app's own two after them", async () => {
+  it("creates every table, the unused ones empty, with evento last of the original twelve and the app's own after them", async () => {
     const tabelas = await sql(
       "select name from sqlite_master where type = 'table' and name <> 'sqlite_sequence' order by rowid",
     );
@@ -36,6 +36,8 @@ describe('a new database', () => {
       'evento',
       'preferencia',
       'orcamento',
+      'convidado_extra',
+      'evento_extra',
     ]);
     for (const t of ['tarefageral', 'tabela1', 'tabela2']) expect(await sql(`select * from ${t}`)).toEqual([]);
   });

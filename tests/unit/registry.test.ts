@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 describe('store registry', () => {
-  it('registers the nine stores, the budget and the settings by key', () => {
+  it('registers the nine stores, the budget, the settings by key and the extras of guests and events', () => {
     expect(LOJAS_REGISTRADAS.map((c) => c.name).sort()).toEqual([
       'Ajustes',
       'Aniversariantes',
@@ -26,6 +26,8 @@ describe('store registry', () => {
       'Convidados',
       'Enderecos',
       'Eventos',
+      'ExtrasConvidados',
+      'ExtrasEventos',
       'Notificacoes',
       'Orcamentos',
       'Tarefas',

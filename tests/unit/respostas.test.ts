@@ -43,9 +43,19 @@ const convite: Convite = {
   endereco: 'Rua das Flores, 120 - Centro, Campinas - CEP 13010-000',
   convidado: 'Álvaro',
   whatsapp: '11988887777',
+  responderAte: '',
 };
 
-const resposta: Resposta = { idEvento: 3, idConvidado: 12, etiqueta: ETIQUETA, vai: true, adultos: 2, criancas: 1 };
+const resposta: Resposta = {
+  idEvento: 3,
+  idConvidado: 12,
+  etiqueta: ETIQUETA,
+  vai: true,
+  adultos: 2,
+  criancas: 1,
+  recado: '',
+  restricoes: '',
+};
 const respostaBruta = { v: 1, e: 3, c: 12, t: ETIQUETA, r: 1, a: 2, k: 1 };
 
 describe('invitation and reply links', () => {

@@ -97,6 +97,8 @@ function formulario(c: Convite): HTMLFormElement {
       vai,
       adultos: vai ? adultos.valor() : 0,
       criancas: vai ? criancas.valor() : 0,
+      recado: '',
+      restricoes: '',
     };
     const mensagem = `${textoResposta(c.convidado, resposta)}\n${linkResposta(base(), resposta)}`;
     window.open(linkWhatsapp(c.whatsapp, mensagem), '_blank', 'noopener');

@@ -13,6 +13,7 @@ import { LinhaEscolha } from './linha_escolha';
 import { AjustesAniversarios } from './ajustes_aniversarios';
 import { LinhaWhatsapp } from './linha_whatsapp';
 import { LinhaTema } from './linha_tema';
+import { PresentesPix } from './presentes_pix';
 import { OPCOES_DIAS_ANTES_EVENTO, mudaDiasAntesEvento } from './antecedencia';
 import { diasAntesEvento } from '../lembretes/lembretes';
 import { falhaOculta } from '../platform/falha_oculta';
@@ -47,7 +48,7 @@ async function _onValueChange(
   }
 }
 
-/** The settings screen: the app's colour, whether reminders of events are wanted, and the host's WhatsApp. */
+/** The settings screen: the app's colour, whether reminders of events are wanted, the host's WhatsApp and Pix. */
 export function ConfiguracoesPage() {
   const cor = useCorPadrao();
   const [notifica, setNotifica] = useState(false);
@@ -138,6 +139,7 @@ export function ConfiguracoesPage() {
           />
           <AjustesAniversarios />
           <LinhaWhatsapp />
+          <PresentesPix />
         </IonList>
       </IonContent>
     </IonPage>

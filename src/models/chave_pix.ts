@@ -67,9 +67,10 @@ function celular(texto: string): string | null {
 }
 
 /**
- * The key a typed text names, or null for one the directory would not take. Eleven bare digits
- * are a CPF when their check digits hold and a mobile otherwise; typed with "+55" or with the DDD
- * in brackets they are always a mobile.
+ * The key a typed text names, or null for one the directory would not take. Eleven digits as a
+ * CPF is written are always a CPF, so a CPF with a wrong digit is refused rather than taken for a
+ * phone, whose gift would go to a stranger: a mobile is written as one, with "+55", the DDD in
+ * brackets or a blank after it.
  */
 export function leChavePix(texto: string): ChavePix | null {
   const t = texto.trim();
@@ -79,11 +80,15 @@ export function leChavePix(texto: string): ChavePix | null {
     return email.length <= MAXIMO_EMAIL && EMAIL.test(email) ? { tipo: 'email', valor: email } : null;
   }
   if (UUID.test(t.toLowerCase())) return { tipo: 'aleatoria', valor: t.toLowerCase() };
-  const marcadoCelular = t.startsWith('+') || t.includes('(');
-  if (!marcadoCelular && FORMA_CPF.test(t) && cpfValido(digitos(t))) return { tipo: 'cpf', valor: digitos(t) };
-  if (!marcadoCelular && FORMA_CNPJ.test(t)) return cnpjValido(digitos(t)) ? { tipo: 'cnpj', valor: digitos(t) } : null;
+  if (FORMA_CPF.test(t)) return cpfValido(digitos(t)) ? { tipo: 'cpf', valor: digitos(t) } : null;
+  if (FORMA_CNPJ.test(t)) return cnpjValido(digitos(t)) ? { tipo: 'cnpj', valor: digitos(t) } : null;
   const nacional = celular(t);
   return nacional ? { tipo: 'celular', valor: `+55${nacional}` } : null;
+}
+
+/** A stored key, taken only when it is already in the directory's form; a file written elsewhere may hold anything. */
+export function chaveGuardada(valor: string | null): string {
+  return valor !== null && leChavePix(valor)?.valor === valor ? valor : '';
 }
 
 /** How the settings show what a key was read as: "CPF 123.456.789-09", "Celular (11) 98765-4321". */

@@ -574,6 +574,14 @@ for (const [tema, colorScheme] of [
           },
         ],
         [
+          'settings, a Pix key refused',
+          async () => {
+            await page.getByLabel('Chave Pix', { exact: true }).fill('ana@');
+            await page.getByLabel('Cidade', { exact: true }).focus();
+            await expect(page.getByText('Chave Pix inválida')).toBeVisible();
+          },
+        ],
+        [
           'colour dialog',
           async () => {
             await new TelaConfiguracoes(page).abrirDialogo();

@@ -56,7 +56,9 @@ describe('Pix key', () => {
     ['a mobile as the guest form writes it', '(11) 98765-4321', { tipo: 'celular', valor: '+5511987654321' }],
     ['a mobile with +55', '+55 21 99876-5432', { tipo: 'celular', valor: '+5521998765432' }],
     ['a mobile with 55 and bare digits', '5511987654321', { tipo: 'celular', valor: '+5511987654321' }],
-    ['eleven bare digits that are no CPF', '11987654321', { tipo: 'celular', valor: '+5511987654321' }],
+    ['a mobile with a blank after the DDD', '11 98765-4321', { tipo: 'celular', valor: '+5511987654321' }],
+    ['eleven bare digits that are no CPF, refused rather than taken for a phone', '11987654321', null],
+    ['a CPF with a wrong digit, in bare digits', '52998224724', null],
     [
       'a mobile whose digits are also a CPF, written as a phone',
       '(52) 99822-4725',

@@ -1,7 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+/** The package on Android and the bundle id on iOS; the site's .well-known files name it too. */
+export const APP_ID = 'br.com.quorvel';
+
 const config: CapacitorConfig = {
-  appId: 'br.com.quorvel',
+  appId: APP_ID,
   appName: 'Quorvel',
   webDir: 'dist',
   plugins: {

@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { iconesAvulsos } from './scripts/vite_icons.mjs';
+import { arquivosDoSite } from './scripts/links_app.mjs';
+import { APP_ID } from './capacitor.config';
 import { WORKER_NAME, earlyWorkerScript } from './src/platform/database/early_worker';
 
 /**
@@ -64,6 +66,8 @@ export default defineConfig({
     iconesAvulsos(),
     react(),
     inicioBanco(),
+    // The site's .well-known/ files that let the installed app open the reply links itself.
+    arquivosDoSite(APP_ID),
     VitePWA({
       // The app registers the worker itself and asks before a new version takes over.
       registerType: 'prompt',

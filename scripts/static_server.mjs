@@ -133,10 +133,12 @@ export function createStaticHandler({ root, base = '/' }) {
     const fileInfo = path && (await fileStat(path));
     if (!fileInfo) return send(res, 404, 'not found');
     const ext = extname(path).toLowerCase();
+    // Apple fetches its association file, which has no extension, as JSON.
+    const type = basename(path) === 'apple-app-site-association' ? MIME_TYPES['.json'] : MIME_TYPES[ext];
     const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
     const body = encoding ? await compressed(path, fileInfo, encoding) : await readFile(path);
     res.writeHead(200, {
-      'content-type': MIME_TYPES[ext] ?? 'application/octet-stream',
+      'content-type': type ?? 'application/octet-stream',
       // Hashed files never change under their name; the pages and the service worker must be
       // checked on every load, or an update would wait for the browser's cache to expire.
       'cache-control': HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',

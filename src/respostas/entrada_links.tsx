@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { getPlatform } from '../platform';
-import { fragmentoDaResposta } from './links';
+import { rotaDeEntrada } from './entrada';
 
 /**
  * In the native shell a reply link opens the running app (an app link or the app's own scheme)
@@ -12,8 +12,8 @@ export function EntradaDeLinks() {
   useEffect(
     () =>
       getPlatform().links.aoEntrar((url) => {
-        const fragmento = fragmentoDaResposta(url);
-        if (fragmento) router.push(`/registrar#${fragmento}`, 'root', 'replace');
+        const rota = rotaDeEntrada(url);
+        if (rota) router.push(rota, 'root', 'replace');
       }),
     [router],
   );

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import config from '../../capacitor.config';
+import config, { APP_ID } from '../../capacitor.config';
 import { admobResource } from '../../scripts/cap.mjs';
+import { enderecoDoApp, manifestComAppLinks } from '../../scripts/links_app.mjs';
 
 const res = 'android/app/src/main/res';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -21,6 +22,23 @@ describe('the Android shell', () => {
     const setting = /^ADMOB_APP_ID=(.*)$/m.exec(readFileSync('.env', 'utf8'))?.[1];
     expect(setting).toMatch(/^ca-app-pub-\d+~\d+$/);
     expect(readFileSync(`${res}/values/admob.xml`, 'utf8')).toBe(admobResource(setting!));
+  });
+
+  it("carries the App Links filter of CI's address, so that CI's sync leaves the manifest as committed", () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    const url = /^export VITE_APP_URL=(\S+)$/m.exec(readFileSync('.ci/run', 'utf8'))?.[1];
+    const endereco = enderecoDoApp(url);
+    if ('erro' in endereco) throw new Error(endereco.erro);
+    expect(manifestComAppLinks(manifest, endereco)).toBe(manifest);
+    expect(manifest).toMatch(/<intent-filter android:autoVerify="true">[^]*?android:pathPrefix="\/registrar"/);
+  });
+
+  it("checks on a device that it runs as the app's own package", () => {
+    const teste = readFileSync(
+      `android/app/src/androidTest/java/${APP_ID.replace(/\./g, '/')}/ExampleInstrumentedTest.java`,
+      'utf8',
+    );
+    expect(teste).toContain(`assertEquals("${APP_ID}", appContext.getPackageName());`);
   });
 
   it('writes an id with XML characters escaped, so the resource stays well formed', () => {

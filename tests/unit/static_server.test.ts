@@ -14,6 +14,9 @@ writeFileSync(join(root, 'assets', 'index-B0ZKE1wh.js'), chunk);
 writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quorvel</title>');
 writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
 writeFileSync(join(root, 'icon-192.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+mkdirSync(join(root, '.well-known'));
+writeFileSync(join(root, '.well-known', 'assetlinks.json'), '[]\n');
+writeFileSync(join(root, '.well-known', 'apple-app-site-association'), '{"applinks":{"details":[]}}\n');
 
 describe('the static server', () => {
   let served: Served;
@@ -63,6 +66,15 @@ describe('the static server', () => {
     expect((await get(`${served.url}/assets/index-AAAAAAAA.js`, 'gzip')).status).toBe(404);
     expect((await get(`${served.url}/../package.json`, 'gzip')).status).toBe(404);
   });
+
+  it.each(['/.well-known/assetlinks.json', '/.well-known/apple-app-site-association'])(
+    'sends %s as JSON, as the phone systems fetch it to trust the app links',
+    async (path) => {
+      const answer = await get(`${served.url}${path}`, 'identity');
+      expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(JSON.parse(await answer.text())).toBeTruthy();
+    },
+  );
 
   it('under a sub-path serves the app and its routes there, and nothing outside it', async () => {
     expect(await (await get(`${sub.url}/quorvel/eventos`, 'gzip')).text()).toContain('<title>Quorvel</title>');

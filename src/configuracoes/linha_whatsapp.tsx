@@ -1,6 +1,6 @@
 import { IonItem } from '../ui/ionic/lista';
 import { useEffect, useState } from 'react';
-import { MASCARA_TELEFONE } from '../convidados/validacoes_convidado';
+import { MASCARA_TELEFONE } from '../ui/mascara_telefone';
 import { digitosTelefone } from '../respostas/links';
 import { gravarWhatsapp, lerWhatsapp } from '../respostas/aparelho';
 import { CampoMascara } from '../ui/campo_mascara';

@@ -7,7 +7,6 @@ import { getStore } from '../provider/registry';
 import { passoContador } from '../models/resposta_convidado';
 import {
   CAMPOS_VAZIOS,
-  MASCARA_TELEFONE,
   montaConvidado,
   validaConvidado,
   type CamposConvidado,
@@ -15,6 +14,7 @@ import {
 } from './validacoes_convidado';
 import { AlertGlobal } from '../ui/alert_global';
 import { CampoMascara, estadoCampo } from '../ui/campo_mascara';
+import { MASCARA_TELEFONE } from '../ui/mascara_telefone';
 import { mesmosCampos, useAlteracoesPendentes } from '../ui/alteracoes_pendentes';
 import { useEncerrarDialogo, type Fechar } from '../ui/dialogos';
 import { semSelecao } from '../ui/sem_selecao';
@@ -104,7 +104,7 @@ export function CadConvidado({
         <CampoMascara
           label="Telefone"
           labelPlacement="floating"
-          inputmode="decimal"
+          inputmode="tel"
           mascara={MASCARA_TELEFONE}
           value={campos.telefone}
           onValor={(telefone) => muda({ telefone })}

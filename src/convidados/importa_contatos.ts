@@ -2,35 +2,7 @@ import { Convidado } from '../models/convidado_model';
 import type { PickedContact } from '../platform/contacts/types';
 import type { Convidados } from '../provider/convidados';
 import { isStorageFull } from '../platform/native_errors';
-
-/** The guest form's phone mask, "(00) 00000-0000": what the digits become when typed there. */
-const MASCARA = '(00) 00000-0000';
-const DIGITOS_MASCARA = 11;
-/** A landline: area code and eight digits, written as Brazil writes it. */
-const MASCARA_FIXO = '(00) 0000-0000';
-const DIGITOS_FIXO = 10;
-
-/**
- * A phone of the address book in the form's mask. The country code 55 and the trunk prefix 0
- * that address books often keep are dropped first ("+55 11 98888-7777", "011 98888-7777"). Ten
- * digits are a landline, "(11) 3333-4444"; any other count fills the mask as it would when typed,
- * and what does not fit is cut, as the form stops input when the mask is full. A number without
- * digits gives "".
- */
-export function telefoneNaMascara(numero: string): string {
-  let digitos = numero.replace(/\D/g, '');
-  if (digitos.length > DIGITOS_MASCARA && digitos.startsWith('55')) digitos = digitos.slice(2);
-  if (digitos.length > 10 && digitos.startsWith('0')) digitos = digitos.slice(1);
-  digitos = digitos.slice(0, DIGITOS_MASCARA);
-  const mascara = digitos.length === DIGITOS_FIXO ? MASCARA_FIXO : MASCARA;
-  let texto = '';
-  let i = 0;
-  for (const c of mascara) {
-    if (i >= digitos.length) break;
-    texto += c === '0' ? digitos[i++] : c;
-  }
-  return texto;
-}
+import { chaveTelefone, leTelefone, telefoneGuardado } from '../models/telefone';
 
 const limpo = (texto: string | undefined) => (texto ?? '').replace(/\s+/g, ' ').trim();
 /** Names compared as a person reads them: case and accents aside. */
@@ -39,15 +11,26 @@ const chaveNome = (nome: string) =>
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
-const chave = (nome: string | null, telefone: string | null) => `${chaveNome(nome ?? '')}|${telefone ?? ''}`;
+/** A guest is one person by name and number: the number by its digits, so that prefixes and masks do not part them. */
+const chave = (nome: string | null, telefone: string | null) => `${chaveNome(nome ?? '')}|${chaveTelefone(telefone)}`;
 
 /**
- * The guest a picked contact becomes: its name, its first phone in the form's mask and its first
- * e-mail, 1 adult and 0 children, not answered yet. A contact without a name is named by its
- * e-mail or phone; one with none of the three gives nothing.
+ * The contact's number kept on the guest, through the guest form's rules: the first whole one,
+ * Brazilian or "+", or else the first that has digits, so that an extension or a short code
+ * listed first does not hide the number that can be called.
+ */
+function telefoneDoContato(telefones: readonly string[]): string {
+  const inteiro = telefones.find((t) => leTelefone(t).tipo !== 'nenhum');
+  return telefoneGuardado(inteiro ?? telefones.find((t) => /\d/.test(t)) ?? '');
+}
+
+/**
+ * The guest a picked contact becomes: its name, its phone (above) and its first e-mail, 1 adult
+ * and 0 children, not answered yet. A contact without a name is named by its e-mail or phone; one
+ * with none of the three gives nothing.
  */
 export function convidadoDoContato(contato: PickedContact, idEvento: number): Convidado | null {
-  const telefone = contato.phones.map(telefoneNaMascara).find(Boolean) ?? '';
+  const telefone = telefoneDoContato(contato.phones);
   const email = contato.emails.map(limpo).find(Boolean) ?? '';
   const nome = limpo(contato.name) || email || telefone;
   if (!nome) return null;
@@ -64,7 +47,7 @@ export function convidadoDoContato(contato: PickedContact, idEvento: number): Co
 
 /**
  * The guests to add for the picked contacts: one per contact, leaving out those already on the
- * event's list, or picked twice, with the same name and phone.
+ * event's list, or picked twice, with the same name and phone number.
  */
 export function novosConvidados(
   contatos: readonly PickedContact[],

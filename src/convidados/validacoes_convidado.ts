@@ -1,5 +1,5 @@
-import type { MaskitoOptions } from '@maskito/core';
 import { Convidado } from '../models/convidado_model';
+import { telefoneGuardado } from '../models/telefone';
 
 export const MSG_NOME_CONVIDADO = 'Digite um nome para o convidado';
 export const MSG_EMAIL_INVALIDO = 'E-mail inválido';
@@ -11,13 +11,6 @@ export const MSG_EMAIL_INVALIDO = 'E-mail inválido';
  * full stop.
  */
 const REGEX_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-
-const d = /\d/;
-
-/** "(00) 00000-0000": the brackets, blank and hyphen come in as the digits arrive. */
-export const MASCARA_TELEFONE: MaskitoOptions = {
-  mask: ['(', d, d, ')', ' ', d, d, d, d, d, '-', d, d, d, d],
-};
 
 /** Only an empty name is refused; a name of blanks is one the user chose. */
 export function validaNomeConvidado(texto: string): string | undefined {
@@ -51,14 +44,15 @@ export function validaConvidado(campos: CamposConvidado): ErrosConvidado | undef
 }
 
 /**
- * A new guest of the event from the form, texts as typed (no trimming). Its answer stays empty:
- * a guest added here has not answered yet.
+ * A new guest of the event from the form, texts as typed (no trimming), but for the phone, which is
+ * kept in its national form when it is a Brazilian one typed with a prefix. Its answer stays
+ * empty: a guest added here has not answered yet.
  */
 export function montaConvidado(idEvento: number, campos: CamposConvidado): Convidado {
   return new Convidado({
     idEvento,
     nome: campos.nome,
-    telefone: campos.telefone,
+    telefone: telefoneGuardado(campos.telefone),
     email: campos.email,
     acompanhanteAdulto: campos.adultos,
     acompanhanteCrianca: campos.criancas,

@@ -6,6 +6,8 @@
  * nor the app's screens.
  */
 
+import { enderecoDiscador, digitosInternacionais, telefoneCompacto } from '../models/telefone';
+
 /** What the guest's phone needs to show the invitation and to send the answer back. */
 export interface Convite {
   idEvento: number;
@@ -18,7 +20,10 @@ export interface Convite {
   /** The address on one line, or "". */
   endereco: string;
   convidado: string;
-  /** The host's WhatsApp number in digits (DDD and number), or "" for WhatsApp's chat chooser. */
+  /**
+   * The host's WhatsApp number, or "" for WhatsApp's chat chooser: a Brazilian one as its digits
+   * (DDD and number), another country's as "+" and its digits.
+   */
   whatsapp: string;
   /** "Responder até": the reply deadline, "dd/MM/yyyy", or "" for none. */
   responderAte: string;
@@ -208,22 +213,22 @@ export const linkConvite = (base: string, c: Convite) => `${base}resposta#${codi
 export const linkResposta = (base: string, r: Resposta) => `${base}registrar#${codificaResposta(r)}`;
 
 /**
- * The digits of a phone as the guest form's mask leaves it ("(11) 98765-4321"): a DDD and a
- * number of 8 or 9 digits, or "" for an empty or unfinished one, to which no message can go.
+ * A phone as stored ("(11) 98765-4321", "+1 415 555 2671") in the short form a link carries:
+ * "11987654321" or "+14155552671"; "" for an empty or unfinished one, to which no message can go.
  */
-export function digitosTelefone(telefone: string | null | undefined): string {
-  const digitos = (telefone ?? '').replace(/\D/g, '');
-  return digitos.length === 10 || digitos.length === 11 ? digitos : '';
-}
+export const digitosTelefone = (telefone: string | null | undefined): string => telefoneCompacto(telefone);
 
-/** A WhatsApp chat with a Brazilian number and the text typed in; without a number, WhatsApp lets the user pick the chat. */
-export function linkWhatsapp(digitos: string, mensagem: string): string {
-  const para = digitos ? `55${digitos}` : '';
+/**
+ * A WhatsApp chat with a number (as stored, or as `digitosTelefone` gives it) in its full
+ * international digits, and the text typed in; without a number, WhatsApp lets the user pick the chat.
+ */
+export function linkWhatsapp(telefone: string, mensagem: string): string {
   // %20 rather than the form's "+" for a blank: WhatsApp's own examples write it so.
-  return `https://wa.me/${para}?text=${encodeURIComponent(mensagem)}`;
+  return `https://wa.me/${digitosInternacionais(telefone)}?text=${encodeURIComponent(mensagem)}`;
 }
 
-export const linkDiscador = (digitos: string) => `tel:+55${digitos}`;
+/** The dialler with the full international number; "" for a number no call can go to. */
+export const linkDiscador = (telefone: string) => enderecoDiscador(telefone) ?? '';
 
 const plural = (n: number, um: string, varios: string) => `${n} ${n === 1 ? um : varios}`;
 

@@ -8,7 +8,6 @@ import {
   convidadoDoContato,
   importaContatos,
   novosConvidados,
-  telefoneNaMascara,
 } from '../../src/convidados/importa_contatos';
 import { novoBanco, sql } from './banco';
 
@@ -18,7 +17,7 @@ const contato = (name: string, phones: string[] = [], emails: string[] = []): Pi
   emails,
 });
 
-describe('a phone of the address book in the form’s mask', () => {
+describe('a phone of the address book through the guest form’s rules', () => {
   it.each([
     ['a mobile as typed', '11988887777', '(11) 98888-7777'],
     ['with the country code and punctuation', '+55 (11) 98888-7777', '(11) 98888-7777'],
@@ -30,12 +29,20 @@ describe('a phone of the address book in the form’s mask', () => {
     ['a mobile of area code 55', '55 98888-7777', '(55) 98888-7777'],
     ['a landline of area code 55', '(55) 3222-1111', '(55) 3222-1111'],
     ['a mobile of area code 55 with the country code', '+55 55 98888-7777', '(55) 98888-7777'],
-    ['nine digits still fill the mobile mask as typed', '119888877', '(11) 98888-77'],
-    ['too many digits are cut where the mask ends', '119888877771234', '(11) 98888-7777'],
+    ['nine digits take the landline shape, as typed', '119888877', '(11) 9888-877'],
+    ['too many digits are kept, not cut', '119888877771234', '119888877771234'],
+    ['a carrier code is dropped', '0 21 11 98888-7777', '(11) 98888-7777'],
+    ['another country keeps its code', '+1 415-555-2671', '+1 415 555 2671'],
     ['a short number stops where its digits do', '98888', '(98) 888'],
     ['no digits at all', 'sem número', ''],
   ])('%s', (_caso, numero, esperado) => {
-    expect(telefoneNaMascara(numero)).toBe(esperado);
+    expect(convidadoDoContato(contato('Ana', [numero]), 8)?.telefone).toBe(esperado);
+  });
+
+  it('takes the first whole number, past an extension listed before it', () => {
+    expect(convidadoDoContato(contato('Ana', ['ramal 31', '3333-4444', '+55 19 3456-7890']), 8)?.telefone).toBe(
+      '(19) 3456-7890',
+    );
   });
 });
 

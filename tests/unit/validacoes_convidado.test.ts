@@ -4,12 +4,12 @@ import { Convidados } from '../../src/provider/convidados';
 import { getStore } from '../../src/provider/registry';
 import {
   CAMPOS_VAZIOS,
-  MASCARA_TELEFONE,
   montaConvidado,
   validaConvidado,
   validaEmail,
   validaNomeConvidado,
 } from '../../src/convidados/validacoes_convidado';
+import { MASCARA_TELEFONE } from '../../src/ui/mascara_telefone';
 import { novoBanco } from './banco';
 
 const EMAIL_INVALIDO = 'E-mail inválido';
@@ -52,8 +52,27 @@ describe('phone mask', () => {
     ['a twelfth digit is refused', '119876543210', '(11) 98765-4321'],
     ['letters and signs are refused', 'a1b1-9x', '(11) 9'],
     ['a short number stays a prefix of the mask', '1198', '(11) 98'],
+    ['ten digits are a landline', '1133334444', '(11) 3333-4444'],
+    ['nine digits take the landline shape until an eleventh comes', '119888877', '(11) 9888-877'],
+    ['a "+" keeps the number as typed, blanks and all', '+1 415 555 2671', '+1 415 555 2671'],
+    ['a "+" number drops brackets and hyphens', '+1 (415) 555-2671', '+1 415 5552671'],
+    ['a "+" number stops at fifteen digits', '+1234567890123456', '+123456789012345'],
+    ['a leading 0 takes a carrier code', '0 21 11 98888 7777', '0 21 11 98888 7777'],
+    ['a leading 0 stops at fourteen digits', '021119888877770', '02111988887777'],
   ])('%s', (_caso, digitado, esperado) => {
     expect(maskitoTransform(digitado, MASCARA_TELEFONE)).toBe(esperado);
+  });
+});
+
+describe('the phone kept by the form', () => {
+  it.each([
+    ['as masked', '(11) 98765-4321', '(11) 98765-4321'],
+    ['unfinished, as shown', '(11) 9', '(11) 9'],
+    ['+55 in the national form', '+55 11 98765 4321', '(11) 98765-4321'],
+    ['a carrier code in the national form', '0 21 11 98765 4321', '(11) 98765-4321'],
+    ['another country as typed', '+351 912 345 678', '+351 912 345 678'],
+  ])('%s', (_caso, campo, guardado) => {
+    expect(montaConvidado(4, { ...CAMPOS_VAZIOS, nome: 'Ana', telefone: campo }).telefone).toBe(guardado);
   });
 });
 

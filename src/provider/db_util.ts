@@ -1,7 +1,7 @@
 import { getPlatform } from '../platform';
 import { joinPath } from '../platform/database/create';
 import { DatabaseBusyError, type Database, type DatabaseLayer, type Row } from '../platform/database/types';
-import { TABELAS_ADICIONAIS, criarBanco } from './esquema';
+import { PREPARO_BANCO, criarBanco } from './esquema';
 
 export const NOME_BANCO = 'eventos.db';
 export const VERSAO_BANCO = 1;
@@ -16,9 +16,9 @@ async function abrir(provar = false): Promise<Database> {
   return getPlatform().database.openDatabase(caminho, {
     version: VERSAO_BANCO,
     onCreate: (db) => criarBanco(db),
-    // The app's own tables, made at every open by the layer: a file created before them, or a
-    // restore, gets them before any store reads.
-    prepare: TABELAS_ADICIONAIS,
+    // The app's own tables and their later columns, made at every open by the layer: a file
+    // created before them, or a restore, gets them before any store reads.
+    prepare: PREPARO_BANCO,
     probeWrite: provar,
   });
 }

@@ -1,3 +1,4 @@
+import type { AddColumn, PrepareStep } from '../platform/database/prepare';
 import type { Database } from '../platform/database/types';
 
 /** The tables in the order a new database builds them; `evento` comes last, after the seed rows. */
@@ -55,7 +56,10 @@ export const TAREFAS_INICIAIS = [
  * open of the file, and in a restore's rebuild. A backup that has them brings their rows along;
  * one made before them restores with them empty.
  * - `preferencia`: settings the `configuracao` row has no column for, by key.
- * - `orcamento`: an event's budget items, amounts in whole centavos, dates as "dd/MM/yyyy".
+ * - `orcamento`: an event's budget items, amounts in whole centavos, dates as "dd/MM/yyyy"; with
+ *   the item's category, vendor and vendor's phone, added after the first version of the table.
+ * - `parcela`: the instalments of a budget item split in several, each with its amount in
+ *   centavos, its due date and its paid flag (0 or 1); `idEvento` repeated so an event's go with it.
  * - `convidado_extra`: what a guest has beyond the `convidado` row, keyed by the guest's id: when the
  *   invitation went out and the reply came ("dd/MM/yyyy HH:mm"), the reply's note and dietary
  *   restrictions, and the gift (amounts in whole centavos) and its thanks.
@@ -64,10 +68,25 @@ export const TAREFAS_INICIAIS = [
  */
 export const TABELAS_ADICIONAIS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS preferencia (chave TEXT PRIMARY KEY, valor TEXT)',
-  'CREATE TABLE IF NOT EXISTS orcamento (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento INTEGER, item TEXT, previsto INTEGER, pago INTEGER, vencimento TEXT, observacao TEXT, idTarefaEvento INTEGER)',
+  'CREATE TABLE IF NOT EXISTS orcamento (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento INTEGER, item TEXT, previsto INTEGER, pago INTEGER, vencimento TEXT, observacao TEXT, idTarefaEvento INTEGER, categoria TEXT, fornecedor TEXT, telefoneFornecedor TEXT)',
   'CREATE TABLE IF NOT EXISTS convidado_extra (idConvidado INTEGER PRIMARY KEY, conviteEnviadoEm TEXT, respondidoEm TEXT, recado TEXT, restricoes TEXT, presenteValor INTEGER, presenteNota TEXT, pixInformado INTEGER, agradecidoEm TEXT)',
   'CREATE TABLE IF NOT EXISTS evento_extra (idEvento INTEGER PRIMARY KEY, responderAte TEXT)',
+  'CREATE TABLE IF NOT EXISTS parcela (id INTEGER PRIMARY KEY AUTOINCREMENT, idOrcamento INTEGER, idEvento INTEGER, numero INTEGER, valor INTEGER, vencimento TEXT, paga INTEGER)',
 ];
+
+/**
+ * The columns the app's own tables gained after files were made without them, added at the open
+ * where missing. Each is also in its table's statement above, so a new file and a restore's
+ * rebuild have it from the start; a file from before reads it as empty (NULL).
+ */
+export const COLUNAS_ADICIONAIS: readonly AddColumn[] = [
+  { table: 'orcamento', column: 'categoria', definition: 'TEXT' },
+  { table: 'orcamento', column: 'fornecedor', definition: 'TEXT' },
+  { table: 'orcamento', column: 'telefoneFornecedor', definition: 'TEXT' },
+];
+
+/** What every open runs on a file that has its schema: the app's own tables, then their later columns. */
+export const PREPARO_BANCO: readonly PrepareStep[] = [...TABELAS_ADICIONAIS, ...COLUNAS_ADICIONAIS];
 
 /** The tables alone, without seed rows: what a restored file's rows are copied into. */
 export const ESQUEMA_SEM_DADOS: readonly string[] = [...TABELAS, TABELA_EVENTO];

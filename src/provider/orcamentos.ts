@@ -84,11 +84,17 @@ export class Orcamentos extends Observavel {
     return (await DbUtil.database()).update('orcamento', item.toMap(), 'id = ?', [item.id]);
   }
 
+  /** Deletes the item and its instalments; gives the number of items deleted. */
   async delete(id: number): Promise<number> {
-    return (await DbUtil.database()).delete('orcamento', 'id = ?', [id]);
+    const db = await DbUtil.database();
+    await db.delete('parcela', 'idOrcamento = ?', [id]);
+    return db.delete('orcamento', 'id = ?', [id]);
   }
 
+  /** Deletes the event's items and their instalments; gives the number of items deleted. */
   async deletePorIdEvento(idEvento: number): Promise<number> {
-    return (await DbUtil.database()).delete('orcamento', 'idEvento = ?', [idEvento]);
+    const db = await DbUtil.database();
+    await db.delete('parcela', 'idEvento = ?', [idEvento]);
+    return db.delete('orcamento', 'idEvento = ?', [idEvento]);
   }
 }

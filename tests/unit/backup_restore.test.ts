@@ -541,6 +541,54 @@ describe('a restore rebuilds the file in the app schema', () => {
     });
   });
 
+  it('a backup from before the budget had categories, vendors and instalments restores with them empty', async () => {
+    const arquivo = await alterado(await backupComDados(), [
+      'DROP TABLE orcamento',
+      'DROP TABLE parcela',
+      'CREATE TABLE orcamento (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento INTEGER, item TEXT, previsto INTEGER, pago INTEGER, vencimento TEXT, observacao TEXT, idTarefaEvento INTEGER)',
+      "INSERT INTO orcamento VALUES (5, 7, 'Buffet', 300000, 100000, '10/06/2024', NULL, NULL)",
+    ]);
+    await sql('insert into parcela (idOrcamento, idEvento, numero, valor, paga) values (40, 7, 1, 5, 0)');
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: arquivo });
+    expect(await restaurarBackup(dialogos().d)).toBe('restaurado');
+    expect(
+      await sql('select id, item, previsto, pago, categoria, fornecedor, telefoneFornecedor from orcamento'),
+    ).toEqual([
+      {
+        id: 5,
+        item: 'Buffet',
+        previsto: 300000,
+        pago: 100000,
+        categoria: null,
+        fornecedor: null,
+        telefoneFornecedor: null,
+      },
+    ]);
+    expect(await sql('select * from parcela')).toEqual([]);
+    expect(await DbUtil.inserir('parcela', { idOrcamento: 5, idEvento: 7, numero: 1, valor: 30000, paga: 0 })).toBe(1);
+  });
+
+  it('a backup with instalments brings them, the vendor and the category along', async () => {
+    await DbUtil.database();
+    await sql(
+      "insert into orcamento (id, idEvento, item, previsto, categoria, fornecedor, telefoneFornecedor) values (3, 12, 'Buffet', 300000, 'Buffet', 'Dona Rosa', '(11) 98765-4321')",
+    );
+    await sql(
+      "insert into parcela (id, idOrcamento, idEvento, numero, valor, vencimento, paga) values (6, 3, 12, 1, 150000, '10/06/2024', 1), (9, 3, 12, 2, 150000, '10/07/2024', 0)",
+    );
+    const backup = await backupComDados();
+    await sql('delete from parcela');
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
+    expect(await restaurarBackup(dialogos().d)).toBe('restaurado');
+    expect(await sql('select categoria, fornecedor, telefoneFornecedor from orcamento')).toEqual([
+      { categoria: 'Buffet', fornecedor: 'Dona Rosa', telefoneFornecedor: '(11) 98765-4321' },
+    ]);
+    expect(await sql('select id, numero, valor, vencimento, paga from parcela order by id')).toEqual([
+      { id: 6, numero: 1, valor: 150000, vencimento: '10/06/2024', paga: 1 },
+      { id: 9, numero: 2, valor: 150000, vencimento: '10/07/2024', paga: 0 },
+    ]);
+  });
+
   it('keeps the id counters of the file, so a deleted row id is not handed out again', async () => {
     const original = await backupComDados();
     const arquivo = await alterado(original, ['DELETE FROM evento WHERE id = 12']);

@@ -360,6 +360,10 @@ describe('the write probe', () => {
         expect.stringMatching(/^CREATE TABLE IF NOT EXISTS orcamento\b/),
         expect.stringMatching(/^CREATE TABLE IF NOT EXISTS convidado_extra\b/),
         expect.stringMatching(/^CREATE TABLE IF NOT EXISTS evento_extra\b/),
+        expect.stringMatching(/^CREATE TABLE IF NOT EXISTS parcela\b/),
+        { table: 'orcamento', column: 'categoria', definition: 'TEXT' },
+        { table: 'orcamento', column: 'fornecedor', definition: 'TEXT' },
+        { table: 'orcamento', column: 'telefoneFornecedor', definition: 'TEXT' },
       ],
     });
     await (await DbUtil.database()).probeWrite();
@@ -378,6 +382,36 @@ describe('the write probe', () => {
     expect(await DbUtil.listarPorQuery('select count(*) as n from preferencia')).toEqual([{ n: 0 }]);
     expect(await DbUtil.listarPorQuery('select count(*) as n from orcamento')).toEqual([{ n: 0 }]);
     expect(worker.pedidos.filter((p) => p.op === 'execute')).toEqual([]);
+  });
+
+  it.each([
+    ['a new file, made by the page after its create hook', false],
+    ["a file whose budget table is of its first version, in the open's step", true],
+  ])('gives the budget table its later columns: %s', async (_caso, antigo) => {
+    const pool = new PoolFalso(sqlite3);
+    if (antigo) {
+      const primeiro = montar(pool);
+      const db = await primeiro.camada.openDatabase('/eventos.db', {
+        version: 1,
+        onCreate: async (d) => {
+          await criarBanco(d);
+          await d.execute(
+            'CREATE TABLE orcamento (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento INTEGER, item TEXT, previsto INTEGER, pago INTEGER, vencimento TEXT, observacao TEXT, idTarefaEvento INTEGER)',
+          );
+          await d.execute("INSERT INTO orcamento (id, idEvento, item, previsto) VALUES (4, 7, 'Buffet', 300000)");
+        },
+      });
+      await db.close();
+    }
+    const { camada } = montar(pool);
+    setPlatform(createMemoryPlatform(camada).platform);
+    resetStores();
+    await DbUtil.inserir('orcamento', { idEvento: 7, item: 'Som', categoria: 'Música', fornecedor: 'DJ Beto' });
+    expect(await DbUtil.listarPorQuery('select item, categoria, fornecedor from orcamento order by id')).toEqual([
+      ...(antigo ? [{ item: 'Buffet', categoria: null, fornecedor: null }] : []),
+      { item: 'Som', categoria: 'Música', fornecedor: 'DJ Beto' },
+    ]);
+    expect(await DbUtil.listarPorQuery('select count(*) as n from parcela')).toEqual([{ n: 0 }]);
   });
 
   it('fails the open itself when the probe asked of it fails, and leaves no connection on the file', async () => {

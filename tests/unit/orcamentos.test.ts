@@ -92,12 +92,23 @@ describe('Orcamentos', () => {
     expect(await loja.getById(buffet.id!)).toEqual(buffet);
   });
 
-  it('deletes one item, or all of an event', async () => {
+  it('deletes one item, or all of an event, with their instalments', async () => {
     const loja = getStore(Orcamentos);
-    const [a] = await inclui(item(7, 'A', 1), item(7, 'B', 2), item(8, 'C', 3));
+    const [a, b, c] = await inclui(item(7, 'A', 1), item(7, 'B', 2), item(8, 'C', 3));
+    for (const [i, dono] of [a, a, b, c].entries())
+      await sql('insert into parcela (idOrcamento, idEvento, numero, valor, paga) values (?, ?, ?, 1, 0)', [
+        dono.id,
+        dono.idEvento,
+        i + 1,
+      ]);
     expect(await loja.delete(a.id!)).toBe(1);
+    expect(await sql('select idOrcamento from parcela order by id')).toEqual([
+      { idOrcamento: b.id },
+      { idOrcamento: c.id },
+    ]);
     expect(await loja.deletePorIdEvento(7)).toBe(1);
     expect(await sql('select item from orcamento')).toEqual([{ item: 'C' }]);
+    expect(await sql('select idOrcamento from parcela')).toEqual([{ idOrcamento: c.id }]);
   });
 
   it('goes with its event when the event is deleted, and leaves the other events’ items', async () => {

@@ -10,6 +10,7 @@ import type {
   SqlValue,
 } from './types';
 import { WorkerClient } from './worker_client';
+import { runPrepareAsync } from './prepare';
 import { WORKER_NAME, takeEarlyWorker } from './early_worker';
 import { noDatabaseFilesYet } from './first_visit';
 import { falhaOculta } from '../falha_oculta';
@@ -140,7 +141,7 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
     if (!hasSchema) {
       try {
         await runCreateHook(db, options);
-        for (const sql of prepare) await db.execute(sql);
+        await runPrepareAsync(db, prepare);
       } catch (e) {
         await db.close().catch(falhaOculta('close after failed create'));
         throw e;

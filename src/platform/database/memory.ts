@@ -3,6 +3,7 @@ import { SqliteEngine, openMemoryDb } from './engine';
 import { buildCandidate } from './candidate';
 import { runCreateHook } from './create';
 import { settled } from '../settled';
+import { runPrepare } from './prepare';
 import type {
   Database,
   DatabaseLayer,
@@ -133,7 +134,7 @@ export class MemoryDatabaseLayer implements DatabaseLayer {
       this.connections.delete(path);
     });
     if (!engine.hasSchema()) await runCreateHook(db, options);
-    for (const sql of options.prepare ?? []) engine.execute(sql);
+    runPrepare(engine, options.prepare ?? []);
     this.files.set(path, engine.exportBytes());
     return db;
   }

@@ -2,6 +2,8 @@
  * The database layer: the one place that knows how SQLite is reached on each platform.
  * Every call is asynchronous and the layer runs statements in the order they were issued.
  */
+import type { PrepareStep } from './prepare';
+
 export type SqlValue = string | number | bigint | null | Uint8Array;
 export type Row = Record<string, SqlValue>;
 
@@ -46,9 +48,10 @@ export interface OpenOptions {
   /**
    * Statements run on the file at every open, after its schema exists and before the connection
    * is handed out (the app's own tables beyond the schema: a file made before them, or a
-   * restored one, gets them before any read). A failure of one fails the open.
+   * restored one, gets them before any read), and the columns those tables gained since. A
+   * failure of one fails the open.
    */
-  prepare?: readonly string[];
+  prepare?: readonly PrepareStep[];
 }
 
 /** The app's own schema, which a restore candidate is built with before the file's rows go in. */

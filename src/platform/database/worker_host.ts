@@ -10,6 +10,7 @@ import {
   type HeldPool,
 } from './worker_files';
 import { restore } from './worker_restore';
+import { runPrepare } from './prepare';
 import {
   BUSY_ERROR_NAME,
   type OperationName,
@@ -101,7 +102,7 @@ function requestHandlers(connections: Connections): Handlers {
         // with no schema yet gets its statements from the page once its create hook has run.
         if (probe) engine.probeWrite();
         const hasSchema = engine.hasSchema();
-        if (hasSchema) for (const sql of prepare) engine.execute(sql);
+        if (hasSchema) runPrepare(engine, prepare);
         return { handle, hasSchema };
       } catch (e) {
         connections.close(handle);

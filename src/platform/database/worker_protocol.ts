@@ -1,3 +1,4 @@
+import type { PrepareStep } from './prepare';
 import type { QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from './types';
 
 /**
@@ -6,7 +7,7 @@ import type { QueryOptions, RestoreCheck, RestoreResult, Row, SqlValue } from '.
  */
 export interface Operations {
   open: {
-    args: { path: string; probe?: boolean; prepare?: string[] };
+    args: { path: string; probe?: boolean; prepare?: PrepareStep[] };
     result: { handle: number; hasSchema: boolean };
   };
   execute: { args: { handle: number; sql: string; args: SqlValue[] }; result: void };

@@ -62,6 +62,8 @@ function inicioBanco(): Plugin {
 
 export default defineConfig({
   base,
+  // The e2e build only: lets a browser test stand for a phone's bound on pending reminders.
+  define: { __QUORVEL_E2E__: JSON.stringify(process.env.QUORVEL_E2E_HARNESS === '1') },
   plugins: [
     iconesAvulsos(),
     react(),

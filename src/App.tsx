@@ -9,6 +9,7 @@ import { AvisoNovaVersao } from './app/aviso_nova_versao';
 import { ROTA_EVENTO } from './navegacao/abrir_evento';
 import { EventosPage } from './eventos/eventos_page';
 import { armaLembretes } from './lembretes/lembretes';
+import { registraFontesLembretes } from './app/fontes_lembretes';
 import { falhaOculta } from './platform/falha_oculta';
 import { VigiaRota } from './navegacao/vigia_rota';
 import { EntradaDeLinks } from './respostas/entrada_links';
@@ -16,6 +17,7 @@ import { EntradaDeLinks } from './respostas/entrada_links';
 // The back gesture and Android's back button go through the app's own overlay stack
 // (navegacao/camadas.ts); Ionic's handling would close overlays a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
+registraFontesLembretes();
 
 /** A screen that is fetched and run only when it is first shown, so the list's chunk does not carry it. */
 function sobDemanda(carregar: () => Promise<ComponentType>) {

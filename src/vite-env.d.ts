@@ -8,3 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_CEP_URL?: string;
   readonly VITE_APP_URL?: string;
 }
+
+/** True in the build the browser tests run (QUORVEL_E2E_HARNESS=1), false in every other. */
+declare const __QUORVEL_E2E__: boolean;

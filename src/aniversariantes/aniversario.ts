@@ -1,7 +1,7 @@
 import type { MaskitoOptions } from '@maskito/core';
 import type { AniversarianteModel } from '../models/aniversariante_model';
 import type { Aniversariantes } from '../provider/aniversariantes';
-import { reagendaLembretes } from '../lembretes/lembretes';
+import { reagendaLembretes } from '../lembretes/planejador';
 import { falhaOculta } from '../platform/falha_oculta';
 
 /** The rules of the birthday list and form, apart from the screens so that tests reach them. */

@@ -1,7 +1,7 @@
 import { AniversarianteModel } from '../models/aniversariante_model';
 import type { PickedContact } from '../platform/contacts/types';
 import type { Aniversariantes } from '../provider/aniversariantes';
-import { reagendaLembretes } from '../lembretes/lembretes';
+import { reagendaLembretes } from '../lembretes/planejador';
 import { falhaOculta } from '../platform/falha_oculta';
 import { validaDia, validaMes } from './aniversario';
 

@@ -1,6 +1,9 @@
 import type { AniversarianteModel } from '../models/aniversariante_model';
 import type { NotificationChannel, ScheduledNotification } from '../platform/notifications/types';
-import type { AjustesAniversario } from '../provider/ajustes';
+import { Ajustes, type AjustesAniversario } from '../provider/ajustes';
+import { Aniversariantes } from '../provider/aniversariantes';
+import { getStore } from '../provider/registry';
+import type { FonteLembretes } from '../lembretes/planejador';
 import { anos, diaEMes, diaNoAno, idadeQueFaz } from './proximo_aniversario';
 
 /**
@@ -117,3 +120,15 @@ export function agendaAniversarios(plano: readonly LembreteAniversario[]): Sched
     ...(l.anual ? { repeat: 'yearly' as const } : {}),
   }));
 }
+
+/** The birthdays' reminders, made afresh from the list and its settings at every plan. */
+export const fonteAniversarios: FonteLembretes = {
+  nome: 'aniversarios',
+  // -2·id and -(2·id + 1) for the row keys 1 to 2^30 - 1.
+  ids: { de: -(2 ** 31 - 1), ate: -2 },
+  lembretes: async (agora) => {
+    const linhas = await getStore(Aniversariantes).listarParaLembretes();
+    const ajustes = await getStore(Ajustes).lerAniversario();
+    return agendaAniversarios(planejaAniversarios(linhas, ajustes, agora));
+  },
+};

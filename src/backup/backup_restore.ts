@@ -6,7 +6,7 @@ import { Configuracoes } from '../provider/configuracoes';
 import { esvaziarLojas, getStore } from '../provider/registry';
 import { DbUtil, NOME_BANCO, VERSAO_BANCO } from '../provider/db_util';
 import { ESQUEMA_SEM_DADOS, TABELAS_ADICIONAIS } from '../provider/esquema';
-import { reagendaLembretes } from '../lembretes/lembretes';
+import { reagendaLembretes } from '../lembretes/planejador';
 import { falhaOculta } from '../platform/falha_oculta';
 import { Ajustes } from '../provider/ajustes';
 

@@ -10,7 +10,7 @@ import {
   type AjustesAniversario,
 } from '../provider/ajustes';
 import { getStore } from '../provider/registry';
-import { reagendaLembretes } from '../lembretes/lembretes';
+import { reagendaLembretes } from '../lembretes/planejador';
 import { LinhaEscolha, type Opcao } from './linha_escolha';
 import { falhaOculta } from '../platform/falha_oculta';
 

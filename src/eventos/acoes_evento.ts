@@ -3,7 +3,6 @@ import { Eventos } from '../provider/eventos';
 import { getStore } from '../provider/registry';
 import { aplicaCampos, gravaDetalhe, type CamposDetalhe } from './detalhe_evento';
 import { excluirNotificacoes, processaNotificacao } from '../lembretes/lembretes';
-import { sincronizaVencimentos } from '../orcamento/lembretes_orcamento';
 import { falhaOculta } from '../platform/falha_oculta';
 
 /** What the detail screen does with its event: save, cancel, reactivate, and their reminders. */
@@ -39,13 +38,13 @@ export interface ContextoEvento {
 /**
  * When reminders are wanted, the event's reminders anew, in the queue; a failure there is not the
  * caller's. A cancelled event gets none: its cancellation removed them, and only reactivating
- * (which clears the status first) brings them back. The budget's due reminders follow too: the
- * cancellation removed them, and a renamed event's must carry its new name.
+ * (which clears the status first) brings them back. The plan that follows brings the budget's
+ * due reminders along from its rows: the cancellation removed them, and a renamed event's must
+ * carry its new name.
  */
 async function refazLembretes(evento: Evento, ctx: ContextoEvento): Promise<void> {
   if (evento.cancelado || !(await ctx.querLembretes())) return;
   await ctx.fila(() => processaNotificacao(evento, 'detalhe')).catch(falhaOculta('redo reminders'));
-  await ctx.fila(() => sincronizaVencimentos(evento.id!, true)).catch(falhaOculta('sync budget due dates'));
 }
 
 /**

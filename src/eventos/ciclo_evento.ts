@@ -1,5 +1,6 @@
 import { Endereco } from '../models/endereco_model';
 import type { Evento } from '../models/evento_model';
+import { querLembretesEvento } from '../models/configuracao_model';
 import type { Notificacao } from '../models/notificacao_model';
 import { Enderecos } from '../provider/enderecos';
 import { Eventos } from '../provider/eventos';
@@ -56,10 +57,5 @@ export async function abrirNotificacao(entrada: Notificacao): Promise<Evento> {
   return evento;
 }
 
-/**
- * Whether the settings record of the screen's last load asks for reminders: any value but 0 does,
- * an empty record (a settings table emptied by a restore) included. Without a record, none.
- */
-export function querLembretes(configuracao: { querReceberNotificacaoEvento: number | null } | null): boolean {
-  return configuracao !== null && configuracao.querReceberNotificacaoEvento !== 0;
-}
+/** Whether the settings record of the screen's last load asks for reminders (the rule is the settings'). */
+export const querLembretes = querLembretesEvento;

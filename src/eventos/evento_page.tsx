@@ -132,7 +132,7 @@ function TelaEvento({ evento }: { evento: Evento }) {
         {aba === 'Convidados' && <ConvidadosPage idEvento={id} posicao={posicaoConvidados} />}
         {aba === 'Comes' && <ComesPage evento={evento} rascunho={rascunhoComes} />}
         {aba === 'Tarefas' && <TarefasPage idEvento={id} />}
-        {aba === 'Orçamento' && <OrcamentoPage idEvento={id} querLembretes={ctx.querLembretes} />}
+        {aba === 'Orçamento' && <OrcamentoPage idEvento={id} />}
       </IonContent>
       <IonFooter className="ion-no-border">
         <BannerPequeno altura={60} />

@@ -7,12 +7,16 @@ import { Notificacoes, type EntradaComEvento } from '../provider/notificacoes';
 import { getStore } from '../provider/registry';
 import { Configuracoes } from '../provider/configuracoes';
 import { Eventos } from '../provider/eventos';
-import { Aniversariantes } from '../provider/aniversariantes';
-import { Ajustes } from '../provider/ajustes';
-import { agendaAniversarios, planejaAniversarios } from '../aniversariantes/lembretes_aniversario';
 import { cargaUnica } from '../ui/carga_unica';
 import { TrataValor } from '../provider/trata_valor';
-import { falhaOculta } from '../platform/falha_oculta';
+import {
+  acompanhaAparelho,
+  emSerie,
+  reagendaDepois,
+  reagendaLembretes,
+  type FaixaIds,
+  type FonteLembretes,
+} from './planejador';
 
 /**
  * Reminders of events: each is logged in the `notificacao` table first, and the entry's id is the
@@ -93,19 +97,6 @@ export function planejaLembretes(
   return lembretes;
 }
 
-/**
- * The log and the scheduler change together, one change at a time: a rebuild then never reads
- * the log between an entry's insert and its scheduling, nor schedules again what a removal
- * running beside it has just cancelled.
- */
-let ultimaMudanca: Promise<unknown> = Promise.resolve();
-export function emSerie<T>(passo: () => Promise<T>): Promise<T> {
-  const p = ultimaMudanca.then(passo);
-  // The caller hears of a failure through `p`; the chain only has to go on to the next step.
-  ultimaMudanca = p.catch(() => undefined);
-  return p;
-}
-
 /** The scheduler as the list and detail screens start it; the detail screen does nothing on a tap. */
 export async function iniciaLembretes(tela: TelaLembrete): Promise<void> {
   const { notifications } = getPlatform();
@@ -116,18 +107,20 @@ export async function iniciaLembretes(tela: TelaLembrete): Promise<void> {
 }
 
 /**
- * Logs and schedules the reminders of `evento` as screen `tela` does. The detail screen first
- * removes the event's earlier reminders, so saving twice leaves one set. Resolves once every entry
- * is written and its scheduling started; a failed scheduling leaves its entry, which still comes
- * due in the bell. A failed insert stops here, keeping the entries already written.
+ * Logs the reminders of `evento` as screen `tela` does, then plans what the device arms. The
+ * detail screen first removes the event's earlier reminders, so saving twice leaves one set.
+ * Resolves once every entry is written and the plan made; a failed plan leaves the entries, which
+ * still come due in the bell. A failed insert stops here, keeping the entries already written.
  */
-export function processaNotificacao(evento: Evento, tela: TelaLembrete): Promise<void> {
-  return emSerie(() => registraLembretes(evento, tela));
+export async function processaNotificacao(evento: Evento, tela: TelaLembrete): Promise<void> {
+  await emSerie(() => registraLembretes(evento, tela));
+  await reagendaDepois();
 }
 
 /**
  * The budget's due reminders are logged under their event too, with this text in front; they
- * follow their items, not the event's date, so saving the event's details leaves them be.
+ * follow their items, not the event's date, so saving the event's details leaves them be, and
+ * the budget's own source arms them (orcamento/lembretes_orcamento.ts).
  */
 export const PREFIXO_VENCIMENTO = 'Vence hoje: ';
 export const ehVencimento = (n: Notificacao) => (n.descricao ?? '').startsWith(PREFIXO_VENCIMENTO);
@@ -145,7 +138,7 @@ async function logaLembretes(
 ): Promise<void> {
   const log = getStore(Notificacoes);
   for (const lembrete of planejaLembretes(evento.data, new Date(), tela, diasAntes)) {
-    const entrada = await log.inserir(
+    await log.inserir(
       new Notificacao({
         idEvento: evento.id,
         titulo: evento.nome,
@@ -155,7 +148,6 @@ async function logaLembretes(
         data: lembrete.data,
       }),
     );
-    agendaNotificacao(entrada.id!, evento.nome ?? '', lembrete.descricao, lembrete.momento, CANAIS[tela]);
   }
 }
 
@@ -166,8 +158,8 @@ async function logaLembretes(
  * has already come due stays in the bell; an event with nothing armed (reminders were off, or its
  * moment has passed) gets nothing, as switching reminders on arms nothing either.
  */
-export function rearmaAntecedencia(diasAntes: number): Promise<void> {
-  return emSerie(async () => {
+export async function rearmaAntecedencia(diasAntes: number): Promise<void> {
+  await emSerie(async () => {
     const agora = new Date();
     const armadas = new Map<number, { nome: string | null; entradas: Notificacao[] }>();
     for (const { entrada, eventoExiste, nomeEvento, cancelado } of await getStore(
@@ -187,6 +179,7 @@ export function rearmaAntecedencia(diasAntes: number): Promise<void> {
       await logaLembretes(evento, tela, diasAntes);
     }
   });
+  await reagendaDepois();
 }
 
 /** Whether an entry's moment is still ahead; one that cannot be read is not. */
@@ -198,23 +191,13 @@ export function aindaPorVir(n: Notificacao, agora: Date): boolean {
   }
 }
 
-/** Schedules a logged entry as the detail screen does; a failed scheduling leaves the entry in the log. */
-export function agendaDoDetalhe(id: number, titulo: string, corpo: string, at: Date): void {
-  agendaNotificacao(id, titulo, corpo, at, CANAIS.detalhe);
-}
-
-function agendaNotificacao(id: number, titulo: string, corpo: string, at: Date, channel: NotificationChannel): void {
-  getPlatform()
-    .notifications.schedule({ id, title: titulo, body: corpo, at, channel, allowWhileIdle: true })
-    .catch(falhaOculta('schedule a reminder'));
-}
-
 /**
- * Cancels every scheduled reminder of the event and deletes its log entries. All are started one
- * after the other and then waited for, so whatever the caller does next sees them gone.
+ * Deletes the event's log entries, the budget's among them, then plans again, which cancels
+ * what was armed for them. Whatever the caller does next sees them gone.
  */
-export function excluirNotificacoes(idEvento: number): Promise<void> {
-  return emSerie(() => removeLembretes(idEvento));
+export async function excluirNotificacoes(idEvento: number): Promise<void> {
+  await emSerie(() => removeLembretes(idEvento));
+  await reagendaDepois();
 }
 
 async function removeLembretes(idEvento: number, quais: (n: Notificacao) => boolean = () => true): Promise<void> {
@@ -222,71 +205,72 @@ async function removeLembretes(idEvento: number, quais: (n: Notificacao) => bool
   await removeEntradas(entradas);
 }
 
-/** Cancels each entry's scheduled notification and deletes the entry, all started at once, then waited for. */
+/** Deletes the entries, all started at once, then waited for; the next plan no longer arms them. */
 export async function removeEntradas(entradas: readonly Notificacao[]): Promise<void> {
   const log = getStore(Notificacoes);
-  const { notifications } = getPlatform();
-  await Promise.all(entradas.flatMap((n) => [notifications.cancel(n.id!), log.delete(n.id!)]));
+  await Promise.all(entradas.map((n) => log.delete(n.id!)));
 }
 
 /**
- * What the scheduler must hold, by the log alone: each unread entry whose moment is still ahead,
- * under its own id, with its event's name as it stands now, its text and the channel of the
- * screen that logged it (only the list screen keeps the event's date in the entry). An entry
- * whose event is gone or cancelled gets nothing: deleting and cancelling remove an event's
- * entries, so such a row can only come from a file written elsewhere or by an older version.
+ * The notification an unread entry calls for at `agora`, under `id` (its own by default), with its
+ * event's name as it stands now, its text and the channel of the screen that logged it (only the
+ * list screen keeps the event's date in the entry); null once its moment has passed, or when its
+ * date cannot be read. An entry whose event is gone or cancelled gets nothing: deleting and
+ * cancelling remove an event's entries, so such a row can only come from a file written elsewhere
+ * or by an older version.
  */
-export function lembretesDoLog(linhas: readonly EntradaComEvento[], agora: Date): ScheduledNotification[] {
-  const agenda: ScheduledNotification[] = [];
-  for (const { entrada, eventoExiste, nomeEvento, cancelado } of linhas) {
-    if (!eventoExiste || cancelado || entrada.id === null) continue;
-    let at: Date;
-    try {
-      at = TrataValor.inverteDataAMD(entrada.data ?? '');
-    } catch {
-      continue;
-    }
-    if (at.getTime() <= agora.getTime()) continue;
-    const channel = CANAIS[entrada.dataEvento ? 'lista' : 'detalhe'];
-    agenda.push({
-      id: entrada.id,
-      title: nomeEvento ?? entrada.titulo ?? '',
-      body: entrada.descricao ?? '',
-      at,
-      channel,
-      allowWhileIdle: true,
-    });
+export function notificacaoDaEntrada(
+  { entrada, eventoExiste, nomeEvento, cancelado }: EntradaComEvento,
+  agora: Date,
+  id = entrada.id,
+): ScheduledNotification | null {
+  if (!eventoExiste || cancelado || id === null) return null;
+  let at: Date;
+  try {
+    at = TrataValor.inverteDataAMD(entrada.data ?? '');
+  } catch {
+    return null;
   }
-  return agenda;
+  if (at.getTime() <= agora.getTime()) return null;
+  return {
+    id,
+    title: nomeEvento ?? entrada.titulo ?? '',
+    body: entrada.descricao ?? '',
+    at,
+    channel: CANAIS[entrada.dataEvento ? 'lista' : 'detalhe'],
+    allowWhileIdle: true,
+  };
 }
 
-/**
- * Makes what is scheduled match the data: everything pending is cancelled, and the log's unread
- * future entries are scheduled again with the birthdays' reminders, made anew from the birthday
- * list and its settings (lembretes_aniversario.ts). Run at the start of the app, whatever screen
- * opens first, after a restore, and after each change of a birthday or of its settings, so that
- * no reminder of a replaced database, of a deleted birthday, nor of an earlier run, comes. A
- * failed read leaves the schedule as it was.
- */
-export function reagendaLembretes(): Promise<void> {
-  return emSerie(async () => {
-    const linhas = await getStore(Notificacoes).listarNaoLidasComEvento();
-    const aniversarios = await getStore(Aniversariantes).listarParaLembretes();
-    const ajustes = await getStore(Ajustes).lerAniversario();
-    const agora = new Date();
-    await getPlatform().notifications.replaceAll([
-      ...lembretesDoLog(linhas, agora),
-      ...agendaAniversarios(planejaAniversarios(aniversarios, ajustes, agora)),
-    ]);
-  });
+/** What the device must hold of the events' own reminders (the budget's aside): each unread entry still ahead. */
+export function lembretesDoLog(linhas: readonly EntradaComEvento[], agora: Date): ScheduledNotification[] {
+  return linhas
+    .filter((l) => !ehVencimento(l.entrada))
+    .map((l) => notificacaoDaEntrada(l, agora))
+    .filter((n) => n !== null);
 }
 
+/** The log's row keys: positive, and far below 2^30 in any file a person fills. */
+export const IDS_LOG: FaixaIds = { de: 1, ate: 2 ** 30 - 1 };
+
+/** The events' reminders, by the log alone, each under its entry's id. */
+export const fonteLog: FonteLembretes = {
+  nome: 'eventos',
+  ids: IDS_LOG,
+  lembretes: async (agora) => lembretesDoLog(await getStore(Notificacoes).listarNaoLidasComEvento(), agora),
+};
+
 /**
- * The start of the app: the scheduler set up once, then armed from the log. An arming that failed
- * (another tab held the data, the storage refused) is tried again at the next start, which a tab
- * that takes the data over runs: otherwise no reminder would come in that tab until a reload.
+ * The start of the app: the scheduler set up once, then planned from every source, and planned
+ * again whenever the device asks. A plan that failed (another tab held the data, the storage
+ * refused) is tried again at the next start, which a tab that takes the data over runs:
+ * otherwise no reminder would come in that tab until a reload.
  */
-export const armaLembretes = cargaUnica(() => iniciaLembretes('lista').then(reagendaLembretes));
+export const armaLembretes = cargaUnica(async () => {
+  await iniciaLembretes('lista');
+  acompanhaAparelho();
+  await reagendaLembretes();
+});
 
 /** The unread entries that have come due: the bell's list; its length is the bell count. */
 export function totalNovasNotificacoes(): Promise<Notificacao[]> {

@@ -1,5 +1,13 @@
 import { lerInteiro, lerTexto, type Row } from './map_util';
 
+/**
+ * Whether a settings record asks for event reminders: any value but 0 does, an empty record (a
+ * settings table emptied by a restore) included. Without a record, none.
+ */
+export function querLembretesEvento(configuracao: { querReceberNotificacaoEvento: number | null } | null): boolean {
+  return configuracao !== null && configuracao.querReceberNotificacaoEvento !== 0;
+}
+
 /** The single settings row. A record not yet loaded holds no values. */
 export class Configuracao {
   id: number | null = null;

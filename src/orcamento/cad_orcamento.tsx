@@ -14,7 +14,7 @@ import { useCampoRecusado } from '../ui/use_campo_recusado';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { Utilidades } from '../ui/utilidades';
 import { format } from 'date-fns';
-import { gravaItem, type QuerLembretes } from './acoes_orcamento';
+import { gravaItem } from './acoes_orcamento';
 import { CampoMoeda } from '../ui/campo_moeda';
 import { escolheTarefa } from './dialogo_tarefa_orcamento';
 import {
@@ -36,7 +36,6 @@ interface Props {
   /** The store's record to edit in place, or none for a new item. */
   item?: ItemOrcamento;
   tarefas: readonly TarefaEvento[];
-  querLembretes: QuerLembretes;
   fechar: Fechar<true>;
 }
 
@@ -44,7 +43,7 @@ interface Props {
  * The budget item form, for a new item or one to edit. It hands back true once it has stored the
  * item; the back arrow and the system's back action hand back nothing and store nothing.
  */
-export function CadOrcamento({ idEvento, item, tarefas, querLembretes, fechar }: Props) {
+export function CadOrcamento({ idEvento, item, tarefas, fechar }: Props) {
   const [campos, setCampos] = useState<CamposOrcamento>(() => (item ? camposDe(item) : CAMPOS_VAZIOS));
   const [erros, setErros] = useState<ErrosOrcamento>({});
   const umaVez = useUmaVez();
@@ -59,7 +58,7 @@ export function CadOrcamento({ idEvento, item, tarefas, querLembretes, fechar }:
     if (recusados) return mostrarRecusado();
     const registro = aplicaCampos(item ?? new ItemOrcamento({ idEvento }), campos);
     try {
-      await gravaItem(registro, querLembretes);
+      await gravaItem(registro);
     } catch {
       // The fields stay filled, so nothing typed is lost.
       return AlertGlobal.exibeAviso(MENSAGEM_FALHA, { erro: true });

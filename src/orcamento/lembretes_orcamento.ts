@@ -1,18 +1,19 @@
 import { format } from 'date-fns';
 import { Notificacao } from '../models/notificacao_model';
 import type { ItemOrcamento } from '../models/orcamento_model';
-import { Eventos } from '../provider/eventos';
-import { Notificacoes } from '../provider/notificacoes';
+import { Configuracoes } from '../provider/configuracoes';
+import { Notificacoes, type EntradaComEvento } from '../provider/notificacoes';
 import { Orcamentos } from '../provider/orcamentos';
 import { getStore } from '../provider/registry';
 import {
-  agendaDoDetalhe,
   aindaPorVir,
   ehVencimento,
-  emSerie,
+  notificacaoDaEntrada,
   PREFIXO_VENCIMENTO,
   removeEntradas,
 } from '../lembretes/lembretes';
+import type { ScheduledNotification } from '../platform/notifications/types';
+import { BASE_IDS_ORCAMENTO } from './fonte_lembretes';
 import { formataReais } from '../models/dinheiro';
 import { diaVencimento } from './regras_orcamento';
 
@@ -67,39 +68,60 @@ function confronta(
   return { sobram, faltam: [...faltam.values()].flat() };
 }
 
+interface Grupo {
+  nome: string | null;
+  ativo: boolean;
+  itens: ItemOrcamento[];
+  entradas: Notificacao[];
+}
+
 /**
- * Makes the log and the scheduler hold the due reminders that the event's items call for now. An
- * entry that no item calls for any more (paid, deleted, its date or amount changed) is cancelled
- * and deleted; one still called for is kept as it is. New ones are logged and scheduled only when
- * reminders are wanted and the event is active; with reminders switched off, the ones already
- * there that still hold stay, as an event's own do. Entries already due are the bell's and stay.
+ * Brings the log's due reminders in line with the items' rows: the rows are the truth, so a tab
+ * closed between an item's write and its reminder's loses nothing; the next plan writes it. An
+ * entry that no item calls for any more (paid, deleted, its date or amount changed, its event
+ * cancelled or gone) is deleted; one still called for is kept as it is. New ones are logged only
+ * while reminders are wanted and the event is active; with reminders switched off, the ones
+ * already there that still hold stay, as an event's own do. Entries already due are the bell's.
  */
-export function sincronizaVencimentos(idEvento: number, querLembretes: boolean): Promise<void> {
-  return emSerie(async () => {
-    const agora = new Date();
-    const evento = await getStore(Eventos).listarEventoId(idEvento);
-    const itens = await getStore(Orcamentos).listarDoEvento(idEvento);
-    const ativo = evento.id !== null && !evento.cancelado;
+async function alinhaLog(linhas: readonly EntradaComEvento[], agora: Date): Promise<void> {
+  const grupos = new Map<number, Grupo>();
+  const grupo = (id: number, nome: string | null, ativo: boolean) => {
+    const g = grupos.get(id) ?? { nome, ativo, itens: [], entradas: [] };
+    grupos.set(id, g);
+    return g;
+  };
+  for (const { item, nomeEvento, cancelado } of await getStore(Orcamentos).listarComVencimento()) {
+    grupo(item.idEvento!, nomeEvento, !cancelado).itens.push(item);
+  }
+  for (const { entrada, eventoExiste, nomeEvento, cancelado } of linhas) {
+    if (entrada.idEvento === null || !ehVencimento(entrada) || !aindaPorVir(entrada, agora)) continue;
+    grupo(entrada.idEvento, nomeEvento, eventoExiste && !cancelado).entradas.push(entrada);
+  }
+  const quer = await getStore(Configuracoes).lerQuerLembretes();
+  const log = getStore(Notificacoes);
+  for (const [idEvento, { nome, ativo, itens, entradas }] of grupos) {
     const plano = ativo ? planejaVencimentos(itens, agora) : [];
-    const log = getStore(Notificacoes);
-    const existentes = (await log.listarNotificacoesIdEvento(idEvento)).filter(
-      (n) => ehVencimento(n) && aindaPorVir(n, agora),
-    );
-    const { sobram, faltam } = confronta(plano, existentes, evento.nome, querLembretes);
+    const { sobram, faltam } = confronta(plano, entradas, nome, quer);
     await removeEntradas(sobram);
-    if (!querLembretes || !ativo) return;
+    if (!quer || !ativo) continue;
     for (const v of faltam) {
-      const entrada = await log.inserir(
-        new Notificacao({
-          idEvento,
-          titulo: evento.nome,
-          descricao: v.descricao,
-          lida: 0,
-          dataEvento: '',
-          data: v.data,
-        }),
+      await log.inserir(
+        new Notificacao({ idEvento, titulo: nome, descricao: v.descricao, lida: 0, dataEvento: '', data: v.data }),
       );
-      agendaDoDetalhe(entrada.id!, evento.nome ?? '', v.descricao, v.momento);
     }
-  });
+  }
+}
+
+/**
+ * The budget's due reminders at `agora` (see fonte_lembretes.ts): the log brought in line with
+ * the items first, then each unread due entry still ahead, on the detail screen's channel, under
+ * its own id moved into the budget's range.
+ */
+export async function lembretesDoOrcamento(agora: Date): Promise<ScheduledNotification[]> {
+  const log = getStore(Notificacoes);
+  await alinhaLog(await log.listarNaoLidasComEvento(), agora);
+  return (await log.listarNaoLidasComEvento())
+    .filter((l) => ehVencimento(l.entrada) && l.entrada.id !== null)
+    .map((l) => notificacaoDaEntrada(l, agora, BASE_IDS_ORCAMENTO + l.entrada.id!))
+    .filter((n) => n !== null);
 }

@@ -9,7 +9,7 @@ import { abrirPagina } from '../ui/pagina_modal';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { VazioLista } from '../ui/vazio_lista';
 import { useListaDoEvento } from '../convidados/use_lista_do_evento';
-import { excluiItem, type QuerLembretes } from './acoes_orcamento';
+import { excluiItem } from './acoes_orcamento';
 import { CadOrcamento } from './cad_orcamento';
 import { CardItemOrcamento } from './card_item_orcamento';
 import { porConvidado, situacaoItem } from './regras_orcamento';
@@ -20,7 +20,7 @@ import './orcamento.css';
 import { falhaOculta } from '../platform/falha_oculta';
 
 /** The budget tab: the totals, the items with their standing, and the way to add, edit and delete them. */
-export function OrcamentoPage({ idEvento, querLembretes }: { idEvento: number; querLembretes: QuerLembretes }) {
+export function OrcamentoPage({ idEvento }: { idEvento: number }) {
   const loja = useStore(Orcamentos);
   const { id, listar, itens } = useListaDoEvento(loja, idEvento);
   const { confirmados, tarefas, recarrega } = useArredoresOrcamento(id);
@@ -34,13 +34,13 @@ export function OrcamentoPage({ idEvento, querLembretes }: { idEvento: number; q
   const abreForm = (item?: ItemOrcamento) =>
     umaVez(() =>
       abrirPagina<true>('Item do orçamento', (fechar) => (
-        <CadOrcamento idEvento={id} item={item} tarefas={tarefas} querLembretes={querLembretes} fechar={fechar} />
+        <CadOrcamento idEvento={id} item={item} tarefas={tarefas} fechar={fechar} />
       )).then(relista),
     );
   const exclui = (item: ItemOrcamento) =>
     umaVez(async () => {
       if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
-      await excluiItem(item, querLembretes).catch(falhaOculta('delete budget item'));
+      await excluiItem(item).catch(falhaOculta('delete budget item'));
       relista();
     });
 

@@ -15,12 +15,23 @@ import { createBrowserShareSheet } from './share/browser';
 import { createBrowserAppUpdates } from './updates/browser';
 import { localStorageOrMemory } from './web/storage';
 
+/**
+ * The browser keeps any number of timers. The e2e build alone reads a bound from
+ * `localStorage["quorvel.e2e.limite"]`, so that a browser test can plan as a phone does.
+ */
+export const LIMITE_TESTE_KEY = 'quorvel.e2e.limite';
+function limiteDaAgenda(storage: Storage): number {
+  if (typeof __QUORVEL_E2E__ === 'undefined' || !__QUORVEL_E2E__) return Infinity;
+  const valor = Number(storage.getItem(LIMITE_TESTE_KEY));
+  return Number.isInteger(valor) && valor > 0 ? valor : Infinity;
+}
+
 /** The device services of the web build (PWA), around the given database layer. */
 export function createBrowserPlatform(database: DatabaseLayer): Platform {
   const storage = localStorageOrMemory();
   return {
     database,
-    notifications: createBrowserNotificationScheduler(storage),
+    notifications: createBrowserNotificationScheduler(storage, Date.now, limiteDaAgenda(storage)),
     share: createBrowserShareSheet(),
     filePicker: browserFilePicker,
     documents: browserDocuments,

@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { Platform } from './index';
 import type { DatabaseLayer } from './database/types';
@@ -11,7 +13,7 @@ import { capacitorAppUpdates } from './updates/capacitor';
 import { capacitorHttp } from './http/capacitor';
 import { capacitorImagePicker } from './image/capacitor';
 import { capacitorLinks } from './links/capacitor';
-import { createCapacitorNotificationScheduler } from './notifications/capacitor';
+import { createCapacitorNotificationScheduler, PENDING_LIMITS, type AppEvents } from './notifications/capacitor';
 import { createCapacitorPrint } from './print/capacitor';
 import { createBrowserRating } from './rating/browser';
 import { createCapacitorShareSheet } from './share/capacitor';
@@ -21,11 +23,19 @@ import { createCapacitorShareSheet } from './share/capacitor';
  * build never fetches the plugins. No review plugin is installed: the rating counters stay in
  * the web view's storage, and its store link leaves the web view for the store app.
  */
+const appEvents: AppEvents = {
+  onResume(listener) {
+    const escuta = App.addListener('resume', () => listener());
+    return () => void escuta.then((e) => e.remove());
+  },
+};
+
 export function createCapacitorPlatform(database: DatabaseLayer): Platform {
   const share = createCapacitorShareSheet();
+  const limit = Capacitor.getPlatform() === 'ios' ? PENDING_LIMITS.ios : PENDING_LIMITS.android;
   return {
     database,
-    notifications: createCapacitorNotificationScheduler(LocalNotifications),
+    notifications: createCapacitorNotificationScheduler(LocalNotifications, appEvents, limit),
     share,
     filePicker: capacitorFilePicker,
     documents: capacitorDocuments,

@@ -1,4 +1,4 @@
-import { Configuracao } from '../models/configuracao_model';
+import { Configuracao, querLembretesEvento } from '../models/configuracao_model';
 import { corPorNome, type CorPadrao } from '../models/cor_padrao';
 import { lerInteiro } from '../models/map_util';
 import { DbUtil } from './db_util';
@@ -28,6 +28,14 @@ export class Configuracoes extends Observavel {
   async lerDiasAntesEvento(): Promise<number | null> {
     const linhas = await DbUtil.listarPorQuery('SELECT avisarDiasAntesEvento from configuracao');
     return linhas.length ? lerInteiro(linhas[0].avisarDiasAntesEvento) : null;
+  }
+
+  /** Whether event reminders are wanted, as stored now. */
+  async lerQuerLembretes(): Promise<boolean> {
+    const linhas = await DbUtil.listarPorQuery('SELECT querReceberNotificacaoEvento from configuracao');
+    return querLembretesEvento(
+      linhas.length ? { querReceberNotificacaoEvento: lerInteiro(linhas[0].querReceberNotificacaoEvento) } : null,
+    );
   }
 
   async atualiza(configuracao: Configuracao): Promise<number> {

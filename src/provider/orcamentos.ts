@@ -1,4 +1,4 @@
-import { lerInteiro } from '../models/map_util';
+import { lerInteiro, lerTexto } from '../models/map_util';
 import { ItemOrcamento } from '../models/orcamento_model';
 import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
@@ -68,6 +68,19 @@ export class Orcamentos extends Observavel {
       pago: lerInteiro(linha?.pago) ?? 0,
       aPagar: lerInteiro(linha?.aPagar) ?? 0,
     };
+  }
+
+  /** Every item with a due date whose event exists, with the event's name and status, read now. */
+  async listarComVencimento(): Promise<{ item: ItemOrcamento; nomeEvento: string | null; cancelado: number | null }[]> {
+    const linhas = await DbUtil.listarPorQuery(
+      'select o.*, e.nome as eventoNome, e.cancelado as eventoCancelado from orcamento o ' +
+        "join evento e on e.id = o.idEvento where coalesce(o.vencimento, '') <> '' order by o.id",
+    );
+    return linhas.map((l) => ({
+      item: ItemOrcamento.fromMap(l),
+      nomeEvento: lerTexto(l.eventoNome),
+      cancelado: lerInteiro(l.eventoCancelado),
+    }));
   }
 
   async getById(id: number): Promise<ItemOrcamento | null> {

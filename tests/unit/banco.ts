@@ -3,6 +3,8 @@ import { MemoryDatabaseLayer } from '../../src/platform/database/memory';
 import { createMemoryPlatform, type MemoryFakes } from '../../src/platform/memory_platform';
 import { resetStores } from '../../src/provider/registry';
 import { DbUtil } from '../../src/provider/db_util';
+import { registraFontesLembretes } from '../../src/app/fontes_lembretes';
+import { esqueceAparelho } from '../../src/lembretes/planejador';
 
 /** A fresh in-memory database layer, the other device services as fakes, and fresh stores. */
 export function novaPlataforma(): { database: MemoryDatabaseLayer; fakes: MemoryFakes } {
@@ -10,6 +12,8 @@ export function novaPlataforma(): { database: MemoryDatabaseLayer; fakes: Memory
   const { platform, fakes } = createMemoryPlatform(database);
   setPlatform(platform);
   resetStores();
+  registraFontesLembretes();
+  esqueceAparelho();
   return { database, fakes };
 }
 

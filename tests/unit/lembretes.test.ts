@@ -244,6 +244,11 @@ describe('logging and scheduling reminders', () => {
       "insert into notificacao (idEvento, titulo, descricao, lida, dataEvento, data) values (?, 'Festa', 'Está próximo', 0, '', '01/03/2024 06:00'), (?, 'Festa', 'Vence hoje: Buffet (R$ 10,00 a pagar)', 0, '', '09/03/2024 09:00')",
       [festa.id, festa.id],
     );
+    // The item behind the due reminder: the budget's reminders follow their rows.
+    await sql(
+      "insert into orcamento (idEvento, item, previsto, pago, vencimento) values (?, 'Buffet', 1000, 0, '09/03/2024')",
+      [festa.id],
+    );
     const antes = (await log()).map((e) => e.id);
 
     await rearmaAntecedencia(4);
@@ -265,6 +270,8 @@ describe('logging and scheduling reminders', () => {
     expect((await bandeja.pending()).filter((n) => n.title !== 'Cancelado').map((n) => [n.id, n.body, n.at])).toEqual([
       [novas[0].id, 'Esta próximo', new Date(2024, 2, 7, 6, 0)],
       [novas[2].id, 'Está próximo', new Date(2024, 2, 8, 6, 0)],
+      // The budget's, armed by its own source under an id of the budget's range.
+      [2 ** 30 + Number(depois[3].id), 'Vence hoje: Buffet (R$ 10,00 a pagar)', new Date(2024, 2, 9, 9, 0)],
       [novas[1].id, 'Chegou o momento', new Date(2024, 2, 11, 20, 0)],
       [novas[3].id, 'Chegou o momento', new Date(2024, 2, 12, 18, 0)],
     ]);

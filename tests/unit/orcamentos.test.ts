@@ -14,8 +14,8 @@ import {
   type ContextoEvento,
 } from '../../src/eventos/acoes_evento';
 import { fazerBackup, restaurarBackup, type DialogosBackup } from '../../src/backup/backup_restore';
-import { reagendaLembretes, totalNovasNotificacoes } from '../../src/lembretes/lembretes';
-import { sincronizaVencimentos } from '../../src/orcamento/lembretes_orcamento';
+import { totalNovasNotificacoes } from '../../src/lembretes/lembretes';
+import { reagendaLembretes } from '../../src/lembretes/planejador';
 import type { MemoryFakes } from '../../src/platform/memory_platform';
 import { novaPlataforma, sql } from './banco';
 
@@ -137,6 +137,9 @@ const pendentes = async () =>
   (await fakes.notifications.pending()).map((n) => ({ title: n.title, body: n.body, at: n.at }));
 const log = () => sql('select idEvento, titulo, descricao, data from notificacao order by id');
 
+/** "Receber notificações de eventos" as stored, which the budget's reminders follow. */
+const lembretesDeEvento = (quer: 0 | 1) => sql('update configuracao set querReceberNotificacaoEvento = ?', [quer]);
+
 const buffet = { title: 'Casamento', body: 'Vence hoje: Buffet (R$ 3.000,00 a pagar)', at: new Date(2024, 2, 6, 9) };
 
 describe('due reminders', () => {
@@ -149,20 +152,21 @@ describe('due reminders', () => {
       item(7, 'Doces', 1000, 0),
       item(8, 'De outra festa', 1000, 0, '06/03/2024'),
     );
-    await sincronizaVencimentos(7, true);
+    await reagendaLembretes();
     expect(await pendentes()).toEqual([buffet]);
     expect(await log()).toEqual([
       { idEvento: 7, titulo: 'Casamento', descricao: buffet.body, data: '06/03/2024 09:00' },
     ]);
     // Once more with nothing changed: the same one reminder, not a second.
-    await sincronizaVencimentos(7, true);
+    await reagendaLembretes();
     expect(await log()).toHaveLength(1);
   });
 
   it('arms nothing while reminders are switched off', async () => {
     await eventoAtivo(7, 'Casamento');
     await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));
-    await sincronizaVencimentos(7, false);
+    await lembretesDeEvento(0);
+    await reagendaLembretes();
     expect(await log()).toEqual([]);
   });
 
@@ -173,9 +177,10 @@ describe('due reminders', () => {
   ])('cancels the reminder of an item %s, switch on or off, and keeps the others', async (_caso, muda) => {
     await eventoAtivo(7, 'Casamento');
     const [b] = await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'), item(7, 'Som', 1000, 0, '07/03/2024'));
-    await sincronizaVencimentos(7, true);
+    await reagendaLembretes();
     await muda(b);
-    await sincronizaVencimentos(7, false);
+    await lembretesDeEvento(0);
+    await reagendaLembretes();
     expect((await pendentes()).map((n) => n.body)).toEqual(['Vence hoje: Som (R$ 10,00 a pagar)']);
     expect((await log()).map((n) => n.descricao)).toEqual(['Vence hoje: Som (R$ 10,00 a pagar)']);
   });
@@ -183,21 +188,21 @@ describe('due reminders', () => {
   it('tells the new amount after a part is paid', async () => {
     await eventoAtivo(7, 'Casamento');
     const [b] = await inclui(item(7, 'Buffet', 500000, 0, '06/03/2024'));
-    await sincronizaVencimentos(7, true);
+    await reagendaLembretes();
     await getStore(Orcamentos).atualiza(Object.assign(b, { pago: 200000 }));
-    await sincronizaVencimentos(7, true);
+    await reagendaLembretes();
     expect(await pendentes()).toEqual([buffet]);
   });
 
   it('goes with a cancelled event, comes back on reactivation, and survives a save of the details', async () => {
     const { evento, ctx } = await eventoAtivo(7, 'Casamento');
     await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));
-    await sincronizaVencimentos(7, true);
+    await reagendaLembretes();
     await cancelaEvento(evento, ctx);
     expect(await log()).toEqual([]);
     expect(await pendentes()).toEqual([]);
     // While cancelled, a change to the budget arms nothing.
-    await sincronizaVencimentos(7, true);
+    await reagendaLembretes();
     expect(await log()).toEqual([]);
 
     await ativaEvento(evento, ctx);
@@ -210,8 +215,8 @@ describe('due reminders', () => {
     await eventoAtivo(7, 'Casamento');
     await eventoAtivo(9, 'Chá');
     await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'), item(9, 'Bolo', 1000, 0, '06/03/2024'));
-    await sincronizaVencimentos(7, true);
-    await sincronizaVencimentos(9, true);
+    await reagendaLembretes();
+    await reagendaLembretes();
     await excluirEvento(7);
     expect((await pendentes()).map((n) => n.title)).toEqual(['Chá']);
     expect((await log()).map((n) => n.idEvento)).toEqual([9]);
@@ -220,7 +225,7 @@ describe('due reminders', () => {
   it('comes due in the bell, and is rebuilt from the log after a restore', async () => {
     await eventoAtivo(7, 'Casamento');
     await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));
-    await sincronizaVencimentos(7, true);
+    await reagendaLembretes();
     await fazerBackup(dialogos);
     const backup = fakes.share.files[0].bytes;
     await sql('delete from orcamento');
@@ -279,15 +284,17 @@ describe('a budget through a backup and its restore', () => {
 });
 
 describe('due reminders of a renamed event', () => {
-  it('carry the new name once the details are saved, and keep the old one while reminders are off', async () => {
+  it('carry the new name once the details are saved; while reminders are off the log keeps its entry', async () => {
     const { evento, ctx } = await eventoAtivo(7, 'Casamento');
     await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));
-    await sincronizaVencimentos(7, true);
+    await reagendaLembretes();
     evento.nome = 'Casamento da Ana';
+    await lembretesDeEvento(0);
     await salvarDetalhe(evento, camposDoEvento(evento), '', { ...ctx, querLembretes: () => Promise.resolve(false) });
-    await sincronizaVencimentos(7, false);
-    expect((await pendentes()).map((n) => n.title)).toEqual(['Casamento']);
+    await reagendaLembretes();
+    expect((await log()).map((n) => n.titulo)).toEqual(['Casamento']);
 
+    await lembretesDeEvento(1);
     await salvarDetalhe(evento, camposDoEvento(evento), '', ctx);
     expect(await pendentes()).toEqual([{ ...buffet, title: 'Casamento da Ana' }]);
     expect((await log()).map((n) => n.titulo)).toEqual(['Casamento da Ana']);

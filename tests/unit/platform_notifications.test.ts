@@ -144,3 +144,49 @@ describe('browser scheduler across reloads', () => {
       expect(stored(storage)).toEqual([]);
     }));
 });
+
+describe('browser scheduler asking for a new plan', () => {
+  const channel = { id: 'x1', name: 'x2', description: 'x3', importance: 'default', priority: 'default' } as const;
+  const n = (id: number, iso: string) => ({
+    id,
+    title: `n${id}`,
+    body: '',
+    at: new Date(iso),
+    channel,
+    allowWhileIdle: true,
+  });
+
+  it('delivers every reminder of the same minute before it asks, and keeps the later ones armed', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const mostradas: string[] = [];
+    vi.stubGlobal(
+      'Notification',
+      class {
+        static readonly permission = 'granted';
+        constructor(title: string) {
+          mostradas.push(title);
+        }
+      },
+    );
+    try {
+      const storage = memoryStorage();
+      const scheduler = createBrowserNotificationScheduler(storage, Date.now, 60);
+      const pedidos: string[][] = [];
+      scheduler.onReplan(() => pedidos.push([...mostradas]));
+      await scheduler.replaceAll([
+        n(1, '2024-03-04T14:00:00.000Z'),
+        n(2, '2024-03-04T14:00:00.000Z'),
+        n(3, '2024-03-04T15:00:00.000Z'),
+      ]);
+      expect(scheduler.limit).toBe(60);
+      vi.advanceTimersToNextTimer();
+      // One plan asked for, with both of 14:00 already shown.
+      expect(pedidos).toEqual([['n1', 'n2']]);
+      expect((await scheduler.pending()).map((p) => p.id)).toEqual([3]);
+      expect(vi.getTimerCount()).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});

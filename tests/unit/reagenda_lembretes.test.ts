@@ -9,7 +9,7 @@ import {
 import type { NotificationScheduler } from '../../src/platform/notifications/types';
 import { fazerBackup, restaurarBackup, type DialogosBackup } from '../../src/backup/backup_restore';
 import { excluirEvento } from '../../src/eventos/ciclo_evento';
-import { reagendaLembretes } from '../../src/lembretes/lembretes';
+import { reagendaLembretes } from '../../src/lembretes/planejador';
 import { idNoDia } from '../../src/aniversariantes/lembretes_aniversario';
 import { excluiAniversariante, gravaAniversariante } from '../../src/aniversariantes/aniversario';
 import { AniversarianteModel } from '../../src/models/aniversariante_model';
@@ -228,10 +228,13 @@ function pluginFalso() {
   return { plugin, chamadas, pendentes };
 }
 
+/** A shell that never comes back to the front during the test. */
+const semRetorno = { onResume: () => () => undefined };
+
 describe('the native scheduler', () => {
   it('rebuilds as the browser does: reads what is pending, cancels it, schedules the log again', async () => {
     const { plugin, chamadas, pendentes } = pluginFalso();
-    const nativo = createCapacitorNotificationScheduler(plugin);
+    const nativo = createCapacitorNotificationScheduler(plugin, semRetorno, 400);
     setPlatform({ ...getPlatform(), notifications: nativo });
     await nativo.initialize({ smallIcon: '@mipmap/ic_launcher' });
     // What the system kept from the database a restore replaced, or from an earlier run.
@@ -289,7 +292,7 @@ describe('the native scheduler', () => {
 
   it('with nothing in the log only cancels, and asks for nothing', async () => {
     const { plugin, chamadas, pendentes } = pluginFalso();
-    const nativo = createCapacitorNotificationScheduler(plugin);
+    const nativo = createCapacitorNotificationScheduler(plugin, semRetorno, 400);
     await plugin.schedule({ notifications: [{ id: 4, title: 'Churrasco', body: 'Chegou o momento' }] });
     chamadas.length = 0;
     await nativo.replaceAll([]);
@@ -373,7 +376,7 @@ describe('birthday reminders in the rebuild', () => {
 
   it('go to the device as a yearly schedule when nothing changes from year to year', async () => {
     const { plugin, pendentes } = pluginFalso();
-    setPlatform({ ...getPlatform(), notifications: createCapacitorNotificationScheduler(plugin) });
+    setPlatform({ ...getPlatform(), notifications: createCapacitorNotificationScheduler(plugin, semRetorno, 400) });
     await aniversario(2, 'Ana', '05', '03', '1994');
     await aniversario(9, 'Bia', '20', '03');
     await reagendaLembretes();

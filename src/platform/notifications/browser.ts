@@ -23,8 +23,11 @@ import { falhaOculta } from '../falha_oculta';
 export function createBrowserNotificationScheduler(
   storage: Storage,
   now: () => number = Date.now,
+  limit = Infinity,
 ): NotificationScheduler {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  const replanListeners = new Set<() => void>();
+  let watchingVisibility = false;
   let started = false;
   let permissionAsked = false;
   let icon: string | undefined;
@@ -64,12 +67,29 @@ export function createBrowserNotificationScheduler(
 
   function fire(id: number): void {
     timers.delete(id);
-    const entry = read().find((r) => r.id === id);
+    const list = read();
+    const entry = list.find((r) => r.id === id);
     if (!entry) return;
     // A long wait runs in steps, and a sleeping device wakes timers late or early: ask the clock.
     if (nextTimerDelay(Date.parse(entry.at), now()) > 0) return arm(entry);
-    write(removeReminder(read(), id));
-    void show(entry, icon, () => onSelect?.(String(id)));
+    // Everything this page armed that is due by now goes at once, before anyone plans again: a
+    // plan made between two reminders of the same minute would take the second for past.
+    const due = list.filter((r) => (r.id === id || timers.has(r.id)) && nextTimerDelay(Date.parse(r.at), now()) === 0);
+    write(list.filter((r) => !due.includes(r)));
+    for (const r of due) {
+      clearTimeout(timers.get(r.id));
+      timers.delete(r.id);
+      void show(r, icon, () => onSelect?.(String(r.id)));
+    }
+    replanListeners.forEach((listener) => listener());
+  }
+
+  function watchVisibility(): void {
+    if (watchingVisibility || typeof document === 'undefined') return;
+    watchingVisibility = true;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') replanListeners.forEach((listener) => listener());
+    });
   }
 
   function askPermissionOnce(): void {
@@ -80,6 +100,12 @@ export function createBrowserNotificationScheduler(
   }
 
   return {
+    limit,
+    onReplan(listener) {
+      replanListeners.add(listener);
+      watchVisibility();
+      return () => void replanListeners.delete(listener);
+    },
     initialize(options) {
       onSelect = options.onSelect;
       if (!started) {

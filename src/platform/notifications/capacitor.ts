@@ -10,11 +10,27 @@ export type NotificationsPlugin = Pick<
   'addListener' | 'createChannel' | 'requestPermissions' | 'schedule' | 'cancel' | 'getPending'
 >;
 
+/** The shell's own events the scheduler listens to: the app coming back to the front. */
+export interface AppEvents {
+  onResume(listener: () => void): () => void;
+}
+
+/**
+ * Pending reminders a device keeps for one app: iOS drops what is past 64 (a few are left for
+ * what the system adds), and Android's alarm manager refuses an app past about 500 alarms, the
+ * rest of which other parts of the shell may use.
+ */
+export const PENDING_LIMITS = { ios: 60, android: 400 } as const;
+
 /**
  * The device's local notifications. Android channels replace per-notification priority, so
  * `priority` is carried by the channel's importance. Channels are made once per id and run.
  */
-export function createCapacitorNotificationScheduler(plugin: NotificationsPlugin): NotificationScheduler {
+export function createCapacitorNotificationScheduler(
+  plugin: NotificationsPlugin,
+  app: AppEvents,
+  limit: number,
+): NotificationScheduler {
   let onSelect: ((payload: string) => void) | undefined;
   let listening = false;
   let smallIcon: string | undefined;
@@ -47,6 +63,16 @@ export function createCapacitorNotificationScheduler(plugin: NotificationsPlugin
   });
 
   return {
+    limit,
+    onReplan(listener) {
+      const stopResume = app.onResume(listener);
+      // Only heard while the app runs; closed, the next start plans anew.
+      const received = plugin.addListener('localNotificationReceived', () => listener());
+      return () => {
+        stopResume();
+        void received.then((l) => l.remove());
+      };
+    },
     async initialize(options) {
       onSelect = options.onSelect;
       smallIcon = resourceName(options.smallIcon);

@@ -23,6 +23,18 @@ export interface ScheduledNotification {
 }
 
 export interface NotificationScheduler {
+  /**
+   * How many reminders the device keeps pending at once: iOS keeps 64 (60 leaves room for the
+   * system's own), Android's alarm manager refuses an app past about 500; the browser's timers
+   * have no such bound (Infinity). The planner arms the nearest ones up to it.
+   */
+  readonly limit: number;
+  /**
+   * Calls `listener` whenever what is pending should be planned again: the app came back to the
+   * front, or a reminder was delivered while it ran (one beyond the limit may now come within
+   * it). Gives the function that stops listening.
+   */
+  onReplan(listener: () => void): () => void;
   /** Safe to call more than once; later calls only replace the tap action. */
   initialize(options: { smallIcon: string; onSelect?: (payload: string) => void }): Promise<void>;
   /** Time-zone data the scheduler needs before it schedules. */

@@ -6,7 +6,7 @@
  * without a time stays a whole day of the calendar.
  */
 import type { Evento } from '../models/evento_model';
-import { enderecoEmLinha } from '../models/convite_evento';
+import { emUmaLinha, enderecoEmLinha } from '../models/convite_evento';
 import { TrataValor } from '../provider/trata_valor';
 
 export const TIPO_ICS = 'text/calendar';
@@ -123,7 +123,7 @@ export function icsDoEvento(evento: Evento, { instalacao, agora }: OpcoesIcs): s
     ...(temHora
       ? [`DTSTART:${utcIcs(inicio)}`, `DTEND:${utcIcs(new Date(inicio.getTime() + DURACAO_HORAS * 3_600_000))}`]
       : [`DTSTART;VALUE=DATE:${diaIcs(inicio)}`, `DTEND;VALUE=DATE:${diaIcs(dia)}`]),
-    `SUMMARY:${escapaTexto((evento.nome ?? '').trim())}`,
+    `SUMMARY:${escapaTexto(emUmaLinha(evento.nome))}`,
     ...(local ? [`LOCATION:${escapaTexto(local)}`] : []),
     ...alarme(gatilhoVespera(inicio), TEXTO_VESPERA),
     ...alarme('TRIGGER:PT0S', TEXTO_MOMENTO),
@@ -133,7 +133,27 @@ export function icsDoEvento(evento: Evento, { instalacao, agora }: OpcoesIcs): s
   return linhas.map(dobraLinha).join('\r\n') + '\r\n';
 }
 
-/** The file's name from the event's: letters and digits kept, accents dropped ("Festa da Ana" → "festa_da_ana.ics"). */
+/** Linux's and Android's file systems take names of at most 255 bytes; a longer one fails to save. */
+const MAX_BYTES_NOME = 255;
+const EXTENSAO = '.ics';
+
+/** The text's first characters that fit in `bytes` octets of UTF-8, never half a character. */
+function cortaEmBytes(texto: string, bytes: number): string {
+  const codificador = new TextEncoder();
+  let cortado = '';
+  let usados = 0;
+  for (const caractere of texto) {
+    usados += codificador.encode(caractere).length;
+    if (usados > bytes) break;
+    cortado += caractere;
+  }
+  return cortado;
+}
+
+/**
+ * The file's name from the event's: letters and digits kept, accents dropped ("Festa da Ana" →
+ * "festa_da_ana.ics"), within 255 bytes with its ".ics".
+ */
 export function nomeArquivoIcs(nome: string | null): string {
   const base = (nome ?? '')
     .normalize('NFD')
@@ -141,5 +161,6 @@ export function nomeArquivoIcs(nome: string | null): string {
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '_')
     .replace(/^_+|_+$/g, '');
-  return `${base || 'evento'}.ics`;
+  const cabe = cortaEmBytes(base, MAX_BYTES_NOME - EXTENSAO.length).replace(/_+$/, '');
+  return `${cabe || 'evento'}${EXTENSAO}`;
 }

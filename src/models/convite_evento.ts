@@ -15,7 +15,22 @@ const DIAS_DA_SEMANA = [
 /** The maps search that phones open in their maps app; the address is the whole query. */
 const MAPA_BUSCA = 'https://www.google.com/maps/search/?api=1&query=';
 
-const limpo = (texto: string | null | undefined) => (texto ?? '').replace(/\s+/g, ' ').trim();
+/** What ends a line for some reader: LF, CR, VT, FF, NEL and the Unicode line and paragraph separators. */
+// eslint-disable-next-line no-control-regex
+const QUEBRAS = /[\n\r\u000b\u000c\u0085\u2028\u2029]/g;
+/** The other control characters (C0 but the tab, which is a blank; DEL; C1): no message or calendar shows them. */
+// eslint-disable-next-line no-control-regex
+const CONTROLES = /[\u0000-\u0008\u000e-\u001f\u007f-\u009f]/g;
+
+/**
+ * A name or an address part as one line of a message: each line break a space (so "T12", a break
+ * and "CRX" stay two words), the other control characters left out, runs of blanks made one. A
+ * restored file can hold any of them; the forms' own fields type none.
+ */
+export const emUmaLinha = (texto: string | null | undefined) =>
+  (texto ?? '').replace(QUEBRAS, ' ').replace(CONTROLES, '').replace(/\s+/g, ' ').trim();
+
+const limpo = emUmaLinha;
 
 /**
  * The address on one line, as it is written in Brazil: "Rua das Flores, 120, apto 3 - Centro,

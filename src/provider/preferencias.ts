@@ -1,3 +1,4 @@
+import type { SqlValue } from '../platform/database/types';
 import { DbUtil } from './db_util';
 
 /**
@@ -18,6 +19,23 @@ export const Preferencias = {
 
   async apagar(chave: string): Promise<void> {
     await (await DbUtil.database()).delete('preferencia', 'chave = ?', [chave]);
+  },
+
+  /**
+   * The value under `chave` when `serve` takes it; otherwise (none, or one a restored file brought
+   * that cannot be used) a new one made by `gerar`, kept from then on. Two callers at once get the
+   * same value: the unusable one is removed only while it is still the one stored.
+   */
+  async lerValidoOuCriar(
+    chave: string,
+    serve: (valor: SqlValue | undefined) => valor is string,
+    gerar: () => string,
+  ): Promise<string> {
+    const db = await DbUtil.database();
+    const valor = (await db.rawQuery('SELECT valor FROM preferencia WHERE chave = ?', [chave]))[0]?.valor;
+    if (serve(valor)) return valor;
+    if (valor !== undefined) await db.execute('DELETE FROM preferencia WHERE chave = ? AND valor IS ?', [chave, valor]);
+    return Preferencias.lerOuCriar(chave, gerar);
   },
 
   /**

@@ -1,4 +1,4 @@
-import { textoConvite, enderecoEmLinha } from '../models/convite_evento';
+import { emUmaLinha, textoConvite, enderecoEmLinha } from '../models/convite_evento';
 import type { Convidado } from '../models/convidado_model';
 import type { Evento } from '../models/evento_model';
 import { ambiente } from '../platform/ambiente';
@@ -57,7 +57,13 @@ export async function enderecoConvite(
     whatsapp: r.whatsapp,
     responderAte,
   });
-  const prazo = responderAte ? `\nResponda até ${responderAte.slice(0, 5)}, por favor.` : '';
-  const texto = `Olá, ${(convidado.nome ?? '').trim()}!\n${textoConvite(evento)}${prazo}\n\nResponda aqui: ${link}`;
+  const prazo = responderAte
+    ? `
+Responda até ${responderAte.slice(0, 5)}, por favor.`
+    : '';
+  const texto = `Olá, ${emUmaLinha(convidado.nome)}!
+${textoConvite(evento)}${prazo}
+
+Responda aqui: ${link}`;
   return linkWhatsapp(digitosTelefone(convidado.telefone), texto);
 }

@@ -7,9 +7,20 @@ import { base64url, deBase64url } from './links';
  */
 const ALGORITMO = { name: 'HMAC', hash: 'SHA-256' } as const;
 
+/** A key of fewer bytes would make tags that can be guessed. */
+const MIN_BYTES_SEGREDO = 16;
+
+const bytesDoSegredo = (segredo: unknown) => {
+  const bytes = typeof segredo === 'string' ? deBase64url(segredo) : null;
+  return bytes && bytes.length >= MIN_BYTES_SEGREDO ? bytes : null;
+};
+
+/** Whether a stored value can key the tags: base64url text of at least 16 bytes. */
+export const segredoUtilizavel = (segredo: unknown): segredo is string => bytesDoSegredo(segredo) !== null;
+
 function chave(segredo: string): Promise<CryptoKey> {
-  const bytes = deBase64url(segredo);
-  if (!bytes || bytes.length < 16) throw new Error('segredo inválido');
+  const bytes = bytesDoSegredo(segredo);
+  if (!bytes) throw new Error('segredo inválido');
   return crypto.subtle.importKey('raw', bytes, ALGORITMO, false, ['sign', 'verify']);
 }
 

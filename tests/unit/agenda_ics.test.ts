@@ -170,16 +170,17 @@ describe('the calendar file, in São Paulo', () => {
     expect(ics(festa({ data }))).toBeNull();
   });
 
-  it('escapes commas, semicolons, backslashes and line breaks in the name and the address, and leaves out an empty place', () => {
+  it('escapes commas, semicolons and backslashes in the name and the address, and leaves out an empty place', () => {
     const evento = festa({
       nome: 'Festa; Ana, Bia \\ Caio\nà noite',
       endereco: new Endereco({ logradouro: 'Av. Brasil; bloco B', numero: '10,5', cidade: 'Rio' }),
     });
     const texto = ics(evento)!;
-    expect(linhas(texto)).toContain('SUMMARY:Festa\\; Ana\\, Bia \\\\ Caio\\nà noite');
+    // The title is one line, as every calendar shows it: the break is a space.
+    expect(linhas(texto)).toContain('SUMMARY:Festa\\; Ana\\, Bia \\\\ Caio à noite');
     expect(linhas(texto)).toContain('LOCATION:Av. Brasil\\; bloco B\\, 10\\,5 - Rio');
     expect(ambos(texto)).toMatchObject({
-      summary: 'Festa; Ana, Bia \\ Caio\nà noite',
+      summary: 'Festa; Ana, Bia \\ Caio à noite',
       location: 'Av. Brasil; bloco B, 10,5 - Rio',
     });
     expect(linhas(ics(festa({ endereco: null }))).some((l) => l.startsWith('LOCATION'))).toBe(false);
@@ -196,9 +197,22 @@ describe('the calendar file, in São Paulo', () => {
     // A reader that ends lines at any break sees no property of the name's making.
     expect(texto.split(/\r\n|\r|\n|\u0085|\u2028|\u2029/).filter((l) => l.startsWith('X-INJETADO'))).toEqual([]);
     expect(ambos(texto)).toMatchObject({
-      summary: 'FestaX-INJETADO:1 da\tAna',
-      location: 'Rua Festa X-INJETADO:1  da Ana - Rio',
+      summary: 'Festa X-INJETADO:1 da Ana',
+      location: 'Rua Festa X-INJETADO:1 da Ana - Rio',
     });
+  });
+
+  it.each([
+    ['a carriage return', '\r'],
+    ['a line feed', '\n'],
+    ['CR LF', '\r\n'],
+    ['a vertical tab', '\u000b'],
+    ['a form feed', '\u000c'],
+    ['NEL', '\u0085'],
+    ['a line separator', '\u2028'],
+    ['a paragraph separator', '\u2029'],
+  ])('keeps two words apart where %s stood in the name', (_caso, quebra) => {
+    expect(ambos(ics(festa({ nome: `T12${quebra}CRX` }))!).summary).toBe('T12 CRX');
   });
 
   it('folds a long line at 75 octets without splitting an accented letter', () => {
@@ -219,6 +233,19 @@ describe('the calendar file, in São Paulo', () => {
     ['', 'evento.ics'],
   ])('names the file of "%s" %s', (nome, arquivo) => {
     expect(nomeArquivoIcs(nome)).toBe(arquivo);
+  });
+
+  const bytes = (texto: string) => new TextEncoder().encode(texto).length;
+
+  it.each([
+    ['300 letters', 'a'.repeat(300), `${'a'.repeat(251)}.ics`],
+    ['300 accented letters', 'ção'.repeat(100), `${'cao'.repeat(83)}ca.ics`],
+    ['a long name cut at a blank', `${'a'.repeat(250)} Ana e Bia`, `${'a'.repeat(250)}.ics`],
+    ['a name just within the limit', 'b'.repeat(251), `${'b'.repeat(251)}.ics`],
+  ])('keeps the file name of %s within 255 bytes, ending in ".ics"', (_caso, nome, arquivo) => {
+    const nomeArquivo = nomeArquivoIcs(nome);
+    expect(nomeArquivo).toBe(arquivo);
+    expect(bytes(nomeArquivo)).toBeLessThanOrEqual(255);
   });
 });
 

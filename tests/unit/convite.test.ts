@@ -3,6 +3,12 @@ import { Endereco } from '../../src/models/endereco_model';
 import { Evento } from '../../src/models/evento_model';
 import { enderecoEmLinha, textoConvite } from '../../src/models/convite_evento';
 
+/** A character no message should carry: C0 but the line feed, DEL, C1, the Unicode separators. */
+const foraDoTexto = (c: string) => {
+  const n = c.codePointAt(0)!;
+  return (n < 0x20 && n !== 0x0a) || (n >= 0x7f && n <= 0x9f) || n === 0x2028 || n === 0x2029;
+};
+
 const ENDERECO = new Endereco({
   id: 31,
   idEvento: 7,
@@ -70,6 +76,17 @@ describe('the invitation text', () => {
     ['an empty address row', { cep: '', logradouro: '', numero: '', complemento: '', bairro: '', cidade: '' }, ''],
   ])('the address on one line: %s', (_caso, campos, linha) => {
     expect(enderecoEmLinha(new Endereco({ ...ENDERECO, ...campos }))).toBe(linha);
+  });
+
+  it('carries no control character of a restored name or address, and a blank where a line broke', () => {
+    const sujo = 'T12\rCRX\u0000\u001b\u007f\u0085fim\u2028linha\u2029nova\u000b\u000cde\nvez';
+    const texto = textoConvite(festa({ nome: sujo, endereco: new Endereco({ logradouro: sujo, cidade: 'Rio' }) }));
+    const [convite, , , local] = texto.split('\n');
+    expect(convite).toBe('Você está convidado(a): T12 CRX fim linha nova de vez');
+    expect(local).toBe('Local: T12 CRX fim linha nova de vez - Rio');
+    // Only the text's own line breaks are left.
+    expect([...texto].filter(foraDoTexto)).toEqual([]);
+    expect(texto.split('\n')).toHaveLength(5);
   });
 
   it('an empty address row gives no place and no maps link', () => {

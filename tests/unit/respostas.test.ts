@@ -29,6 +29,13 @@ import { Evento } from '../../src/models/evento_model';
 import { novoBanco, sql } from './banco';
 
 /** A fragment written by hand, so the reader is checked against the format and not against its own writer. */
+
+/** A character no message should carry: C0 but the line feed, DEL, C1, the Unicode separators. */
+const foraDoTexto = (c: string) => {
+  const n = c.codePointAt(0)!;
+  return (n < 0x20 && n !== 0x0a) || (n >= 0x7f && n <= 0x9f) || n === 0x2028 || n === 0x2029;
+};
+
 const bruto = (dados: unknown) => Buffer.from(JSON.stringify(dados), 'utf8').toString('base64url');
 
 const SEGREDO = Buffer.alloc(32, 7).toString('base64url');
@@ -199,6 +206,34 @@ describe('a reply reaching the guest list', () => {
     expect(await Preferencias.ler('segredo_respostas')).toBe(segredo);
   });
 
+  it.each<[string, string | number]>([
+    ['empty', ''],
+    ['short', Buffer.alloc(8, 1).toString('base64url')],
+    ['a number', 12345],
+    ['not base64url', 'não é um segredo!'],
+  ])('replaces a restored secret that is %s, and takes no reply to the links of the old one', async (_caso, valor) => {
+    await sql('insert or replace into preferencia (chave, valor) values (?, ?)', ['segredo_respostas', valor]);
+    const [segredo, outro] = await Promise.all([segredoDoAparelho(), segredoDoAparelho()]);
+    expect(segredo).toBe(outro);
+    expect(Buffer.from(segredo, 'base64url')).toHaveLength(32);
+    expect(await sql("select valor from preferencia where chave = 'segredo_respostas'")).toEqual([{ valor: segredo }]);
+    expect(await segredoDoAparelho()).toBe(segredo);
+    // An invitation is made with it, and its reply is taken; one made before, with any other secret, is foreign.
+    const evento = new Evento({ id: 3, nome: 'Festa da Ana', data: '06/03/2030 20:00' });
+    const ana = new Convidado({ id: 12, idEvento: 3, nome: 'Ana', telefone: '(11) 98765-4321' });
+    await expect(
+      enderecoConvite(evento, ana, { segredo, whatsapp: '', base: 'https://festa.example/' }),
+    ).resolves.toContain('wa.me');
+    expect((await avaliaResposta(await respostaDe(), segredo, lojas())).ok).toBe(true);
+    const antiga = codificaResposta({ ...resposta, etiqueta: await etiquetaDe(SEGREDO, 3, 12) });
+    expect(await avaliaResposta(antiga, segredo, lojas())).toEqual({ ok: false, recusa: 'etiqueta' });
+  });
+
+  it('keeps a restored secret that can key the tags', async () => {
+    await sql('insert or replace into preferencia (chave, valor) values (?, ?)', ['segredo_respostas', SEGREDO]);
+    expect(await segredoDoAparelho()).toBe(SEGREDO);
+  });
+
   it('is written as the presence dialog writes it, and a second reply replaces the first', async () => {
     const primeira = await avaliaResposta(await respostaDe(), await segredoDoAparelho(), lojas());
     if (!primeira.ok) throw new Error(primeira.recusa);
@@ -289,6 +324,16 @@ describe("a guest's invitation", () => {
       whatsapp: '19998765432',
     });
     expect(await confereEtiqueta(SEGREDO, 3, 12, lido.valor.etiqueta)).toBe(true);
+  });
+
+  it('greets a guest whose restored name holds control characters by the name alone, on one line', async () => {
+    const sujo = new Convidado({ ...ana, nome: ' Ana\u0000\u001b\u007f\u0085Maria\u2028Souza\r\nLima ' });
+    const texto =
+      new URL(
+        await enderecoConvite(evento, sujo, { segredo: SEGREDO, whatsapp: '', base: 'https://festa.example/' }),
+      ).searchParams.get('text') ?? '';
+    expect(texto.split('\n')[0]).toBe('Olá, Ana Maria Souza Lima!');
+    expect([...texto].filter(foraDoTexto)).toEqual([]);
   });
 
   it('points at the configured public address, with its closing slash', () => {

@@ -1,6 +1,6 @@
 import { IonToggle } from '@ionic/react';
 import { IonItem } from '../ui/ionic/lista';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useCorPadrao } from '../ui/tema';
 import {
   AJUSTES_ANIVERSARIO_PADRAO,
@@ -35,12 +35,16 @@ const OPCOES_DIAS: readonly Opcao[] = Array.from({ length: DIAS_ANTES_ANIVERSARI
 function useAjustesAniversario() {
   const [ajustes, setAjustes] = useState<AjustesAniversario>(AJUSTES_ANIVERSARIO_PADRAO);
   const [carregado, setCarregado] = useState(false);
+  // The settings as last changed, which the next change builds on: two changes handled before the
+  // screen redraws would otherwise write the first one's field back to what it was.
+  const atuais = useRef(ajustes);
   useEffect(() => {
     let ativo = true;
     getStore(Ajustes)
       .lerAniversario()
       .then((a) => {
         if (!ativo) return;
+        atuais.current = a;
         setAjustes(a);
         setCarregado(true);
       })
@@ -51,7 +55,8 @@ function useAjustesAniversario() {
   }, []);
 
   const muda = async (parcial: Partial<AjustesAniversario>) => {
-    const novo = { ...ajustes, ...parcial };
+    const novo = { ...atuais.current, ...parcial };
+    atuais.current = novo;
     setAjustes(novo);
     try {
       await getStore(Ajustes).gravarAniversario(novo);

@@ -19,7 +19,8 @@ export function FaixaFiltros({
   filtros: Filtros;
   /** Null until the first listing has come back. */
   total: number | null;
-  onMuda: (f: Filtros) => void;
+  /** One switch's own flag: two taps handled before the next drawing must not undo each other. */
+  onMuda: (chave: keyof Filtros, ligado: boolean) => void;
 }) {
   const cor = useCorPadrao();
   return (
@@ -31,7 +32,7 @@ export function FaixaFiltros({
             className="faixa-switch"
             labelPlacement="start"
             checked={filtros[chave]}
-            onIonChange={(e) => onMuda({ ...filtros, [chave]: e.detail.checked })}
+            onIonChange={(e) => onMuda(chave, e.detail.checked)}
           >
             {rotulo}
           </IonToggle>

@@ -64,7 +64,10 @@ export function useEventosPage(recriada = false) {
     void atualizar();
   });
 
-  const mudaFiltros = (novos: Filtros) => {
+  // Built from the flags as they stand now, not from the last drawing's: a second switch tapped
+  // before the list redraws would otherwise bring the first one back.
+  const mudaFiltros = (chave: keyof Filtros, ligado: boolean) => {
+    const novos = { ...filtrosAtuais.current, [chave]: ligado };
     filtrosAtuais.current = novos;
     setFiltros(novos);
     void atualizar();

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { TelaConfiguracoes, type RotuloCor } from './pages/configuracoes';
-import { MenuLateral, corBarraDeTitulo, rgb } from './pages/menu';
+import { MenuLateral, corBarraDeTitulo, paginaVisivel, rgb } from './pages/menu';
 
 const AGORA = new Date('2031-05-10T12:00:00-03:00');
 const CINZA = '#485E69';
@@ -89,6 +89,36 @@ test.describe('settings', () => {
       await tela.notificacoesCarregadas(ligar);
       expect(await corBarraDeTitulo(page)).toBe(rgb('#AF174A'));
     }
+  });
+
+  test('the birthday switch and a lead time changed within one frame are both stored', async ({ page }) => {
+    let tela = await TelaConfiguracoes.abrir(page);
+    const lembrar = paginaVisivel(page).getByRole('switch', { name: /Lembrar aniversários/ });
+    const dias = tela.escolha('Avisar com antecedência (dias)');
+    await expect(dias).toBeEnabled();
+    await expect(lembrar).toBeChecked();
+    // Both in one task: the lead time is handled before the screen draws the switch turned off.
+    await page.evaluate(() => {
+      const tela = document.querySelector('.ion-page:not(.ion-page-hidden)')!;
+      const select = [...tela.querySelectorAll('select')].find(
+        (s) =>
+          document.getElementById(s.getAttribute('aria-labelledby') ?? '')?.textContent ===
+          'Avisar com antecedência (dias)',
+      )!;
+      [...tela.querySelectorAll<HTMLElement>('ion-toggle')]
+        .find((t) => t.textContent?.includes('Lembrar aniversários'))!
+        .click();
+      select.value = '2';
+      select.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    await expect(lembrar).not.toBeChecked();
+    await expect(dias).toHaveValue('2');
+    // Opening the screen again reads the settings back through the same statement queue.
+    await new MenuLateral(page).abrir().then((m) => m.ir('Home'));
+    tela = await TelaConfiguracoes.abrir(page);
+    await expect(tela.escolha('Horário do lembrete')).toHaveValue('09:00');
+    await expect(lembrar).not.toBeChecked();
+    await expect(dias).toHaveValue('2');
   });
 
   test('"Tema": "Escuro" and "Claro" hold whatever the system says, across a reload; "Automático" follows the system', async ({

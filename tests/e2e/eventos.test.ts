@@ -153,7 +153,8 @@ test.describe('the event list', () => {
       }
       const caso = JSON.stringify(filtros);
       await expect(tela.total, caso).toHaveText(`Total: ${nomes.length}`);
-      expect(await tela.nomes(), caso).toEqual(nomes);
+      // Two cases in a row can have the same total: the names are what tells the listings apart.
+      await expect.poll(() => tela.nomes(), { message: caso }).toEqual(nomes);
     }
 
     await voltarAoInicio(page);
@@ -162,6 +163,47 @@ test.describe('the event list', () => {
     await expect(tela.filtro('Finalizados')).not.toBeChecked();
     await expect(tela.total).toHaveText('Total: 2');
     expect(await tela.nomes()).toEqual(['Sem data', 'Próximo']);
+  });
+
+  test.describe('two switches tapped within one frame each change only their own flag', () => {
+    const casos: [Filtro, Filtro, Record<Filtro, boolean>, string[]][] = [
+      ['Ativos', 'Cancelados', { Ativos: false, Cancelados: true, Finalizados: false }, ['Cancelado passado']],
+      [
+        'Cancelados',
+        'Finalizados',
+        { Ativos: true, Cancelados: true, Finalizados: true },
+        ['Sem data', 'Passado', 'Próximo', 'Cancelado passado'],
+      ],
+      [
+        'Finalizados',
+        'Ativos',
+        { Ativos: false, Cancelados: false, Finalizados: true },
+        ['Passado', 'Cancelado passado'],
+      ],
+    ];
+    for (const [primeiro, segundo, filtros, nomes] of casos)
+      test(`"${primeiro}" then "${segundo}"`, async ({ page }) => {
+        await semearBanco(page, [
+          evento('Próximo', '06/03/2024 20:00'),
+          evento('Passado', '01/03/2024 20:00'),
+          evento('Sem data', ''),
+          evento('Cancelado passado', '01/02/2024 20:00', 1),
+        ]);
+        const tela = await TelaEventos.abrir(page);
+        await expect(tela.total).toHaveText('Total: 2');
+        // Both taps in one task: the second is handled before the screen draws the first.
+        await tela.tela.evaluate(
+          (el, rotulos) => {
+            const switches = [...el.querySelectorAll<HTMLElement>('ion-toggle.faixa-switch')];
+            for (const rotulo of rotulos) switches.find((s) => s.textContent?.trim() === rotulo)!.click();
+          },
+          [primeiro, segundo],
+        );
+        for (const [rotulo, ligado] of Object.entries(filtros) as [Filtro, boolean][])
+          await expect(tela.filtro(rotulo), rotulo).toBeChecked({ checked: ligado });
+        await expect(tela.total).toHaveText(`Total: ${nomes.length}`);
+        await expect.poll(() => tela.nomes()).toEqual(nomes);
+      });
   });
 });
 

@@ -8,16 +8,12 @@
 import type { Evento } from '../models/evento_model';
 import { emUmaLinha, enderecoEmLinha } from '../models/convite_evento';
 import { TrataValor } from '../provider/trata_valor';
+import { planejaLembretes } from '../lembretes/lembretes';
 
 export const TIPO_ICS = 'text/calendar';
 
 /** An event with a time is given this length in the calendar. */
 const DURACAO_HORAS = 4;
-/** The day-before reminder comes at 06:00, as the app's own one does. */
-const HORA_VESPERA = 6;
-
-const TEXTO_VESPERA = 'Está próximo';
-const TEXTO_MOMENTO = 'Chegou o momento';
 
 /**
  * Control characters that TEXT may not hold (RFC 5545, 3.3.11): C0 but the tab, DEL, C1 and the
@@ -73,21 +69,24 @@ function alarme(gatilho: string, texto: string): string[] {
 }
 
 /**
- * The day-before reminder, 06:00 local time on the day before the event, as its own instant: a
- * trigger counted back in hours from the start would land an hour off across a summer-time change.
+ * The alarms are the reminders the app itself arms for the event, by the same rules and lead
+ * time: the early one at 06:00 local time, `diasAntes` days before, while that day is still ahead
+ * (none with "Nenhuma"), as its own instant, since a trigger counted back in hours from the start
+ * would land an hour off across a summer-time change; and the one at the start, while it is ahead.
  */
-function gatilhoVespera(inicio: Date): string {
-  const vespera = TrataValor.soData(inicio);
-  vespera.setDate(vespera.getDate() - 1);
-  vespera.setHours(HORA_VESPERA, 0, 0, 0);
-  return `TRIGGER;VALUE=DATE-TIME:${utcIcs(vespera)}`;
+function alarmes(data: string, agora: Date, diasAntes: number): string[] {
+  return planejaLembretes(data, agora, 'detalhe', diasAntes).flatMap((l) =>
+    alarme(l.antecipado ? `TRIGGER;VALUE=DATE-TIME:${utcIcs(l.momento)}` : 'TRIGGER:PT0S', l.descricao),
+  );
 }
 
 export interface OpcoesIcs {
   /** This install's own id: with the event's id it makes the entry's UID, unique across installs. */
   instalacao: string;
-  /** When the file is made (DTSTAMP). */
+  /** When the file is made (DTSTAMP), and from when its alarms are counted. */
   agora: Date;
+  /** "Avisar com antecedência", as the device's reminders take it (0 to 7 days). */
+  diasAntes: number;
 }
 
 /** Stable for the event on this install (a file shared again updates the entry), apart from any other install's. */
@@ -97,10 +96,10 @@ export function uidDoEvento(idEvento: number | null, instalacao: string): string
 
 /**
  * The event as one calendar entry: its name, its start, 4 hours long (a whole day when it has no
- * time), the address as its location, and the app's two reminders as alarms. An event without a
+ * time), the address as its location, and the app's reminders as alarms. An event without a
  * readable date has no entry: null.
  */
-export function icsDoEvento(evento: Evento, { instalacao, agora }: OpcoesIcs): string | null {
+export function icsDoEvento(evento: Evento, { instalacao, agora, diasAntes }: OpcoesIcs): string | null {
   let inicio: Date;
   try {
     inicio = TrataValor.inverteDataAMD(evento.data ?? '');
@@ -125,8 +124,7 @@ export function icsDoEvento(evento: Evento, { instalacao, agora }: OpcoesIcs): s
       : [`DTSTART;VALUE=DATE:${diaIcs(inicio)}`, `DTEND;VALUE=DATE:${diaIcs(dia)}`]),
     `SUMMARY:${escapaTexto(emUmaLinha(evento.nome))}`,
     ...(local ? [`LOCATION:${escapaTexto(local)}`] : []),
-    ...alarme(gatilhoVespera(inicio), TEXTO_VESPERA),
-    ...alarme('TRIGGER:PT0S', TEXTO_MOMENTO),
+    ...alarmes(evento.data ?? '', agora, diasAntes),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

@@ -5,6 +5,9 @@ import type { ContextoEvento } from './acoes_evento';
 import { icsDoEvento, nomeArquivoIcs, TIPO_ICS } from './agenda_ics';
 import { textoConvite } from '../models/convite_evento';
 import { imprime } from './relatorios_evento';
+import { diasAntesEvento } from '../lembretes/lembretes';
+import { Configuracoes } from '../provider/configuracoes';
+import { getStore } from '../provider/registry';
 
 const FALHA_CONVITE = 'Não foi possível compartilhar o convite.';
 const FALHA_AGENDA = 'Não foi possível criar o arquivo da agenda.';
@@ -22,7 +25,8 @@ export function acoesPartilha(evento: Evento, avisa: ContextoEvento['avisa']) {
     adicionarAgenda: () =>
       imprime(
         async () => {
-          const ics = icsDoEvento(evento, { instalacao: await idInstalacao(), agora: new Date() });
+          const diasAntes = diasAntesEvento(await getStore(Configuracoes).lerDiasAntesEvento());
+          const ics = icsDoEvento(evento, { instalacao: await idInstalacao(), agora: new Date(), diasAntes });
           if (ics === null) throw new Error('evento sem data');
           await share.shareFile({
             name: nomeArquivoIcs(evento.nome),

@@ -44,6 +44,8 @@ export interface Lembrete {
   data: string;
   /** The same moment, as it is scheduled. */
   momento: Date;
+  /** The early one, some days before the event; otherwise the one at its moment. */
+  antecipado: boolean;
 }
 
 const adicionaDias = (dia: Date, n: number) => new Date(dia.getFullYear(), dia.getMonth(), dia.getDate() + n);
@@ -89,10 +91,11 @@ export function planejaLembretes(
       descricao: TEXTO_VESPERA[tela],
       data: lightFormat(vespera, 'dd/MM/yyyy HH:mm'),
       momento: vespera,
+      antecipado: true,
     });
   }
   if (Math.trunc((momento.getTime() - agora.getTime()) / 1000) > 0) {
-    lembretes.push({ descricao: TEXTO_MOMENTO, data, momento });
+    lembretes.push({ descricao: TEXTO_MOMENTO, data, momento, antecipado: false });
   }
   return lembretes;
 }

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { abrirDoCard, type TelaEvento } from './pages/evento';
 import { semearBanco, TelaEventos } from './pages/eventos';
 import { gravarPartilhas, type Partilhado } from './pages/partilha';
+import { esperarAgendadas } from './pages/lembretes';
 
 const AGORA = '2024-03-04T10:00:00-03:00';
 
@@ -90,6 +91,38 @@ test.describe('sharing from the event screen, where the browser shares files', (
       expect(linhas).toContain(linha);
     }
   });
+
+  for (const [dias, cedo] of [
+    [3, '20240308T090000Z'],
+    [0, null],
+  ] as const) {
+    test(`with "Avisar com antecedência" at ${dias} days the calendar file's alarms are the reminders the app arms`, async ({
+      page,
+    }) => {
+      await semearBanco(
+        page,
+        [
+          ['evento', { id: 9, nome: 'Casamento', data: '11/03/2024 20:00', cancelado: 0 }],
+          ['endereco', { idEvento: 9 }],
+        ],
+        [`update configuracao set avisarDiasAntesEvento = ${dias}`],
+      );
+      const tela = await abrirEvento(page, 'Casamento');
+      await tela.salvarComSucesso();
+      // 20:00 in São Paulo on 11 March; the early one at 06:00 three days before.
+      await esperarAgendadas(page, [
+        ...(cedo ? [['Casamento', '2024-03-08T09:00:00.000Z'] as [string, string]] : []),
+        ['Casamento', '2024-03-11T23:00:00.000Z'],
+      ]);
+      await tela.abrirMenu();
+      await tela.entradaMenu('Adicionar à agenda').click();
+      await expect.poll(() => partilhas.length).toBe(1);
+      const gatilhos = texto(partilhas[0].files[0])
+        .split('\r\n')
+        .filter((l) => l.startsWith('TRIGGER'));
+      expect(gatilhos).toEqual([...(cedo ? [`TRIGGER;VALUE=DATE-TIME:${cedo}`] : []), 'TRIGGER:PT0S']);
+    });
+  }
 
   test('each report can go to the share sheet as a PDF file', async ({ page }) => {
     const tela = await abrirEvento(page, 'Festa da Ana');

@@ -30,7 +30,8 @@ const AGORA = new Date(Date.UTC(2024, 2, 4, 13, 5, 9));
 
 const festa = (campos: Partial<Evento> = {}) =>
   new Evento({ id: 7, nome: 'Festa da Ana', data: '06/03/2024 20:00', endereco: ENDERECO, ...campos });
-const ics = (evento: Evento, instalacao = INSTALACAO) => icsDoEvento(evento, { instalacao, agora: AGORA });
+const ics = (evento: Evento, instalacao = INSTALACAO, diasAntes = 1, agora = AGORA) =>
+  icsDoEvento(evento, { instalacao, agora, diasAntes });
 /** The content lines, with folded lines joined back as a calendar reads them. */
 const linhas = (texto: string | null) => texto!.replace(/\r\n /g, '').replace(/\r\n$/, '').split('\r\n');
 
@@ -160,6 +161,36 @@ describe('the calendar file, in São Paulo', () => {
       end: '2024-03-07T03:00:00.000Z',
       alarms: ['2024-03-05T09:00:00.000Z', 0],
     });
+  });
+
+  // Monday 4 March 2024, 10:05 in São Paulo; the party is on Monday 11 March at 20:00.
+  it.each<[dias: number, cedo: string | null]>([
+    [0, null],
+    [1, '2024-03-10T09:00:00.000Z'],
+    [2, '2024-03-09T09:00:00.000Z'],
+    [3, '2024-03-08T09:00:00.000Z'],
+    [4, '2024-03-07T09:00:00.000Z'],
+    [5, '2024-03-06T09:00:00.000Z'],
+    [6, '2024-03-05T09:00:00.000Z'],
+    // Seven days before is today: the app arms no early reminder for it, and the file none either.
+    [7, null],
+  ])('with "Avisar com antecedência" at %i days, alarms as the app reminds: early at %s', (dias, cedo) => {
+    const texto = ics(festa({ data: '11/03/2024 20:00' }), INSTALACAO, dias)!;
+    expect(ambos(texto).alarms).toEqual([...(cedo ? [cedo] : []), 0]);
+    expect(linhas(texto).filter((l) => l.startsWith('DESCRIPTION:'))).toEqual([
+      ...(cedo ? ['DESCRIPTION:Está próximo'] : []),
+      'DESCRIPTION:Chegou o momento',
+    ]);
+  });
+
+  // The moments are written as instants: the table is made before the zone is set.
+  it.each<[string, Date, (string | number)[]]>([
+    ['before the early reminder’s day', new Date('2024-03-04T13:05:00Z'), ['2024-03-05T09:00:00.000Z', 0]],
+    ['on the early reminder’s day, after it came', new Date('2024-03-05T10:00:00Z'), [0]],
+    ['a second before the start', new Date('2024-03-06T22:59:59Z'), [0]],
+    ['once the event has begun', new Date('2024-03-06T23:00:00Z'), []],
+  ])('made %s, carries the alarms still ahead, as the app arms them', (_caso, agora, alarmes) => {
+    expect(ambos(ics(festa(), INSTALACAO, 1, agora)!).alarms).toEqual(alarmes);
   });
 
   it('an hour that 2000 skipped for summer time is the hour the invitation says', () => {

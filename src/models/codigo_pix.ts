@@ -5,12 +5,16 @@
  * stays free of imports: the guest's light reply page carries it.
  */
 
-export interface DadosPix {
+/** Who receives a gift: the host's key, name and city, as "Presentes por Pix" keeps them. */
+export interface RecebedorPix {
   /** The key as stored: already in the directory's form (see chave_pix.ts). */
   chave: string;
   /** Who receives, as the bank shows it before the payer confirms. */
   nome: string;
   cidade: string;
+}
+
+export interface DadosPix extends RecebedorPix {
   /** A short note the payer's bank shows with the payment (the event's name); cut to fit, or left out. */
   descricao?: string;
   /** In centavos; absent, null or 0 leaves the amount for the payer to type. */

@@ -1,4 +1,5 @@
 import { chaveGuardada } from '../models/chave_pix';
+import type { RecebedorPix } from '../models/codigo_pix';
 import { Preferencias } from './preferencias';
 
 /**
@@ -9,11 +10,7 @@ import { Preferencias } from './preferencias';
  * A stored key that no longer reads as one (a file written elsewhere) is no key: no code is made
  * that a bank could not pay.
  */
-export interface RecebedorPix {
-  chave: string;
-  nome: string;
-  cidade: string;
-}
+export type { RecebedorPix };
 
 const CHAVE = 'pix.chave';
 const NOME = 'pix.nome';

@@ -1,16 +1,22 @@
 import { emUmaLinha, textoConvite, enderecoEmLinha } from '../models/convite_evento';
 import type { Convidado } from '../models/convidado_model';
 import type { Evento } from '../models/evento_model';
+import { dadosPixCompletos, type RecebedorPix } from '../models/codigo_pix';
 import { ambiente } from '../platform/ambiente';
+import { lerRecebedorPix } from '../provider/ajustes_pix';
 import { lerWhatsapp, segredoDoAparelho } from './aparelho';
 import { etiquetaDe } from './etiqueta';
 import { digitosTelefone, linkConvite, linkWhatsapp } from './links';
 
-/** What every invitation of this phone carries: the tag's secret, where replies go, the site's address. */
+/**
+ * What every invitation of this phone carries: the tag's secret, where replies go, the site's
+ * address, and where gifts by Pix go when "Presentes por Pix" is filled in.
+ */
 export interface Remetente {
   segredo: string;
   whatsapp: string;
   base: string;
+  pix?: RecebedorPix | null;
 }
 
 /**
@@ -23,8 +29,13 @@ export function enderecoPublico(appUrl = ambiente.appUrl): string {
 }
 
 export async function remetente(): Promise<Remetente> {
-  const [segredo, whatsapp] = await Promise.all([segredoDoAparelho(), lerWhatsapp()]);
-  return { segredo, whatsapp: digitosTelefone(whatsapp), base: enderecoPublico() };
+  const [segredo, whatsapp, pix] = await Promise.all([segredoDoAparelho(), lerWhatsapp(), lerRecebedorPix()]);
+  return {
+    segredo,
+    whatsapp: digitosTelefone(whatsapp),
+    base: enderecoPublico(),
+    pix: dadosPixCompletos(pix) ? { chave: pix.chave, nome: pix.nome, cidade: pix.cidade } : null,
+  };
 }
 
 /** A guest who can be sent an invitation: a whole phone number. */
@@ -56,6 +67,7 @@ export async function enderecoConvite(
     convidado: (convidado.nome ?? '').trim(),
     whatsapp: r.whatsapp,
     responderAte,
+    ...(r.pix ? { pix: r.pix } : {}),
   });
   const prazo = responderAte
     ? `

@@ -5,6 +5,9 @@
  * This module is shared by the app and the light reply page, so it reaches neither the database
  * nor the app's screens.
  */
+import { chaveGuardada } from '../models/chave_pix';
+import { dadosPixCompletos, type RecebedorPix } from '../models/codigo_pix';
+import { formataReais, valorAceito } from '../models/dinheiro';
 
 import { enderecoDiscador, digitosInternacionais, telefoneCompacto } from '../models/telefone';
 
@@ -27,6 +30,8 @@ export interface Convite {
   whatsapp: string;
   /** "Responder até": the reply deadline, "dd/MM/yyyy", or "" for none. */
   responderAte: string;
+  /** Where a gift by Pix goes, when the host has set it; absent otherwise. */
+  pix?: RecebedorPix;
 }
 
 /** One guest's answer, as the reply link brings it to the host. */
@@ -41,6 +46,8 @@ export interface Resposta {
   recado: string;
   /** "Restrições alimentares", or "". */
   restricoes: string;
+  /** "Enviei um presente por Pix de …": the amount in centavos, absent when the guest says nothing of a gift. */
+  pix?: number;
 }
 
 /** Why a link was not taken: cut or garbled, or counts no party can have. */
@@ -132,6 +139,7 @@ export function codificaConvite(c: Convite): string {
     g: c.convidado,
     w: c.whatsapp,
     ...(c.responderAte ? { p: c.responderAte } : {}),
+    ...(c.pix ? { px: [c.pix.chave, c.pix.nome, c.pix.cidade] } : {}),
   });
 }
 
@@ -143,6 +151,7 @@ export function leConvite(fragmento: string): Leitura<Convite> {
   // Invitations sent before the deadline existed have none; a deadline the page cannot read is none.
   if (d.p !== undefined && !texto(d.p)) return { ok: false, falha: 'incompleto' };
   const responderAte = texto(d.p) && DATA_DIA.test(d.p) ? d.p : '';
+  const pix = recebedorPix(d.px);
   return {
     ok: true,
     valor: {
@@ -155,8 +164,21 @@ export function leConvite(fragmento: string): Leitura<Convite> {
       convidado,
       whatsapp,
       responderAte,
+      ...(pix ? { pix } : {}),
     },
   };
+}
+
+/**
+ * The Pix receiver an invitation carries: a key in the directory's form, a name and a city a bank
+ * can show. Anything else offers no gift, and the invitation is still read: a code made from it
+ * would not be paid.
+ */
+function recebedorPix(px: unknown): RecebedorPix | null {
+  if (!Array.isArray(px) || px.length !== 3 || !px.every(texto)) return null;
+  const [chave, nome, cidade] = px;
+  const recebedor = { chave, nome, cidade };
+  return chaveGuardada(chave) === chave && dadosPixCompletos(recebedor) ? recebedor : null;
 }
 
 /**
@@ -173,6 +195,7 @@ export function codificaResposta(r: Resposta): string {
     k: r.criancas,
     ...(r.recado ? { m: r.recado } : {}),
     ...(r.restricoes ? { x: r.restricoes } : {}),
+    ...(r.pix ? { px: r.pix } : {}),
   });
 }
 
@@ -189,6 +212,8 @@ export function leResposta(fragmento: string): Leitura<Resposta> {
   const recado = opcional(d.m, MAXIMO_RECADO);
   const restricoes = opcional(d.x, MAXIMO_RESTRICOES);
   if (recado === null || restricoes === null) return { ok: false, falha: 'incompleto' };
+  // A gift is an amount the page's money field could have given: whole centavos, above nothing.
+  if (d.px !== undefined && !(valorAceito(d.px) && d.px > 0)) return { ok: false, falha: 'incompleto' };
   return {
     ok: true,
     valor: {
@@ -200,6 +225,7 @@ export function leResposta(fragmento: string): Leitura<Resposta> {
       criancas: d.k as number,
       recado,
       restricoes,
+      ...(d.px !== undefined ? { pix: d.px } : {}),
     },
   };
 }
@@ -246,8 +272,15 @@ export function textoResposta(nome: string, r: Pick<Resposta, 'vai' | 'adultos' 
   return r.vai ? `${nome}: vou, ${descreveGrupo(r.adultos, r.criancas)}` : `${nome}: não vou`;
 }
 
-/** The host's question before anything is written: "Registrar a resposta de Ana? Vai, 2 adultos e 1 criança." */
-export function perguntaRegistro(nome: string, r: Pick<Resposta, 'vai' | 'adultos' | 'criancas'>): string {
+/** The line of the reply that tells of a gift: "Enviei um presente por Pix de R$ 100,00". */
+export const textoPresente = (centavos: number) => `Enviei um presente por Pix de ${formataReais(centavos)}`;
+
+/**
+ * The host's question before anything is written: "Registrar a resposta de Ana? Vai, 2 adultos e
+ * 1 criança.", and the gift the guest tells of: "Presente por Pix: R$ 100,00."
+ */
+export function perguntaRegistro(nome: string, r: Pick<Resposta, 'vai' | 'adultos' | 'criancas' | 'pix'>): string {
   const resposta = r.vai ? `Vai, ${descreveGrupo(r.adultos, r.criancas)}.` : 'Não vai.';
-  return `Registrar a resposta de ${nome}? ${resposta}`;
+  const presente = r.pix ? ` Presente por Pix: ${formataReais(r.pix)}.` : '';
+  return `Registrar a resposta de ${nome}? ${resposta}${presente}`;
 }

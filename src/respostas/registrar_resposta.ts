@@ -6,7 +6,8 @@ import { AlertGlobal } from '../ui/alert_global';
 import { ConfirmGlobal } from '../ui/confirm_global';
 import { segredoDoAparelho } from './aparelho';
 import { perguntaRegistro } from './links';
-import { AVISO_RECUSA, avaliaResposta, registraResposta } from './registro';
+import { AVISO_RECUSA, avaliaResposta, registraPresente, registraResposta } from './registro';
+import { ExtrasConvidados } from '../provider/extras';
 
 export const FALHA_REGISTRO = 'Não foi possível registrar a resposta. Tente de novo.';
 
@@ -39,6 +40,8 @@ export async function registrarResposta(fragmento: string | null): Promise<Resul
   if (!(await ConfirmGlobal.exibeConfirm(perguntaRegistro(convidado.nome ?? '', resposta), 'SIM')))
     return { evento, registrou: false };
   try {
+    // The gift first: the answer's write lists the guests again, and the tab then shows both.
+    if (resposta.pix) await registraPresente(convidado.id ?? 0, resposta.pix, getStore(ExtrasConvidados));
     await registraResposta(convidado, resposta, getStore(Convidados));
   } catch {
     await AlertGlobal.exibeAviso(FALHA_REGISTRO, { erro: true });

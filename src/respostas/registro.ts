@@ -2,6 +2,8 @@ import type { Convidado } from '../models/convidado_model';
 import type { Evento } from '../models/evento_model';
 import type { Convidados } from '../provider/convidados';
 import type { Eventos } from '../provider/eventos';
+import type { ExtrasConvidados } from '../provider/extras';
+import { presenteDaResposta } from '../models/presentes';
 import { aplicaContagem, gravaERelista, marcaResposta } from '../models/resposta_convidado';
 import { ConvidadoConfirmadoModel } from '../models/convidado_model';
 import { confereEtiqueta } from './etiqueta';
@@ -51,4 +53,10 @@ export async function registraResposta(convidado: Convidado, resposta: Resposta,
   marcaResposta(convidado, resposta.vai);
   if (resposta.vai) aplicaContagem(convidado, new ConvidadoConfirmadoModel(resposta.adultos, resposta.criancas));
   await gravaERelista(convidado, loja);
+}
+
+/** The Pix gift a reply tells of, kept with the guest (see `presenteDaResposta`). */
+export async function registraPresente(idConvidado: number, centavos: number, extras: ExtrasConvidados): Promise<void> {
+  const atual = await extras.lerPorId(idConvidado);
+  await extras.atualizaCampos(idConvidado, presenteDaResposta(atual, centavos));
 }

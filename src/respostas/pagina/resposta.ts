@@ -1,7 +1,8 @@
 import './resposta.css';
 import { linkMapa, quandoDoEvento } from '../../models/convite_evento';
-import { leConvite, linkResposta, linkWhatsapp, textoResposta, type Convite } from '../links';
+import { leConvite, linkResposta, linkWhatsapp, textoPresente, textoResposta, type Convite } from '../links';
 import { contador } from './contador';
+import { presentePix } from './presente';
 import { el } from './dom';
 
 /**
@@ -66,6 +67,7 @@ function formulario(c: Convite): HTMLFormElement {
     criancas.elemento,
   );
   const aviso = el('p', { class: 'aviso', role: 'status' });
+  const presente = c.pix ? presentePix(c.pix, c.evento) : null;
   const form = el(
     'form',
     { class: 'formulario', novalidate: '' },
@@ -77,6 +79,7 @@ function formulario(c: Convite): HTMLFormElement {
       escolha('nao', 'Não vou'),
     ),
     quantos,
+    presente?.elemento ?? null,
     el('button', { type: 'submit', class: 'enviar' }, 'Enviar resposta'),
     aviso,
   );
@@ -90,6 +93,7 @@ function formulario(c: Convite): HTMLFormElement {
       return;
     }
     const vai = opcao === 'vou';
+    const pix = presente?.informado();
     const resposta = {
       idEvento: c.idEvento,
       idConvidado: c.idConvidado,
@@ -99,8 +103,10 @@ function formulario(c: Convite): HTMLFormElement {
       criancas: vai ? criancas.valor() : 0,
       recado: '',
       restricoes: '',
+      ...(pix ? { pix } : {}),
     };
-    const mensagem = `${textoResposta(c.convidado, resposta)}\n${linkResposta(base(), resposta)}`;
+    const linhas = [textoResposta(c.convidado, resposta), ...(pix ? [textoPresente(pix)] : [])];
+    const mensagem = `${linhas.join('\n')}\n${linkResposta(base(), resposta)}`;
     window.open(linkWhatsapp(c.whatsapp, mensagem), '_blank', 'noopener');
     aviso.textContent = 'Sua resposta está pronta no WhatsApp: é só tocar em enviar por lá.';
   });

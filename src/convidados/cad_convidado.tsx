@@ -1,12 +1,15 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonInput } from '../ui/ionic/input';
 import { checkmark, save } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import type { Convidado } from '../models/convidado_model';
 import { Convidados } from '../provider/convidados';
 import { getStore } from '../provider/registry';
 import { passoContador } from '../models/resposta_convidado';
 import {
   CAMPOS_VAZIOS,
+  camposDe,
+  gravaEdicao,
   montaConvidado,
   validaConvidado,
   type CamposConvidado,
@@ -24,28 +27,34 @@ import { CabecalhoModal } from '../ui/cabecalho_modal';
 import { ContadoresPessoas } from './contador';
 import './convidado.css';
 
+export const FALHA_EDICAO = 'Não foi possível salvar.';
+
 /**
- * The guest form: adds guests to one event, one per save. It hands back true when it closes by
- * itself; the back arrow and the system's back action hand back nothing. `aoEncerrar` is told
- * when it is about to close by itself, so the page that opened it and closes with it can say so.
+ * The guest form: adds guests to one event, one per save, or, given a stored `convidado`, edits
+ * that guest ("Editar convidado", one "Salvar" that updates its row). It hands back true when it
+ * closes by itself; the back arrow and the system's back action hand back nothing. `aoEncerrar`
+ * is told when it is about to close by itself, so the page that opened it and closes with it can say so.
  */
 export function CadConvidado({
   idEvento,
+  convidado,
   fechar,
   aoEncerrar,
 }: {
   idEvento: number;
+  convidado?: Convidado;
   fechar: Fechar<true>;
   aoEncerrar?: () => void;
 }) {
-  const [campos, setCampos] = useState<CamposConvidado>(CAMPOS_VAZIOS);
+  const [inicio] = useState<CamposConvidado>(() => (convidado ? camposDe(convidado) : CAMPOS_VAZIOS));
+  const [campos, setCampos] = useState<CamposConvidado>(inicio);
   const [erros, setErros] = useState<ErrosConvidado>({});
   // A second tap before the form is emptied or closed would store the same guest twice.
   const umaVez = useUmaVez();
   const { form, mostrarRecusado } = useCampoRecusado(true);
   const encerrar = useEncerrarDialogo();
-  // Each save empties the form or closes it: whatever is in it has not been stored.
-  useAlteracoesPendentes(() => !mesmosCampos(campos, CAMPOS_VAZIOS));
+  // Each save empties the form or closes it: whatever differs from its start has not been stored.
+  useAlteracoesPendentes(() => !mesmosCampos(campos, inicio));
   const muda = (parcial: Partial<CamposConvidado>) => setCampos((c) => ({ ...c, ...parcial }));
 
   const _limpaForm = () => setCampos(CAMPOS_VAZIOS);
@@ -55,16 +64,18 @@ export function CadConvidado({
     setErros(recusados ?? {});
     if (recusados) return mostrarRecusado();
     try {
-      await getStore(Convidados).inserir(montaConvidado(idEvento, campos));
+      if (convidado) await gravaEdicao(convidado, campos, getStore(Convidados));
+      else await getStore(Convidados).inserir(montaConvidado(idEvento, campos));
     } catch {
       // The fields stay filled, so nothing typed is lost.
+      if (convidado) await AlertGlobal.exibeAviso(FALHA_EDICAO, { erro: true });
       return;
     }
     if (continuar === 0) {
       aoEncerrar?.();
       encerrar();
     }
-    await AlertGlobal.exibeAviso('Convidado incluído.');
+    await AlertGlobal.exibeAviso(convidado ? 'Convidado atualizado.' : 'Convidado incluído.');
     if (continuar === 0) fechar(true);
     else _limpaForm();
   };
@@ -77,7 +88,11 @@ export function CadConvidado({
 
   return (
     <>
-      <CabecalhoModal titulo="Convidado" onVoltar={() => fechar()} acoes={salvarSomente} />
+      <CabecalhoModal
+        titulo={convidado ? 'Editar convidado' : 'Convidado'}
+        onVoltar={() => fechar()}
+        acoes={salvarSomente}
+      />
       <IonContent ref={form} className="ion-padding cad-convidado campos-rotulados">
         <IonInput
           label="Nome *"
@@ -117,25 +132,30 @@ export function CadConvidado({
           criancas={campos.criancas}
           onMuda={(campo, delta) => setCampos((c) => ({ ...c, [campo]: passoContador(c[campo], delta) }))}
         />
-        <IonButton
-          expand="block"
-          color="primary"
-          className="cad-convidado-botao"
-          onClick={() => umaVez(() => _submitForm(1))}
-        >
-          <IonIcon slot="start" icon={save} aria-hidden="true" />
-          Salvar e continuar incluindo
-        </IonButton>
-        <IonButton
-          expand="block"
-          color="secondary"
-          className="cad-convidado-botao"
-          onClick={() => umaVez(() => _submitForm(0))}
-        >
-          <IonIcon slot="start" icon={save} aria-hidden="true" />
-          Salvar somente
-        </IonButton>
+        {convidado ? (
+          <BotaoSalvar cor="primary" onClick={() => umaVez(() => _submitForm(0))}>
+            Salvar
+          </BotaoSalvar>
+        ) : (
+          <>
+            <BotaoSalvar cor="primary" onClick={() => umaVez(() => _submitForm(1))}>
+              Salvar e continuar incluindo
+            </BotaoSalvar>
+            <BotaoSalvar cor="secondary" onClick={() => umaVez(() => _submitForm(0))}>
+              Salvar somente
+            </BotaoSalvar>
+          </>
+        )}
       </IonContent>
     </>
+  );
+}
+
+function BotaoSalvar({ cor, onClick, children }: { cor: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <IonButton expand="block" color={cor} className="cad-convidado-botao" onClick={onClick}>
+      <IonIcon slot="start" icon={save} aria-hidden="true" />
+      {children}
+    </IonButton>
   );
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
-import { happyOutline, people, squareOutline, thumbsDown, thumbsUp, trash } from 'ionicons/icons';
+import { createOutline, happyOutline, people, squareOutline, thumbsDown, thumbsUp, trash } from 'ionicons/icons';
 import { memo, useReducer } from 'react';
 import type { Convidado, Resposta } from '../models/convidado_model';
 import { Convidados } from '../provider/convidados';
@@ -14,9 +14,11 @@ import {
 } from '../models/resposta_convidado';
 import { ConfirmGlobal } from '../ui/confirm_global';
 import { abrirDialogo } from '../ui/dialogos';
+import { abrirPagina } from '../ui/pagina_modal';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { ConvidadoConfirmado } from './convidado_confirmado';
 import { DialogoPresenca } from './dialogo_presenca';
+import { CadConvidado } from './cad_convidado';
 import { BotoesContato } from '../respostas/botoes_contato';
 import { falhaOculta } from '../platform/falha_oculta';
 
@@ -41,7 +43,10 @@ interface Props {
   itemSelecionado: (convidado: Convidado) => void;
 }
 
-/** One guest: the answer icon, the name and party (and the ways to reach a guest with a phone), and the delete bin. */
+/**
+ * One guest: the answer icon, the name and party (and the ways to reach a guest with a phone),
+ * the edit button and the delete bin.
+ */
 function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
   const [, redesenha] = useReducer((n: number) => n + 1, 0);
   const loja = getStore(Convidados);
@@ -89,6 +94,19 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
     itemSelecionado(convidado);
   };
 
+  // The form writes the row and the record in place; the list is read again, so the card takes
+  // its new place by name and the totals its new counts.
+  const editar = async () => {
+    const idEvento = convidado.idEvento ?? 0;
+    const salvou = await abrirPagina<true>('Editar convidado', (fechar) => (
+      <CadConvidado idEvento={idEvento} convidado={convidado} fechar={fechar} />
+    ));
+    if (salvou !== true) return;
+    redesenha();
+    await loja.listarItens(idEvento);
+    itemSelecionado(convidado);
+  };
+
   const excluir = async () => {
     if (!(await ConfirmGlobal.exibeConfirm('Confirma exclusão?', 'SIM'))) return;
     await loja.delete(convidado.id ?? 0);
@@ -117,6 +135,14 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
         </div>
         <BotoesContato convidado={convidado} />
       </div>
+      <IonButton
+        fill="clear"
+        className="card-convidado-editar"
+        aria-label="Editar convidado"
+        onClick={() => umaVez(editar)}
+      >
+        <IonIcon slot="icon-only" icon={createOutline} color="primary" style={{ fontSize: 26 }} aria-hidden="true" />
+      </IonButton>
       <IonButton fill="clear" className="card-convidado-excluir" aria-label="Excluir" onClick={() => umaVez(excluir)}>
         <IonIcon slot="icon-only" icon={trash} style={{ color: VERMELHO_ESCURO, fontSize: 30 }} aria-hidden="true" />
       </IonButton>

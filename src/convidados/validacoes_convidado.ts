@@ -1,4 +1,5 @@
 import { Convidado } from '../models/convidado_model';
+import type { Convidados } from '../provider/convidados';
 import { telefoneGuardado } from '../models/telefone';
 
 export const MSG_NOME_CONVIDADO = 'Digite um nome para o convidado';
@@ -57,4 +58,35 @@ export function montaConvidado(idEvento: number, campos: CamposConvidado): Convi
     acompanhanteAdulto: campos.adultos,
     acompanhanteCrianca: campos.criancas,
   });
+}
+
+/** The form's fields for a stored guest, its phone read as the field shows it now (an older row's mask set right). */
+export function camposDe(convidado: Convidado): CamposConvidado {
+  return {
+    nome: convidado.nome ?? '',
+    email: convidado.email ?? '',
+    telefone: telefoneGuardado(convidado.telefone),
+    adultos: convidado.acompanhanteAdulto ?? 0,
+    criancas: convidado.acompanhanteCrianca ?? 0,
+  };
+}
+
+/**
+ * The stored guest with the form's fields: the same row (id and event) and the same answer, so
+ * that correcting a name or a number loses nothing the guest has said.
+ */
+export function editaConvidado(convidado: Convidado, campos: CamposConvidado): Convidado {
+  const { id, idEvento, confirmou } = convidado;
+  return Object.assign(montaConvidado(idEvento ?? 0, campos), { id, idEvento, confirmou });
+}
+
+/**
+ * Writes the form's fields over the stored guest, and into its record once the row has taken
+ * them. A row no longer there changes nothing, and that is a failure too: the form must not say
+ * it saved.
+ */
+export async function gravaEdicao(convidado: Convidado, campos: CamposConvidado, loja: Convidados): Promise<void> {
+  const editado = editaConvidado(convidado, campos);
+  if ((await loja.atualiza(editado)) !== 1) throw new Error('guest row not found');
+  Object.assign(convidado, editado);
 }

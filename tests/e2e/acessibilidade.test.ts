@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { dialogoAberto, expect, fecharAviso, test, type Page } from './fixtures';
-import { AbaConvidados, AbaTarefas, paginaPorCima } from './pages/abas';
+import { AbaConvidados, AbaTarefas, FormConvidado, paginaPorCima } from './pages/abas';
 import { FormAniversariante, imagem, semearAniversariantes, TelaAniversariantes } from './pages/aniversariantes';
 import { TelaBackup } from './pages/backup';
 import { TelaConfiguracoes } from './pages/configuracoes';
@@ -350,6 +350,22 @@ for (const [tema, colorScheme] of [
           async () => {
             await page.keyboard.press('Escape');
             await expect(paginaPorCima(page).locator('ion-title')).toHaveText('Selecione uma opção');
+          },
+        ],
+        [
+          'edit form',
+          async () => {
+            await page.keyboard.press('Escape');
+            await aba.abrirEdicao('Carla');
+          },
+        ],
+        [
+          'edit form refused',
+          async () => {
+            const form = new FormConvidado(page);
+            await form.campo('Nome *').fill('');
+            await form.salvarEdicao.click();
+            await expect(form.erro('Nome *')).toHaveText('Digite um nome para o convidado');
           },
         ],
         [

@@ -149,6 +149,25 @@ test.describe('a failed write on the tabs', () => {
     await expect(form.campo('E-mail')).toHaveValue('carla@exemplo.com');
   });
 
+  test('an edited guest says "Não foi possível salvar." and stays in the open form, the row as it was', async ({
+    page,
+  }) => {
+    const tela = await abrirEvento(page, [
+      "insert into convidado (id, idEvento, nome, telefone, acompanhanteAdulto, acompanhanteCrianca, confirmou) values (14, 8, 'Bia', '(11) 98888-7777', 1, 0, 1)",
+      falhaEm('f', 'update on convidado'),
+    ]);
+    await tela.abrirAba('Convidados');
+    const aba = new AbaConvidados(tela);
+    const form = await aba.abrirEdicao('Bia');
+    await form.campo('Nome *').fill('Bia Souza');
+    await form.salvarEdicao.click();
+    await semSucesso(page);
+    await tela.fecharAviso('Não foi possível salvar.', 'Erro');
+    await expect(form.campo('Nome *')).toHaveValue('Bia Souza');
+    await form.pagina.getByRole('button', { name: 'Voltar' }).click();
+    await expect.poll(() => aba.nomes()).toEqual(['Bia']);
+  });
+
   for (const [caso, gatilho, tarefa, botao] of [
     ['a new catalogue task', falhaEm('f', 'insert on tarefa'), null, 'Salvar'],
     ['a renamed catalogue task', falhaEm('f', 'update on tarefa'), 'b.4) Contratar buffet.', 'Salvar'],

@@ -4,13 +4,15 @@ import { Convidados } from '../../src/provider/convidados';
 import { getStore } from '../../src/provider/registry';
 import {
   CAMPOS_VAZIOS,
+  camposDe,
+  gravaEdicao,
   montaConvidado,
   validaConvidado,
   validaEmail,
   validaNomeConvidado,
 } from '../../src/convidados/validacoes_convidado';
 import { MASCARA_TELEFONE } from '../../src/ui/mascara_telefone';
-import { novoBanco } from './banco';
+import { novoBanco, sql } from './banco';
 
 const EMAIL_INVALIDO = 'E-mail inválido';
 const NOME_VAZIO = 'Digite um nome para o convidado';
@@ -96,5 +98,75 @@ describe('montaConvidado', () => {
       confirmou: null,
     });
     expect(loja.totalConfirmados).toBe(0);
+  });
+});
+
+describe('editing a stored guest', () => {
+  const LINHAS =
+    'select id, idEvento, nome, telefone, email, acompanhanteAdulto a, acompanhanteCrianca k, confirmou from convidado order by id';
+
+  beforeEach(async () => {
+    novoBanco();
+    // Ids that differ from each other and from the events', over two events.
+    for (const [id, idEvento, nome, telefone, confirmou] of [
+      [12, 4, 'Ana', '(11) 98888-7777', 1],
+      [15, 4, 'Bruno', '(11) 33334-444', 0],
+      [17, 9, 'Ana', '(21) 95555-4444', 2],
+    ] as const)
+      await sql(
+        'insert into convidado (id, idEvento, nome, telefone, email, acompanhanteAdulto, acompanhanteCrianca, confirmou) values (?, ?, ?, ?, ?, 2, 1, ?)',
+        [id, idEvento, nome, telefone, '', confirmou],
+      );
+  });
+
+  it('fills the form from the guest, an older landline read by its digits', async () => {
+    const loja = getStore(Convidados);
+    await loja.listarItens(4);
+    expect(loja.itens.map(camposDe)).toEqual([
+      { nome: 'Ana', email: '', telefone: '(11) 98888-7777', adultos: 2, criancas: 1 },
+      { nome: 'Bruno', email: '', telefone: '(11) 3333-4444', adultos: 2, criancas: 1 },
+    ]);
+  });
+
+  it.each<[string, number, number | null]>([
+    ['a confirmed guest', 0, 1],
+    ['a guest who will not come', 1, 0],
+  ])(
+    'writes over the same row of %s, keeping its event and answer, and the record with it',
+    async (_caso, i, resposta) => {
+      const loja = getStore(Convidados);
+      await loja.listarItens(4);
+      const convidado = loja.itens[i];
+      const antes = await sql(LINHAS);
+      const campos = { nome: 'Bia ', email: 'bia@exemplo.com', telefone: '+55 11 3333-4444', adultos: 3, criancas: 0 };
+      await gravaEdicao(convidado, campos, loja);
+      const editada = {
+        id: convidado.id,
+        idEvento: 4,
+        nome: 'Bia ',
+        telefone: '(11) 3333-4444',
+        email: 'bia@exemplo.com',
+        a: 3,
+        k: 0,
+        confirmou: resposta,
+      };
+      expect(await sql(LINHAS)).toEqual(antes.map((l) => (l.id === convidado.id ? editada : l)));
+      expect(convidado).toMatchObject({
+        nome: 'Bia ',
+        telefone: '(11) 3333-4444',
+        acompanhanteAdulto: 3,
+        confirmou: resposta,
+      });
+    },
+  );
+
+  it('rejects when the row is gone, leaving the record as it was', async () => {
+    const loja = getStore(Convidados);
+    await loja.listarItens(4);
+    const [ana] = loja.itens;
+    await sql('delete from convidado where id = 12');
+    await expect(gravaEdicao(ana, { ...camposDe(ana), nome: 'Ana Paula' }, loja)).rejects.toThrow();
+    expect(ana.nome).toBe('Ana');
+    expect((await sql(LINHAS)).map((l) => l.id)).toEqual([15, 17]);
   });
 });

@@ -61,6 +61,11 @@ export class FormConvidado {
   botao(nome: 'Salvar e continuar incluindo' | 'Salvar somente' | 'Salvar') {
     return this.pagina.getByRole('button', { name: nome, exact: true });
   }
+
+  /** The edit form's own "Salvar" under the fields (the app bar's check mark has the same name). */
+  get salvarEdicao() {
+    return this.pagina.locator('ion-content').getByRole('button', { name: 'Salvar', exact: true });
+  }
 }
 
 /** The guests tab of the detail screen. */
@@ -105,6 +110,14 @@ export class AbaConvidados {
   async pessoas(nome: string): Promise<number[]> {
     const textos = await this.card(nome).locator('.caixinha').allInnerTexts();
     return textos.map((t) => Number(t.replace(/\D/g, '')));
+  }
+
+  /** A guest's card's edit button, to the form titled "Editar convidado". */
+  async abrirEdicao(nome: string): Promise<FormConvidado> {
+    await this.card(nome).getByRole('button', { name: 'Editar convidado' }).click();
+    const form = new FormConvidado(this.page);
+    await expect(form.pagina.locator('ion-title')).toHaveText('Editar convidado');
+    return form;
   }
 
   /** From the empty view or the "add" card, through "Selecione uma opção", to the form. */

@@ -11,6 +11,7 @@ import * as semente from './semente';
 
 const META_CONVIDADOS = 1.5;
 const META_RESTAURO = 1.3;
+const RODADAS_RESTAURO = 5;
 
 async function novaPagina(browser: Browser): Promise<Page> {
   const contexto = await browser.newContext({
@@ -75,36 +76,47 @@ test('guests tab, tap to the first card: 5,000 guests against 100', async ({ bro
   );
 });
 
-/** Fifty events of a 1 MB photo each: a backup of some 50 MB. */
-const FOTOS_GRANDES = [
-  `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 50)
-    INSERT INTO evento (nome, foto, descricaoComes, cancelado, data)
-    SELECT printf('Evento %02d', i), hex(randomblob(500000)), '', 0, '05/06/2040 18:30' FROM n`,
-];
-
-/** One write of `caminho`'s bytes into a file of the origin's private storage, from a worker, as the pool writes. */
-async function escritaCrua(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const bytes = await (await fetch('/bench-backup.db')).arrayBuffer();
+/**
+ * The floor a restore cannot beat: the chosen file read as the app reads it (from a file input),
+ * and its bytes written at once into a file of the origin's private storage, from a worker, as the
+ * pool writes. Timed by the page from the file chosen to the write flushed.
+ */
+async function lerEEscreverCru(page: Page, caminho: string): Promise<number> {
+  await page.evaluate(() => {
+    const entrada = Object.assign(document.createElement('input'), { type: 'file', id: 'bench-crua' });
+    document.body.append(entrada);
     const codigo = `onmessage = async (e) => {
       const raiz = await navigator.storage.getDirectory();
-      const t0 = performance.now();
       const arquivo = await raiz.getFileHandle('bench-crua.bin', { create: true });
       const acesso = await arquivo.createSyncAccessHandle();
       acesso.truncate(0);
       acesso.write(new Uint8Array(e.data), { at: 0 });
       acesso.flush();
       acesso.close();
-      const ms = performance.now() - t0;
+      postMessage('ok');
       await raiz.removeEntry('bench-crua.bin');
-      postMessage(ms);
     };`;
     const worker = new Worker(URL.createObjectURL(new Blob([codigo], { type: 'text/javascript' })));
-    const ms = await new Promise<number>((pronto) => {
-      worker.onmessage = (e: MessageEvent<number>) => pronto(e.data);
-      worker.postMessage(bytes, [bytes]);
+    entrada.addEventListener('change', () => {
+      const t0 = performance.now();
+      void (async () => {
+        const bytes = await entrada.files![0].arrayBuffer();
+        await new Promise<void>((pronto) => {
+          worker.onmessage = () => pronto();
+          worker.postMessage(bytes, [bytes]);
+        });
+        (window as unknown as { __crua: number }).__crua = performance.now() - t0;
+        worker.terminate();
+        entrada.remove();
+      })();
     });
-    worker.terminate();
+  });
+  await page.locator('#bench-crua').setInputFiles(caminho);
+  await page.waitForFunction(() => '__crua' in window, undefined, { timeout: 120_000 });
+  return page.evaluate(() => {
+    const w = window as unknown as { __crua?: number };
+    const ms = w.__crua!;
+    delete w.__crua;
     return ms;
   });
 }
@@ -171,24 +183,23 @@ async function perfilEmDisco(
   };
 }
 
-test('restore of a 50 MB backup through the screen against one raw write of the same bytes', async ({
+test("restore of a user's backup through the screen against reading it and one raw write of its bytes", async ({
   baseURL,
   launchOptions,
 }) => {
   test.setTimeout(300_000);
   const perfil = await perfilEmDisco(launchOptions, baseURL);
   const page = perfil.contexto.pages()[0] ?? (await perfil.contexto.newPage());
-  await semearBanco(page, [], FOTOS_GRANDES);
+  await semearBanco(page, [], semente.backupDeUsuario());
   await page.goto('/');
   let tela = await TelaBackup.abrir(page);
   const backup = await tela.baixarBackup();
   const caminho = test.info().outputPath('bench-backup.db');
   await writeFile(caminho, backup);
-  await page.route('**/bench-backup.db', (rota) => rota.fulfill({ path: caminho }));
   const pelaTela: number[] = [];
   const crua: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    crua.push(await escritaCrua(page));
+  for (let i = 0; i < RODADAS_RESTAURO; i++) {
+    crua.push(await lerEEscreverCru(page, caminho));
     await cronometrarRestauro(page);
     await restaurarCom(tela, caminho);
     await expect(page.getByText('Operação efetuada.')).toBeVisible({ timeout: 120_000 });
@@ -198,10 +209,10 @@ test('restore of a 50 MB backup through the screen against one raw write of the 
   }
   const mb = (backup.length / 2 ** 20).toFixed(0);
   razao(
-    `restore of a ${mb} MB backup through the screen / one raw OPFS write of the same bytes`,
+    `restore of a ${mb} MB backup (2,000 events, 20,000 guests, 410 photos) through the screen / reading it and one raw OPFS write`,
     mediana(pelaTela) / mediana(crua),
     META_RESTAURO,
-    `medians ${mediana(pelaTela).toFixed(0)} ms / ${mediana(crua).toFixed(0)} ms over 3 runs, a profile on disk`,
+    `medians ${mediana(pelaTela).toFixed(0)} ms / ${mediana(crua).toFixed(0)} ms over ${RODADAS_RESTAURO} runs, a profile on disk`,
   );
   await perfil.fechar();
 });

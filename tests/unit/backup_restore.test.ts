@@ -404,6 +404,20 @@ describe('a restore rebuilds the file in the app schema', () => {
       (b) => Promise.resolve(Uint8Array.from(b, (x, i) => (i === 18 || i === 19 ? 2 : x))),
       'aceito',
     ],
+    // The same tables and columns as the app's, one of them with a rule of its own: taken as it
+    // came, the file would refuse the user's next event.
+    [
+      'a check of its own on the event table',
+      (b) =>
+        alterado(b, [
+          'ALTER TABLE evento RENAME TO evento_antigo',
+          'CREATE TABLE evento (id INTEGER PRIMARY KEY AUTOINCREMENT,nome TEXT, foto TEXT, descricaoComes TEXT, cancelado NUMERIC,data TEXT, CHECK (id < 13))',
+          'INSERT INTO evento SELECT * FROM evento_antigo',
+          'DROP TABLE evento_antigo',
+        ]),
+      'aceito',
+    ],
+    ['a file of schema version 0', (b) => alterado(b, ['PRAGMA user_version = 0']), 'aceito'],
     ['a missing column', (b) => alterado(b, ['ALTER TABLE convidado DROP COLUMN email']), NAO_BACKUP],
     [
       'a view in place of a table',
@@ -462,6 +476,13 @@ describe('a restore rebuilds the file in the app schema', () => {
       await usar();
       expect((await tudo()).eventos.map((e) => e.nome)).toEqual(['Antigo', 'Festa']);
     }
+  });
+
+  it("writes a backup of the app's own schema as it came, without rebuilding its rows", async () => {
+    const backup = await backupComDados();
+    fakes.filePicker.willPick({ name: 'backup.db', bytes: backup.slice() });
+    expect(await restaurarBackup(dialogos().d)).toBe('restaurado');
+    expect(await camada.readDatabaseFile(await DbUtil.caminhoBanco())).toEqual(backup);
   });
 
   it('keeps the rows of the tables that no screen uses', async () => {

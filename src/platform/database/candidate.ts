@@ -9,7 +9,18 @@ import type { RestoreCheck, RestoreRefusal } from './types';
  * candidate is a fresh database with the app's own schema, into which the rows of the file are
  * copied column by column; nothing else of the file comes along.
  */
-export type Candidate = { ok: true; engine: SqliteEngine } | RestoreRefusal;
+export type Candidate = { ok: true; image: CandidateImage } | RestoreRefusal;
+
+/** The verified file to write in place of the old one. */
+export interface CandidateImage {
+  /**
+   * The file's bytes, taken right before they are written: a rebuilt file is a view of SQLite's
+   * own memory, good only until the next statement, and not a copy of it.
+   */
+  bytes(): Uint8Array;
+  /** Frees the memory of a rebuilt file; the caller calls it once the bytes are written. */
+  close(): void;
+}
 
 const SOURCE = 'origem';
 
@@ -34,9 +45,11 @@ export function headerFault(bytes: Uint8Array): string | undefined {
 }
 
 /**
- * Builds the candidate in memory, in one block whose bytes the caller can write out without a
- * copy (`contiguousBytes`), made as large as the file at once: the rebuilt rows take about as
- * much. The caller closes its engine.
+ * Verifies the file and gives what is to be written: the file itself when its schema is the
+ * app's own (`sameSchema`), else its rows rebuilt in memory, in one block whose bytes the caller
+ * writes out without a copy (`contiguousBytes`), made as large as the file at once: the rebuilt
+ * rows take about as much. The caller closes the image once it is written. `bytes` may be
+ * changed in place: the layer owns them by then.
  */
 export function buildCandidate(sqlite3: Sqlite3Static, bytes: Uint8Array, check: RestoreCheck): Candidate {
   const fault = headerFault(bytes);
@@ -47,28 +60,65 @@ export function buildCandidate(sqlite3: Sqlite3Static, bytes: Uint8Array, check:
     const required = ownTables(fresh);
     for (const statement of check.additive ?? []) fresh.execute(statement);
     fresh.execute(`PRAGMA user_version = ${Math.trunc(check.version)}`);
-    attachSource(sqlite3, fresh, bytes);
-    const refusal = verifySource(fresh, check, required) ?? copyRows(fresh, required);
-    fresh.execute(`DETACH ${SOURCE}`);
+    const source = attachSource(sqlite3, fresh, bytes);
+    const refusal = verifySource(fresh, check, required);
     if (refusal) {
       fresh.close();
       return refusal;
     }
-    return { ok: true, engine: fresh };
+    if (sameSchema(fresh)) {
+      fresh.close();
+      return { ok: true, image: fileAsItIs(source, check.version) };
+    }
+    const failed = copyRows(fresh, required);
+    fresh.execute(`DETACH ${SOURCE}`);
+    if (failed) {
+      fresh.close();
+      return failed;
+    }
+    return { ok: true, image: { bytes: () => fresh.contiguousBytes(), close: () => fresh.close() } };
   } catch (e) {
     fresh.close();
     return { ok: false, reason: 'not-sqlite', message: errorMessage(e) };
   }
 }
 
-/** The file goes in as an attached, read-only copy in memory, its schema distrusted. */
-function attachSource(sqlite3: Sqlite3Static, fresh: SqliteEngine, bytes: Uint8Array): void {
+/**
+ * Whether the file's schema is the app's own, entry for entry and statement for statement (SQLite
+ * keeps each table's CREATE as it was written): no trigger, index, view or column of its own, no
+ * table missing. Copying its rows into the fresh schema would then give the same rows under the
+ * same ids and counters, so the verified file itself is written: a restore of a backup made by
+ * the app costs the write of its bytes, not a rebuild of every row.
+ */
+function sameSchema(fresh: SqliteEngine): boolean {
+  const entries = (schema: string) =>
+    fresh
+      .rawQuery(`SELECT type, name, tbl_name, sql FROM ${schema}.sqlite_master ORDER BY type, name`)
+      .map((r) => JSON.stringify([r.type, r.name, r.tbl_name, r.sql]));
+  const own = entries('main');
+  const file = entries(SOURCE);
+  return own.length === file.length && own.every((entry, i) => entry === file[i]);
+}
+
+/** The file as it came, with the schema version the app writes (an older file may say 0). */
+function fileAsItIs(bytes: Uint8Array, version: number): CandidateImage {
+  new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).setUint32(60, Math.trunc(version));
+  return { bytes: () => bytes, close: () => undefined };
+}
+
+/**
+ * The file goes in as an attached, read-only copy in memory, its schema distrusted. Gives the
+ * bytes as SQLite reads them (see `asRollbackJournal`).
+ */
+function attachSource(sqlite3: Sqlite3Static, fresh: SqliteEngine, bytes: Uint8Array): Uint8Array {
   const { capi } = sqlite3;
   // Views, triggers and defaults of a foreign file may not call functions with side effects.
   fresh.execute('PRAGMA trusted_schema = OFF');
   capi.sqlite3_db_config(fresh.db, capi.SQLITE_DBCONFIG_DEFENSIVE, 1, 0);
   fresh.execute(`ATTACH ':memory:' AS ${SOURCE}`);
-  deserializeInto(sqlite3, fresh.db, SOURCE, asRollbackJournal(bytes), capi.SQLITE_DESERIALIZE_READONLY);
+  const source = asRollbackJournal(bytes);
+  deserializeInto(sqlite3, fresh.db, SOURCE, source, capi.SQLITE_DESERIALIZE_READONLY);
+  return source;
 }
 
 /**

@@ -179,8 +179,8 @@ export class MemoryDatabaseLayer implements DatabaseLayer {
   async restoreDatabase(path: string, bytes: Uint8Array, check: RestoreCheck): Promise<RestoreResult> {
     const candidate = buildCandidate(await loadSqlite(), bytes, check);
     if (!candidate.ok) return candidate;
-    const built = candidate.engine.exportBytes();
-    candidate.engine.close();
+    const built = candidate.image.bytes().slice();
+    candidate.image.close();
     await this.closeOpen(path);
     this.files.set(path, built);
     return { ok: true };

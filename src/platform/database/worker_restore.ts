@@ -7,8 +7,9 @@ import type { Operations } from './worker_protocol';
 import type { RestoreResult } from './types';
 
 /**
- * Builds the candidate in memory (so it needs no room in the storage), then writes it whole as
- * the path's next generation and swaps it in by removing the old file (see `swapIn`).
+ * Verifies the file (and rebuilds it in memory where it must: so it needs no room in the
+ * storage), then writes it whole as the path's next generation and swaps it in by removing the
+ * old file (see `swapIn`).
  */
 export async function restore(
   connections: Connections,
@@ -18,12 +19,12 @@ export async function restore(
   const candidate = buildCandidate(held.sqlite3, bytes, check);
   if (!candidate.ok) return candidate;
   try {
-    await swapIn(connections, held.pool, path, () => candidate.engine.contiguousBytes());
+    await swapIn(connections, held.pool, path, () => candidate.image.bytes());
     return { ok: true };
   } catch (e) {
     return { ok: false, reason: storageRefused(e) ? 'no-space' : 'failed', message: errorMessage(e) };
   } finally {
-    candidate.engine.close();
+    candidate.image.close();
   }
 }
 

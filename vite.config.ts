@@ -4,7 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { iconesAvulsos } from './scripts/vite_icons.mjs';
 import { arquivosDoSite } from './scripts/links_app.mjs';
 import { APP_ID } from './capacitor.config';
-import { WORKER_NAME, earlyWorkerScript } from './src/platform/database/early_worker';
+import { WORKER_NAME, earlyWorkerScript, startOpen } from './src/platform/database/early_worker';
+import { NOME_BANCO, PREPARO_BANCO } from './src/provider/esquema';
 
 /**
  * The app, and the light page a guest answers an invitation on ("/resposta"), which shares no
@@ -38,8 +39,10 @@ export function efeitosIonic(id: string): false | undefined {
  * The database worker is on the way to the first card, but the page would only start it once the
  * main chunk has loaded and run. On a returning visit, with the files at hand, the page's head
  * starts it at once (see early_worker.ts); the worker fetches and compiles SQLite's wasm as it
- * starts. On a first visit nothing is fetched ahead: on a slow link the engine would share the
- * bandwidth of the main chunk, and that visit's list needs no database to show that it is empty.
+ * starts, and opens the database file as soon as it holds the pool, with the arguments the page's
+ * first open will bring (DbUtil's write probe and the app's own tables). On a first visit nothing
+ * is fetched ahead: on a slow link the engine would share the bandwidth of the main chunk, and
+ * that visit's list needs no database to show that it is empty.
  */
 function inicioBanco(): Plugin {
   return {
@@ -53,7 +56,11 @@ function inicioBanco(): Plugin {
         if (!worker) return;
         // First in the head: a classic script after a stylesheet would wait for it.
         return [
-          { tag: 'script', children: earlyWorkerScript(base + worker, WORKER_NAME), injectTo: 'head-prepend' as const },
+          {
+            tag: 'script',
+            children: earlyWorkerScript(base + worker, WORKER_NAME, startOpen(NOME_BANCO, PREPARO_BANCO)),
+            injectTo: 'head-prepend' as const,
+          },
         ];
       },
     },

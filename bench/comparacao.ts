@@ -1,6 +1,7 @@
 import { bench } from 'vitest';
 import type { SqliteEngine } from '../src/platform/database/engine';
-import { DbUtil } from '../src/provider/db_util';
+import { getPlatform } from '../src/platform';
+import { DbUtil, VERSAO_BANCO } from '../src/provider/db_util';
 
 /** How much slower than the bare statement a store listing may be. */
 export const META_RAZAO = 1.5;
@@ -96,7 +97,12 @@ export function compararComSql(titulo: string, loja: () => unknown, sql: () => u
 
 /** The engine behind the app's open database, to run the raw statement and to seed rows fast. */
 export async function motorDoBanco(): Promise<SqliteEngine> {
-  const db = (await DbUtil.database()) as unknown as { engine?: SqliteEngine };
+  // The layer's own connection, the one the stores' connection runs on.
+  await DbUtil.database();
+  const db = (await getPlatform().database.openDatabase(await DbUtil.caminhoBanco(), {
+    version: VERSAO_BANCO,
+    onCreate: () => Promise.reject(new Error('the database is open already')),
+  })) as unknown as { engine?: SqliteEngine };
   if (!db.engine) throw new Error('the benchmark needs the in-memory database layer');
   return db.engine;
 }

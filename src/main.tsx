@@ -17,6 +17,7 @@ import { instalarCamadas } from './navegacao/camadas';
 import { ligarVoltarNativo } from './navegacao/voltar_nativo';
 import { createWorkerDatabaseLayer } from './platform/database/browser';
 import { installPlatform } from './platform/select';
+import { lerInicio } from './provider/leitura_inicial';
 
 /** The entry point: install the device services, then run the root. No store is touched here. */
 async function main(): Promise<void> {
@@ -25,6 +26,9 @@ async function main(): Promise<void> {
   // Before the router starts listening, so that a back which only closes an overlay never reaches it.
   // Before the first render, which holds the page for a while: the worker opens the file meanwhile.
   const verificacao = verificarBanco();
+  // The first screen's reads, in one batch sent as soon as the check has passed: the stores take
+  // their rows from it instead of each making a trip of its own.
+  lerInicio();
   const pilha = instalarCamadas();
   ligarVoltarNativo(platform.back, {
     pilha,

@@ -24,10 +24,12 @@ export const TEMA_PADRAO: Tema = 'automatico';
 export const DIAS_ANTES_ANIVERSARIO_MAXIMO = 30;
 export const AJUSTES_ANIVERSARIO_PADRAO: AjustesAniversario = { lembrar: true, hora: 9, minuto: 0, diasAntes: 0 };
 
-const CHAVE_TEMA = 'tema';
+export const CHAVE_TEMA = 'tema';
 const CHAVE_LEMBRAR = 'aniversarios.lembrar';
 const CHAVE_HORARIO = 'aniversarios.horario';
 const CHAVE_DIAS_ANTES = 'aniversarios.diasAntes';
+/** The birthdays' reminder settings, as `lerAniversario` reads them. */
+export const CHAVES_ANIVERSARIO = [CHAVE_LEMBRAR, CHAVE_HORARIO, CHAVE_DIAS_ANTES] as const;
 
 export function leTema(valor: string | null): Tema {
   return valor === 'claro' || valor === 'escuro' || valor === 'automatico' ? valor : TEMA_PADRAO;
@@ -78,9 +80,7 @@ export class Ajustes extends Observavel {
   }
 
   async lerAniversario(): Promise<AjustesAniversario> {
-    const [lembrar, horario, dias] = await Promise.all(
-      [CHAVE_LEMBRAR, CHAVE_HORARIO, CHAVE_DIAS_ANTES].map((c) => Preferencias.ler(c)),
-    );
+    const [lembrar, horario, dias] = await Promise.all(CHAVES_ANIVERSARIO.map((c) => Preferencias.ler(c)));
     return leAjustesAniversario(lembrar ?? null, horario ?? null, dias ?? null);
   }
 

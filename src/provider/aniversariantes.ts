@@ -2,6 +2,8 @@ import { AniversarianteModel } from '../models/aniversariante_model';
 import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
 
+export const SQL_ANIVERSARIOS_LEMBRETES = 'SELECT id, nome, dia, mes, ano from aniversariante order by id';
+
 /** Birthdays in calendar order, optionally narrowed by a search word. */
 export class Aniversariantes extends Observavel {
   private lista: AniversarianteModel[] = [];
@@ -27,7 +29,7 @@ export class Aniversariantes extends Observavel {
   /** Every birthday without its photo, for the reminders; the held list stays as it is. */
   async listarParaLembretes(): Promise<AniversarianteModel[]> {
     const db = await DbUtil.database();
-    const linhas = await db.rawQuery('SELECT id, nome, dia, mes, ano from aniversariante order by id');
+    const linhas = await db.rawQuery(SQL_ANIVERSARIOS_LEMBRETES);
     return linhas.map((linha) => AniversarianteModel.fromMap(linha));
   }
 

@@ -5,6 +5,8 @@ import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
 import { falhaOculta } from '../platform/falha_oculta';
 
+export const SQL_CONFIGURACAO = 'SELECT * from configuracao';
+
 /** The settings record and the colour choice every screen wears. */
 export class Configuracoes extends Observavel {
   private atual = new Configuracao();
@@ -18,7 +20,7 @@ export class Configuracoes extends Observavel {
   }
 
   async listarConfiguracao(): Promise<Configuracao> {
-    const linhas = await DbUtil.listarPorQuery('SELECT * from configuracao');
+    const linhas = await DbUtil.listarPorQuery(SQL_CONFIGURACAO);
     this.atual = linhas.length ? Configuracao.fromMap(linhas[0]) : new Configuracao();
     this.notifyListeners();
     return this.atual;

@@ -1,15 +1,31 @@
 import { getPlatform } from '../platform';
 import { joinPath } from '../platform/database/create';
-import { DatabaseBusyError, type Database, type DatabaseLayer, type Row } from '../platform/database/types';
-import { PREPARO_BANCO, criarBanco } from './esquema';
+import { DatabaseBusyError, type Database, type DatabaseLayer, type Read, type Row } from '../platform/database/types';
+import { ComLeiturasAdiantadas, LeiturasAdiantadas } from './leitura_adiantada';
+import { NOME_BANCO, PREPARO_BANCO, criarBanco } from './esquema';
 
-export const NOME_BANCO = 'eventos.db';
+export { NOME_BANCO };
 export const VERSAO_BANCO = 1;
 
 /** One proof per database layer (a test installs a fresh layer for each case). */
 const provas = new WeakMap<DatabaseLayer, Promise<void>>();
 /** The layers whose proof has passed. */
 const provadas = new WeakSet<DatabaseLayer>();
+/** What the start read ahead on each layer, and each connection as the stores get it. */
+const adiantadas = new WeakMap<DatabaseLayer, LeiturasAdiantadas>();
+const envolvidas = new WeakMap<Database, Database>();
+
+function adiantadasDe(camada: DatabaseLayer): LeiturasAdiantadas {
+  let a = adiantadas.get(camada);
+  if (!a) adiantadas.set(camada, (a = new LeiturasAdiantadas()));
+  return a;
+}
+
+function envolver(db: Database): Database {
+  let e = envolvidas.get(db);
+  if (!e) envolvidas.set(db, (e = new ComLeiturasAdiantadas(db, adiantadasDe(getPlatform().database))));
+  return e;
+}
 
 async function abrir(provar = false): Promise<Database> {
   const caminho = await DbUtil.caminhoBanco();
@@ -70,7 +86,25 @@ export const DbUtil = {
 
   async database(): Promise<Database> {
     await provaDeEscrita();
-    return abrir();
+    return envolver(await abrir());
+  },
+
+  /**
+   * Asks for `leituras` together, in one trip, as soon as the database has passed its proof: the
+   * stores' own reads of the same statements take those rows instead (see LeiturasAdiantadas).
+   * Nothing fails here; a store whose rows did not come reads for itself.
+   */
+  lerAdiantado(leituras: readonly Read[]): void {
+    adiantadasDe(getPlatform().database).adiantar(leituras, async () => {
+      await provaDeEscrita();
+      const db = await abrir();
+      return (await db.readMany(leituras)).map((linhas) => ({ db, linhas }));
+    });
+  },
+
+  /** Runs the reads one after the other and gives their rows together, in one trip. */
+  async lerJuntos(leituras: readonly Read[]): Promise<Row[][]> {
+    return (await DbUtil.database()).readMany(leituras);
   },
 
   /** Inserts one row with the rule "replace": a row with the same `id` is replaced whole. */

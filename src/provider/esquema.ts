@@ -1,6 +1,8 @@
 import type { AddColumn, PrepareStep } from '../platform/database/prepare';
 import type { Database } from '../platform/database/types';
 
+export const NOME_BANCO = 'eventos.db';
+
 /** The tables in the order a new database builds them; `evento` comes last, after the seed rows. */
 export const TABELAS = [
   'CREATE TABLE avaliacao (id INTEGER PRIMARY KEY AUTOINCREMENT,status NUMERIC,dataCadastro TEXT)',

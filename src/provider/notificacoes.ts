@@ -12,6 +12,11 @@ export interface EntradaComEvento {
   cancelado: number | null;
 }
 
+export const SQL_NOVAS_NOTIFICACOES = 'select * from notificacao where lida = 0 ';
+export const SQL_NAO_LIDAS_COM_EVENTO =
+  'select n.*, e.id as eventoId, e.nome as eventoNome, e.cancelado as eventoCancelado ' +
+  'from notificacao n left join evento e on e.id = n.idEvento where n.lida = 0 order by n.id';
+
 /** The reminder log. It holds no list and never notifies: callers use what it returns. */
 export class Notificacoes extends Observavel {
   async inserir(notificacao: Notificacao): Promise<Notificacao> {
@@ -39,16 +44,13 @@ export class Notificacoes extends Observavel {
    * in a restored file) is skipped, so one bad row cannot hide every other reminder.
    */
   async listarNovasNotificacoes(): Promise<Notificacao[]> {
-    const linhas = await DbUtil.listarPorQuery('select * from notificacao where lida = 0 ');
+    const linhas = await DbUtil.listarPorQuery(SQL_NOVAS_NOTIFICACOES);
     return linhas.map((linha) => Notificacao.fromMap(linha)).filter((n) => venceu(n.data));
   }
 
   /** Every unread entry with its event as it stands now, in row order; what to schedule is the caller's rule. */
   async listarNaoLidasComEvento(): Promise<EntradaComEvento[]> {
-    const linhas = await DbUtil.listarPorQuery(
-      'select n.*, e.id as eventoId, e.nome as eventoNome, e.cancelado as eventoCancelado ' +
-        'from notificacao n left join evento e on e.id = n.idEvento where n.lida = 0 order by n.id',
-    );
+    const linhas = await DbUtil.listarPorQuery(SQL_NAO_LIDAS_COM_EVENTO);
     return linhas.map((l) => ({
       entrada: Notificacao.fromMap(l),
       eventoExiste: lerInteiro(l.eventoId) !== null,

@@ -1,5 +1,11 @@
-import type { SqlValue } from '../platform/database/types';
+import type { Read, SqlValue } from '../platform/database/types';
 import { DbUtil } from './db_util';
+
+/** The read of one setting, by its key. */
+export const leituraPreferencia = (chave: string): Read => ({
+  sql: 'SELECT valor FROM preferencia WHERE chave = ?',
+  args: [chave],
+});
 
 /**
  * The app's own settings that the `configuracao` row has no column for, kept by key in the
@@ -8,7 +14,8 @@ import { DbUtil } from './db_util';
  */
 export const Preferencias = {
   async ler(chave: string): Promise<string | null> {
-    const linhas = await (await DbUtil.database()).rawQuery('SELECT valor FROM preferencia WHERE chave = ?', [chave]);
+    const { sql, args } = leituraPreferencia(chave);
+    const linhas = await (await DbUtil.database()).rawQuery(sql, args);
     const valor = linhas[0]?.valor;
     return typeof valor === 'string' ? valor : null;
   },

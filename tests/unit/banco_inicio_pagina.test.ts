@@ -42,21 +42,26 @@ describe('the database worker started by the page head', () => {
     expect(attach).not.toHaveBeenCalled();
   });
 
-  it('starts the worker from the head only under a service worker, keeping its events until taken over', () => {
+  it('starts the worker from the head only under a service worker, has it open the file at once, and keeps its events until taken over', () => {
     const criados: [string, WorkerOptions][] = [];
+    const abertura = { path: '/eventos.db', probe: true, prepare: ['CREATE TABLE IF NOT EXISTS x (a)'] };
     class WorkerFalso {
       ouvintes: string[] = [];
+      enviados: unknown[] = [];
       constructor(url: string, opcoes: WorkerOptions) {
         criados.push([url, opcoes]);
       }
       addEventListener(tipo: string) {
         this.ouvintes.push(tipo);
       }
+      postMessage(mensagem: unknown) {
+        this.enviados.push(mensagem);
+      }
     }
     const rodar = (controller: object | null) => {
       const janela: { __quorvelBanco?: EarlyWorker } = {};
       const navegador = { serviceWorker: { controller } };
-      runInNewContext(earlyWorkerScript('/q/assets/db.worker-x1.js', 'quorvel-banco'), {
+      runInNewContext(earlyWorkerScript('/q/assets/db.worker-x1.js', 'quorvel-banco', abertura), {
         window: janela,
         navigator: navegador,
         Worker: WorkerFalso,
@@ -68,6 +73,7 @@ describe('the database worker started by the page head', () => {
     const cedo = rodar({});
     expect(criados).toEqual([['/q/assets/db.worker-x1.js', { type: 'module', name: 'quorvel-banco' }]]);
     expect((cedo?.worker as unknown as WorkerFalso).ouvintes).toEqual(['message', 'error']);
+    expect((cedo?.worker as unknown as WorkerFalso).enviados).toEqual([{ kind: 'openAhead', args: abertura }]);
   });
 });
 
@@ -108,6 +114,23 @@ describe('the engine warm-up while the pool opens', () => {
     } finally {
       db.close();
     }
+  });
+
+  it('stops once the pool is in, leaving the rest to the real statements', async () => {
+    const { warmUp } = await import('../../src/platform/database/warm_up');
+    const vistos: string[] = [];
+    const motor = {
+      oo1: {
+        DB: class {
+          exec({ sql }: { sql: string }) {
+            vistos.push(sql);
+          }
+          close() {}
+        },
+      },
+    } as unknown as Parameters<typeof warmUp>[0];
+    await warmUp(motor, () => vistos.length >= 2);
+    expect(vistos).toHaveLength(2);
   });
 
   it('never fails the start, even when the engine cannot open a database', async () => {

@@ -10,7 +10,8 @@ import { createMemoryPlatform } from '../../src/platform/memory_platform';
 import { resetStores } from '../../src/provider/registry';
 import { DbUtil } from '../../src/provider/db_util';
 import { verificarBanco } from '../../src/app/inicio_banco_regras';
-import { criarBanco } from '../../src/provider/esquema';
+import { NOME_BANCO, PREPARO_BANCO, criarBanco } from '../../src/provider/esquema';
+import { startOpen } from '../../src/platform/database/early_worker';
 import { PoolFalso, WorkerFalso } from './pool_falso';
 
 let sqlite3: Sqlite3Static;
@@ -437,6 +438,71 @@ describe('the write probe', () => {
     expect(await db.rawQuery('pragma user_version')).toEqual([{ user_version: 3 }]);
     await db.execute('BEGIN');
     await db.execute('ROLLBACK');
+  });
+});
+
+describe('the file opened before the page asks', () => {
+  const inicio = startOpen(NOME_BANCO, PREPARO_BANCO);
+  /** Lets the worker run what it was sent, and the replies come back. */
+  const assentar = () => new Promise((r) => setTimeout(r, 10));
+
+  function comInicio(pool: PoolFalso, abertura = inicio) {
+    const montado = montar(pool);
+    montado.worker.postMessage({ kind: 'openAhead', args: abertura });
+    setPlatform(createMemoryPlatform(montado.camada).platform);
+    resetStores();
+    return montado;
+  }
+
+  it("is open with the app's tables as soon as the pool is held, and the start's own open is handed that connection", async () => {
+    const pool = new PoolFalso(sqlite3);
+    // A file of the twelve tables only: the app's own ones are made by the open ahead.
+    await (
+      await montar(pool).camada.openDatabase('/eventos.db', { version: 1, onCreate: (d) => criarBanco(d) })
+    ).close();
+    pool.aberturas.length = 0;
+    const { worker } = comInicio(pool);
+    await assentar();
+    expect([...pool.abertos.keys()]).toEqual(['/eventos.db']);
+    expect(pool.abertos.get('/eventos.db')!.selectValue('select count(*) from orcamento')).toBe(0);
+    expect(worker.pedidos).toEqual([]);
+    expect(await verificarBanco()).toBeNull();
+    expect(worker.pedidos.map((p) => [p.op, p.args])).toEqual([['open', inicio]]);
+    expect(await DbUtil.listarPorQuery('select count(*) as n from tarefa')).toEqual([{ n: 24 }]);
+    expect(pool.aberturas).toEqual(['/eventos.db']);
+    await (await DbUtil.database()).close();
+    expect(pool.abertos.size).toBe(0);
+  });
+
+  it('gets closed for an open that asks otherwise, which gets a connection of its own', async () => {
+    const pool = new PoolFalso(sqlite3);
+    const { camada } = comInicio(pool, { ...inicio, prepare: [] });
+    const db = await camada.openDatabase('/eventos.db', { ...tabelaT, probeWrite: true, prepare: PREPARO_BANCO });
+    expect(await db.rawQuery('select count(*) as n from orcamento')).toEqual([{ n: 0 }]);
+    await db.close();
+    expect(pool.abertos.size).toBe(0);
+  });
+
+  it('that failed is forgotten: the start opens the file itself once the storage lets it', async () => {
+    const pool = new PoolFalso(sqlite3);
+    await (await montar(pool).camada.openDatabase('/eventos.db', tabelaT)).close();
+    pool.somenteLeitura = true;
+    const { camada } = comInicio(pool);
+    await assentar();
+    pool.somenteLeitura = false;
+    const db = await camada.openDatabase('/eventos.db', { ...tabelaT, probeWrite: true, prepare: PREPARO_BANCO });
+    await db.execute("insert into t (a) values ('um')");
+    expect(await db.rawQuery('select a from t')).toEqual([{ a: 'um' }]);
+  });
+
+  it('is closed by a delete of its file before the page asks, and the open after it makes the file anew', async () => {
+    const pool = new PoolFalso(sqlite3);
+    await (await montar(pool).camada.openDatabase('/eventos.db', tabelaT)).close();
+    const { camada } = comInicio(pool);
+    await camada.deleteFile('/eventos.db');
+    const db = await camada.openDatabase('/eventos.db', { ...tabelaT, probeWrite: true, prepare: PREPARO_BANCO });
+    expect(await db.rawQuery('select count(*) as n from t')).toEqual([{ n: 0 }]);
+    expect(await db.rawQuery('select count(*) as n from preferencia')).toEqual([{ n: 0 }]);
   });
 });
 

@@ -162,6 +162,47 @@ describe('Eventos store', () => {
     expect(ouvinte).toHaveBeenCalledTimes(2);
   });
 
+  describe('a first listing longer than a screenful', () => {
+    /** 35 events: five cancelled, and the others two to a moment, so that the order of equals shows. */
+    async function trintaECinco(): Promise<void> {
+      for (let i = 1; i <= 35; i++) {
+        const dia = String(10 + Math.floor(i / 2)).padStart(2, '0');
+        await evento(`e${i}`, `${dia}/04/2024 10:00`, i % 7 === 0 ? 1 : 0);
+      }
+    }
+
+    it('shows the first screenful with the whole count at once, then the whole list in the same order', async () => {
+      await trintaECinco();
+      const filtro = { ativo: true, cancelado: true };
+      const eventos = getStore(Eventos);
+      const vistos: [string[], number][] = [];
+      eventos.subscribe(() => vistos.push([eventos.itens.map((e) => e.nome ?? ''), eventos.itensCount]));
+      await eventos.listarItens(filtro);
+      const todos = eventos.itens.map((e) => e.nome);
+      expect(vistos.map(([nomes, total]) => [nomes.length, total])).toEqual([
+        [30, 35],
+        [35, 35],
+      ]);
+      expect(vistos[0][0]).toEqual(todos.slice(0, 30));
+      await eventos.listarItens(filtro);
+      expect(vistos.map(([nomes, total]) => [nomes.length, total])).toEqual([
+        [30, 35],
+        [35, 35],
+        [35, 35],
+      ]);
+    });
+
+    it('gives way to a listing started while it reads: the list is the later filter’s', async () => {
+      await trintaECinco();
+      const eventos = getStore(Eventos);
+      const primeira = eventos.listarItens({ ativo: true });
+      const segunda = eventos.listarItens({ ativo: false, cancelado: true });
+      await Promise.all([primeira, segunda]);
+      expect(eventos.itens.map((e) => e.nome)).toEqual(['e7', 'e14', 'e21', 'e28', 'e35']);
+      expect(eventos.itensCount).toBe(5);
+    });
+  });
+
   it('keeps its list and does not notify when the listing fails', async () => {
     const eventos = getStore(Eventos);
     await evento('guardado', '');

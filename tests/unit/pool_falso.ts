@@ -1,7 +1,7 @@
 import type { Database as OoDatabase, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { deserializeInto } from '../../src/platform/database/engine';
 import { createWorkerHost, type OpenPool } from '../../src/platform/database/worker_host';
-import type { Request, WorkerMessage } from '../../src/platform/database/worker_protocol';
+import type { Incoming, Request, WorkerMessage } from '../../src/platform/database/worker_protocol';
 
 /**
  * A stand-in for the browser's OPFS pool: each file is the bytes of an in-memory SQLite
@@ -24,6 +24,8 @@ export class PoolFalso {
   abaFechaApos: string | undefined;
   private abaFechada = false;
   readonly chamadas: string[] = [];
+  /** Each connection made on a file, by its path, in order. */
+  readonly aberturas: string[] = [];
 
   constructor(private readonly sqlite3: Sqlite3Static) {}
 
@@ -90,7 +92,7 @@ export class PoolFalso {
   util(): SAHPoolUtil {
     const { sqlite3 } = this;
     const ocupar = (path: string, bytes: Uint8Array) => this.ocupar(path, bytes);
-    const { arquivos, abertos } = this;
+    const { arquivos, abertos, aberturas } = this;
     const chamar = (chamada: string) => this.chamar(chamada);
     const estado = () => ({
       somenteLeitura: this.somenteLeitura,
@@ -100,6 +102,7 @@ export class PoolFalso {
     class OpfsSAHPoolDb extends sqlite3.oo1.DB {
       constructor(readonly caminho: string) {
         super(':memory:');
+        aberturas.push(caminho);
         const bytes = arquivos.get(caminho);
         const pool = estado();
         if (bytes?.length) {
@@ -158,7 +161,7 @@ export class WorkerFalso {
   readonly recebidos: WorkerMessage[] = [];
   /** The requests that have reached the worker's handling, in order. */
   readonly pedidos: Request[] = [];
-  private readonly receber: (request: Request) => Promise<void>;
+  private readonly receber: (message: Incoming) => Promise<void>;
 
   constructor(abrirPool: OpenPool) {
     this.receber = createWorkerHost((mensagem, transfer) => {
@@ -170,10 +173,10 @@ export class WorkerFalso {
     }, abrirPool);
   }
 
-  postMessage(mensagem: Request, transfer: Transferable[] = []): void {
+  postMessage(mensagem: Incoming, transfer: Transferable[] = []): void {
     const copia = structuredClone(mensagem, { transfer });
     setTimeout(() => {
-      this.pedidos.push(copia);
+      if (copia.kind === 'request') this.pedidos.push(copia);
       void this.receber(copia);
     });
   }

@@ -4,6 +4,7 @@ import type {
   DatabaseLayer,
   OpenOptions,
   QueryOptions,
+  Read,
   RestoreCheck,
   RestoreResult,
   Row,
@@ -11,12 +12,9 @@ import type {
 } from './types';
 import { WorkerClient } from './worker_client';
 import { runPrepareAsync } from './prepare';
-import { WORKER_NAME, takeEarlyWorker } from './early_worker';
+import { DATABASES_PATH, WORKER_NAME, takeEarlyWorker } from './early_worker';
 import { noDatabaseFilesYet } from './first_visit';
 import { falhaOculta } from '../falha_oculta';
-
-/** The pool's root is the databases directory: "eventos.db" lives at "/eventos.db". */
-const DATABASES_PATH = '/';
 
 class WorkerDatabase implements Database {
   private open = true;
@@ -62,6 +60,11 @@ class WorkerDatabase implements Database {
     return this.run((handle) =>
       this.client.call('query', { handle, table, options: { ...options, whereArgs: [...(options.whereArgs ?? [])] } }),
     );
+  }
+
+  readMany(reads: readonly Read[]): Promise<Row[][]> {
+    const list = reads.map((r) => ({ sql: r.sql, args: [...(r.args ?? [])] }));
+    return this.run((handle) => this.client.call('readMany', { handle, reads: list }));
   }
 
   probeWrite(): Promise<void> {

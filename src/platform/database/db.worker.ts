@@ -8,11 +8,11 @@ import { loadSqlite } from './memory';
 import { acquirePool } from './worker_pool';
 import { warmUp } from './warm_up';
 import { createWorkerHost } from './worker_host';
-import type { Request, WorkerMessage } from './worker_protocol';
+import type { Incoming, WorkerMessage } from './worker_protocol';
 
 interface WorkerScope {
   postMessage(message: WorkerMessage, transfer?: Transferable[]): void;
-  onmessage: ((event: MessageEvent<Request>) => void) | null;
+  onmessage: ((event: MessageEvent<Incoming>) => void) | null;
 }
 
 /**
@@ -32,10 +32,14 @@ const receive = createWorkerHost(
     const engine = loadSqlite(motor);
     // The tab's lock is asked for while the engine loads; the pool's files open once both are in.
     const pool = acquirePool(engine, { onBusy });
+    let poolIn = false;
     // Its failure is taken up below, once the engine is warm.
-    pool.catch(() => undefined);
+    pool.then(
+      () => (poolIn = true),
+      () => (poolIn = true),
+    );
     const sqlite3 = await engine;
-    await warmUp(sqlite3);
+    await warmUp(sqlite3, () => poolIn);
     return { sqlite3, pool: await pool };
   },
 );

@@ -4,8 +4,23 @@
  * then compiles and the pool opens while the page sets itself up. What that worker said meanwhile
  * (its state, or a failure to start) was kept, and is handed to the client that takes it over.
  */
+import type { PrepareStep } from './prepare';
+import type { OpenAhead } from './worker_protocol';
+
 /** The worker's name, the same whichever side starts it. */
 export const WORKER_NAME = 'quorvel-banco';
+
+/** The pool's root is the databases directory: "eventos.db" lives at "/eventos.db". */
+export const DATABASES_PATH = '/';
+
+/**
+ * The page's first open of `fileName` as the worker receives it: proved writable, with the app's
+ * own tables made (`prepare`). The head sends it ahead; an open that differs gets a connection of
+ * its own.
+ */
+export function startOpen(fileName: string, prepare: readonly PrepareStep[]): OpenAhead['args'] {
+  return { path: DATABASES_PATH + fileName, probe: true, prepare: [...prepare] };
+}
 
 export interface EarlyWorker {
   worker: Worker;
@@ -38,15 +53,18 @@ export function takeEarlyWorker(
 }
 
 /**
- * The head's script, as text: with a service worker in control, it starts the worker at `url`
- * and keeps its events until the page takes it over. Without one (a first visit), the worker
- * waits for the main chunk, so that on a slow link the engine's download does not share the
- * bandwidth the first screen is waiting for.
+ * The head's script, as text: with a service worker in control, it starts the worker at `url`,
+ * has it open the file of `ahead` (the page's first open, see `OpenAhead`) as soon as it holds
+ * the pool, and keeps its events until the page takes it over. Without one (a first visit), the
+ * worker waits for the main chunk, so that on a slow link the engine's download does not share
+ * the bandwidth the first screen is waiting for.
  */
-export function earlyWorkerScript(url: string, name: string): string {
+export function earlyWorkerScript(url: string, name: string, ahead: OpenAhead['args']): string {
+  const message: OpenAhead = { kind: 'openAhead', args: ahead };
   return `(function () {
   if (!navigator.serviceWorker || !navigator.serviceWorker.controller) return;
   var w = new Worker(${JSON.stringify(url)}, { type: 'module', name: ${JSON.stringify(name)} });
+  w.postMessage(${JSON.stringify(message)});
   var early = { worker: w, events: [] };
   var keep = function (e) { early.events.push(e); };
   w.addEventListener('message', keep);

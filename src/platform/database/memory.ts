@@ -9,6 +9,7 @@ import type {
   DatabaseLayer,
   OpenOptions,
   QueryOptions,
+  Read,
   RestoreCheck,
   RestoreResult,
   Row,
@@ -89,6 +90,9 @@ class MemoryDatabase implements Database {
   }
   query(table: string, options?: QueryOptions): Promise<Row[]> {
     return this.run((e) => e.query(table, options));
+  }
+  readMany(reads: readonly Read[]): Promise<Row[][]> {
+    return this.run((e) => reads.map((r) => e.rawQuery(r.sql, r.args)));
   }
   probeWrite(): Promise<void> {
     return this.run((e) => e.probeWrite());

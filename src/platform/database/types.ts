@@ -22,12 +22,23 @@ export interface Database {
   delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
   query(table: string, options?: QueryOptions): Promise<Row[]>;
   /**
+   * Runs the reads one after the other and gives their rows together, in one trip to wherever
+   * the engine runs. A failure of any fails the whole.
+   */
+  readMany(reads: readonly Read[]): Promise<Row[][]>;
+  /**
    * Proves that the file can be written, and changes nothing: a write of the header inside a
    * transaction that is rolled back (the rollback journal needs room too). Fails as the first
    * real write would (a full storage, a storage error).
    */
   probeWrite(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** One statement of a batch of reads, with its bound arguments. */
+export interface Read {
+  sql: string;
+  args?: readonly SqlValue[];
 }
 
 export interface QueryOptions {

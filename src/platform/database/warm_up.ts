@@ -25,13 +25,15 @@ export const STATEMENTS = [
  * start took some 150 ms for that alone: longer than the statements themselves, and all of it on
  * the way to the first card. So the same kinds of statement run once on a database in memory
  * while the pool's files open, which is mostly waiting on the storage: each statement then yields,
- * so that every answer of the storage is taken up as it comes.
+ * so that every answer of the storage is taken up as it comes. Once `enough` says the pool is in,
+ * the rest is left to the real statements: warming on would only hold them back.
  */
-export async function warmUp(sqlite3: Sqlite3Static): Promise<void> {
+export async function warmUp(sqlite3: Sqlite3Static, enough: () => boolean = () => false): Promise<void> {
   let db;
   try {
     db = new sqlite3.oo1.DB(':memory:');
     for (const sql of STATEMENTS) {
+      if (enough()) break;
       db.exec({ sql, rowMode: 'object', resultRows: [] });
       await new Promise((r) => setTimeout(r, 0));
     }

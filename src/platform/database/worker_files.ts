@@ -54,6 +54,10 @@ export class Connections {
     found.engine.close();
   }
 
+  isOpen(handle: number): boolean {
+    return this.byHandle.has(handle);
+  }
+
   onPath(path: string): number | undefined {
     for (const [handle, c] of this.byHandle) if (c.path === path) return handle;
     return undefined;

@@ -15,6 +15,7 @@ import {
   BUSY_ERROR_NAME,
   type OperationName,
   type Operations,
+  type Incoming,
   type PoolState,
   type Request,
   type SerializedError,
@@ -34,9 +35,9 @@ export type OpenPool = (onBusy: () => void) => Promise<HeldPool>;
  * The database worker's request handling, apart from the worker's global scope so that it runs
  * wherever a pool can be handed to it. It starts taking the pool at once, then answers each
  * request in arrival order, so statements run in the order they were issued. Give it each
- * request as it arrives.
+ * message as it arrives.
  */
-export function createWorkerHost(post: PostMessage, openPool: OpenPool): (request: Request) => Promise<void> {
+export function createWorkerHost(post: PostMessage, openPool: OpenPool): (message: Incoming) => Promise<void> {
   const connections = new Connections();
   let held: HeldPool | undefined;
   let state: PoolState = 'starting';
@@ -74,10 +75,15 @@ export function createWorkerHost(post: PostMessage, openPool: OpenPool): (reques
   }
 
   const handlers = requestHandlers(connections);
+  const ahead = new OpenedAhead(connections);
 
   async function answer(request: Request): Promise<void> {
     try {
-      const result = await run(handlers, request.op, request.args, await heldPool());
+      const held = await heldPool();
+      const result =
+        request.op === 'open'
+          ? ahead.claim(request.args, held, handlers)
+          : await run(handlers, request.op, request.args, held);
       const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
       post({ kind: 'reply', id: request.id, ok: true, result }, transfer);
     } catch (e) {
@@ -87,10 +93,52 @@ export function createWorkerHost(post: PostMessage, openPool: OpenPool): (reques
 
   void start();
   let queue: Promise<void> = Promise.resolve();
-  return (request) => {
-    queue = queue.then(() => answer(request));
+  return (message) => {
+    queue = queue.then(() =>
+      message.kind === 'openAhead'
+        ? heldPool().then((held) => ahead.open(message.args, held, handlers), ahead.skip)
+        : answer(message),
+    );
     return queue;
   };
+}
+
+/**
+ * The connection opened before the page asked (see `OpenAhead`): handed to the first `open` with
+ * the same arguments, as if opened then; one that failed is forgotten, and the page's own open
+ * meets the failure itself. A request that closes what is open on the path (a delete, a restore)
+ * closes it too, and the open that comes after opens anew.
+ */
+class OpenedAhead {
+  private waiting: { args: Operations['open']['args']; result: Operations['open']['result'] } | undefined;
+
+  constructor(private readonly connections: Connections) {}
+
+  open(args: Operations['open']['args'], held: HeldPool, handlers: Handlers): void {
+    try {
+      this.waiting = { args, result: handlers.open(args, held) as Operations['open']['result'] };
+    } catch {
+      this.waiting = undefined;
+    }
+  }
+
+  readonly skip = (): void => {
+    this.waiting = undefined;
+  };
+
+  claim(args: Operations['open']['args'], held: HeldPool, handlers: Handlers): Operations['open']['result'] {
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    if (waiting && this.connections.isOpen(waiting.result.handle)) {
+      if (sameOpen(waiting.args, args)) return waiting.result;
+      this.connections.close(waiting.result.handle);
+    }
+    return handlers.open(args, held) as Operations['open']['result'];
+  }
+}
+
+function sameOpen(a: Operations['open']['args'], b: Operations['open']['args']): boolean {
+  return JSON.stringify([a.path, !!a.probe, a.prepare ?? []]) === JSON.stringify([b.path, !!b.probe, b.prepare ?? []]);
 }
 
 function requestHandlers(connections: Connections): Handlers {
@@ -117,6 +165,10 @@ function requestHandlers(connections: Connections): Handlers {
       connections.engine(handle).update(table, values, where, whereArgs),
     delete: ({ handle, table, where, whereArgs }) => connections.engine(handle).delete(table, where, whereArgs),
     query: ({ handle, table, options }) => connections.engine(handle).query(table, options),
+    readMany: ({ handle, reads }) => {
+      const engine = connections.engine(handle);
+      return reads.map((r) => engine.rawQuery(r.sql, r.args));
+    },
     probeWrite: ({ handle }) => connections.engine(handle).probeWrite(),
     close: ({ handle }) => connections.close(handle),
     readFile: ({ path }, h) => readFile(h.pool, path),

@@ -20,6 +20,7 @@ export interface Operations {
   };
   delete: { args: { handle: number; table: string; where: string; whereArgs: SqlValue[] }; result: number };
   query: { args: { handle: number; table: string; options: QueryOptions }; result: Row[] };
+  readMany: { args: { handle: number; reads: { sql: string; args: SqlValue[] }[] }; result: Row[][] };
   probeWrite: { args: { handle: number }; result: void };
   close: { args: { handle: number }; result: void };
   readFile: { args: { path: string }; result: Uint8Array | null };
@@ -34,6 +35,18 @@ export type OperationName = keyof Operations;
 export type Request = {
   [K in OperationName]: { kind: 'request'; id: number; op: K; args: Operations[K]['args'] };
 }[OperationName];
+
+/**
+ * Sent by whoever starts the worker, before any request: the file the page's first open will ask
+ * for, with the same arguments, so that the worker opens it as soon as it holds the pool instead
+ * of waiting for the page's main chunk to ask. The page's `open` then gets that connection.
+ */
+export interface OpenAhead {
+  kind: 'openAhead';
+  args: Operations['open']['args'];
+}
+
+export type Incoming = Request | OpenAhead;
 
 export interface SerializedError {
   name: string;

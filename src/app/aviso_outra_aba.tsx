@@ -1,5 +1,6 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DatabaseLayer } from '../platform/database/types';
+import { estadoEntrega } from '../respostas/estado_entrega';
 import { AvisoTelaCheia, estilosAviso } from './aviso_tela_cheia';
 
 export interface AvisoOutraAbaProps {
@@ -17,6 +18,8 @@ export interface AvisoOutraAbaProps {
  */
 export function AvisoOutraAba({ layer, children }: AvisoOutraAbaProps) {
   const { ocupado, tomadas } = useOcupacao(layer);
+  // A reply link opened here while the other tab holds the data: what became of it.
+  const entrega = useSyncExternalStore(estadoEntrega.subscribe, estadoEntrega.ler);
   return (
     <>
       {/* Behind the notice the app is out of reach: no Tab lands in it, no screen reader reads it. */}
@@ -29,6 +32,9 @@ export function AvisoOutraAba({ layer, children }: AvisoOutraAbaProps) {
         <AvisoTelaCheia id="aviso-outra-aba-titulo" titulo="O Quorvel já está aberto em outra aba.">
           <p style={estilosAviso.texto}>Feche a outra aba para continuar aqui.</p>
           <p style={estilosAviso.nota}>Assim que ela for fechada, o Quorvel continua nesta aba sozinho.</p>
+          <p role="status" style={{ ...estilosAviso.texto, marginTop: 16 }}>
+            {entrega}
+          </p>
         </AvisoTelaCheia>
       )}
     </>

@@ -33,6 +33,6 @@ function DialogoColar({ fechar }: { fechar: Fechar<string> }) {
  */
 export async function colarResposta(): Promise<Resultado> {
   const texto = await abrirDialogo<string>('Colar resposta', (fechar) => <DialogoColar fechar={fechar} />);
-  if (texto === undefined) return { evento: null, registrou: false };
+  if (texto === undefined) return { evento: null, registrou: false, aviso: '' };
   return registrarResposta(fragmentoDaResposta(texto));
 }

@@ -267,20 +267,30 @@ export function descreveGrupo(adultos: number, criancas: number): string {
   return partes.join(' e ');
 }
 
-/** The message the guest sends with the reply link: "Ana: vou, 2 adultos e 1 criança". */
+/**
+ * The message the guest sends, as a person would write it: "Oi! Aqui é Ana: vou sim, seremos 2
+ * adultos e 1 criança." No article before the name, which would need to know who the guest is.
+ */
 export function textoResposta(nome: string, r: Pick<Resposta, 'vai' | 'adultos' | 'criancas'>): string {
-  return r.vai ? `${nome}: vou, ${descreveGrupo(r.adultos, r.criancas)}` : `${nome}: não vou`;
+  const inicio = `Oi! Aqui é ${nome}:`;
+  if (!r.vai) return `${inicio} infelizmente não vou poder ir.`;
+  if (r.adultos + r.criancas <= 1) return `${inicio} vou sim!`;
+  return `${inicio} vou sim, seremos ${descreveGrupo(r.adultos, r.criancas)}.`;
 }
 
 /** The line of the reply that tells of a gift: "Enviei um presente por Pix de R$ 100,00". */
 export const textoPresente = (centavos: number) => `Enviei um presente por Pix de ${formataReais(centavos)}`;
 
 /**
- * The host's question before anything is written: "Registrar a resposta de Ana? Vai, 2 adultos e
- * 1 criança.", and the gift the guest tells of: "Presente por Pix: R$ 100,00."
+ * The whole message: the answer, the gift, the note and restrictions when given, and the reply
+ * link on a line of its own.
  */
-export function perguntaRegistro(nome: string, r: Pick<Resposta, 'vai' | 'adultos' | 'criancas' | 'pix'>): string {
-  const resposta = r.vai ? `Vai, ${descreveGrupo(r.adultos, r.criancas)}.` : 'Não vai.';
-  const presente = r.pix ? ` Presente por Pix: ${formataReais(r.pix)}.` : '';
-  return `Registrar a resposta de ${nome}? ${resposta}${presente}`;
+export function mensagemResposta(nome: string, r: Resposta, link: string): string {
+  return [
+    textoResposta(nome, r),
+    ...(r.pix ? [textoPresente(r.pix)] : []),
+    ...(r.recado ? [`Recado: ${r.recado}`] : []),
+    ...(r.restricoes ? [`Restrições alimentares: ${r.restricoes}`] : []),
+    link,
+  ].join('\n');
 }

@@ -2,19 +2,20 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { entregarEvento, ROTA_EVENTO } from '../navegacao/abrir_evento';
+import { falhaOculta } from '../platform/falha_oculta';
 import { BarraTitulo } from '../ui/barra_titulo';
+import { receberLink } from './entrega';
 import { fragmentoDaResposta } from './links';
-import { registrarResposta } from './registrar_resposta';
 
 export const ROTA_REGISTRAR = '/registrar';
 
-/** One reply at a time: React's development double run, or a second link while the question is open, asks nothing more. */
-let emAndamento = false;
+/** One link at a time: React's development double run asks nothing twice. */
+let emAndamento: string | null = null;
 
 /**
- * The reply link (`/registrar#…`) opened on the host's phone: the question, then the event's
- * guests tab, or the event list for a refused reply. The address is replaced, so going back never
- * asks again.
+ * The reply link (`/registrar#…`) opened on the host's phone: written at once, then the event's
+ * guests tab, or the event list for a refused reply or one handed to another tab. The address is
+ * replaced, so going back (or this tab taking the database over later) never takes it again.
  */
 export function RegistrarPage() {
   const router = useIonRouter();
@@ -23,14 +24,17 @@ export function RegistrarPage() {
   const aqui = pathname === ROTA_REGISTRAR;
 
   useEffect(() => {
-    if (!aqui || emAndamento) return;
-    emAndamento = true;
-    void registrarResposta(fragmentoDaResposta(`registrar${hash}`))
-      .then(({ evento }) => {
-        if (evento) entregarEvento(evento, 'Convidados');
-        router.push(evento ? ROTA_EVENTO : '/eventos', 'root', 'replace');
-      })
-      .finally(() => (emAndamento = false));
+    if (!aqui || emAndamento === hash) return;
+    emAndamento = hash;
+    const fragmento = fragmentoDaResposta(`registrar${hash}`);
+    const vai = (evento: Parameters<typeof entregarEvento>[0] | null) => {
+      if (evento) entregarEvento(evento, 'Convidados');
+      router.push(evento ? ROTA_EVENTO : '/eventos', 'root', 'replace');
+    };
+    void receberLink(fragmento ?? '')
+      .then((r) => vai(r?.evento ?? null))
+      .catch(falhaOculta('reply link'))
+      .finally(() => (emAndamento = null));
   }, [aqui, hash, router]);
 
   return (

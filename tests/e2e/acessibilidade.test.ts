@@ -570,10 +570,10 @@ for (const [tema, colorScheme] of [
           },
         ],
         [
-          'the reply question',
+          "the reply's notice and its undo",
           async () => {
             await page.goto(`/registrar#${resposta(5, 31, 1, 2, 1)}`);
-            await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toContainText('Registrar a resposta de Ana?');
+            await expect(page.locator('ion-toast')).toContainText('Resposta de Ana registrada');
           },
         ],
       ]);

@@ -73,13 +73,13 @@ test.describe('invitations by WhatsApp', () => {
     const volta = lerWhatsapp(await esperarLink(doConvidado, 1));
     expect(volta.numero).toBe('5519998765432');
     const [linha, resposta] = volta.texto.split('\n');
-    expect(linha).toBe('Ana: vou, 2 adultos e 1 criança');
+    expect(linha).toBe('Oi! Aqui é Ana: vou sim, seremos 2 adultos e 1 criança.');
     await celular.close();
 
     await page.goto(resposta);
-    const pergunta = dialogoAberto(page, 'Aviso!', 'alertdialog');
-    await expect(pergunta).toContainText('Registrar a resposta de Ana? Vai, 2 adultos e 1 criança.');
-    await pergunta.getByRole('button', { name: 'SIM' }).click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'Resposta de Ana registrada: vai, 2 adultos e 1 criança (antes: sem resposta).',
+    );
     await expect(aba.resposta('Ana')).toHaveAttribute('data-resposta', 'confirmado');
     expect(await aba.totais()).toEqual([2, 1, 3]);
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);

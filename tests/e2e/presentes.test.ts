@@ -297,14 +297,13 @@ test.describe('the reply that tells of a gift', () => {
     await guest.getByRole('button', { name: 'Enviar resposta' }).click();
     const volta = lerWhatsapp(await esperarLink(doConvidado, 1));
     expect(volta.numero).toBe('');
-    expect(volta.linhas.slice(0, 2)).toEqual(['Ana: vou, 1 adulto', 'Enviei um presente por Pix de R$ 100,00']);
+    expect(volta.linhas.slice(0, 2)).toEqual(['Oi! Aqui é Ana: vou sim!', 'Enviei um presente por Pix de R$ 100,00']);
     await contexto.close();
 
     await page.goto(volta.linhas[2]);
-    const pergunta = dialogoAberto(page, 'Aviso!', 'alertdialog');
-    await expect(pergunta).toContainText('Registrar a resposta de Ana? Vai, 1 adulto. Presente por Pix: R$ 100,00.');
-    await pergunta.getByRole('button', { name: 'SIM' }).click();
-    await expect(pergunta).toBeHidden();
+    await expect(page.locator('ion-toast')).toContainText(
+      'Resposta de Ana registrada: vai, 1 adulto (antes: sem resposta). Presente por Pix: R$ 100,00.',
+    );
     const [extras] = await consultarBanco(page, [
       ['select idConvidado, pixInformado, presenteValor, presenteNota, agradecidoEm from convidado_extra'],
     ]);
@@ -322,7 +321,7 @@ test.describe('the reply that tells of a gift', () => {
     await expect(presente.getByLabel('Enviei um presente por Pix de R$ 200,00', { exact: true })).not.toBeChecked();
     await pagina.getByRole('button', { name: 'Enviar resposta' }).click();
     const volta = lerWhatsapp(await esperarLink(abertos, 1));
-    expect(volta.linhas.slice(0, 1)).toEqual(['Ana: não vou']);
+    expect(volta.linhas.slice(0, 1)).toEqual(['Oi! Aqui é Ana: infelizmente não vou poder ir.']);
     expect(volta.linhas).toHaveLength(2);
     const dados = JSON.parse(Buffer.from(new URL(volta.linhas[1]).hash.slice(1), 'base64url').toString()) as object;
     expect(Object.keys(dados)).not.toContain('px');

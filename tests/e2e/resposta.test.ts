@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext } from '@playwright/test';
-import { dialogoAberto, expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import {
   SEGREDO,
   esperarLink,
@@ -89,7 +89,7 @@ test.describe('the reply page', () => {
     expect(whatsapp.numero).toBe('5519998765432');
     expect(whatsapp.chaves).toEqual(['text']);
     const [linha, link, ...resto] = (whatsapp.texto ?? '').split('\n');
-    expect([linha, resto]).toEqual(['Ana: vou, 2 adultos e 1 criança', []]);
+    expect([linha, resto]).toEqual(['Oi! Aqui é Ana: vou sim, seremos 2 adultos e 1 criança.', []]);
     expect(link).toMatch(new RegExp(`^${BASE}/registrar#[A-Za-z0-9_-]+$`));
     // The guest's browser fetched the page alone: no database, no app.
     expect(convidado.pedidos.filter((p) => /sqlite|worker|\.wasm|^\/assets\/index-/.test(p))).toEqual([]);
@@ -98,9 +98,9 @@ test.describe('the reply page', () => {
     // On the host's phone.
     const host = page;
     await host.goto(link);
-    const pergunta = dialogoAberto(host, 'Aviso!', 'alertdialog');
-    await expect(pergunta).toContainText('Registrar a resposta de Ana? Vai, 2 adultos e 1 criança.');
-    await pergunta.getByRole('button', { name: 'SIM' }).click();
+    await expect(host.locator('ion-toast')).toContainText(
+      'Resposta de Ana registrada: vai, 2 adultos e 1 criança (antes: sem resposta).',
+    );
     await expect(host.locator('.card-convidado[data-convidado="Ana"] [data-resposta]')).toHaveAttribute(
       'data-resposta',
       'confirmado',
@@ -120,7 +120,7 @@ test.describe('the reply page', () => {
     const whatsapp = lerWhatsapp(await esperarLink(abertos, 1));
     expect(whatsapp.numero).toBe('');
     const [linha, link] = (whatsapp.texto ?? '').split('\n');
-    expect(linha).toBe('Ana: não vou');
+    expect(linha).toBe('Oi! Aqui é Ana: infelizmente não vou poder ir.');
     const dados: unknown = JSON.parse(Buffer.from(new URL(link).hash.slice(1), 'base64url').toString('utf8'));
     expect(dados).toEqual({ v: 1, e: 5, c: 31, t: etiqueta(SEGREDO, 5, 31), r: 0, a: 0, k: 0 });
     await contexto.close();

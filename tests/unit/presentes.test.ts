@@ -6,11 +6,11 @@ import {
   codificaResposta,
   leConvite,
   leResposta,
-  perguntaRegistro,
   textoPresente,
   type Convite,
   type Resposta,
 } from '../../src/respostas/links';
+import { avisoRegistro, type Anterior } from '../../src/respostas/registro';
 
 /** A fragment written by hand, so the reader is checked against the format and not against its own writer. */
 const bruto = (dados: unknown) => Buffer.from(JSON.stringify(dados), 'utf8').toString('base64url');
@@ -77,15 +77,28 @@ describe('the gift a reply tells of', () => {
     expect(leResposta(bruto({ ...respostaBruta, px }))).toEqual({ ok: false, falha: 'incompleto' });
   });
 
-  it('is told in the reply and in the question the host answers', () => {
+  it('is told in the reply and in the notice the host gets', () => {
+    const antes: Anterior = {
+      confirmou: null,
+      adultos: 1,
+      criancas: 0,
+      recado: null,
+      restricoes: null,
+      respondidoEm: null,
+      presenteValor: null,
+      presenteNota: null,
+      pixInformado: null,
+    };
     expect(textoPresente(123456)).toBe('Enviei um presente por Pix de R$ 1.234,56');
-    expect(perguntaRegistro('Ana', { ...resposta, pix: 10000 })).toBe(
-      'Registrar a resposta de Ana? Vai, 2 adultos e 1 criança. Presente por Pix: R$ 100,00.',
+    expect(avisoRegistro('Ana', { ...resposta, pix: 10000 }, antes)).toBe(
+      'Resposta de Ana registrada: vai, 2 adultos e 1 criança (antes: sem resposta). Presente por Pix: R$ 100,00.',
     );
-    expect(perguntaRegistro('Bruno', { vai: false, adultos: 0, criancas: 0, pix: 5000 })).toBe(
-      'Registrar a resposta de Bruno? Não vai. Presente por Pix: R$ 50,00.',
+    expect(avisoRegistro('Bruno', { ...resposta, vai: false, adultos: 0, criancas: 0, pix: 5000 }, antes)).toBe(
+      'Resposta de Bruno registrada: não vai (antes: sem resposta). Presente por Pix: R$ 50,00.',
     );
-    expect(perguntaRegistro('Ana', resposta)).toBe('Registrar a resposta de Ana? Vai, 2 adultos e 1 criança.');
+    expect(avisoRegistro('Ana', resposta, antes)).toBe(
+      'Resposta de Ana registrada: vai, 2 adultos e 1 criança (antes: sem resposta).',
+    );
   });
 
   const extra = (campos: Partial<ConvidadoExtra>) => new ConvidadoExtra({ idConvidado: 12, ...campos });

@@ -15,12 +15,12 @@ import {
   leResposta,
   linkDiscador,
   linkWhatsapp,
-  perguntaRegistro,
   textoResposta,
   type Convite,
   type Resposta,
 } from '../../src/respostas/links';
-import { avaliaResposta, registraResposta } from '../../src/respostas/registro';
+import { avaliaResposta, avisoRegistro, desfazResposta, registraResposta } from '../../src/respostas/registro';
+import { ExtrasConvidados } from '../../src/provider/extras';
 import { enderecoConvite, enderecoPublico } from '../../src/respostas/convite_whatsapp';
 import { aConvidar } from '../../src/respostas/convidar_todos';
 import { Convidado } from '../../src/models/convidado_model';
@@ -140,13 +140,14 @@ describe('addresses that leave the app', () => {
   });
 
   it.each([
-    [true, 2, 1, 'Ana: vou, 2 adultos e 1 criança', 'Registrar a resposta de Ana? Vai, 2 adultos e 1 criança.'],
-    [true, 1, 0, 'Ana: vou, 1 adulto', 'Registrar a resposta de Ana? Vai, 1 adulto.'],
-    [true, 0, 2, 'Ana: vou, 2 crianças', 'Registrar a resposta de Ana? Vai, 2 crianças.'],
-    [false, 0, 0, 'Ana: não vou', 'Registrar a resposta de Ana? Não vai.'],
-  ])('an answer (vai %s, %i adults, %i children) reads %j', (vai, adultos, criancas, mensagem, pergunta) => {
+    [true, 2, 1, 'Oi! Aqui é Ana: vou sim, seremos 2 adultos e 1 criança.'],
+    [true, 1, 0, 'Oi! Aqui é Ana: vou sim!'],
+    [true, 0, 1, 'Oi! Aqui é Ana: vou sim!'],
+    [true, 0, 2, 'Oi! Aqui é Ana: vou sim, seremos 2 crianças.'],
+    [true, 3, 0, 'Oi! Aqui é Ana: vou sim, seremos 3 adultos.'],
+    [false, 0, 0, 'Oi! Aqui é Ana: infelizmente não vou poder ir.'],
+  ])('an answer (vai %s, %i adults, %i children) reads %j', (vai, adultos, criancas, mensagem) => {
     expect(textoResposta('Ana', { vai, adultos, criancas })).toBe(mensagem);
-    expect(perguntaRegistro('Ana', { vai, adultos, criancas })).toBe(pergunta);
   });
 });
 
@@ -234,13 +235,43 @@ describe('a reply reaching the guest list', () => {
     expect(await segredoDoAparelho()).toBe(SEGREDO);
   });
 
-  it('is written as the presence dialog writes it, and a second reply replaces the first', async () => {
-    const primeira = await avaliaResposta(await respostaDe(), await segredoDoAparelho(), lojas());
+  const lojasResposta = () => ({ convidados: convidados(), extras: getStore(ExtrasConvidados) });
+  const extraDe = async (id: number) =>
+    (await sql('select recado, restricoes, respondidoEm from convidado_extra where idConvidado = ?', [id]))[0];
+
+  it('is written as the presence dialog writes it, with its note and time; a second reply replaces the first', async () => {
+    const primeira = await avaliaResposta(
+      await respostaDe({ recado: 'Levo o bolo', restricoes: 'sem lactose' }),
+      await segredoDoAparelho(),
+      lojas(),
+    );
     if (!primeira.ok) throw new Error(primeira.recusa);
     expect([primeira.convidado.nome, primeira.evento.nome]).toEqual(['Ana', 'Festa da Ana']);
-    await registraResposta(primeira.convidado, primeira.resposta, convidados());
+    const antes = await registraResposta(
+      primeira.convidado,
+      primeira.resposta,
+      lojasResposta(),
+      new Date(2030, 2, 8, 9, 5),
+    );
+    expect(antes).toEqual({
+      confirmou: null,
+      adultos: 1,
+      criancas: 0,
+      recado: null,
+      restricoes: null,
+      respondidoEm: null,
+      presenteValor: null,
+      presenteNota: null,
+      pixInformado: null,
+    });
     expect(await linhas()).toContainEqual({ id: 12, idEvento: 3, nome: 'Ana', a: 2, k: 1, confirmou: 1 });
+    expect(await extraDe(12)).toEqual({
+      recado: 'Levo o bolo',
+      restricoes: 'sem lactose',
+      respondidoEm: '08/03/2030 09:05',
+    });
     expect([convidados().totalAdultos, convidados().totalCriancas]).toEqual([2, 1]);
+    expect(getStore(ExtrasConvidados).de(12).recado).toBe('Levo o bolo');
 
     const segunda = await avaliaResposta(
       await respostaDe({ vai: false, adultos: 0, criancas: 0 }),
@@ -248,13 +279,42 @@ describe('a reply reaching the guest list', () => {
       lojas(),
     );
     if (!segunda.ok) throw new Error(segunda.recusa);
-    await registraResposta(segunda.convidado, segunda.resposta, convidados());
+    const antesDaSegunda = await registraResposta(
+      segunda.convidado,
+      segunda.resposta,
+      lojasResposta(),
+      new Date(2030, 2, 9, 18, 40),
+    );
+    expect(avisoRegistro('Ana', segunda.resposta, antesDaSegunda)).toBe(
+      'Resposta de Ana registrada: não vai (antes: vai, 2 adultos e 1 criança).',
+    );
     const depois = await linhas();
     expect(depois).toContainEqual({ id: 12, idEvento: 3, nome: 'Ana', a: 0, k: 0, confirmou: 0 });
+    expect(await extraDe(12)).toEqual({ recado: null, restricoes: null, respondidoEm: '09/03/2030 18:40' });
     expect(depois.filter((l) => l.id !== 12)).toEqual([
       { id: 11, idEvento: 4, nome: 'Zeca', a: 3, k: 2, confirmou: 1 },
       { id: 13, idEvento: 3, nome: 'Bruno', a: 1, k: 1, confirmou: 2 },
     ]);
+
+    // "Desfazer" puts the first reply back whole, its note and time included.
+    await desfazResposta(segunda.convidado, antesDaSegunda, lojasResposta());
+    expect(await linhas()).toContainEqual({ id: 12, idEvento: 3, nome: 'Ana', a: 2, k: 1, confirmou: 1 });
+    expect(await extraDe(12)).toEqual({
+      recado: 'Levo o bolo',
+      restricoes: 'sem lactose',
+      respondidoEm: '08/03/2030 09:05',
+    });
+    expect([convidados().totalAdultos, convidados().totalCriancas]).toEqual([2, 1]);
+  });
+
+  it('undone to no answer at all leaves the guest unanswered, counts as they were', async () => {
+    const lida = await avaliaResposta(await respostaDe(), await segredoDoAparelho(), lojas());
+    if (!lida.ok) throw new Error(lida.recusa);
+    const antes = await registraResposta(lida.convidado, lida.resposta, lojasResposta(), new Date(2030, 2, 8));
+    await desfazResposta(lida.convidado, antes, lojasResposta());
+    expect(await linhas()).toContainEqual({ id: 12, idEvento: 3, nome: 'Ana', a: 1, k: 0, confirmou: null });
+    expect(await extraDe(12)).toEqual({ recado: null, restricoes: null, respondidoEm: null });
+    expect(convidados().totalConfirmados).toBe(0);
   });
 
   it.each([

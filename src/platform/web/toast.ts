@@ -10,3 +10,19 @@ export async function mostrarToast(message: string, duration: number): Promise<v
   const toast = await toastController.create({ message, duration, position: 'bottom' });
   await toast.present();
 }
+
+/**
+ * The same notice with one button (e.g. "Desfazer"), which calls `aoTocar` and closes it. Long
+ * enough to read a whole sentence and reach the button; it goes by itself after that.
+ */
+export async function mostrarToastComAcao(message: string, botao: string, aoTocar: () => void): Promise<void> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
+  defineCustomElement();
+  const toast = await toastController.create({
+    message,
+    duration: 10_000,
+    position: 'bottom',
+    buttons: [{ text: botao, handler: aoTocar }],
+  });
+  await toast.present();
+}

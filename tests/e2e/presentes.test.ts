@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { spawnSync } from 'node:child_process';
 import { hasError, parsePix, type PixStaticObject } from 'pix-utils';
 import type { Browser, BrowserContext } from '@playwright/test';
-import { dialogoAberto, expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { AbaConvidados } from './pages/abas';
 import { abrirDoCard, consultarBanco } from './pages/evento';
 import { SEGREDO, esperarLink, etiqueta, fragmento, gravarLinksAbertos, semearConvidados } from './pages/respostas';

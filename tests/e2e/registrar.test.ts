@@ -57,7 +57,9 @@ test.describe('the reply link', () => {
     expect(extras).toEqual([{ idConvidado: 31, recado: null, restricoes: null, respondeu: 0 }]);
   });
 
-  test('a second reply changes the answer and the notice names both; the same link again writes nothing', async ({ page }) => {
+  test('a second reply changes the answer and the notice names both; the same link again writes nothing', async ({
+    page,
+  }) => {
     await semearConvidados(page);
     await page.goto(`/registrar#${resposta(5, 32, 1, 3, 0)}`);
     const aba = new AbaConvidados(new TelaEvento(page));

@@ -6,7 +6,7 @@ import type { TotaisConfirmados } from '../provider/convidados';
 import { calcularQtde, ITENS_CALCULO, type ItemCalculo, type MarcadosCalculo } from './calculo_comes';
 import { CaixaMarcacao } from '../ui/caixa_marcacao';
 import { CabecalhoModal } from '../ui/cabecalho_modal';
-import { BotoesContador, ContadoresPessoas } from '../convidados/contador';
+import { BotoesContador, ContadoresPessoas } from '../ui/contador';
 import type { Fechar } from '../ui/dialogos';
 import './calcular_comes.css';
 import '../ui/listas.css';

@@ -1,4 +1,5 @@
 import { INICIO_E_PASSO, type CalculoComeModel, type CampoItem } from '../models/calculo_comes_model';
+import { convidadosEquivalentes } from '../models/convidados_equivalentes';
 
 /**
  * What an item's amount is multiplied by: guests (a child counts half), persons (a child counts
@@ -60,16 +61,6 @@ export const ITENS_CALCULO: readonly ItemCalculo[] = [
 export type MarcadosCalculo = Readonly<Partial<Record<CampoItem, boolean>>>;
 
 const SEPARADOR = '\n' + '-'.repeat(32);
-
-/** Half away from zero, as the head count of guests is rounded (3 adults and 1 child are 4 guests). */
-function arredondar(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-/** The guests a party counts as: a child is half an adult, and a half left over counts whole. */
-export function convidadosEquivalentes(adultos: number, criancas: number): number {
-  return arredondar(adultos + criancas / 2);
-}
 
 /** Thousands in the shortest form that reads back as the same value, always with a decimal digit. */
 function emMilhares(q: number): string {

@@ -24,7 +24,7 @@ import { semSelecao } from '../ui/sem_selecao';
 import { useCampoRecusado } from '../ui/use_campo_recusado';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { CabecalhoModal } from '../ui/cabecalho_modal';
-import { ContadoresPessoas } from './contador';
+import { ContadoresPessoas } from '../ui/contador';
 import './convidado.css';
 
 export const FALHA_EDICAO = 'Não foi possível salvar.';

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { ConvidadoConfirmadoModel } from '../models/convidado_model';
 import { passoContador } from '../models/resposta_convidado';
-import { ContadoresPessoas } from './contador';
+import { ContadoresPessoas } from '../ui/contador';
 
 interface Props {
   /** Called by "Concluir" with the edited counts. */

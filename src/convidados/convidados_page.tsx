@@ -12,7 +12,7 @@ import { useUmaVez } from '../ui/use_uma_vez';
 import { VazioLista } from '../ui/vazio_lista';
 import { Convidados } from '../provider/convidados';
 import { useStore } from '../provider/registry';
-import { useListaDoEvento } from './use_lista_do_evento';
+import { useListaDoEvento } from '../ui/use_lista_do_evento';
 import { aConvidar, convidarTodos } from '../respostas/convidar_todos';
 
 const nada = () => undefined;

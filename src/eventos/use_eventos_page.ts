@@ -1,7 +1,7 @@
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Filtros } from './faixa_filtros';
-import { useVerificarAvaliacao } from '../app/avaliacao_dialogo';
+import { useVerificarAvaliacao } from '../avaliacao/avaliacao_dialogo';
 import type { Configuracao } from '../models/configuracao_model';
 import type { Evento } from '../models/evento_model';
 import type { Notificacao } from '../models/notificacao_model';

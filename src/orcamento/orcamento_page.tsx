@@ -8,7 +8,7 @@ import { ConfirmGlobal } from '../ui/confirm_global';
 import { abrirPagina } from '../ui/pagina_modal';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { VazioLista } from '../ui/vazio_lista';
-import { useListaDoEvento } from '../convidados/use_lista_do_evento';
+import { useListaDoEvento } from '../ui/use_lista_do_evento';
 import { excluiItem } from './acoes_orcamento';
 import { CadOrcamento } from './cad_orcamento';
 import { CardItemOrcamento } from './card_item_orcamento';

@@ -1,6 +1,6 @@
 import type { ItemOrcamento } from '../models/orcamento_model';
 import { TrataValor } from '../provider/trata_valor';
-import { convidadosEquivalentes } from '../comes/calculo_comes';
+import { convidadosEquivalentes } from '../models/convidados_equivalentes';
 import { validaData } from '../ui/validacoes';
 import { leValor, textoCampoValor } from '../models/dinheiro';
 

@@ -11,7 +11,7 @@ import { VazioLista } from '../ui/vazio_lista';
 import { useStore } from '../provider/registry';
 import { TarefasEvento } from '../provider/tarefas_evento';
 import { alternaExecutada, removeTarefa } from './selecao_tarefas';
-import { useListaDoEvento } from '../convidados/use_lista_do_evento';
+import { useListaDoEvento } from '../ui/use_lista_do_evento';
 import { falhaOculta } from '../platform/falha_oculta';
 
 /** The tasks tab: the event's checklist, ticked off here and filled from the catalogue. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Avaliacao } from '../../src/models/avaliacao_model';
-import { deveExibirAvaliacao, mudarStatusAvaliacao, verificarAvaliacao } from '../../src/app/avaliacao';
+import { deveExibirAvaliacao, mudarStatusAvaliacao, verificarAvaliacao } from '../../src/avaliacao/avaliacao';
 import { novoBanco, sql } from './banco';
 
 const AGORA = new Date(2024, 2, 14, 10, 0, 0, 0);

@@ -1,6 +1,7 @@
 import type { Convidado } from '../models/convidado_model';
 import type { Evento } from '../models/evento_model';
 import { A4, entregaRelatorio, type EntregaRelatorio, type ColunaTabela, type PageFormat } from './layout';
+import { telefoneGuardado } from '../models/telefone';
 import { InvoiceLista } from './lista_rel';
 
 export const CABECALHO_CONVIDADOS = ['Item', 'Nome', 'Acompanhantes', 'Pres', 'Confir'];
@@ -24,10 +25,15 @@ function plural(n: number, um: string, varios: string): string {
   return `${n} ${n === 1 ? um : varios}`;
 }
 
-/** The party's head counts, and under them the phone to call about the answer. */
+/**
+ * The party's head counts, and under them the phone to call about the answer, written as the
+ * form keeps it now: a row of an older version, whose mask made a landline look like a mobile,
+ * shows the number that is called.
+ */
 export function textoAcompanhantes(c: Convidado): string {
   const contagem = `${plural(c.acompanhanteAdulto ?? 0, 'adulto', 'adultos')}, ${plural(c.acompanhanteCrianca ?? 0, 'criança', 'crianças')}`;
-  return c.telefone ? `${contagem}\n${c.telefone}` : contagem;
+  const telefone = telefoneGuardado(c.telefone);
+  return telefone ? `${contagem}\n${telefone}` : contagem;
 }
 
 /** The answer as the list reads it; not answered and "answer later" both stay blank. */

@@ -98,3 +98,30 @@ test('a landline typed in the form, or stored masked as a mobile, is the same gu
     { nome: 'Davi Lima', telefone: '+1 415 555 2671' },
   ]);
 });
+
+test('a host with a number of another country gets the replies there', async ({ page, browser }) => {
+  await semearConvidados(page);
+  const abertos = await gravarLinksAbertos(page);
+  await page.goto('/configuracoes');
+  const campo = page.getByLabel('Seu WhatsApp', { exact: true });
+  await expect(campo).toBeEnabled();
+  await campo.pressSequentially('+351 912 345 678');
+  await expect(campo).toHaveValue('+351 912 345 678');
+
+  const aba = await abaDaFesta(page);
+  await aba.card('Ana').getByRole('button', { name: 'Convidar pelo WhatsApp' }).click();
+  const convite = new URL(await esperarLink(abertos, 1));
+  expect(convite.pathname).toBe('/5511987654321');
+  const link = /Responda aqui: (\S+)$/.exec(convite.searchParams.get('text') ?? '')?.[1] ?? '';
+  const dados = JSON.parse(Buffer.from(new URL(link).hash.slice(1), 'base64url').toString('utf8')) as { w: string };
+  expect(dados.w).toBe('+351912345678');
+
+  const celular = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const convidado = await celular.newPage();
+  const doConvidado = await gravarLinksAbertos(convidado);
+  await convidado.goto(link);
+  await convidado.getByLabel('Não vou', { exact: true }).check();
+  await convidado.getByRole('button', { name: 'Enviar resposta' }).click();
+  expect(new URL(await esperarLink(doConvidado, 1)).pathname).toBe('/351912345678');
+  await celular.close();
+});

@@ -38,6 +38,14 @@ describe('guest list rows', () => {
       '3 adultos, 2 crianças\n(21) 3333-4444',
     ],
     [{ acompanhanteAdulto: 1, acompanhanteCrianca: 1, telefone: '' }, '1 adulto, 1 criança'],
+    [
+      { acompanhanteAdulto: 1, acompanhanteCrianca: 0, telefone: '(11) 33334-444' },
+      '1 adulto, 0 crianças\n(11) 3333-4444',
+    ],
+    [
+      { acompanhanteAdulto: 1, acompanhanteCrianca: 0, telefone: '+1 415 555 2671' },
+      '1 adulto, 0 crianças\n+1 415 555 2671',
+    ],
   ])('shows the party %j as %j', (campos, esperado) => {
     expect(linhasConvidados([convidado('X', campos)])[1][2]).toBe(esperado);
   });

@@ -2,12 +2,15 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonInput } from '../ui/ionic/input';
 import { IonTextarea } from '../ui/ionic/textarea';
 import { checkmark, save } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ItemOrcamento } from '../models/orcamento_model';
 import type { TarefaEvento } from '../models/tarefa_evento_model';
 import { AlertGlobal } from '../ui/alert_global';
 import { CabecalhoModal } from '../ui/cabecalho_modal';
+import { mesmosCampos, useAlteracoesPendentes } from '../ui/alteracoes_pendentes';
 import { CampoMascara, estadoCampo, MASCARA_DATA } from '../ui/campo_mascara';
+import { MASCARA_TELEFONE } from '../ui/mascara_telefone';
+import { formataValor } from '../models/dinheiro';
 import type { Fechar } from '../ui/dialogos';
 import { fechaTeclado } from '../ui/teclado';
 import { useCampoRecusado } from '../ui/use_campo_recusado';
@@ -16,12 +19,16 @@ import { Utilidades } from '../ui/utilidades';
 import { format } from 'date-fns';
 import { gravaItem } from './acoes_orcamento';
 import { CampoMoeda } from '../ui/campo_moeda';
-import { escolheTarefa } from './dialogo_tarefa_orcamento';
+import { escolheCategoria, escolheTarefa } from './dialogo_tarefa_orcamento';
+import { CATEGORIAS } from './categorias';
+import { CampoQuantasParcelas, ListaParcelas } from './campos_parcelas';
 import {
   aplicaCampos,
   camposDe,
   CAMPOS_VAZIOS,
   diaVencimento,
+  pagoDosCampos,
+  parcelasDosCampos,
   validaOrcamento,
   type CamposOrcamento,
   type ErrosOrcamento,
@@ -45,6 +52,9 @@ interface Props {
  */
 export function CadOrcamento({ idEvento, item, tarefas, fechar }: Props) {
   const [campos, setCampos] = useState<CamposOrcamento>(() => (item ? camposDe(item) : CAMPOS_VAZIOS));
+  const inicial = useRef(campos);
+  // A reload into a new version asks first while something typed here is not saved.
+  useAlteracoesPendentes(() => !mesmosCampos(campos, inicial.current));
   const [erros, setErros] = useState<ErrosOrcamento>({});
   const umaVez = useUmaVez();
   const umaVezSeletor = useUmaVez();
@@ -74,6 +84,19 @@ export function CadOrcamento({ idEvento, item, tarefas, fechar }: Props) {
       if (escolhida) muda({ vencimento: format(escolhida, 'dd/MM/yyyy') });
     });
 
+  const selecionaCategoria = () =>
+    umaVezSeletor(async () => {
+      const escolha = await escolheCategoria(CATEGORIAS, campos.categoria);
+      if (escolha) muda({ categoria: escolha });
+    });
+
+  const alternaPaga = (numero: number) =>
+    setCampos((c) => ({
+      ...c,
+      pagas: c.pagas.includes(numero) ? c.pagas.filter((n) => n !== numero) : [...c.pagas, numero],
+    }));
+
+  const parcelado = campos.quantasParcelas > 1;
   const selecionaTarefa = () =>
     umaVezSeletor(async () => {
       const escolha = await escolheTarefa(tarefas, tarefa ? tarefa.id : null);
@@ -102,6 +125,10 @@ export function CadOrcamento({ idEvento, item, tarefas, fechar }: Props) {
           errorText={erros.item}
           onIonInput={(e) => muda({ item: String(e.detail.value ?? '') })}
         />
+        <button type="button" className="campo-tarefa-orcamento" aria-haspopup="dialog" onClick={selecionaCategoria}>
+          <span className="campo-tarefa-orcamento-rotulo">Categoria</span>
+          <span className="campo-tarefa-orcamento-valor">{campos.categoria}</span>
+        </button>
         <div className="cad-orcamento-linha">
           <CampoMoeda
             label="Previsto"
@@ -111,17 +138,29 @@ export function CadOrcamento({ idEvento, item, tarefas, fechar }: Props) {
             className={estadoCampo(erros.previsto)}
             errorText={erros.previsto}
           />
-          <CampoMoeda
-            label="Pago"
-            labelPlacement="floating"
-            value={campos.pago}
-            onValor={(pago) => muda({ pago })}
-            className={estadoCampo(erros.pago)}
-            errorText={erros.pago}
-          />
+          {parcelado ? (
+            // The paid instalments add up to it; it is not typed.
+            <CampoMoeda
+              label="Pago"
+              labelPlacement="floating"
+              readonly
+              value={formataValor(pagoDosCampos(campos))}
+              onValor={() => undefined}
+            />
+          ) : (
+            <CampoMoeda
+              label="Pago"
+              labelPlacement="floating"
+              value={campos.pago}
+              onValor={(pago) => muda({ pago })}
+              className={estadoCampo(erros.pago)}
+              errorText={erros.pago}
+            />
+          )}
         </div>
+        <CampoQuantasParcelas valor={campos.quantasParcelas} onMuda={(quantasParcelas) => muda({ quantasParcelas })} />
         <CampoMascara
-          label="Vencimento"
+          label={parcelado ? 'Vencimento da 1ª parcela' : 'Vencimento'}
           labelPlacement="floating"
           mascara={MASCARA_DATA}
           value={campos.vencimento}
@@ -129,6 +168,22 @@ export function CadOrcamento({ idEvento, item, tarefas, fechar }: Props) {
           onSeletor={selecionaData}
           className={estadoCampo(erros.vencimento)}
           errorText={erros.vencimento}
+        />
+        {parcelado && <ListaParcelas parcelas={parcelasDosCampos(campos)} onAlterna={alternaPaga} />}
+        <IonInput
+          label="Fornecedor"
+          labelPlacement="floating"
+          autocapitalize="words"
+          value={campos.fornecedor}
+          onIonInput={(e) => muda({ fornecedor: String(e.detail.value ?? '') })}
+        />
+        <CampoMascara
+          label="Telefone do fornecedor"
+          labelPlacement="floating"
+          inputmode="tel"
+          mascara={MASCARA_TELEFONE}
+          value={campos.telefoneFornecedor}
+          onValor={(telefoneFornecedor) => muda({ telefoneFornecedor })}
         />
         <IonTextarea
           label="Observação"

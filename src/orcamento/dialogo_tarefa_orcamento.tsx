@@ -7,31 +7,35 @@ import { abrirDialogo, type Fechar } from '../ui/dialogos';
 
 const NENHUMA = '';
 
-/** The event's checklist tasks to link the item to, and "Nenhuma". Gives the chosen id, or null for none. */
-function DialogoTarefa({
-  tarefas,
+interface Opcao {
+  valor: string;
+  rotulo: string;
+}
+
+/** One choice among a few, as radio buttons: gives the chosen value, or nothing when cancelled. */
+function DialogoEscolha({
+  titulo,
+  rotuloGrupo,
+  opcoes,
   inicial,
   fechar,
 }: {
-  tarefas: readonly TarefaEvento[];
-  inicial: number | null;
-  fechar: Fechar<{ id: number | null }>;
+  titulo: string;
+  rotuloGrupo: string;
+  opcoes: readonly Opcao[];
+  inicial: string;
+  fechar: Fechar<{ valor: string }>;
 }) {
-  const [escolha, setEscolha] = useState(inicial === null ? NENHUMA : String(inicial));
+  const [escolha, setEscolha] = useState(inicial);
   return (
     <div className="dialogo-tarefa-orcamento">
-      <h2 className="dialogo-tarefa-orcamento-titulo">Tarefa do item</h2>
+      <h2 className="dialogo-tarefa-orcamento-titulo">{titulo}</h2>
       <div className="dialogo-tarefa-orcamento-lista">
-        <IonRadioGroup value={escolha} aria-label="Tarefas" onIonChange={(e) => setEscolha(String(e.detail.value))}>
-          <IonItem lines="none">
-            <IonRadio value={NENHUMA} justify="start" labelPlacement="end">
-              Nenhuma
-            </IonRadio>
-          </IonItem>
-          {tarefas.map((t) => (
-            <IonItem key={t.id} lines="none">
-              <IonRadio value={String(t.id)} justify="start" labelPlacement="end" className="radio-tarefa">
-                {t.descricao}
+        <IonRadioGroup value={escolha} aria-label={rotuloGrupo} onIonChange={(e) => setEscolha(String(e.detail.value))}>
+          {opcoes.map((o) => (
+            <IonItem key={o.valor} lines="none">
+              <IonRadio value={o.valor} justify="start" labelPlacement="end" className="radio-tarefa">
+                {o.rotulo}
               </IonRadio>
             </IonItem>
           ))}
@@ -41,7 +45,7 @@ function DialogoTarefa({
         <IonButton fill="clear" onClick={() => fechar()}>
           Cancelar
         </IonButton>
-        <IonButton fill="clear" onClick={() => fechar({ id: escolha === NENHUMA ? null : Number(escolha) })}>
+        <IonButton fill="clear" onClick={() => fechar({ valor: escolha })}>
           Confirmar
         </IonButton>
       </div>
@@ -49,8 +53,29 @@ function DialogoTarefa({
   );
 }
 
-export function escolheTarefa(tarefas: readonly TarefaEvento[], inicial: number | null) {
-  return abrirDialogo<{ id: number | null }>('Tarefa do item', (fechar) => (
-    <DialogoTarefa tarefas={tarefas} inicial={inicial} fechar={fechar} />
+function escolhe(titulo: string, rotuloGrupo: string, opcoes: readonly Opcao[], inicial: string) {
+  return abrirDialogo<{ valor: string }>(titulo, (fechar) => (
+    <DialogoEscolha titulo={titulo} rotuloGrupo={rotuloGrupo} opcoes={opcoes} inicial={inicial} fechar={fechar} />
   ));
+}
+
+/** The event's checklist tasks to link the item to, and "Nenhuma". Gives the chosen id, or null for none. */
+export async function escolheTarefa(tarefas: readonly TarefaEvento[], inicial: number | null) {
+  const opcoes = [
+    { valor: NENHUMA, rotulo: 'Nenhuma' },
+    ...tarefas.map((t) => ({ valor: String(t.id), rotulo: t.descricao ?? '' })),
+  ];
+  const escolha = await escolhe('Tarefa do item', 'Tarefas', opcoes, inicial === null ? NENHUMA : String(inicial));
+  return escolha && { id: escolha.valor === NENHUMA ? null : Number(escolha.valor) };
+}
+
+/** The budget's categories; gives the chosen one. */
+export async function escolheCategoria(categorias: readonly string[], inicial: string) {
+  const escolha = await escolhe(
+    'Categoria do item',
+    'Categorias',
+    categorias.map((c) => ({ valor: c, rotulo: c })),
+    inicial,
+  );
+  return escolha?.valor;
 }

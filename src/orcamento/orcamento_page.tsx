@@ -5,7 +5,9 @@ import type { ItemOrcamento } from '../models/orcamento_model';
 import { Orcamentos } from '../provider/orcamentos';
 import { useStore } from '../provider/registry';
 import { ConfirmGlobal } from '../ui/confirm_global';
+import { ListaJanela } from '../ui/lista_janela';
 import { abrirPagina } from '../ui/pagina_modal';
+import { useHoje } from '../ui/use_hoje';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { VazioLista } from '../ui/vazio_lista';
 import { useListaDoEvento } from '../ui/use_lista_do_evento';
@@ -19,11 +21,17 @@ import '../ui/listas.css';
 import './orcamento.css';
 import { falhaOculta } from '../platform/falha_oculta';
 
+/** A card with its margins, before it is measured. */
+const ALTURA_CARD_ORCAMENTO = 110;
+const chaveItem = (i: ItemOrcamento) => i.id ?? 0;
+
 /** The budget tab: the totals, the items with their standing, and the way to add, edit and delete them. */
 export function OrcamentoPage({ idEvento }: { idEvento: number }) {
   const loja = useStore(Orcamentos);
   const { id, listar, itens } = useListaDoEvento(loja, idEvento);
-  const { confirmados, tarefas, recarrega } = useArredoresOrcamento(id);
+  const { confirmados, tarefas, porCategoria, recarrega } = useArredoresOrcamento(id);
+  // What is late turns at midnight while the tab stays open.
+  const agora = useHoje();
   // Held while the form or the delete question is open: a second tap would open a second one.
   const umaVez = useUmaVez();
 
@@ -52,11 +60,11 @@ export function OrcamentoPage({ idEvento }: { idEvento: number }) {
       </div>
     );
   }
-  const agora = new Date();
   const share = porConvidado(loja.totais.previsto, confirmados.adultos, confirmados.criancas);
+  const descricoes = new Map(tarefas.map((t) => [t.id, t.descricao ?? undefined]));
   return (
     <div className="aba-orcamento">
-      <TotaisOrcamento totais={loja.totais} porConvidado={share} />
+      <TotaisOrcamento totais={loja.totais} porConvidado={share} porCategoria={porCategoria} />
       <IonCard className="card-adicionar">
         <IonItem button lines="none" onClick={() => abreForm()}>
           <IonLabel>Adicionar item</IonLabel>
@@ -64,18 +72,21 @@ export function OrcamentoPage({ idEvento }: { idEvento: number }) {
         </IonItem>
       </IonCard>
       <hr className="divisor" />
-      <div role="list" aria-label="Itens do orçamento">
-        {itens.map((item) => (
+      <ListaJanela
+        itens={itens}
+        chave={chaveItem}
+        rotulo="Itens do orçamento"
+        alturaEstimada={ALTURA_CARD_ORCAMENTO}
+        desenha={(item) => (
           <CardItemOrcamento
-            key={item.id}
             item={item}
             situacao={situacaoItem(item, agora)}
-            tarefa={tarefas.find((t) => t.id === item.idTarefaEvento)?.descricao ?? undefined}
+            tarefa={item.idTarefaEvento === null ? undefined : descricoes.get(item.idTarefaEvento)}
             onEditar={() => abreForm(item)}
             onExcluir={() => exclui(item)}
           />
-        ))}
-      </div>
+        )}
+      />
       <div className="aba-orcamento-rodape" />
     </div>
   );

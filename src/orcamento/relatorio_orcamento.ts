@@ -6,19 +6,39 @@ import type { EntregaRelatorio } from '../relatorios/layout';
 import { CABECALHO_ORCAMENTO, relatorioOrcamento, type LinhaTotal } from '../relatorios/orcamento_rel';
 import { formataReais } from '../models/dinheiro';
 import { porConvidado } from './regras_orcamento';
+import { CATEGORIAS, categoriaDe } from './categorias';
 
-/** The header row, then one row per item in the tab's order, the amounts written as the tab writes them. */
-export function linhasOrcamento(itens: readonly ItemOrcamento[]): string[][] {
-  return [
-    CABECALHO_ORCAMENTO,
-    ...itens.map((i) => [
-      i.item ?? '',
-      i.vencimento ?? '',
-      formataReais(i.previsto),
-      formataReais(i.pago),
-      formataReais(i.aPagar),
-    ]),
-  ];
+const linhaValores = (nome: string, vencimento: string, t: { previsto: number; pago: number; aPagar: number }) => [
+  nome,
+  vencimento,
+  formataReais(t.previsto),
+  formataReais(t.pago),
+  formataReais(t.aPagar),
+];
+
+/**
+ * The header row, then each category that has items, in the categories' order: a row with its
+ * name and its totals, then its items in the tab's order, the amounts written as the tab writes
+ * them. `grupos` gives the rows that open a category.
+ */
+export function linhasOrcamento(itens: readonly ItemOrcamento[]): { linhas: string[][]; grupos: number[] } {
+  const linhas = [CABECALHO_ORCAMENTO];
+  const grupos: number[] = [];
+  for (const categoria of CATEGORIAS) {
+    const seus = itens.filter((i) => categoriaDe(i.categoria) === categoria);
+    if (seus.length === 0) continue;
+    const soma = (f: (i: ItemOrcamento) => number) => seus.reduce((s, i) => s + f(i), 0);
+    grupos.push(linhas.length);
+    linhas.push(
+      linhaValores(categoria, '', {
+        previsto: soma((i) => i.previsto),
+        pago: soma((i) => i.pago),
+        aPagar: soma((i) => i.aPagar),
+      }),
+    );
+    for (const i of seus) linhas.push(linhaValores(i.item ?? '', i.vencimento ?? '', i));
+  }
+  return { linhas, grupos };
 }
 
 /** The tab's totals, the share per guest only when someone has confirmed. */
@@ -42,9 +62,10 @@ export async function imprimeOrcamento(
   await loja.listarItens(idEvento);
   const { adultos, criancas } = await getStore(Convidados).listarTotaisConfirmados(idEvento);
   const totais = loja.totais;
-  const linhas = linhasOrcamento(loja.itens);
+  const { linhas, grupos } = linhasOrcamento(loja.itens);
   await relatorioOrcamento(
     linhas,
+    grupos,
     totaisRelatorio(totais, porConvidado(totais.previsto, adultos, criancas)),
     nomeEvento,
     entrega,

@@ -16,6 +16,8 @@ export interface Estilo {
 
 export interface NoTexto extends Estilo {
   text: string;
+  /** The background of a table cell. */
+  fillColor?: string;
   relativePosition?: { x: number; y: number };
 }
 

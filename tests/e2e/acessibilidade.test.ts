@@ -435,7 +435,9 @@ for (const [tema, colorScheme] of [
       ]);
     });
 
-    test('budget tab, item form, its refusal, task dialog and delete question', async ({ page }) => {
+    test('budget tab, item form, its refusal, task and category dialogs, instalments, vendor and delete question', async ({
+      page,
+    }) => {
       const tela = await abrirEventoCom(page, [{ nome: 'Bruno', adultos: 2, criancas: 1, confirmou: 1 }]);
       const aba = new AbaOrcamento(tela);
       await varrer(page, [
@@ -485,6 +487,46 @@ for (const [tema, colorScheme] of [
           async () => {
             await aba.card('Bolo').getByRole('button', { name: 'Excluir' }).click();
             await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toBeVisible();
+          },
+        ],
+        [
+          'category dialog',
+          async () => {
+            // The question's one button is "SIM"; a back answers no.
+            await page.goBack();
+            await expect(dialogoAberto(page, 'Aviso!', 'alertdialog')).toBeHidden();
+            await aba.abrirNovo();
+            await paginaPorCima(page)
+              .getByRole('button', { name: /^Categoria/ })
+              .click();
+            await expect(dialogoAberto(page, 'Categoria do item')).toBeVisible();
+          },
+        ],
+        [
+          'item form in instalments, one paid, with a vendor',
+          async () => {
+            await dialogoAberto(page, 'Categoria do item').getByRole('button', { name: 'Cancelar' }).click();
+            const form = new FormOrcamento(page);
+            await form.preencher({
+              item: 'Fotografia',
+              previsto: '2.400',
+              parcelas: '3x',
+              primeiraParcela: '10/03/2024',
+              fornecedor: 'Lia Fotos',
+              telefone: '11987654321',
+            });
+            await form.parcela(1, 3).click();
+            await expect(form.parcela(1, 3)).toHaveAttribute('aria-checked', 'true');
+          },
+        ],
+        [
+          'items with instalments, a vendor and the totals per category',
+          async () => {
+            await new FormOrcamento(page).salvar();
+            await fecharAviso(page, 'Item incluído.');
+            await expect(aba.card('Fotografia').getByRole('button', { name: 'WhatsApp' })).toBeVisible();
+            await tela.tela.getByRole('button', { name: 'Totais por categoria' }).click();
+            await expect(tela.tela.getByRole('list', { name: 'Totais por categoria' })).toBeVisible();
           },
         ],
       ]);

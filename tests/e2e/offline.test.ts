@@ -11,6 +11,7 @@ import { abrirDoCard, criarEvento, type TelaEvento } from './pages/evento';
 import { TelaEventos } from './pages/eventos';
 import { MenuLateral } from './pages/menu';
 import { TelaBackup } from './pages/backup';
+import { AbaOrcamento } from './pages/orcamento';
 
 // The installed web app: one online visit stores the whole build, and from then on the app
 // starts and works with no network, whatever the server answers.
@@ -294,6 +295,17 @@ test.describe('a new version', () => {
         return form.campo('Nome *');
       },
       'Bruno',
+    ],
+    [
+      'a budget item being typed',
+      async (page) => {
+        const tela = await abrirDoCard(page, 'Festa da Ana');
+        await tela.abrirAba('Orçamento');
+        const form = await new AbaOrcamento(tela).abrirNovo();
+        await form.preencher({ item: 'Buffet', previsto: '3000' });
+        return form.campo('Previsto');
+      },
+      '3.000',
     ],
     [
       'a birthday being typed',

@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { leTabela, paginasEmTexto } from '../comum/pdf_layout';
 import { expect, fecharAviso, test, type Page } from './fixtures';
 import { consultarBanco, abrirDoCard } from './pages/evento';
 import { semearBanco } from './pages/eventos';
 import { esperarAgendadas, gravarNotificacoes } from './pages/lembretes';
 import { AbaOrcamento } from './pages/orcamento';
+import { gravarLinksAbertos } from './pages/respostas';
 
 // Saturday 1 June 2024, 10:00 in São Paulo (UTC-3).
 const AGORA = '2024-06-01T10:00:00-03:00';
@@ -245,7 +246,10 @@ test.describe('the budget tab', () => {
     await esperarAgendadas(page, []);
   });
 
-  test('the menu prints the budget as a report: the items as a table and the totals', async ({ page, relogio }) => {
+  test('the menu prints the budget as a report: the items by category as a table and the totals', async ({
+    page,
+    relogio,
+  }) => {
     // Without a PDF viewer the print layer downloads the report under its own name.
     await page.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false }),
@@ -254,8 +258,10 @@ test.describe('the budget tab', () => {
     await semear(page);
     const aba = await abrirOrcamento(page);
     for (const item of [
-      { item: 'Buffet', previsto: '3000', pago: '1000', vencimento: '10/06/2024', tarefa: BUFFET },
-      { item: 'Bolo', previsto: '250,5', pago: '250,5' },
+      { item: 'Buffet', categoria: 'Buffet', previsto: '3000', pago: '1000', vencimento: '10/06/2024', tarefa: BUFFET },
+      { item: 'Bolo', categoria: 'Buffet', previsto: '250,5', pago: '250,5' },
+      { item: 'Salão', categoria: 'Local', previsto: '5000' },
+      { item: 'Balões', previsto: '80' },
     ]) {
       const form = await aba.abrirNovo();
       await form.preencher(item);
@@ -271,13 +277,140 @@ test.describe('the budget tab', () => {
     expect(paginasEmTexto(bytes)[0][0].trim()).toBe('Orçamento para Festa da Ana');
     const tabela = leTabela(bytes, ['Item', 'Vencimento', 'Previsto', 'Pago', 'A pagar']);
     expect(tabela.rodapes).toEqual(['Pagina 1/1']);
+    // Grouped by category in the categories' order, each opened by its own totals; an item left
+    // without one is under "Outros".
     expect(tabela.paginas[0].map((l) => l.filter(Boolean))).toEqual([
+      ['Local', 'R$ 5.000,00', 'R$ 0,00', 'R$ 5.000,00'],
+      ['Salão', 'R$ 5.000,00', 'R$ 0,00', 'R$ 5.000,00'],
+      ['Buffet', 'R$ 3.250,50', 'R$ 1.250,50', 'R$ 2.000,00'],
       ['Buffet', '10/06/2024', 'R$ 3.000,00', 'R$ 1.000,00', 'R$ 2.000,00'],
       ['Bolo', 'R$ 250,50', 'R$ 250,50', 'R$ 0,00'],
-      ['Previsto:', 'R$ 3.250,50'],
+      ['Outros', 'R$ 80,00', 'R$ 0,00', 'R$ 80,00'],
+      ['Balões', 'R$ 80,00', 'R$ 0,00', 'R$ 80,00'],
+      ['Previsto:', 'R$ 8.330,50'],
       ['Pago:', 'R$ 1.250,50'],
-      ['A pagar:', 'R$ 2.000,00'],
-      ['Por convidado:', 'R$ 1.083,50'],
+      ['A pagar:', 'R$ 7.080,00'],
+      ['Por convidado:', 'R$ 2.776,83'],
     ]);
+    writeFileSync(test.info().outputPath('orcamento.pdf'), bytes);
+  });
+
+  test('an item in instalments is paid one by one, each moving "Pago" and "A pagar"', async ({ page, relogio }) => {
+    await relogio.fixar(AGORA);
+    await semear(page);
+    const aba = await abrirOrcamento(page);
+    let form = await aba.abrirNovo();
+    await form.preencher({ item: 'Buffet', categoria: 'Buffet', previsto: '3.000,00', parcelas: '3x' });
+    await form.salvar();
+    await expect(form.erro('Vencimento da 1ª parcela')).toHaveText('Informe o vencimento da 1ª parcela');
+    await form.preencher({ primeiraParcela: '31/07/2024', fornecedor: 'Dona Rosa Buffet' });
+    await expect(form.pagina.getByRole('list', { name: 'Parcelas do item' }).getByRole('listitem')).toHaveText([
+      /Parcela 1 de 3\s*31\/07\/2024 · R\$ 1\.000,00/,
+      /Parcela 2 de 3\s*31\/08\/2024 · R\$ 1\.000,00/,
+      /Parcela 3 de 3\s*30\/09\/2024 · R\$ 1\.000,00/,
+    ]);
+    await expect(form.campo('Pago')).toHaveValue('0,00');
+    await form.salvar();
+    await fecharAviso(page, 'Item incluído.');
+    await expect(aba.card('Buffet')).toContainText('0 de 3 parcelas pagas · próxima 31/07/2024');
+    await expect(aba.card('Buffet')).toContainText('Fornecedor: Dona Rosa Buffet');
+
+    const pagos: [numero: number, pago: string, aPagar: string, resumo: string][] = [
+      [1, 'R$ 1.000,00', 'R$ 2.000,00', '1 de 3 parcelas pagas · próxima 31/08/2024'],
+      [3, 'R$ 2.000,00', 'R$ 1.000,00', '2 de 3 parcelas pagas · próxima 31/08/2024'],
+      [2, 'R$ 3.000,00', 'R$ 0,00', '3 de 3 parcelas pagas'],
+    ];
+    for (const [numero, pago, aPagar, resumo] of pagos) {
+      form = await aba.abrir('Buffet');
+      await form.parcela(numero, 3).click();
+      await expect(form.parcela(numero, 3)).toHaveAttribute('aria-checked', 'true');
+      await expect(form.campo('Pago')).toHaveValue(pago.slice(3));
+      await form.salvar();
+      await fecharAviso(page, 'Item alterado.');
+      await expect
+        .poll(() => aba.totais())
+        .toEqual([`Previsto: R$ 3.000,00`, `Pago: ${pago}`, `A pagar: ${aPagar}`, 'Por convidado: R$ 1.000,00']);
+      await expect(aba.card('Buffet')).toContainText(resumo);
+    }
+    await expect(aba.selo('Buffet')).toHaveText('Quitado');
+
+    const [linhas, parcelas] = await consultarBanco(page, [
+      ['select item, categoria, fornecedor, previsto, pago from orcamento where idEvento = 5'],
+      ['select numero, valor, vencimento, paga, idEvento from parcela order by numero'],
+    ]);
+    expect(linhas).toEqual([
+      { item: 'Buffet', categoria: 'Buffet', fornecedor: 'Dona Rosa Buffet', previsto: 300000, pago: 300000 },
+    ]);
+    expect(parcelas).toEqual([
+      { numero: 1, valor: 100000, vencimento: '31/07/2024', paga: 1, idEvento: 5 },
+      { numero: 2, valor: 100000, vencimento: '31/08/2024', paga: 1, idEvento: 5 },
+      { numero: 3, valor: 100000, vencimento: '30/09/2024', paga: 1, idEvento: 5 },
+    ]);
+  });
+
+  test('a vendor with a phone is reached by WhatsApp or a call from the card', async ({ page, relogio }) => {
+    const abertos = await gravarLinksAbertos(page);
+    await relogio.fixar(AGORA);
+    await semear(page);
+    const aba = await abrirOrcamento(page);
+    for (const item of [
+      { item: 'DJ', categoria: 'Música', previsto: '800', fornecedor: 'DJ Beto', telefone: '11987654321' },
+      { item: 'Fotos', previsto: '900', fornecedor: 'Lia', telefone: '1198' },
+    ]) {
+      const form = await aba.abrirNovo();
+      await form.preencher(item);
+      await form.salvar();
+      await fecharAviso(page, 'Item incluído.');
+    }
+    // An unfinished number reaches nobody: no buttons.
+    await expect(aba.card('Fotos').getByRole('button', { name: 'WhatsApp' })).toHaveCount(0);
+    await aba.card('DJ').getByRole('button', { name: 'WhatsApp' }).click();
+    await aba.card('DJ').getByRole('button', { name: 'Ligar' }).click();
+    await expect.poll(abertos).toEqual(['https://wa.me/5511987654321', 'tel:+5511987654321']);
+    const form = await aba.abrir('DJ');
+    await expect(form.campo('Telefone do fornecedor')).toHaveValue('(11) 98765-4321');
+  });
+
+  test('an item due today turns "Vencido" at midnight while the tab stays open', async ({ page, relogio }) => {
+    await relogio.instalar('2024-06-01T23:58:00-03:00');
+    await semear(page);
+    await semearBanco(page, [
+      ['orcamento', { id: 21, idEvento: 5, item: 'Som', previsto: 80000, pago: 0, vencimento: '01/06/2024' }],
+      ['orcamento', { id: 22, idEvento: 5, item: 'Bolo', previsto: 5000, pago: 0, vencimento: '02/06/2024' }],
+    ]);
+    const aba = await abrirOrcamento(page);
+    await expect(aba.card('Som')).toBeVisible();
+    await expect(aba.selo('Som')).toHaveCount(0);
+    await page.clock.runFor('03:00');
+    await expect(aba.selo('Som')).toHaveText('Vencido');
+    await expect(aba.selo('Bolo')).toHaveCount(0);
+  });
+
+  test('a thousand items are windowed: a screenful of cards drawn, the last reached by scrolling', async ({
+    page,
+    relogio,
+  }) => {
+    await relogio.fixar(AGORA);
+    await semear(page);
+    await semearBanco(
+      page,
+      [],
+      [
+        "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1000) INSERT INTO orcamento (idEvento, item, previsto, pago, vencimento) SELECT 5, printf('Item %04d', i), i * 100, 0, '' FROM n",
+      ],
+    );
+    const aba = await abrirOrcamento(page);
+    await expect(aba.card('Item 0001')).toBeVisible();
+    await expect.poll(() => aba.totais()).toContain('Previsto: R$ 500.500,00');
+    expect(await aba.tela.tela.locator('.card-orcamento').count()).toBeLessThan(30);
+    await expect(
+      aba.tela.tela.getByRole('list', { name: 'Itens do orçamento' }).getByRole('listitem').first(),
+    ).toHaveAttribute('aria-setsize', '1000');
+    const rolagem = aba.tela.tela.locator('ion-content');
+    await expect(async () => {
+      await rolagem.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(aba.card('Item 1000')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    expect(await aba.tela.tela.locator('.card-orcamento').count()).toBeLessThan(30);
   });
 });

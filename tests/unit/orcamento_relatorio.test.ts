@@ -36,13 +36,15 @@ describe('the budget report', () => {
     const [pagina] = paginasEmTexto(bytes);
     expect(pagina[0].trim()).toBe('Orçamento para Casamento');
     const [linhas] = leTabela(bytes, CABECALHO).paginas;
-    expect(linhas.slice(0, 3)).toEqual([
+    // Items made before categories are counted in "Outros", whose row opens them with their totals.
+    expect(linhas.slice(0, 4)).toEqual([
+      ['Outros', '', 'R$ 15.596,17', 'R$ 1.250,50', 'R$ 14.345,67'],
       ['Bolo', '01/06/2024', 'R$ 250,50', 'R$ 250,50', 'R$ 0,00'],
       ['Buffet', '10/06/2024', 'R$ 3.000,00', 'R$ 1.000,00', 'R$ 2.000,00'],
       ['Decoração "rústica"', '', 'R$ 12.345,67', 'R$ 0,00', 'R$ 12.345,67'],
     ]);
     // Each total with its label at the left end and its amount at the right, under the last column.
-    expect(linhas.slice(3).map((l) => [l[0], l[4]])).toEqual([
+    expect(linhas.slice(4).map((l) => [l[0], l[4]])).toEqual([
       ['Previsto:', 'R$ 15.596,17'],
       ['Pago:', 'R$ 1.250,50'],
       ['A pagar:', 'R$ 14.345,67'],
@@ -57,5 +59,25 @@ describe('the budget report', () => {
     expect(linhas).toContain('Previsto: R$ 0,00');
     expect(linhas).toContain('A pagar: R$ 0,00');
     expect(linhas.some((l) => l.startsWith('Por convidado'))).toBe(false);
+  });
+
+  it('groups the items by category, in the categories’ order, each opened by its totals', async () => {
+    await sql("update orcamento set categoria = 'Buffet' where item in ('Buffet', 'Bolo')");
+    await sql("update orcamento set categoria = 'Decoração' where item like 'Decora%'");
+    await getStore(Orcamentos).inserir(
+      new ItemOrcamento({ idEvento: 7, item: 'Salão', previsto: 500000, pago: 0, vencimento: '', categoria: 'Local' }),
+    );
+    await imprimeOrcamento(7, 'Casamento');
+    const [linhas] = leTabela(impresso()[1], CABECALHO).paginas;
+    expect(linhas.slice(0, 7)).toEqual([
+      ['Local', '', 'R$ 5.000,00', 'R$ 0,00', 'R$ 5.000,00'],
+      ['Salão', '', 'R$ 5.000,00', 'R$ 0,00', 'R$ 5.000,00'],
+      ['Buffet', '', 'R$ 3.250,50', 'R$ 1.250,50', 'R$ 2.000,00'],
+      ['Bolo', '01/06/2024', 'R$ 250,50', 'R$ 250,50', 'R$ 0,00'],
+      ['Buffet', '10/06/2024', 'R$ 3.000,00', 'R$ 1.000,00', 'R$ 2.000,00'],
+      ['Decoração', '', 'R$ 12.345,67', 'R$ 0,00', 'R$ 12.345,67'],
+      ['Decoração "rústica"', '', 'R$ 12.345,67', 'R$ 0,00', 'R$ 12.345,67'],
+    ]);
+    expect(linhas[7].filter(Boolean)).toEqual(['Previsto:', 'R$ 20.596,17']);
   });
 });

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Evento } from '../../src/models/evento_model';
-import { ItemOrcamento } from '../../src/models/orcamento_model';
+import { ItemOrcamento, Parcela } from '../../src/models/orcamento_model';
+import { totaisPorCategoria } from '../../src/orcamento/categorias';
 import { Eventos } from '../../src/provider/eventos';
 import { Orcamentos } from '../../src/provider/orcamentos';
 import { getStore } from '../../src/provider/registry';
+import { TABELAS_ADICIONAIS } from '../../src/provider/esquema';
 import { excluirEvento } from '../../src/eventos/ciclo_evento';
 import { camposDoEvento } from '../../src/eventos/detalhe_evento';
 import {
@@ -116,6 +118,105 @@ describe('Orcamentos', () => {
     await inclui(item(7, 'A', 1), item(8, 'C', 3));
     await excluirEvento(7);
     expect(await sql('select idEvento, item from orcamento')).toEqual([{ idEvento: 8, item: 'C' }]);
+  });
+});
+
+describe('Orcamentos with instalments, categories and amounts from elsewhere', () => {
+  const parcela = (numero: number, valor: number, paga: number) =>
+    new Parcela({ numero, valor, vencimento: `10/0${5 + numero}/2024`, paga });
+
+  it('reads what an item in instalments paid from its paid instalments, in the item and the totals', async () => {
+    const loja = getStore(Orcamentos);
+    const buffet = item(7, 'Buffet', 300000);
+    buffet.parcelas = [parcela(1, 100000, 1), parcela(2, 100000, 0), parcela(3, 100000, 1)];
+    buffet.pago = 200000;
+    await inclui(buffet, item(7, 'Som', 50000, 10000), item(8, 'Outro', 1000, 0));
+    // A paid amount left stale in the item's row (a write cut short) is not what the instalments say.
+    await sql('update orcamento set pago = 5 where id = ?', [buffet.id]);
+    await loja.listarItens(7);
+    const lido = loja.itens.find((i) => i.item === 'Buffet')!;
+    expect(lido.parcelas.map((p) => [p.numero, p.valor, p.vencimento, p.paga, p.idEvento])).toEqual([
+      [1, 100000, '10/06/2024', 1, 7],
+      [2, 100000, '10/07/2024', 0, 7],
+      [3, 100000, '10/08/2024', 1, 7],
+    ]);
+    expect([lido.pago, lido.aPagar]).toEqual([200000, 100000]);
+    expect(loja.totais).toEqual({ previsto: 350000, pago: 210000, aPagar: 140000 });
+    expect(await loja.getById(buffet.id!)).toEqual(lido);
+  });
+
+  it('replaces the instalments on an edit, and drops them when the item is paid at once again', async () => {
+    const loja = getStore(Orcamentos);
+    const [buffet] = await inclui(item(7, 'Buffet', 300000));
+    buffet.parcelas = [parcela(1, 150000, 1), parcela(2, 150000, 0)];
+    await loja.atualiza(buffet);
+    buffet.parcelas = [parcela(1, 100000, 1), parcela(2, 100000, 1), parcela(3, 100000, 0)];
+    await loja.atualiza(buffet);
+    expect(await sql('select numero, valor, paga from parcela order by numero')).toEqual([
+      { numero: 1, valor: 100000, paga: 1 },
+      { numero: 2, valor: 100000, paga: 1 },
+      { numero: 3, valor: 100000, paga: 0 },
+    ]);
+    buffet.parcelas = [];
+    buffet.pago = 1000;
+    await loja.atualiza(buffet);
+    expect(await sql('select count(*) as n from parcela')).toEqual([{ n: 0 }]);
+    expect(await loja.listarTotais(7)).toEqual({ previsto: 300000, pago: 1000, aPagar: 299000 });
+  });
+
+  it.each<[string, string]>([
+    ['a fraction', '12.5'],
+    ['a negative', '-500'],
+    ['beyond R$ 99.999.999,99', '10000000000'],
+    ['1e300', '1e300'],
+    ["int64's maximum", '9223372036854775807'],
+    ['text', "'abc'"],
+  ])('holds %s, restored from elsewhere, as 0 to review, in the item and the sums', async (_caso, valor) => {
+    await inclui(item(7, 'Som', 50000, 10000));
+    await sql(
+      `insert into orcamento (idEvento, item, previsto, pago, vencimento) values (7, 'Estranho', ${valor}, ${valor}, '')`,
+    );
+    await sql(
+      `insert into orcamento (idEvento, item, previsto, pago, vencimento) values (7, 'Só o pago', 1000, ${valor}, '')`,
+    );
+    const loja = getStore(Orcamentos);
+    await loja.listarItens(7);
+    expect(loja.itens.map((i) => [i.item, i.previsto, i.pago, i.revisar])).toEqual([
+      ['Estranho', 0, 0, true],
+      ['Som', 50000, 10000, false],
+      ['Só o pago', 1000, 0, true],
+    ]);
+    expect(loja.totais).toEqual({ previsto: 51000, pago: 10000, aPagar: 41000 });
+  });
+
+  it('holds an instalment from elsewhere to the same rule', async () => {
+    const [buffet] = await inclui(item(7, 'Buffet', 300000));
+    await sql(
+      'insert into parcela (idOrcamento, idEvento, numero, valor, paga) values (?, 7, 1, 1e300, 1), (?, 7, 2, 1000, 1)',
+      [buffet.id, buffet.id],
+    );
+    const loja = getStore(Orcamentos);
+    await loja.listarItens(7);
+    expect([loja.itens[0].pago, loja.itens[0].revisar]).toEqual([1000, true]);
+    expect(loja.totais).toEqual({ previsto: 300000, pago: 1000, aPagar: 299000 });
+  });
+
+  it('totals each category of the event, an unknown or missing one as "Outros"', async () => {
+    const comCategoria = (i: ItemOrcamento, categoria: string | null) => Object.assign(i, { categoria });
+    await inclui(
+      comCategoria(item(7, 'Buffet', 300000, 100000), 'Buffet'),
+      comCategoria(item(7, 'Salgados', 50000, 50000), 'Buffet'),
+      comCategoria(item(7, 'DJ', 80000, 0), 'Música'),
+      comCategoria(item(7, 'Antigo', 1000, 0), null),
+      comCategoria(item(7, 'Estranha', 500, 500), 'Foguetes'),
+      comCategoria(item(7, 'Lembranças', 2000, 0), 'Outros'),
+      comCategoria(item(8, 'Salão', 900000, 0), 'Local'),
+    );
+    expect(totaisPorCategoria(await getStore(Orcamentos).listarTotaisPorCategoria(7))).toEqual([
+      { categoria: 'Buffet', previsto: 350000, pago: 150000, aPagar: 200000 },
+      { categoria: 'Música', previsto: 80000, pago: 0, aPagar: 80000 },
+      { categoria: 'Outros', previsto: 3500, pago: 500, aPagar: 3000 },
+    ]);
   });
 });
 
@@ -271,9 +372,7 @@ describe('a budget through a backup and its restore', () => {
     await sql('DROP TABLE orcamento');
     await fazerBackup(dialogos);
     const backup = fakes.share.files[0].bytes;
-    await sql(
-      'CREATE TABLE orcamento (id INTEGER PRIMARY KEY AUTOINCREMENT, idEvento INTEGER, item TEXT, previsto INTEGER, pago INTEGER, vencimento TEXT, observacao TEXT, idTarefaEvento INTEGER)',
-    );
+    await sql(TABELAS_ADICIONAIS.find((t) => t.includes(' orcamento '))!);
     await inclui(item(7, 'Da base substituída', 500));
     fakes.filePicker.willPick({ name: 'backup.db', bytes: backup });
     expect(await restaurarBackup(dialogos)).toBe('restaurado');

@@ -2,7 +2,15 @@ import { dialogoAberto, expect, type Page } from '../fixtures';
 import { paginaPorCima } from './abas';
 import type { TelaEvento } from './evento';
 
-export type CampoOrcamento = 'Item *' | 'Previsto' | 'Pago' | 'Vencimento' | 'Observação';
+export type CampoOrcamento =
+  | 'Item *'
+  | 'Previsto'
+  | 'Pago'
+  | 'Vencimento'
+  | 'Vencimento da 1ª parcela'
+  | 'Observação'
+  | 'Fornecedor'
+  | 'Telefone do fornecedor';
 
 export interface ItemDigitado {
   item?: string;
@@ -12,6 +20,13 @@ export interface ItemDigitado {
   vencimento?: string;
   observacao?: string;
   tarefa?: string;
+  categoria?: string;
+  /** "À vista", "2x" … "24x". */
+  parcelas?: string;
+  /** The first instalment's date, typed once the item is split. */
+  primeiraParcela?: string;
+  fornecedor?: string;
+  telefone?: string;
 }
 
 /** The budget item form, pushed over the event screen. */
@@ -49,10 +64,21 @@ export class FormOrcamento {
 
   async preencher(i: ItemDigitado): Promise<void> {
     if (i.item !== undefined) await this.campo('Item *').fill(i.item);
+    if (i.categoria !== undefined) {
+      await this.pagina.getByRole('button', { name: /^Categoria/ }).click();
+      const dialogo = dialogoAberto(this.page, 'Categoria do item');
+      await dialogo.getByRole('radio', { name: i.categoria, exact: true }).click();
+      await dialogo.getByRole('button', { name: 'Confirmar' }).click();
+      await expect(dialogo).toBeHidden();
+    }
+    if (i.parcelas !== undefined) await this.pagina.getByLabel('Parcelas', { exact: true }).selectOption(i.parcelas);
+    if (i.primeiraParcela !== undefined) await this.digitar('Vencimento da 1ª parcela', i.primeiraParcela);
     if (i.previsto !== undefined) await this.digitar('Previsto', i.previsto);
     if (i.pago !== undefined) await this.digitar('Pago', i.pago);
     if (i.vencimento !== undefined) await this.digitar('Vencimento', i.vencimento);
     if (i.observacao !== undefined) await this.campo('Observação').fill(i.observacao);
+    if (i.fornecedor !== undefined) await this.campo('Fornecedor').fill(i.fornecedor);
+    if (i.telefone !== undefined) await this.digitar('Telefone do fornecedor', i.telefone);
     if (i.tarefa !== undefined) {
       await this.pagina.getByRole('button', { name: /^Tarefa/ }).click();
       const dialogo = dialogoAberto(this.page, 'Tarefa do item');
@@ -60,6 +86,11 @@ export class FormOrcamento {
       await dialogo.getByRole('button', { name: 'Confirmar' }).click();
       await expect(dialogo).toBeHidden();
     }
+  }
+
+  /** The tick box "Pago" of instalment `numero` (of `total`). */
+  parcela(numero: number, total: number) {
+    return this.pagina.getByRole('checkbox', { name: `Parcela ${numero} de ${total} paga`, exact: true });
   }
 
   async salvar(): Promise<void> {

@@ -189,4 +189,38 @@ describe('browser scheduler asking for a new plan', () => {
       vi.useRealTimers();
     }
   });
+
+  it('shows a reminder once when a plan begun before it came arms it again, and one of a new moment under its id', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const mostradas: string[] = [];
+    vi.stubGlobal(
+      'Notification',
+      class {
+        static readonly permission = 'granted';
+        constructor(title: string) {
+          mostradas.push(title);
+        }
+      },
+    );
+    try {
+      const scheduler = createBrowserNotificationScheduler(memoryStorage());
+      const plano = [n(1, '2024-03-04T14:00:00.000Z'), n(2, '2024-03-04T15:00:00.000Z')];
+      await scheduler.replaceAll(plano);
+      vi.advanceTimersByTime(90 * 60_000);
+      expect(mostradas).toEqual(['n1']);
+      // The plan the delivery asked for had read its sources before 14:00.
+      await scheduler.replaceAll(plano);
+      await scheduler.schedule(plano[0]);
+      vi.advanceTimersByTime(0);
+      expect(mostradas).toEqual(['n1']);
+      expect((await scheduler.pending()).map((p) => p.id)).toEqual([2]);
+      // The same id at another moment is another reminder.
+      await scheduler.schedule({ ...n(1, '2024-03-04T16:00:00.000Z'), title: 'n1 de novo' });
+      vi.advanceTimersByTime(90 * 60_000);
+      expect(mostradas).toEqual(['n1', 'n2', 'n1 de novo']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });

@@ -26,6 +26,12 @@ export function createBrowserNotificationScheduler(
   limit = Infinity,
 ): NotificationScheduler {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  // What this page has shown, by id and moment. A plan is made from what its sources said when
+  // it began; a reminder that came due and was shown while they were read is in it still, and
+  // would come a second time if armed again.
+  const shown = new Map<number, string>();
+  const alreadyShown = (entry: StoredReminder) =>
+    shown.get(entry.id) === entry.at && nextTimerDelay(Date.parse(entry.at), now()) === 0;
   const replanListeners = new Set<() => void>();
   let watchingVisibility = false;
   let started = false;
@@ -79,6 +85,7 @@ export function createBrowserNotificationScheduler(
     for (const r of due) {
       clearTimeout(timers.get(r.id));
       timers.delete(r.id);
+      shown.set(r.id, r.at);
       void show(r, icon, () => onSelect?.(String(r.id)));
     }
     replanListeners.forEach((listener) => listener());
@@ -121,6 +128,7 @@ export function createBrowserNotificationScheduler(
     schedule: (n) =>
       settled(() => {
         const entry = stored(n);
+        if (alreadyShown(entry)) return;
         write(upsertReminder(read(), entry));
         keepChannels([n]);
         arm(entry);
@@ -129,7 +137,7 @@ export function createBrowserNotificationScheduler(
     replaceAll: (list) =>
       settled(() => {
         disarmAll();
-        const entries = remindersById(list.map(stored));
+        const entries = remindersById(list.map(stored)).filter((entry) => !alreadyShown(entry));
         write(entries);
         keepChannels(list);
         entries.forEach(arm);

@@ -4,6 +4,7 @@
  * ("+55", the DDD and the nine digits) or a random key (a UUID in lower case). The key goes into
  * the Pix code exactly as stored here, so a key that a bank cannot find is refused before it is kept.
  */
+import { leTelefone, MAXIMO_DIGITOS_NACIONAL } from './telefone';
 
 export type TipoChavePix = 'cpf' | 'cnpj' | 'email' | 'celular' | 'aleatoria';
 
@@ -21,8 +22,8 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const FORMA_CPF = /^\d{3}\.?\d{3}\.?\d{3}-?\d{2}$/;
 /** As people write a CNPJ: "12.345.678/0001-95" or the bare digits. */
 const FORMA_CNPJ = /^\d{2}\.?\d{3}\.?\d{3}\/?\d{4}-?\d{2}$/;
-/** As people write a mobile: "+55 (11) 98765-4321", "11 98765 4321", "11987654321". */
-const FORMA_CELULAR = /^(?:\+?55[\s-]?)?\(?\d{2}\)?[\s-]?\d{5}[\s-]?\d{4}$/;
+/** What a phone is written with: "+55 (11) 98765-4321", "011 98765.4321". */
+const SINAIS_TELEFONE = /^[\d\s()+.-]+$/;
 
 const digitos = (texto: string) => texto.replace(/\D/g, '');
 const repetido = (d: string) => /^(\d)\1*$/.test(d);
@@ -53,17 +54,15 @@ export function cnpjValido(d: string): boolean {
   return digitoVerificador(d, PESOS_CNPJ_1) === Number(d[12]) && digitoVerificador(d, PESOS_CNPJ_2) === Number(d[13]);
 }
 
-/** A DDD (two digits, neither 0) and a mobile number (nine digits starting with 9). */
-function celularValido(nacional: string): boolean {
-  return /^[1-9]{2}9\d{8}$/.test(nacional);
-}
-
-/** The national digits of a phone as typed, with or without "+55"; null when it is no Brazilian mobile. */
+/**
+ * The national digits of a Brazilian mobile as typed, read by the app's one phone module (with or
+ * without "+55", a trunk 0 or a carrier's code; a real area code; nine digits starting with 9);
+ * null for a landline, a foreign number or a text with more than a phone's signs in it.
+ */
 function celular(texto: string): string | null {
-  if (!FORMA_CELULAR.test(texto)) return null;
-  const d = digitos(texto);
-  const nacional = d.length === 13 && d.startsWith('55') ? d.slice(2) : d;
-  return celularValido(nacional) ? nacional : null;
+  if (!SINAIS_TELEFONE.test(texto)) return null;
+  const lido = leTelefone(texto);
+  return lido.tipo === 'nacional' && lido.digitos.length === MAXIMO_DIGITOS_NACIONAL ? lido.digitos : null;
 }
 
 /**

@@ -17,6 +17,8 @@ const CAMADAS = [
   ['eventos', 'aniversariantes', 'configuracoes', 'backup'],
   // What those screens show or run.
   ['convidados', 'comes', 'tarefas', 'orcamento', 'avaliacao'],
+  // The guests' gifts and their thanks, on the guests tab; they send the thanks as the invitations do.
+  ['presentes'],
   // What any of them uses: the reminder planner and the invitations' replies.
   ['lembretes', 'respostas'],
 ];

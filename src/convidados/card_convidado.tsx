@@ -20,6 +20,7 @@ import { ConvidadoConfirmado } from './convidado_confirmado';
 import { DialogoPresenca } from './dialogo_presenca';
 import { CadConvidado } from './cad_convidado';
 import { BotoesContato } from '../respostas/botoes_contato';
+import { BotaoPresente } from '../presentes/botao_presente';
 import { falhaOculta } from '../platform/falha_oculta';
 
 const VERDE = '#4CAF50';
@@ -131,6 +132,7 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
               <IonIcon icon={happyOutline} color="primary" aria-hidden="true" />
               <span className="visualmente-oculto">Crianças</span> {convidado.acompanhanteCrianca ?? 0}
             </span>
+            <BotaoPresente convidado={convidado} />
           </div>
         </div>
         <BotoesContato convidado={convidado} />

@@ -14,6 +14,7 @@ import { Convidados } from '../provider/convidados';
 import { useStore } from '../provider/registry';
 import { useListaDoEvento } from '../ui/use_lista_do_evento';
 import { aConvidar, convidarTodos } from '../respostas/convidar_todos';
+import { CardPresentes } from '../presentes/card_presentes';
 
 const nada = () => undefined;
 
@@ -58,6 +59,7 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
               </IonItem>
             </IonCard>
           )}
+          <CardPresentes idEvento={id} />
         </>
       )}
       <div className="convidados-area">

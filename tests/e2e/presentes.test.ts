@@ -1,10 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { hasError, parsePix, type PixStaticObject } from 'pix-utils';
 import type { Browser, BrowserContext } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { dialogoAberto, expect, test, type Page } from './fixtures';
 import { AbaConvidados } from './pages/abas';
+import { TelaBackup } from './pages/backup';
 import { abrirDoCard, consultarBanco } from './pages/evento';
+import { semearBanco } from './pages/eventos';
 import { SEGREDO, esperarLink, etiqueta, fragmento, gravarLinksAbertos, semearConvidados } from './pages/respostas';
 
 // Gifts by Pix: who receives them, in the host's settings; the code on the guest's reply page,
@@ -326,5 +331,171 @@ test.describe('the reply that tells of a gift', () => {
     const dados = JSON.parse(Buffer.from(new URL(volta.linhas[1]).hash.slice(1), 'base64url').toString()) as object;
     expect(Object.keys(dados)).not.toContain('px');
     await contexto.close();
+  });
+});
+
+/**
+ * Gifts of event 5: Ana's by Pix, Bruno's in kind, Carla's already thanked; Zeca, of event 2, gave too
+ * and stays out of event 5's list.
+ */
+async function semearPresentes(page: Page): Promise<void> {
+  await semearConvidados(page);
+  const extra = (idConvidado: number, campos: Record<string, string | number>) =>
+    ['convidado_extra', { idConvidado, ...campos }] as [string, Record<string, string | number>];
+  await semearBanco(page, [
+    extra(31, { presenteValor: 10000, presenteNota: 'Pix', pixInformado: 10000 }),
+    extra(32, { presenteNota: 'Jogo de panelas' }),
+    extra(33, { presenteValor: 5000, presenteNota: 'Pix', agradecidoEm: '12/07/2029 18:30' }),
+    extra(21, { presenteValor: 70000, presenteNota: 'Pix' }),
+    ['preferencia', { chave: 'pix.chave', valor: '52998224725' }],
+    ['preferencia', { chave: 'pix.nome', valor: 'Ana Souza' }],
+    ['preferencia', { chave: 'pix.cidade', valor: 'Campinas' }],
+  ]);
+}
+
+async function abaDaFesta(page: Page): Promise<AbaConvidados> {
+  await page.goto('/eventos');
+  const tela = await abrirDoCard(page, 'Festa da Ana');
+  await tela.abrirAba('Convidados');
+  return new AbaConvidados(tela);
+}
+
+const paginaPresentes = (page: Page) => dialogoAberto(page, 'Presentes');
+
+test.describe("gifts on the host's side", () => {
+  test('"Presentes" lists the gifts with their total; "Agradecer pelo WhatsApp" opens the thanks and marks it', async ({
+    page,
+    relogio,
+  }) => {
+    await relogio.fixar('2030-03-05T19:45:00-03:00');
+    await semearPresentes(page);
+    const abertos = await gravarLinksAbertos(page);
+    const aba = await abaDaFesta(page);
+    await expect(aba.card('Ana').getByRole('button', { name: 'Presente: R$ 100,00 · Pix' })).toBeVisible();
+    await expect(aba.card('Bruno').getByRole('button', { name: 'Presente: Jogo de panelas' })).toBeVisible();
+
+    await aba.tela.tela.getByText('Presentes', { exact: true }).click();
+    const presentes = paginaPresentes(page);
+    await expect(presentes.getByText('Total: R$ 150,00')).toBeVisible();
+    await expect(presentes.getByText('Falta agradecer 2 presentes.')).toBeVisible();
+    // Those still to thank first, each with its gift; the thanked one with its day.
+    await expect(presentes.locator('.presente-linha-nome')).toHaveText(['Ana', 'Bruno', 'Carla']);
+    await expect(presentes.locator('.presente-linha-descricao')).toHaveText([
+      'R$ 100,00 · Pix',
+      'Jogo de panelas',
+      'R$ 50,00 · Pix',
+    ]);
+    await expect(presentes.locator('[data-convidado="Carla"]')).toContainText('Agradecido em 12/07');
+    await page.screenshot({ path: test.info().outputPath('presentes.png') });
+
+    await presentes.getByRole('button', { name: 'Agradecer pelo WhatsApp: Ana' }).click();
+    const ana = lerWhatsapp(await esperarLink(abertos, 1));
+    expect(ana.numero).toBe('5511987654321');
+    expect(ana.linhas).toEqual([
+      'Olá, Ana! Muito obrigado pelo presente (Pix de R$ 100,00) para Festa da Ana. Ficamos muito felizes com o seu carinho!',
+    ]);
+    await expect(presentes.locator('[data-convidado="Ana"]')).toContainText('Agradecido em 05/03');
+    await expect(presentes.getByText('Falta agradecer 1 presente.')).toBeVisible();
+    await expect(presentes.locator('.presente-linha-nome')).toHaveText(['Bruno', 'Ana', 'Carla']);
+
+    await presentes.getByRole('button', { name: 'Agradecer pelo WhatsApp: Bruno' }).click();
+    const bruno = lerWhatsapp(await esperarLink(abertos, 2));
+    expect(bruno.numero).toBe('551934567890');
+    expect(bruno.linhas[0]).toBe(
+      'Olá, Bruno! Muito obrigado pelo presente (Jogo de panelas) para Festa da Ana. Ficamos muito felizes com o seu carinho!',
+    );
+    await expect(presentes.getByText('Todos agradecidos.')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('presentes-agradecidos.png') });
+    expect(await falhasGraves(page)).toEqual([]);
+
+    const [linhas] = await consultarBanco(page, [
+      ['select idConvidado, agradecidoEm from convidado_extra order by idConvidado'],
+    ]);
+    expect(linhas).toEqual([
+      { idConvidado: 21, agradecidoEm: null },
+      { idConvidado: 31, agradecidoEm: '05/03/2030 19:45' },
+      { idConvidado: 32, agradecidoEm: '05/03/2030 19:45' },
+      { idConvidado: 33, agradecidoEm: '12/07/2029 18:30' },
+    ]);
+  });
+
+  test.describe('on a small phone', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('a card records a gift by hand, refuses a bad amount, and an emptied gift goes away', async ({ page }) => {
+      await semearPresentes(page);
+      const aba = await abaDaFesta(page);
+      await aba.card('Bruno').getByRole('button', { name: 'Presente: Jogo de panelas' }).click();
+      const dialogo = dialogoAberto(page, 'Presente');
+      await expect(dialogo.getByText('Bruno', { exact: true })).toBeVisible();
+      await expect(dialogo.getByLabel('Nota', { exact: true })).toHaveValue('Jogo de panelas');
+      await dialogo.getByLabel('Valor', { exact: true }).fill('3,333');
+      await dialogo.getByRole('button', { name: 'Salvar' }).click();
+      await expect(dialogo.getByText('Valor inválido')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('presente-erro.png') });
+      expect(await falhasGraves(page)).toEqual([]);
+      await dialogo.getByLabel('Valor', { exact: true }).fill('300');
+      await dialogo.getByRole('button', { name: 'Salvar' }).click();
+      await expect(dialogo).toBeHidden();
+      await expect(
+        aba.card('Bruno').getByRole('button', { name: 'Presente: R$ 300,00 · Jogo de panelas' }),
+      ).toBeVisible();
+
+      await aba.card('Ana').getByRole('button', { name: 'Presente: R$ 100,00 · Pix' }).click();
+      await dialogo.getByLabel('Valor', { exact: true }).fill('');
+      await dialogo.getByLabel('Nota', { exact: true }).fill('');
+      await dialogo.getByRole('button', { name: 'Salvar' }).click();
+      await expect(aba.card('Ana').getByRole('button', { name: 'Presente', exact: true })).toBeVisible();
+
+      await aba.tela.tela.getByText('Presentes', { exact: true }).click();
+      await expect(paginaPresentes(page).getByText('Total: R$ 350,00')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('presentes-360.png') });
+      const [linhas] = await consultarBanco(page, [
+        ['select idConvidado, presenteValor, presenteNota, pixInformado from convidado_extra order by idConvidado'],
+      ]);
+      expect(linhas).toEqual([
+        { idConvidado: 21, presenteValor: 70000, presenteNota: 'Pix', pixInformado: null },
+        // What the guest said they sent stays on record.
+        { idConvidado: 31, presenteValor: null, presenteNota: null, pixInformado: 10000 },
+        { idConvidado: 32, presenteValor: 30000, presenteNota: 'Jogo de panelas', pixInformado: null },
+        { idConvidado: 33, presenteValor: 5000, presenteNota: 'Pix', pixInformado: null },
+      ]);
+    });
+  });
+
+  test('a backup carries the gifts, their thanks and the Pix receiver, as the sqlite3 tool reads the file', async ({
+    page,
+  }) => {
+    await semearPresentes(page);
+    await page.goto('/');
+    const backup = await (await TelaBackup.abrir(page)).baixarBackup();
+    const arquivo = join(mkdtempSync(join(tmpdir(), 'quorvel-presentes-')), 'backup.db');
+    writeFileSync(arquivo, backup);
+    const sqlite = (consulta: string) => {
+      const r = spawnSync('sqlite3', ['-json', '-readonly', arquivo, consulta], { encoding: 'utf8' });
+      expect(r.status, r.stderr).toBe(0);
+      return JSON.parse(r.stdout || '[]') as unknown;
+    };
+    expect(
+      sqlite(
+        'select idConvidado, presenteValor, presenteNota, pixInformado, agradecidoEm from convidado_extra order by idConvidado',
+      ),
+    ).toEqual([
+      { idConvidado: 21, presenteValor: 70000, presenteNota: 'Pix', pixInformado: null, agradecidoEm: null },
+      { idConvidado: 31, presenteValor: 10000, presenteNota: 'Pix', pixInformado: 10000, agradecidoEm: null },
+      { idConvidado: 32, presenteValor: null, presenteNota: 'Jogo de panelas', pixInformado: null, agradecidoEm: null },
+      {
+        idConvidado: 33,
+        presenteValor: 5000,
+        presenteNota: 'Pix',
+        pixInformado: null,
+        agradecidoEm: '12/07/2029 18:30',
+      },
+    ]);
+    expect(sqlite("select chave, valor from preferencia where chave like 'pix.%' order by chave")).toEqual([
+      { chave: 'pix.chave', valor: '52998224725' },
+      { chave: 'pix.cidade', valor: 'Campinas' },
+      { chave: 'pix.nome', valor: 'Ana Souza' },
+    ]);
   });
 });

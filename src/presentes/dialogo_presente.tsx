@@ -1,0 +1,65 @@
+import { IonButton } from '@ionic/react';
+import { IonInput } from '../ui/ionic/input';
+import { useState } from 'react';
+import type { ConvidadoExtra } from '../models/extras_model';
+import { textoCampoValor } from '../models/dinheiro';
+import { CampoMoeda } from '../ui/campo_moeda';
+import { estadoCampo } from '../ui/campo_mascara';
+import { abrirDialogo, type Fechar } from '../ui/dialogos';
+import { MAXIMO_NOTA, lePresente, type LeituraPresente } from './presentes';
+import './presentes.css';
+
+type Gravar = NonNullable<LeituraPresente['campos']>;
+
+/**
+ * "Presente": an amount and a note ("Pix", "Jogo de panelas"). A refused amount keeps the dialog
+ * open with its reason; emptying both takes the gift away.
+ */
+function DialogoPresente({ nome, atual, fechar }: { nome: string; atual: ConvidadoExtra; fechar: Fechar<Gravar> }) {
+  const [valor, setValor] = useState(atual.presenteValor === null ? '' : textoCampoValor(atual.presenteValor));
+  const [nota, setNota] = useState(atual.presenteNota ?? '');
+  const [erro, setErro] = useState<string>();
+  const salvar = () => {
+    const lido = lePresente(valor, nota);
+    if (lido.erro) setErro(lido.erro);
+    else fechar(lido.campos);
+  };
+  return (
+    <div className="dialogo-presente">
+      <h2 className="dialogo-presente-titulo">Presente</h2>
+      <p className="dialogo-presente-nome">{nome}</p>
+      <CampoMoeda
+        label="Valor"
+        labelPlacement="floating"
+        value={valor}
+        onValor={(v) => {
+          setValor(v);
+          setErro(undefined);
+        }}
+        className={estadoCampo(erro)}
+        errorText={erro}
+      />
+      <IonInput
+        label="Nota"
+        labelPlacement="floating"
+        maxlength={MAXIMO_NOTA}
+        value={nota}
+        helperText="Por exemplo: Pix, Jogo de panelas."
+        onIonInput={(e) => setNota(String(e.detail.value ?? ''))}
+      />
+      <div className="dialogo-presente-acoes">
+        <IonButton fill="clear" onClick={() => fechar()}>
+          Cancelar
+        </IonButton>
+        <IonButton fill="clear" onClick={salvar}>
+          Salvar
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the gift of one guest; hands back the columns to write, or nothing when cancelled. */
+export function editaPresente(nome: string, atual: ConvidadoExtra) {
+  return abrirDialogo<Gravar>('Presente', (fechar) => <DialogoPresente nome={nome} atual={atual} fechar={fechar} />);
+}

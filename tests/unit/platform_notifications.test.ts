@@ -184,6 +184,17 @@ describe('browser scheduler asking for a new plan', () => {
       expect(pedidos).toEqual([['n1', 'n2']]);
       expect((await scheduler.pending()).map((p) => p.id)).toEqual([3]);
       expect(vi.getTimerCount()).toBe(1);
+
+      // A plan read before that delivery and handed in after it still holds both of 14:00: they
+      // are not shown again; one of them moved to a later moment is armed for it.
+      await scheduler.replaceAll([
+        n(1, '2024-03-04T14:00:00.000Z'),
+        n(2, '2025-03-04T14:00:00.000Z'),
+        n(3, '2024-03-04T15:00:00.000Z'),
+      ]);
+      expect((await scheduler.pending()).map((p) => p.id)).toEqual([3, 2]);
+      vi.advanceTimersToNextTimer();
+      expect(mostradas).toEqual(['n1', 'n2', 'n3']);
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();

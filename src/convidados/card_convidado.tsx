@@ -137,17 +137,14 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
         </div>
         <BotoesContato convidado={convidado} />
       </div>
-      <IonButton
-        fill="clear"
-        className="card-convidado-editar"
-        aria-label="Editar convidado"
-        onClick={() => umaVez(editar)}
-      >
-        <IonIcon slot="icon-only" icon={createOutline} color="primary" style={{ fontSize: 26 }} aria-hidden="true" />
-      </IonButton>
-      <IonButton fill="clear" className="card-convidado-excluir" aria-label="Excluir" onClick={() => umaVez(excluir)}>
-        <IonIcon slot="icon-only" icon={trash} style={{ color: VERMELHO_ESCURO, fontSize: 30 }} aria-hidden="true" />
-      </IonButton>
+      <div className="card-convidado-acoes">
+        <IonButton fill="clear" aria-label="Editar convidado" onClick={() => umaVez(editar)}>
+          <IonIcon slot="icon-only" icon={createOutline} color="primary" style={{ fontSize: 26 }} aria-hidden="true" />
+        </IonButton>
+        <IonButton fill="clear" className="card-convidado-excluir" aria-label="Excluir" onClick={() => umaVez(excluir)}>
+          <IonIcon slot="icon-only" icon={trash} style={{ color: VERMELHO_ESCURO, fontSize: 30 }} aria-hidden="true" />
+        </IonButton>
+      </div>
     </IonCard>
   );
 }

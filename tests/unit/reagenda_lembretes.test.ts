@@ -232,6 +232,31 @@ function pluginFalso() {
 const semRetorno = { onResume: () => () => undefined };
 
 describe('the native scheduler', () => {
+  it('asks for a new plan when the app comes back to the front and when a reminder comes while it runs', () => {
+    const { plugin } = pluginFalso();
+    const ouvintes = new Map<string, () => void>();
+    plugin.addListener = ((evento: string, fn: () => void) => {
+      ouvintes.set(evento, fn);
+      return Promise.resolve({ remove: () => Promise.resolve(void ouvintes.delete(evento)) });
+    }) as NotificationsPlugin['addListener'];
+    let aoVoltar: (() => void) | undefined;
+    const app = {
+      onResume: (fn: () => void) => {
+        aoVoltar = fn;
+        return () => (aoVoltar = undefined);
+      },
+    };
+    const nativo = createCapacitorNotificationScheduler(plugin, app, 60);
+    expect(nativo.limit).toBe(60);
+    const pedidos: string[] = [];
+    const deixa = nativo.onReplan(() => pedidos.push('plano'));
+    aoVoltar?.();
+    ouvintes.get('localNotificationReceived')?.();
+    expect(pedidos).toEqual(['plano', 'plano']);
+    deixa();
+    expect(aoVoltar).toBeUndefined();
+  });
+
   it('rebuilds as the browser does: reads what is pending, cancels it, schedules the log again', async () => {
     const { plugin, chamadas, pendentes } = pluginFalso();
     const nativo = createCapacitorNotificationScheduler(plugin, semRetorno, 400);

@@ -156,7 +156,8 @@ describe('browser scheduler asking for a new plan', () => {
     allowWhileIdle: true,
   });
 
-  it('delivers every reminder of the same minute before it asks, and keeps the later ones armed', async () => {
+  /** A fake clock, and the Notification API granted, recording the title of each one shown. */
+  async function comBandeja(run: (mostradas: string[]) => Promise<void>): Promise<void> {
     vi.useFakeTimers({ now: NOW });
     const mostradas: string[] = [];
     vi.stubGlobal(
@@ -169,6 +170,15 @@ describe('browser scheduler asking for a new plan', () => {
       },
     );
     try {
+      await run(mostradas);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  }
+
+  it('delivers every reminder of the same minute before it asks, and keeps the later ones armed', () =>
+    comBandeja(async (mostradas) => {
       const storage = memoryStorage();
       const scheduler = createBrowserNotificationScheduler(storage, Date.now, 60);
       const pedidos: string[][] = [];
@@ -195,25 +205,10 @@ describe('browser scheduler asking for a new plan', () => {
       expect((await scheduler.pending()).map((p) => p.id)).toEqual([3, 2]);
       vi.advanceTimersToNextTimer();
       expect(mostradas).toEqual(['n1', 'n2', 'n3']);
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
-  });
+    }));
 
-  it('shows a reminder once when a plan begun before it came arms it again, and one of a new moment under its id', async () => {
-    vi.useFakeTimers({ now: NOW });
-    const mostradas: string[] = [];
-    vi.stubGlobal(
-      'Notification',
-      class {
-        static readonly permission = 'granted';
-        constructor(title: string) {
-          mostradas.push(title);
-        }
-      },
-    );
-    try {
+  it('shows a reminder once when a plan begun before it came arms it again, and one of a new moment under its id', () =>
+    comBandeja(async (mostradas) => {
       const scheduler = createBrowserNotificationScheduler(memoryStorage());
       const plano = [n(1, '2024-03-04T14:00:00.000Z'), n(2, '2024-03-04T15:00:00.000Z')];
       await scheduler.replaceAll(plano);
@@ -229,9 +224,5 @@ describe('browser scheduler asking for a new plan', () => {
       await scheduler.schedule({ ...n(1, '2024-03-04T16:00:00.000Z'), title: 'n1 de novo' });
       vi.advanceTimersByTime(90 * 60_000);
       expect(mostradas).toEqual(['n1', 'n2', 'n1 de novo']);
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
-  });
+    }));
 });

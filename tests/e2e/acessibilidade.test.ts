@@ -621,6 +621,49 @@ for (const [tema, colorScheme] of [
       ]);
     });
 
+    test('gifts: "Presentes" empty and with a gift to thank, and the card\'s gift dialog refusing an amount', async ({
+      page,
+    }) => {
+      await semearConvidados(page);
+      await page.goto('/eventos');
+      const tela = await abrirDoCard(page, 'Festa da Ana');
+      const aba = new AbaConvidados(tela);
+      const presentes = dialogoAberto(page, 'Presentes');
+      await varrer(page, [
+        [
+          '"Presentes" without gifts',
+          async () => {
+            await tela.abrirAba('Convidados');
+            await tela.tela.getByText('Presentes', { exact: true }).click();
+            await expect(presentes.getByText('Nenhum presente registrado.')).toBeVisible();
+          },
+        ],
+        [
+          'the gift dialog refusing an amount',
+          async () => {
+            await presentes.getByRole('button', { name: 'Voltar' }).click();
+            await expect(presentes).toBeHidden();
+            await aba.card('Ana').getByRole('button', { name: 'Presente', exact: true }).click();
+            const dialogo = dialogoAberto(page, 'Presente');
+            await dialogo.getByLabel('Valor', { exact: true }).fill('3,333');
+            await dialogo.getByRole('button', { name: 'Salvar' }).click();
+            await expect(dialogo.getByText('Valor inválido')).toBeVisible();
+          },
+        ],
+        [
+          'a card with its gift, and "Presentes" with one to thank',
+          async () => {
+            const dialogo = dialogoAberto(page, 'Presente');
+            await dialogo.getByLabel('Valor', { exact: true }).fill('100');
+            await dialogo.getByRole('button', { name: 'Salvar' }).click();
+            await expect(aba.card('Ana').getByRole('button', { name: 'Presente: R$ 100,00' })).toBeVisible();
+            await tela.tela.getByText('Presentes', { exact: true }).click();
+            await expect(presentes.getByRole('button', { name: 'Agradecer pelo WhatsApp: Ana' })).toBeVisible();
+          },
+        ],
+      ]);
+    });
+
     test('settings, colour dialog, backup and its questions and notices', async ({ page }) => {
       await page.goto('/');
       const backup = new TelaBackup(page);

@@ -465,6 +465,7 @@ test.describe("gifts on the host's side", () => {
 
   test('a backup carries the gifts, their thanks and the Pix receiver, as the sqlite3 tool reads the file', async ({
     page,
+    browser,
   }) => {
     await semearPresentes(page);
     await page.goto('/');
@@ -497,5 +498,20 @@ test.describe("gifts on the host's side", () => {
       { chave: 'pix.cidade', valor: 'Campinas' },
       { chave: 'pix.nome', valor: 'Ana Souza' },
     ]);
+
+    // Restored on another phone, the gifts and the receiver are all there.
+    const outro = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const celular = await outro.newPage();
+    await celular.goto('/');
+    const tela = await TelaBackup.abrir(celular);
+    await tela.restaurarCom({ name: 'backup.db', mimeType: 'application/octet-stream', buffer: backup });
+    await tela.fecharAviso('Sucesso!', 'Operação efetuada.');
+    const aba = await abaDaFesta(celular);
+    await aba.tela.tela.getByText('Presentes', { exact: true }).click();
+    await expect(paginaPresentes(celular).getByText('Total: R$ 150,00')).toBeVisible();
+    await expect(paginaPresentes(celular).locator('[data-convidado="Carla"]')).toContainText('Agradecido em 12/07');
+    await celular.goto('/configuracoes');
+    await expect(camposPix(celular).chave).toHaveValue('52998224725');
+    await outro.close();
   });
 });

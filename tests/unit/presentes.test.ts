@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { Convidado } from '../../src/models/convidado_model';
 import { ConvidadoExtra } from '../../src/models/extras_model';
+import {
+  descrevePresente,
+  lePresente,
+  listaPresentes,
+  textoAgradecido,
+  textoAgradecimento,
+  type LinhaPresente,
+} from '../../src/presentes/presentes';
 import { presenteDaResposta } from '../../src/models/presentes';
 import {
   codificaConvite,
@@ -121,5 +130,75 @@ describe('the gift a reply tells of', () => {
     ],
   ])('written over %s', (_caso, antes, escrito) => {
     expect(presenteDaResposta(extra(antes), 10000)).toEqual(escrito);
+  });
+});
+
+describe("the host's list of gifts", () => {
+  const convidado = (id: number, nome: string, idEvento = 5) =>
+    Object.assign(new Convidado(), { id, nome, idEvento, telefone: '' });
+  const convidados = [convidado(31, 'Ana'), convidado(32, 'Bruno'), convidado(33, 'Carla'), convidado(34, 'Davi')];
+  const extras = new Map<number, Partial<ConvidadoExtra>>([
+    [31, { presenteValor: 10000, presenteNota: 'Pix', agradecidoEm: '12/07/2029 18:30' }],
+    [32, { presenteNota: ' Jogo de panelas ' }],
+    [33, { presenteValor: 5050, presenteNota: null }],
+    // Said they sent a Pix, but the host took the gift away: no gift.
+    [34, { pixInformado: 10000, presenteNota: '  ' }],
+  ]);
+  const de = (id: number | null) => new ConvidadoExtra({ idConvidado: id, ...extras.get(id ?? 0) });
+
+  it('sums the amounts, counts the thanks to send, and shows those first', () => {
+    const { linhas, total, semAgradecer } = listaPresentes(convidados, de);
+    expect(linhas.map((l) => [l.convidado.nome, descrevePresente(l), l.agradecidoEm])).toEqual([
+      ['Bruno', 'Jogo de panelas', null],
+      ['Carla', 'R$ 50,50', null],
+      ['Ana', 'R$ 100,00 · Pix', '12/07/2029 18:30'],
+    ]);
+    expect([total, semAgradecer]).toEqual([15050, 2]);
+    expect(listaPresentes([], de)).toEqual({ linhas: [], total: 0, semAgradecer: 0 });
+    expect(textoAgradecido('12/07/2029 18:30')).toBe('Agradecido em 12/07');
+  });
+
+  it.each<[string, Pick<LinhaPresente, 'valor' | 'nota'>, string, string]>([
+    [
+      'a Pix',
+      { valor: 10000, nota: 'Pix' },
+      'Festa da Ana',
+      'Olá, Ana! Muito obrigado pelo presente (Pix de R$ 100,00) para Festa da Ana. Ficamos muito felizes com o seu carinho!',
+    ],
+    [
+      'a gift in kind',
+      { valor: null, nota: 'Jogo de panelas' },
+      'Festa da Ana',
+      'Olá, Ana! Muito obrigado pelo presente (Jogo de panelas) para Festa da Ana. Ficamos muito felizes com o seu carinho!',
+    ],
+    [
+      'an amount without a note, for an event without a name',
+      { valor: 5000, nota: '' },
+      '  ',
+      'Olá, Ana! Muito obrigado pelo presente (R$ 50,00). Ficamos muito felizes com o seu carinho!',
+    ],
+  ])('thanks for %s', (_caso, presente, evento, texto) => {
+    expect(textoAgradecimento(' Ana ', evento, presente)).toBe(texto);
+  });
+
+  it.each<[string, string, string, ReturnType<typeof lePresente>]>([
+    ['an amount and a note', '1.234,50', ' Pix ', { campos: { presenteValor: 123450, presenteNota: 'Pix' } }],
+    [
+      'a note alone, a gift in kind',
+      '',
+      'Jogo de panelas',
+      { campos: { presenteValor: null, presenteNota: 'Jogo de panelas' } },
+    ],
+    ['an amount alone', '50', '   ', { campos: { presenteValor: 5000, presenteNota: null } }],
+    [
+      'both empty, which takes the gift and its thanks away',
+      ' ',
+      '',
+      { campos: { presenteValor: null, presenteNota: null, agradecidoEm: null } },
+    ],
+    ['a third centavos digit', '3,333', 'Pix', { erro: 'Valor inválido' }],
+    ['a negative amount', '-5', 'Pix', { erro: 'O valor não pode ser negativo' }],
+  ])('the gift form reads %s', (_caso, valor, nota, esperado) => {
+    expect(lePresente(valor, nota)).toEqual(esperado);
   });
 });

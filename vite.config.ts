@@ -112,7 +112,7 @@ export default defineConfig({
         // The reply page and the test-only page are pages of their own, not routes of the app.
         navigateFallbackDenylist: [/\/tests\//, /\/resposta\/?(index\.html)?(\?.*)?$/],
         cleanupOutdatedCaches: true,
-        importScripts: ['sw-limpeza.js', 'sw-lembretes.js'],
+        importScripts: ['sw-limpeza.js', 'sw-lembretes.js', 'sw-resposta.js'],
         clientsClaim: true,
       },
     }),

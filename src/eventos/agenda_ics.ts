@@ -9,60 +9,14 @@ import type { Evento } from '../models/evento_model';
 import { emUmaLinha, enderecoEmLinha } from '../models/convite_evento';
 import { TrataValor } from '../provider/trata_valor';
 import { planejaLembretes } from '../lembretes/lembretes';
+import { diaIcs, dobraLinha, escapaTexto, nomeArquivoIcs, utcIcs } from '../models/calendario_ics';
+
+export { dobraLinha, escapaTexto, nomeArquivoIcs };
 
 export const TIPO_ICS = 'text/calendar';
 
 /** An event with a time is given this length in the calendar. */
 const DURACAO_HORAS = 4;
-
-/**
- * Control characters that TEXT may not hold (RFC 5545, 3.3.11): C0 but the tab, DEL, C1 and the
- * Unicode line and paragraph separators. A reader that ends lines at a bare CR or at U+2028 would
- * otherwise see a property of the name's making.
- */
-// eslint-disable-next-line no-control-regex
-const CONTROLES = /[\u0000-\u0008\u000a-\u001f\u007f-\u009f\u2028\u2029]/g;
-
-/**
- * TEXT values: backslash, semicolon, comma and line breaks are escaped (RFC 5545, 3.3.11); the line
- * breaks (LF or CRLF) become "\\n" and every other control character is left out.
- */
-export function escapaTexto(texto: string): string {
-  return texto
-    .replace(/\\/g, '\\\\')
-    .replace(/;/g, '\\;')
-    .replace(/,/g, '\\,')
-    .replace(/\r?\n/g, '\\n')
-    .replace(CONTROLES, '');
-}
-
-/** Lines longer than 75 octets are folded: CRLF and one blank, never inside a UTF-8 character. */
-export function dobraLinha(linha: string): string {
-  const partes: string[] = [];
-  let atual = '';
-  let octetos = 0;
-  for (const caractere of linha) {
-    const tamanho = new TextEncoder().encode(caractere).length;
-    // The first line holds 75 octets; each folded one 74 after its leading blank.
-    if (octetos + tamanho > (partes.length === 0 ? 75 : 74)) {
-      partes.push(atual);
-      atual = '';
-      octetos = 0;
-    }
-    atual += caractere;
-    octetos += tamanho;
-  }
-  partes.push(atual);
-  return partes.join('\r\n ');
-}
-
-const dois = (n: number) => String(n).padStart(2, '0');
-
-const diaIcs = (d: Date) => `${d.getFullYear()}${dois(d.getMonth() + 1)}${dois(d.getDate())}`;
-/** An instant in UTC, "yyyymmddThhmmssZ". */
-const utcIcs = (d: Date) =>
-  `${d.getUTCFullYear()}${dois(d.getUTCMonth() + 1)}${dois(d.getUTCDate())}T` +
-  `${dois(d.getUTCHours())}${dois(d.getUTCMinutes())}${dois(d.getUTCSeconds())}Z`;
 
 function alarme(gatilho: string, texto: string): string[] {
   return ['BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${escapaTexto(texto)}`, gatilho, 'END:VALARM'];
@@ -129,36 +83,4 @@ export function icsDoEvento(evento: Evento, { instalacao, agora, diasAntes }: Op
     'END:VCALENDAR',
   ];
   return linhas.map(dobraLinha).join('\r\n') + '\r\n';
-}
-
-/** Linux's and Android's file systems take names of at most 255 bytes; a longer one fails to save. */
-const MAX_BYTES_NOME = 255;
-const EXTENSAO = '.ics';
-
-/** The text's first characters that fit in `bytes` octets of UTF-8, never half a character. */
-function cortaEmBytes(texto: string, bytes: number): string {
-  const codificador = new TextEncoder();
-  let cortado = '';
-  let usados = 0;
-  for (const caractere of texto) {
-    usados += codificador.encode(caractere).length;
-    if (usados > bytes) break;
-    cortado += caractere;
-  }
-  return cortado;
-}
-
-/**
- * The file's name from the event's: letters and digits kept, accents dropped ("Festa da Ana" →
- * "festa_da_ana.ics"), within 255 bytes with its ".ics".
- */
-export function nomeArquivoIcs(nome: string | null): string {
-  const base = (nome ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '_')
-    .replace(/^_+|_+$/g, '');
-  const cabe = cortaEmBytes(base, MAX_BYTES_NOME - EXTENSAO.length).replace(/_+$/, '');
-  return `${cabe || 'evento'}${EXTENSAO}`;
 }

@@ -49,6 +49,15 @@ export const semResposta = (convidado: Convidado) => convidado.confirmou !== 0 &
  * personal link, which carries only this guest's name and the event's own details.
  * `responderAte`: the event's reply deadline ("dd/MM/yyyy"), or "" for none.
  */
+/** This phone's time zone, where the host's events are: the guest's calendar entry reads the time in it. */
+function zonaDoAparelho(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    return '';
+  }
+}
+
 export async function enderecoConvite(
   evento: Evento,
   convidado: Convidado,
@@ -67,15 +76,10 @@ export async function enderecoConvite(
     convidado: (convidado.nome ?? '').trim(),
     whatsapp: r.whatsapp,
     responderAte,
+    zona: zonaDoAparelho(),
     ...(r.pix ? { pix: r.pix } : {}),
   });
-  const prazo = responderAte
-    ? `
-Responda até ${responderAte.slice(0, 5)}, por favor.`
-    : '';
-  const texto = `Olá, ${emUmaLinha(convidado.nome)}!
-${textoConvite(evento)}${prazo}
-
-Responda aqui: ${link}`;
+  const prazo = responderAte ? `\nResponda até ${responderAte.slice(0, 5)}, por favor.` : '';
+  const texto = `Olá, ${emUmaLinha(convidado.nome)}!\n${textoConvite(evento)}${prazo}\n\nResponda aqui: ${link}`;
   return linkWhatsapp(digitosTelefone(convidado.telefone), texto);
 }

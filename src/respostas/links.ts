@@ -30,6 +30,8 @@ export interface Convite {
   whatsapp: string;
   /** "Responder até": the reply deadline, "dd/MM/yyyy", or "" for none. */
   responderAte: string;
+  /** The host's time zone (IANA name, "America/Sao_Paulo"), where the event's time is; absent when unknown. */
+  zona?: string;
   /** Where a gift by Pix goes, when the host has set it; absent otherwise. */
   pix?: RecebedorPix;
 }
@@ -111,6 +113,7 @@ const contagem = (v: unknown) => typeof v === 'number' && Number.isInteger(v) &&
 const opcional = (v: unknown, maximo: number): string | null =>
   v === undefined ? '' : typeof v === 'string' && v.length <= maximo ? textoLimpo(v) : null;
 const DATA_DIA = /^\d{2}\/\d{2}\/\d{4}$/;
+const ZONA = /^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+){0,2}$/;
 
 /**
  * What a guest typed, as one line of plain text: line breaks and tabs become a blank, every other
@@ -139,6 +142,7 @@ export function codificaConvite(c: Convite): string {
     g: c.convidado,
     w: c.whatsapp,
     ...(c.responderAte ? { p: c.responderAte } : {}),
+    ...(c.zona ? { z: c.zona } : {}),
     ...(c.pix ? { px: [c.pix.chave, c.pix.nome, c.pix.cidade] } : {}),
   });
 }
@@ -152,6 +156,8 @@ export function leConvite(fragmento: string): Leitura<Convite> {
   if (d.p !== undefined && !texto(d.p)) return { ok: false, falha: 'incompleto' };
   const responderAte = texto(d.p) && DATA_DIA.test(d.p) ? d.p : '';
   const pix = recebedorPix(d.px);
+  // A zone is only a hint for the guest's calendar: one that is no zone name is left out.
+  const zona = texto(d.z) && ZONA.test(d.z) ? d.z : '';
   return {
     ok: true,
     valor: {
@@ -164,6 +170,7 @@ export function leConvite(fragmento: string): Leitura<Convite> {
       convidado,
       whatsapp,
       responderAte,
+      ...(zona ? { zona } : {}),
       ...(pix ? { pix } : {}),
     },
   };

@@ -58,7 +58,7 @@ test.describe('invitations by WhatsApp', () => {
     ]);
     const { link, dados } = linkPessoal(convite.texto);
     // Only this guest and the event's own details leave the phone.
-    expect(Object.keys(dados).sort()).toEqual(['c', 'd', 'e', 'g', 'l', 'n', 't', 'v', 'w']);
+    expect(Object.keys(dados).sort()).toEqual(['c', 'd', 'e', 'g', 'l', 'n', 't', 'v', 'w', 'z']);
     expect(dados).toMatchObject({ e: 5, c: 31, g: 'Ana', n: 'Festa da Ana', w: '19998765432' });
 
     const celular = await browser.newContext({ baseURL: BASE, viewport: { width: 360, height: 640 } });

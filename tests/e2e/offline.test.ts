@@ -126,6 +126,37 @@ async function servidor(
   return { ...served, falha, pedidos };
 }
 
+test.describe('the reply page with no network', () => {
+  test('opens at "/resposta#…" as the app writes its links, in a browser that visited the app once', async ({
+    page,
+    context,
+  }) => {
+    await primeiraVisita(page);
+    const abertos = await gravarLinksAbertos(page);
+    await context.setOffline(true);
+    const convite = fragmento({
+      e: 5,
+      c: 31,
+      t: etiqueta(SEGREDO, 5, 31),
+      n: 'Festa da Ana',
+      d: '',
+      l: '',
+      g: 'Ana',
+      w: '',
+    });
+    for (const caminho of ['/resposta', '/resposta/']) {
+      await page.goto(`${caminho}#${convite}`);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Festa da Ana');
+    }
+    await page.getByLabel('Vou', { exact: true }).check();
+    await page.getByRole('button', { name: 'Enviar resposta' }).click();
+    expect(new URL(await esperarLink(abertos, 1)).origin).toBe('https://wa.me');
+    // A cut link offline is still the reply page's own notice, not the app.
+    await page.goto(`/resposta#${convite.slice(0, -4)}`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Convite incompleto');
+  });
+});
+
 test.describe('a server that fails', () => {
   let app: Awaited<ReturnType<typeof servidor>>;
   test.beforeEach(async () => {

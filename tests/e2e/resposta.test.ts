@@ -65,7 +65,8 @@ test.describe('the reply page', () => {
     const guest = convidado.pagina;
     await guest.goto(`/resposta#${convite()}`);
     await expect(guest.getByRole('heading', { level: 1 })).toHaveText('Festa da Ana');
-    await expect(guest.getByText('Olá, Ana! Você está convidado(a) para')).toBeVisible();
+    await expect(guest.getByText('Convite', { exact: true })).toBeVisible();
+    await expect(guest.getByText('Olá, Ana!', { exact: true })).toBeVisible();
     await expect(guest.locator('dl')).toContainText('quarta-feira, 06/03/2030');
     await expect(guest.locator('dl')).toContainText('20:00');
     await expect(guest.locator('dl')).toContainText('Rua das Flores, 120 - Centro, Campinas - CEP 13010-000');
@@ -137,8 +138,19 @@ test.describe('the reply page', () => {
     await pagina.getByRole('button', { name: 'Diminuir Adultos' }).click();
     await pagina.getByRole('button', { name: 'Diminuir Crianças' }).click();
     await expect(pagina.locator('output')).toHaveText(['0', '0']);
+    // "Vou" for nobody: the page says so and sends nothing.
+    await pagina.getByRole('button', { name: 'Enviar resposta' }).click();
+    await expect(pagina.locator('p.aviso')).toHaveText(
+      'Para responder “Vou”, diga quantas pessoas vão: pelo menos uma, contando você.',
+    );
+    expect(await abertos()).toEqual([]);
+    await pagina.getByRole('button', { name: 'Aumentar Crianças' }).click();
+    await pagina.getByRole('button', { name: 'Enviar resposta' }).click();
+    await esperarLink(abertos, 1);
+    await pagina.getByRole('button', { name: 'Diminuir Crianças' }).click();
     for (let i = 0; i < 100; i++) await pagina.getByRole('button', { name: 'Aumentar Crianças' }).click();
     await expect(pagina.locator('output')).toHaveText(['0', '99']);
+    expect(await abertos()).toHaveLength(1);
     await contexto.close();
   });
 

@@ -59,12 +59,13 @@ test('"Editar convidado" changes the name, phone and party of the same row and k
   await aba.card('Bruno Reis').getByRole('button', { name: 'Convidar pelo WhatsApp' }).click();
   expect(new URL(await esperarLink(abertos, 1)).pathname).toBe('/14155552671');
 
-  // An older row opens with its number read by its digits; leaving by the arrow writes nothing.
+  // An older row opens with its number read by its digits; the back gesture leaves it, writing nothing.
   const daCarla = await aba.abrirEdicao('Carla');
   await expect(daCarla.campo('Telefone')).toHaveValue('(11) 3333-4444');
   await expect(daCarla.campo('E-mail')).toHaveValue('carla@exemplo.com');
-  await daCarla.pagina.getByRole('button', { name: 'Voltar' }).click();
+  await page.goBack();
   await expect(paginaPorCima(page)).toHaveCount(0);
+  await expect(aba.card('Carla')).toBeVisible();
 
   const [linhas] = await consultarBanco(page, [[LINHAS]]);
   expect(linhas).toEqual([

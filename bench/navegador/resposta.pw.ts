@@ -39,6 +39,8 @@ test('the reply page: first load gzipped against its 60 KB goal, and against the
     l: 'Rua das Flores, 120 - Centro, Campinas - CEP 13010-000',
     g: 'Ana',
     w: '19998765432',
+    // With a Pix receiver, as most invitations will carry: the page then loads and runs its QR encoder.
+    px: ['+5519998765432', 'Ana Souza', 'Campinas'],
   });
   const resposta = await pesoDaCarga(`/resposta#${convite}`);
   const app = await pesoDaCarga('/eventos');

@@ -23,15 +23,16 @@ export function BotaoPresente({ convidado }: { convidado: Convidado }) {
   const tem = temPresente(atual);
 
   const editar = async () => {
-    const campos = await editaPresente(convidado.nome ?? '', atual);
-    if (!campos) return;
-    try {
-      await extras.atualizaCampos(convidado.id ?? 0, campos);
-    } catch {
-      await AlertGlobal.exibeAviso(FALHA_PRESENTE, { erro: true });
-      return;
-    }
-    await extras.listarItens(convidado.idEvento ?? 0).catch(() => undefined);
+    const gravou = await editaPresente(convidado.nome ?? '', atual, async (campos) => {
+      try {
+        await extras.atualizaCampos(convidado.id ?? 0, campos);
+        return true;
+      } catch {
+        await AlertGlobal.exibeAviso(FALHA_PRESENTE, { erro: true });
+        return false;
+      }
+    });
+    if (gravou) await extras.listarItens(convidado.idEvento ?? 0).catch(() => undefined);
   };
 
   const descricao = descrevePresente({ valor: atual.presenteValor, nota: atual.presenteNota ?? '' });

@@ -6,24 +6,37 @@ import { textoCampoValor } from '../models/dinheiro';
 import { CampoMoeda } from '../ui/campo_moeda';
 import { estadoCampo } from '../ui/campo_mascara';
 import { abrirDialogo, type Fechar } from '../ui/dialogos';
+import { useUmaVez } from '../ui/use_uma_vez';
 import { MAXIMO_NOTA, lePresente, type LeituraPresente } from './presentes';
 import './presentes.css';
 
-type Gravar = NonNullable<LeituraPresente['campos']>;
+type Campos = NonNullable<LeituraPresente['campos']>;
+/** Writes the gift; false when the write failed (and the user was told). */
+export type Gravar = (campos: Campos) => Promise<boolean>;
+
+interface Props {
+  nome: string;
+  atual: ConvidadoExtra;
+  gravar: Gravar;
+  fechar: Fechar<true>;
+}
 
 /**
  * "Presente": an amount and a note ("Pix", "Jogo de panelas"). A refused amount keeps the dialog
- * open with its reason; emptying both takes the gift away.
+ * open with its reason, and so does a failed write, with what was typed; emptying both takes the
+ * gift away.
  */
-function DialogoPresente({ nome, atual, fechar }: { nome: string; atual: ConvidadoExtra; fechar: Fechar<Gravar> }) {
+function DialogoPresente({ nome, atual, gravar, fechar }: Props) {
   const [valor, setValor] = useState(atual.presenteValor === null ? '' : textoCampoValor(atual.presenteValor));
   const [nota, setNota] = useState(atual.presenteNota ?? '');
   const [erro, setErro] = useState<string>();
-  const salvar = () => {
-    const lido = lePresente(valor, nota);
-    if (lido.erro) setErro(lido.erro);
-    else fechar(lido.campos);
-  };
+  const umaVez = useUmaVez();
+  const salvar = () =>
+    umaVez(async () => {
+      const lido = lePresente(valor, nota);
+      if (lido.campos === undefined) setErro(lido.erro);
+      else if (await gravar(lido.campos)) fechar(true);
+    });
   return (
     <div className="dialogo-presente">
       <h2 className="dialogo-presente-titulo">Presente</h2>
@@ -59,7 +72,9 @@ function DialogoPresente({ nome, atual, fechar }: { nome: string; atual: Convida
   );
 }
 
-/** Opens the gift of one guest; hands back the columns to write, or nothing when cancelled. */
-export function editaPresente(nome: string, atual: ConvidadoExtra) {
-  return abrirDialogo<Gravar>('Presente', (fechar) => <DialogoPresente nome={nome} atual={atual} fechar={fechar} />);
+/** Opens the gift of one guest; true once it is written, nothing when cancelled. */
+export function editaPresente(nome: string, atual: ConvidadoExtra, gravar: Gravar) {
+  return abrirDialogo<true>('Presente', (fechar) => (
+    <DialogoPresente nome={nome} atual={atual} gravar={gravar} fechar={fechar} />
+  ));
 }

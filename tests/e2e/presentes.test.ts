@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { hasError, parsePix, type PixStaticObject } from 'pix-utils';
 import type { Browser, BrowserContext } from '@playwright/test';
-import { dialogoAberto, expect, test, type Page } from './fixtures';
+import { dialogoAberto, expect, fecharAviso, test, type Page } from './fixtures';
 import { AbaConvidados } from './pages/abas';
 import { TelaBackup } from './pages/backup';
 import { abrirDoCard, consultarBanco } from './pages/evento';
@@ -233,6 +233,27 @@ test.describe('"Presentear com Pix" on the guest\'s reply page', () => {
     await contexto.close();
   });
 
+  test('a code the clipboard refuses is selected for copying by hand, and no copy is claimed', async ({ browser }) => {
+    const { contexto, pagina } = await celularDoConvidado(browser);
+    await pagina.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('negado', 'NotAllowedError'));
+    });
+    await pagina.goto(`/resposta#${convite()}`);
+    const presente = pagina.getByRole('group', { name: 'Presentear com Pix' });
+    await presente.getByLabel('R$ 50', { exact: true }).check();
+    await presente.getByRole('button', { name: 'Copiar código Pix' }).click();
+    await expect(presente.getByRole('status')).toHaveText(
+      'Não foi possível copiar. O código está selecionado: copie-o daqui.',
+    );
+    const selecao = await codigoNaTela(pagina).evaluate((el: HTMLTextAreaElement) => [
+      el.selectionStart,
+      el.selectionEnd,
+      el.value.length,
+    ]);
+    expect(selecao).toEqual([0, selecao[2], selecao[2]]);
+    await contexto.close();
+  });
+
   for (const [caso, px] of [
     ['no receiver', null],
     ['a key the directory would not take', ['529.982.247-24', 'Ana Souza', 'Campinas']],
@@ -338,20 +359,28 @@ test.describe('the reply that tells of a gift', () => {
  * Gifts of event 5: Ana's by Pix, Bruno's in kind, Carla's already thanked; Zeca, of event 2, gave too
  * and stays out of event 5's list.
  */
-async function semearPresentes(page: Page): Promise<void> {
+async function semearPresentes(page: Page, comandos: string[] = []): Promise<void> {
   await semearConvidados(page);
   const extra = (idConvidado: number, campos: Record<string, string | number>) =>
     ['convidado_extra', { idConvidado, ...campos }] as [string, Record<string, string | number>];
-  await semearBanco(page, [
-    extra(31, { presenteValor: 10000, presenteNota: 'Pix', pixInformado: 10000 }),
-    extra(32, { presenteNota: 'Jogo de panelas' }),
-    extra(33, { presenteValor: 5000, presenteNota: 'Pix', agradecidoEm: '12/07/2029 18:30' }),
-    extra(21, { presenteValor: 70000, presenteNota: 'Pix' }),
-    ['preferencia', { chave: 'pix.chave', valor: '52998224725' }],
-    ['preferencia', { chave: 'pix.nome', valor: 'Ana Souza' }],
-    ['preferencia', { chave: 'pix.cidade', valor: 'Campinas' }],
-  ]);
+  await semearBanco(
+    page,
+    [
+      extra(31, { presenteValor: 10000, presenteNota: 'Pix', pixInformado: 10000 }),
+      extra(32, { presenteNota: 'Jogo de panelas' }),
+      extra(33, { presenteValor: 5000, presenteNota: 'Pix', agradecidoEm: '12/07/2029 18:30' }),
+      extra(21, { presenteValor: 70000, presenteNota: 'Pix' }),
+      ['preferencia', { chave: 'pix.chave', valor: '52998224725' }],
+      ['preferencia', { chave: 'pix.nome', valor: 'Ana Souza' }],
+      ['preferencia', { chave: 'pix.cidade', valor: 'Campinas' }],
+    ],
+    comandos,
+  );
 }
+
+/** A trigger that aborts the update of one column of the guests' extras: a failure that comes back through the real worker. */
+const falhaAoGravar = (coluna: string) =>
+  `create trigger falha_${coluna} before update of ${coluna} on convidado_extra begin select raise(abort, 'falha injetada'); end`;
 
 async function abaDaFesta(page: Page): Promise<AbaConvidados> {
   await page.goto('/eventos');
@@ -461,6 +490,36 @@ test.describe("gifts on the host's side", () => {
         { idConvidado: 33, presenteValor: 5000, presenteNota: 'Pix', pixInformado: null },
       ]);
     });
+  });
+
+  test('a gift or a thanks whose write fails says so, keeps what was typed and marks nothing', async ({ page }) => {
+    await semearPresentes(page, [falhaAoGravar('presenteValor'), falhaAoGravar('agradecidoEm')]);
+    const abertos = await gravarLinksAbertos(page);
+    const aba = await abaDaFesta(page);
+    await aba.card('Bruno').getByRole('button', { name: 'Presente: Jogo de panelas' }).click();
+    const dialogo = dialogoAberto(page, 'Presente');
+    await dialogo.getByLabel('Valor', { exact: true }).fill('300');
+    await dialogo.getByRole('button', { name: 'Salvar' }).click();
+    await fecharAviso(page, 'Não foi possível guardar o presente. Tente de novo.', 'Erro');
+    await expect(dialogo.getByLabel('Valor', { exact: true })).toHaveValue('300');
+    await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(aba.card('Bruno').getByRole('button', { name: 'Presente: Jogo de panelas' })).toBeVisible();
+
+    await aba.tela.tela.getByText('Presentes', { exact: true }).click();
+    const presentes = paginaPresentes(page);
+    await presentes.getByRole('button', { name: 'Agradecer pelo WhatsApp: Ana' }).click();
+    await fecharAviso(page, 'Não foi possível marcar o agradecimento. Tente de novo.', 'Erro');
+    // The chat did open: the host may tap again once the phone can write.
+    expect(await abertos()).toHaveLength(1);
+    await expect(presentes.getByRole('button', { name: 'Agradecer pelo WhatsApp: Ana' })).toBeVisible();
+    await expect(presentes.getByText('Falta agradecer 2 presentes.')).toBeVisible();
+    const [linhas] = await consultarBanco(page, [
+      ['select idConvidado, presenteValor, agradecidoEm from convidado_extra where idConvidado in (31, 32)'],
+    ]);
+    expect(linhas).toEqual([
+      { idConvidado: 31, presenteValor: 10000, agradecidoEm: null },
+      { idConvidado: 32, presenteValor: null, agradecidoEm: null },
+    ]);
   });
 
   test('a backup carries the gifts, their thanks and the Pix receiver, as the sqlite3 tool reads the file', async ({

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { Notificacao } from '../models/notificacao_model';
-import type { ItemOrcamento } from '../models/orcamento_model';
+import type { ItemOrcamento, Parcela } from '../models/orcamento_model';
 import { Configuracoes } from '../provider/configuracoes';
 import { Notificacoes, type EntradaComEvento } from '../provider/notificacoes';
 import { Orcamentos } from '../provider/orcamentos';
@@ -32,15 +32,41 @@ export function textoVencimento(item: ItemOrcamento): string {
   return `${PREFIXO_VENCIMENTO}${item.item ?? ''} (${formataReais(item.aPagar)} a pagar)`;
 }
 
-/** The reminders the items call for at `agora`: 09:00 of each due day still ahead, while something is owed. */
+/** "Vence hoje: Buffet, parcela 2 de 10 (R$ 300,00)". */
+export function textoVencimentoParcela(item: ItemOrcamento, parcela: Parcela): string {
+  return `${PREFIXO_VENCIMENTO}${item.item ?? ''}, parcela ${parcela.numero} de ${item.parcelas.length} (${formataReais(parcela.valor)})`;
+}
+
+/** 09:00 of a due day, or null for a day that is none or is already past that hour. */
+function momentoDoDia(vencimento: string | null, agora: Date): Date | null {
+  const dia = diaVencimento(vencimento);
+  if (!dia) return null;
+  const momento = new Date(dia.getFullYear(), dia.getMonth(), dia.getDate(), HORA_LEMBRETE);
+  return momento.getTime() > agora.getTime() ? momento : null;
+}
+
+const vencimento = (descricao: string, momento: Date): Vencimento => ({
+  descricao,
+  data: format(momento, 'dd/MM/yyyy HH:mm'),
+  momento,
+});
+
+/**
+ * The reminders the items call for at `agora`: 09:00 of each due day still ahead, while something
+ * is owed; for an item in instalments, one for each instalment not yet paid, on its own day.
+ */
 export function planejaVencimentos(itens: readonly ItemOrcamento[], agora: Date): Vencimento[] {
   const plano: Vencimento[] = [];
   for (const item of itens) {
-    const dia = diaVencimento(item.vencimento);
-    if (!dia || item.aPagar <= 0) continue;
-    const momento = new Date(dia.getFullYear(), dia.getMonth(), dia.getDate(), HORA_LEMBRETE);
-    if (momento.getTime() <= agora.getTime()) continue;
-    plano.push({ descricao: textoVencimento(item), data: format(momento, 'dd/MM/yyyy HH:mm'), momento });
+    if (item.parcelas.length > 0) {
+      for (const p of item.parcelas) {
+        const momento = p.paga ? null : momentoDoDia(p.vencimento, agora);
+        if (momento) plano.push(vencimento(textoVencimentoParcela(item, p), momento));
+      }
+      continue;
+    }
+    const momento = item.aPagar > 0 ? momentoDoDia(item.vencimento, agora) : null;
+    if (momento) plano.push(vencimento(textoVencimento(item), momento));
   }
   return plano;
 }

@@ -1,6 +1,7 @@
 import { lerInteiro, lerTexto, type Row } from '../models/map_util';
 import { MAXIMO_CENTAVOS } from '../models/dinheiro';
 import { ItemOrcamento, Parcela } from '../models/orcamento_model';
+import type { Database, SqlValue } from '../platform/database/types';
 import { DbUtil } from './db_util';
 import { Observavel } from './observavel';
 
@@ -65,6 +66,74 @@ function juntaParcelas(itens: ItemOrcamento[], parcelas: Parcela[]): ItemOrcamen
   return itens;
 }
 
+/**
+ * The item's row and its instalments go to the worker in one burst, in a transaction, with no
+ * reply awaited between them: a tab closed right after "Salvar" keeps the whole item or none of
+ * it, never an item split in instalments without them (waiting for each reply would leave that
+ * gap). A storage that fails rolls the whole back; a statement the worker refuses is reported,
+ * the steps before it stand (the item as it was typed, without the new split), and the
+ * connection is left out of the transaction: saving again writes the item whole.
+ */
+async function emUmaVez<T>(db: Database, passos: Promise<unknown>[], resultado: Promise<T>): Promise<T> {
+  const todos = await Promise.allSettled([...passos, resultado]);
+  const falha = todos.find((t) => t.status === 'rejected');
+  if (!falha) return resultado;
+  await db.execute('ROLLBACK').catch(() => undefined);
+  throw falha.reason;
+}
+
+const INSERE_PARCELAS = 'insert into parcela (idOrcamento, idEvento, numero, valor, vencimento, paga) ';
+
+/** The instalments' values, four a row, in the order `numero, valor, vencimento, paga`. */
+function valoresParcelas(item: ItemOrcamento): { linhas: string; valores: SqlValue[] } {
+  return {
+    linhas: item.parcelas.map(() => '(?, ?, ?, ?)').join(', '),
+    valores: item.parcelas.flatMap((p) => [p.numero, p.valor, p.vencimento, p.paga]),
+  };
+}
+
+/**
+ * The instalments of the item inserted last on this connection. The item's id is not known before
+ * the worker answers, so it is read there (`last_insert_rowid()`, once for the statement), and only
+ * a row with this item's event, name, price and date and no instalments yet takes them, so a
+ * failed insert of the item does not give its instalments to the row inserted before it.
+ */
+function parcelasDoNovo(db: Database, item: ItemOrcamento): Promise<number> {
+  const { linhas, valores } = valoresParcelas(item);
+  return db.rawUpdate(
+    'with dono(id) as materialized (select last_insert_rowid()) ' +
+      INSERE_PARCELAS +
+      'select o.id, o.idEvento, v.column1, v.column2, v.column3, v.column4 ' +
+      `from dono join orcamento o on o.id = dono.id, (values ${linhas}) v ` +
+      'where o.idEvento = ? and o.item is ? and o.previsto = ? and o.vencimento is ? ' +
+      'and not exists (select 1 from parcela where idOrcamento = o.id)',
+    [...valores, item.idEvento, item.item, item.previsto, item.vencimento],
+  );
+}
+
+/** The edited item's instalments, in place of those it had. */
+function parcelasDoEditado(db: Database, item: ItemOrcamento): Promise<unknown>[] {
+  const passos: Promise<unknown>[] = [db.delete('parcela', 'idOrcamento = ?', [item.id])];
+  if (item.parcelas.length === 0) return passos;
+  const { linhas, valores } = valoresParcelas(item);
+  passos.push(
+    db.rawUpdate(`${INSERE_PARCELAS}select ?, ?, column1, column2, column3, column4 from (values ${linhas})`, [
+      item.id,
+      item.idEvento,
+      ...valores,
+    ]),
+  );
+  return passos;
+}
+
+/** The instalments now carry their item's ids, as the rows do. */
+function marcaParcelas(item: ItemOrcamento): void {
+  for (const p of item.parcelas) {
+    p.idOrcamento = item.id;
+    p.idEvento = item.idEvento;
+  }
+}
+
 /** The budget of the event listed last, with its totals. */
 export class Orcamentos extends Observavel {
   private lista: ItemOrcamento[] = [];
@@ -121,14 +190,28 @@ export class Orcamentos extends Observavel {
     return linhas.map((l) => ({ categoria: lerTexto(l.categoria) ?? '', ...totaisDe(l) }));
   }
 
-  /** Every item with a due date whose event exists, with the event's name and status, read now. */
+  /**
+   * Every item with a due date whose event exists, with its instalments and the event's name and
+   * status, read now.
+   */
   async listarComVencimento(): Promise<{ item: ItemOrcamento; nomeEvento: string | null; cancelado: number | null }[]> {
-    const linhas = await DbUtil.listarPorQuery(
-      'select o.*, e.nome as eventoNome, e.cancelado as eventoCancelado from orcamento o ' +
-        "join evento e on e.id = o.idEvento where coalesce(o.vencimento, '') <> '' order by o.id",
+    const db = await DbUtil.database();
+    const [linhas, parcelas] = await Promise.all([
+      db.rawQuery(
+        'select o.*, e.nome as eventoNome, e.cancelado as eventoCancelado from orcamento o ' +
+          "join evento e on e.id = o.idEvento where coalesce(o.vencimento, '') <> '' order by o.id",
+      ),
+      db.rawQuery(
+        'select p.* from parcela p join orcamento o on o.id = p.idOrcamento ' +
+          "where coalesce(o.vencimento, '') <> '' order by p.idOrcamento, p.numero, p.id",
+      ),
+    ]);
+    const itens = juntaParcelas(
+      linhas.map((l) => ItemOrcamento.fromMap(l)),
+      parcelas.map((p) => Parcela.fromMap(p)),
     );
-    return linhas.map((l) => ({
-      item: ItemOrcamento.fromMap(l),
+    return linhas.map((l, i) => ({
+      item: itens[i],
       nomeEvento: lerTexto(l.eventoNome),
       cancelado: lerInteiro(l.eventoCancelado),
     }));
@@ -145,43 +228,36 @@ export class Orcamentos extends Observavel {
     )[0];
   }
 
-  /** Inserts the item, then its instalments; the item gets its new `id`. */
+  /** Inserts the item and its instalments, together or not at all; the item gets its new `id`. */
   async inserir(item: ItemOrcamento): Promise<ItemOrcamento> {
-    item.id = await DbUtil.inserir('orcamento', item.toMap());
-    await this.gravaParcelas(item);
+    const db = await DbUtil.database();
+    const inicio = db.execute('BEGIN');
+    // Kept as soon as the row is in, even when a later step fails: saving again writes over it.
+    const id = db.insert('orcamento', item.toMap()).then((novo) => (item.id = novo));
+    const passos = [inicio, id];
+    if (item.parcelas.length > 0) passos.push(parcelasDoNovo(db, item));
+    passos.push(db.execute('COMMIT'));
+    try {
+      await emUmaVez(db, passos, id);
+    } catch (e) {
+      // Rolled back with the rest, the row is not there to write over: the next save inserts it.
+      const ficou = item.id !== null && (await this.getById(item.id).catch(() => null)) !== null;
+      if (!ficou) item.id = null;
+      throw e;
+    }
+    marcaParcelas(item);
     return item;
   }
 
-  /** Writes the item and replaces its instalments with those it holds now. */
+  /** Writes the item and replaces its instalments with those it holds now, together or not at all. */
   async atualiza(item: ItemOrcamento): Promise<number> {
-    const alteradas = await (await DbUtil.database()).update('orcamento', item.toMap(), 'id = ?', [item.id]);
-    await this.gravaParcelas(item);
-    return alteradas;
-  }
-
-  /**
-   * The item's instalments as it holds them: the old ones go and the new ones come in one
-   * statement each, issued together, so that nothing another chain writes falls between them.
-   */
-  private async gravaParcelas(item: ItemOrcamento): Promise<void> {
     const db = await DbUtil.database();
-    const passos = [db.delete('parcela', 'idOrcamento = ?', [item.id])];
-    if (item.parcelas.length > 0) {
-      const valores = item.parcelas.flatMap((p) => {
-        p.idOrcamento = item.id;
-        p.idEvento = item.idEvento;
-        return [p.idOrcamento, p.idEvento, p.numero, p.valor, p.vencimento, p.paga];
-      });
-      passos.push(
-        db.rawUpdate(
-          `insert into parcela (idOrcamento, idEvento, numero, valor, vencimento, paga) values ${item.parcelas
-            .map(() => '(?, ?, ?, ?, ?, ?)')
-            .join(', ')}`,
-          valores,
-        ),
-      );
-    }
-    await Promise.all(passos);
+    const inicio = db.execute('BEGIN');
+    const alteradas = db.update('orcamento', item.toMap(), 'id = ?', [item.id]);
+    const passos = [inicio, alteradas, ...parcelasDoEditado(db, item), db.execute('COMMIT')];
+    const n = await emUmaVez(db, passos, alteradas);
+    marcaParcelas(item);
+    return n;
   }
 
   /** Deletes the item and its instalments; gives the number of items deleted. */

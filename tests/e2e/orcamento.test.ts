@@ -413,4 +413,46 @@ test.describe('the budget tab', () => {
     }).toPass();
     expect(await aba.tela.tela.locator('.card-orcamento').count()).toBeLessThan(30);
   });
+
+  test('each unpaid instalment has its own "Vence hoje" at 09:00, even with the tab closed right after "Salvar"', async ({
+    context,
+    page,
+  }) => {
+    await page.clock.install({ time: AGORA });
+    await semear(page);
+    let aba = await abrirOrcamento(page);
+    let form = await aba.abrirNovo();
+    await form.preencher({ item: 'Fotos', previsto: '900', parcelas: '3x', primeiraParcela: '31/07/2024' });
+    await form.parcela(1, 3).click();
+    await form.salvar();
+    // The tab goes at once: the item and its instalments were sent together, and the next start
+    // derives the reminders from the rows.
+    await page.close();
+
+    const depois = await context.newPage();
+    await depois.clock.install({ time: AGORA });
+    await depois.goto('/eventos');
+    const tela = await abrirDoCard(depois, 'Festa da Ana');
+    await tela.abrirAba('Orçamento');
+    aba = new AbaOrcamento(tela);
+    await expect(aba.card('Fotos')).toContainText('1 de 3 parcelas pagas · próxima 31/08/2024');
+    await esperarAgendadas(depois, [
+      ['Festa da Ana', '2024-08-31T12:00:00.000Z'],
+      ['Festa da Ana', '2024-09-30T12:00:00.000Z'],
+    ]);
+    const corpos = () =>
+      depois.evaluate(() =>
+        (JSON.parse(localStorage.getItem('quorvel.agendadas') ?? '[]') as { body: string }[]).map((a) => a.body),
+      );
+    expect(await corpos()).toEqual([
+      'Vence hoje: Fotos, parcela 2 de 3 (R$ 300,00)',
+      'Vence hoje: Fotos, parcela 3 de 3 (R$ 300,00)',
+    ]);
+
+    form = await aba.abrir('Fotos');
+    await form.parcela(2, 3).click();
+    await form.salvar();
+    await fecharAviso(depois, 'Item alterado.');
+    await esperarAgendadas(depois, [['Festa da Ana', '2024-09-30T12:00:00.000Z']]);
+  });
 });

@@ -164,6 +164,37 @@ describe('Orcamentos with instalments, categories and amounts from elsewhere', (
     expect(await loja.listarTotais(7)).toEqual({ previsto: 300000, pago: 1000, aPagar: 299000 });
   });
 
+  it.each([
+    ['a new item', true],
+    ['an edited item', false],
+  ])('reports a refused write of %s’s instalments, and a second save writes it whole', async (_caso, novo) => {
+    const loja = getStore(Orcamentos);
+    const buffet = item(7, 'Buffet', 300000, 0, '10/06/2024');
+    if (!novo) await inclui(buffet);
+    // The instalments' statement names a column the table no longer has.
+    await sql('alter table parcela rename column paga to pagaAntiga');
+    buffet.parcelas = [parcela(1, 150000, 1), parcela(2, 150000, 0)];
+    await expect(novo ? loja.inserir(buffet) : loja.atualiza(buffet)).rejects.toThrow(/paga/);
+    await sql('alter table parcela rename column pagaAntiga to paga');
+    // The connection is out of the transaction: the next write stands on its own.
+    expect(await loja.atualiza(buffet)).toBe(1);
+    await loja.listarItens(7);
+    expect(loja.itens.map((i) => [i.item, i.parcelas.length, i.pago])).toEqual([['Buffet', 2, 150000]]);
+  });
+
+  it('never gives a new item’s instalments to the row inserted before it when the item’s insert fails', async () => {
+    const loja = getStore(Orcamentos);
+    await inclui(item(7, 'Buffet', 300000, 0, '10/06/2024'));
+    await sql(
+      "create trigger recusa before insert on orcamento when new.item = 'Som' begin select raise(abort, 'recusado'); end",
+    );
+    const som = item(7, 'Som', 300000, 0, '10/06/2024');
+    som.parcelas = [parcela(1, 150000, 0), parcela(2, 150000, 0)];
+    await expect(loja.inserir(som)).rejects.toThrow('recusado');
+    expect(await sql('select count(*) as n from parcela')).toEqual([{ n: 0 }]);
+    expect(await sql('select item from orcamento')).toEqual([{ item: 'Buffet' }]);
+  });
+
   it.each<[string, string]>([
     ['a fraction', '12.5'],
     ['a negative', '-500'],
@@ -284,6 +315,31 @@ describe('due reminders', () => {
     await reagendaLembretes();
     expect((await pendentes()).map((n) => n.body)).toEqual(['Vence hoje: Som (R$ 10,00 a pagar)']);
     expect((await log()).map((n) => n.descricao)).toEqual(['Vence hoje: Som (R$ 10,00 a pagar)']);
+  });
+
+  it('arms one for each unpaid instalment at 09:00 of its own day, and drops each as it is paid', async () => {
+    await eventoAtivo(7, 'Casamento');
+    const [fotos] = await inclui(item(7, 'Fotos', 90000, 0, '31/01/2024'));
+    // Monthly from the 31st of January: the past one is not armed, the unpaid ones ahead are.
+    fotos.parcelas = [
+      new Parcela({ numero: 1, valor: 30000, vencimento: '31/01/2024', paga: 0 }),
+      new Parcela({ numero: 2, valor: 30000, vencimento: '29/02/2024', paga: 1 }),
+      new Parcela({ numero: 3, valor: 30000, vencimento: '31/03/2024', paga: 0 }),
+      new Parcela({ numero: 4, valor: 30001, vencimento: '30/04/2024', paga: 0 }),
+    ];
+    await getStore(Orcamentos).atualiza(fotos);
+    await reagendaLembretes();
+    expect(await pendentes()).toEqual([
+      { title: 'Casamento', body: 'Vence hoje: Fotos, parcela 3 de 4 (R$ 300,00)', at: new Date(2024, 2, 31, 9) },
+      { title: 'Casamento', body: 'Vence hoje: Fotos, parcela 4 de 4 (R$ 300,01)', at: new Date(2024, 3, 30, 9) },
+    ]);
+    fotos.parcelas[2].paga = 1;
+    await getStore(Orcamentos).atualiza(fotos);
+    await reagendaLembretes();
+    expect((await pendentes()).map((n) => n.body)).toEqual(['Vence hoje: Fotos, parcela 4 de 4 (R$ 300,01)']);
+    expect((await log()).map((n) => [n.descricao, n.data])).toEqual([
+      ['Vence hoje: Fotos, parcela 4 de 4 (R$ 300,01)', '30/04/2024 09:00'],
+    ]);
   });
 
   it('tells the new amount after a part is paid', async () => {

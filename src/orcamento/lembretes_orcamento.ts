@@ -102,14 +102,15 @@ interface Grupo {
 }
 
 /**
- * Brings the log's due reminders in line with the items' rows: the rows are the truth, so a tab
- * closed between an item's write and its reminder's loses nothing; the next plan writes it. An
+ * Brings the log's due reminders in line with the items' rows, and tells whether it wrote. The
+ * rows are the truth, so a tab closed between an item's write and its reminder's loses nothing:
+ * the next plan writes it. An
  * entry that no item calls for any more (paid, deleted, its date or amount changed, its event
  * cancelled or gone) is deleted; one still called for is kept as it is. New ones are logged only
  * while reminders are wanted and the event is active; with reminders switched off, the ones
  * already there that still hold stay, as an event's own do. Entries already due are the bell's.
  */
-async function alinhaLog(linhas: readonly EntradaComEvento[], agora: Date): Promise<void> {
+async function alinhaLog(linhas: readonly EntradaComEvento[], agora: Date): Promise<boolean> {
   const grupos = new Map<number, Grupo>();
   const grupo = (id: number, nome: string | null, ativo: boolean) => {
     const g = grupos.get(id) ?? { nome, ativo, itens: [], entradas: [] };
@@ -125,17 +126,21 @@ async function alinhaLog(linhas: readonly EntradaComEvento[], agora: Date): Prom
   }
   const quer = await getStore(Configuracoes).lerQuerLembretes();
   const log = getStore(Notificacoes);
+  let mudou = false;
   for (const [idEvento, { nome, ativo, itens, entradas }] of grupos) {
     const plano = ativo ? planejaVencimentos(itens, agora) : [];
     const { sobram, faltam } = confronta(plano, entradas, nome, quer);
     await removeEntradas(sobram);
+    mudou ||= sobram.length > 0;
     if (!quer || !ativo) continue;
+    mudou ||= faltam.length > 0;
     for (const v of faltam) {
       await log.inserir(
         new Notificacao({ idEvento, titulo: nome, descricao: v.descricao, lida: 0, dataEvento: '', data: v.data }),
       );
     }
   }
+  return mudou;
 }
 
 /**
@@ -145,8 +150,9 @@ async function alinhaLog(linhas: readonly EntradaComEvento[], agora: Date): Prom
  */
 export async function lembretesDoOrcamento(agora: Date): Promise<ScheduledNotification[]> {
   const log = getStore(Notificacoes);
-  await alinhaLog(await log.listarNaoLidasComEvento(), agora);
-  return (await log.listarNaoLidasComEvento())
+  const linhas = await log.listarNaoLidasComEvento();
+  const atuais = (await alinhaLog(linhas, agora)) ? await log.listarNaoLidasComEvento() : linhas;
+  return atuais
     .filter((l) => ehVencimento(l.entrada) && l.entrada.id !== null)
     .map((l) => notificacaoDaEntrada(l, agora, BASE_IDS_ORCAMENTO + l.entrada.id!))
     .filter((n) => n !== null);

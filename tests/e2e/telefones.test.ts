@@ -38,6 +38,8 @@ test('numbers typed in the form are kept as the field shows them and call and me
     await fecharAviso(page, 'Convidado incluído.');
   }
   await form.pagina.getByRole('button', { name: 'Voltar' }).click();
+  // Escape reaches the option page only once it is the page on top again.
+  await expect(paginaPorCima(page).locator('ion-title')).toHaveText('Selecione uma opção');
   await page.keyboard.press('Escape');
   await expect(paginaPorCima(page)).toHaveCount(0);
 

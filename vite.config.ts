@@ -35,6 +35,30 @@ export function efeitosIonic(id: string): false | undefined {
   return /@ionic\/core\/components\/ion-[\w-]+\.js$/.test(id) ? false : undefined;
 }
 
+/** The chunks of `bundle` whose names `nome` matches, with all they import. */
+function grafo(bundle: Record<string, { type: string; imports?: string[] }>, nome: RegExp): Set<string> {
+  const vistos = new Set<string>();
+  const visitar = (f: string): void => {
+    const parte = bundle[f];
+    if (vistos.has(f) || parte?.type !== 'chunk') return;
+    vistos.add(f);
+    parte.imports?.forEach(visitar);
+  };
+  Object.keys(bundle)
+    .filter((f) => nome.test(f))
+    .forEach(visitar);
+  return vistos;
+}
+
+/**
+ * The windowed list and the drawer's entries, which the first screen asks for as it starts, with
+ * what they import, less what the page loads anyway (the main chunk and its imports).
+ */
+function pedacosAdiante(bundle: Record<string, { type: string; imports?: string[] }>): string[] {
+  const principal = grafo(bundle, /\/app-[\w-]+\.js$/);
+  return [...grafo(bundle, /\/(lista_janela|menu_entradas)-[\w-]+\.js$/)].filter((f) => !principal.has(f));
+}
+
 /**
  * The database worker is on the way to the first card, but the page would only start it once the
  * main chunk has loaded and run. On a returning visit, with the files at hand, the page's head
@@ -54,11 +78,17 @@ function inicioBanco(): Plugin {
         if (!bundle || path !== '/index.html') return;
         const worker = Object.keys(bundle).find((f) => /\/db\.worker-[\w-]+\.js$/.test(f));
         if (!worker) return;
+        const adiante = pedacosAdiante(bundle);
         // First in the head: a classic script after a stylesheet would wait for it.
         return [
           {
             tag: 'script',
-            children: earlyWorkerScript(base + worker, WORKER_NAME, startOpen(NOME_BANCO, PREPARO_BANCO)),
+            children: earlyWorkerScript(
+              base + worker,
+              WORKER_NAME,
+              startOpen(NOME_BANCO, PREPARO_BANCO),
+              adiante.map((f) => base + f),
+            ),
             injectTo: 'head-prepend' as const,
           },
         ];

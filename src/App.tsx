@@ -11,6 +11,7 @@ import { EventosPage } from './eventos/eventos_page';
 import { armaLembretes } from './lembretes/lembretes';
 import { registraFontesLembretes } from './app/fontes_lembretes';
 import { falhaOculta } from './platform/falha_oculta';
+import { marcarPrimeiraTela } from './platform/primeira_tela';
 import { VigiaRota } from './navegacao/vigia_rota';
 import { EntradaDeLinks } from './respostas/entrada_links';
 
@@ -41,6 +42,9 @@ const BackupRestorePage = sobDemanda(() => import('./backup/backup_restore_page'
 const RegistrarPage = sobDemanda(() => import('./respostas/registrar_page').then((m) => m.RegistrarPage));
 const EventoPage = sobDemanda(() => import('./eventos/evento_page').then((m) => m.EventoPage));
 
+/** Ionic keeps the first page hidden until its components have started. */
+const paginaVisivel = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)') !== null;
+
 /**
  * The root: the drawer, the routes and the host of the shared dialogs. Stores are built on first
  * use. The reminders are armed here, from the log, so that they come whatever screen opens first.
@@ -49,6 +53,7 @@ export function MyApp() {
   useEffect(() => {
     armaLembretes().catch(falhaOculta('arm reminders'));
   }, []);
+  useEffect(() => marcarPrimeiraTela(paginaVisivel), []);
 
   return (
     <IonApp>

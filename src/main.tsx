@@ -17,11 +17,12 @@ import { instalarCamadas } from './navegacao/camadas';
 import { ligarVoltarNativo } from './navegacao/voltar_nativo';
 import { createWorkerDatabaseLayer } from './platform/database/browser';
 import { installPlatform } from './platform/select';
+import { primeiraTelaDesenhada } from './platform/primeira_tela';
 import { lerInicio } from './provider/leitura_inicial';
 
 /** The entry point: install the device services, then run the root. No store is touched here. */
 async function main(): Promise<void> {
-  const database = createWorkerDatabaseLayer();
+  const database = createWorkerDatabaseLayer(primeiraTelaDesenhada);
   const platform = await installPlatform(database);
   // Before the router starts listening, so that a back which only closes an overlay never reaches it.
   // Before the first render, which holds the page for a while: the worker opens the file meanwhile.

@@ -18,13 +18,15 @@ import './menu.css';
 import { useCamada } from '../navegacao/use_camada';
 import { TELAS_TOPO } from '../navegacao/voltar_nativo';
 import { falhaOculta } from '../platform/falha_oculta';
+import { carregarAdiante } from '../platform/primeira_tela';
 
 /**
- * The drawer's entries are a chunk of their own, asked for as this module runs: Ionic's items and
- * labels then stay out of the first chunk, and they are in long before a finger opens the drawer.
+ * The drawer's entries are a chunk of their own, asked for ahead (see carregarAdiante): Ionic's
+ * items and labels then stay out of the first chunk, and they are in long before a finger opens
+ * the drawer.
  */
 const carregarEntradas = cargaUnica(() => import('./menu_entradas'));
-void carregarEntradas();
+carregarAdiante(carregarEntradas);
 
 /** A browser tab that a script did not open will not close itself; the page is still here then. */
 const AVISO_SAIR = 'O navegador não deixa o Quorvel fechar esta aba. Para sair, feche a aba.';

@@ -30,15 +30,17 @@ import './eventos_page.css';
 import { useGeracaoLista } from './lista_nova';
 import { useEventosPage } from './use_eventos_page';
 import { falhaOculta } from '../platform/falha_oculta';
+import { carregarAdiante } from '../platform/primeira_tela';
 
 /**
  * The windowed list and its virtualizer are a chunk of their own: a first visit, whose list is
- * empty, never needs them, and the first screen's chunk is the lighter for it. They are asked for
- * as this module runs, with the main chunk, so that a returning visit's cards never wait for them;
- * a listing with events shows (cards and total together) once they are in.
+ * empty, never needs them, and the first screen's chunk is the lighter for it. On a returning visit
+ * the page's head fetches them beside the main chunk and they are asked for as this module runs,
+ * so that the cards never wait for them; a first visit asks once its first screen is drawn. A
+ * listing with events shows (cards and total together) once they are in.
  */
 const carregarLista = cargaUnica(() => import('../ui/lista_janela'));
-void carregarLista();
+carregarAdiante(carregarLista);
 
 /** A card with its name on one line, and its margins. */
 const ALTURA_CARD_EVENTO = 100;

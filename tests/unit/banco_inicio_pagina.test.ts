@@ -58,22 +58,33 @@ describe('the database worker started by the page head', () => {
         this.enviados.push(mensagem);
       }
     }
+    const links: { rel: string; href: string }[] = [];
+    const documento = {
+      createElement: () => ({ rel: '', href: '' }),
+      head: { appendChild: (l: { rel: string; href: string }) => links.push(l) },
+    };
     const rodar = (controller: object | null) => {
       const janela: { __quorvelBanco?: EarlyWorker } = {};
       const navegador = { serviceWorker: { controller } };
-      runInNewContext(earlyWorkerScript('/q/assets/db.worker-x1.js', 'quorvel-banco', abertura), {
+      const adiante = ['/q/assets/lista_janela-a1.js', '/q/assets/lista-b2.js'];
+      runInNewContext(earlyWorkerScript('/q/assets/db.worker-x1.js', 'quorvel-banco', abertura, adiante), {
         window: janela,
         navigator: navegador,
+        document: documento,
         Worker: WorkerFalso,
       });
       return janela.__quorvelBanco;
     };
     expect(rodar(null)).toBeUndefined();
-    expect(criados).toEqual([]);
+    expect([criados, links]).toEqual([[], []]);
     const cedo = rodar({});
     expect(criados).toEqual([['/q/assets/db.worker-x1.js', { type: 'module', name: 'quorvel-banco' }]]);
     expect((cedo?.worker as unknown as WorkerFalso).ouvintes).toEqual(['message', 'error']);
     expect((cedo?.worker as unknown as WorkerFalso).enviados).toEqual([{ kind: 'openAhead', args: abertura }]);
+    expect(links.map((l) => [l.rel, l.href])).toEqual([
+      ['modulepreload', '/q/assets/lista_janela-a1.js'],
+      ['modulepreload', '/q/assets/lista-b2.js'],
+    ]);
   });
 });
 

@@ -310,6 +310,31 @@ describe('the start of the database worker', () => {
     expect(mudancas).toEqual([]);
   });
 
+  it('sends the calls made before its worker came to it once it comes, in the order made', async () => {
+    const pool = new PoolFalso(sqlite3);
+    const worker = new WorkerFalso(() => Promise.resolve({ sqlite3, pool: pool.util() }));
+    const chega = aviso<Worker>();
+    const camada = new WorkerDatabaseLayer(new WorkerClient(chega.promise));
+    const aberta = camada.openDatabase('/x.db', tabelaT);
+    const existe = camada.exists('/y.db');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(worker.pedidos).toEqual([]);
+    chega.resolve(worker as unknown as Worker);
+    const db = await aberta;
+    await db.execute("insert into t (a) values ('um')");
+    expect([await existe, await db.rawQuery('select a from t')]).toEqual([false, [{ a: 'um' }]]);
+    expect(worker.pedidos.map((p) => p.op).slice(0, 2)).toEqual(['open', 'exists']);
+  });
+
+  it('fails the calls made before its worker came when the worker cannot be made', async () => {
+    const chega = aviso<Worker>();
+    const camada = new WorkerDatabaseLayer(new WorkerClient(chega.promise));
+    const aberta = camada.openDatabase('/x.db', tabelaT);
+    chega.reject(new Error('Failed to construct Worker'));
+    await expect(aberta).rejects.toThrow('database worker: Failed to construct Worker');
+    await expect(camada.exists('/x.db')).rejects.toThrow('Failed to construct Worker');
+  });
+
   it('a worker that fails to start fails the requests waiting and those after', async () => {
     const { camada, worker } = montar(undefined, () => new Promise<never>(() => undefined));
     const esperando = camada.exists('/x.db');

@@ -206,13 +206,19 @@ export class WorkerDatabaseLayer implements DatabaseLayer {
   }
 }
 
-export function createWorkerDatabaseLayer(): WorkerDatabaseLayer {
+/**
+ * The layer over the worker the page's head started, or over one of its own. `firstVisitWaits`: on
+ * a first visit (no database here yet) that worker starts only once it settles, so that its
+ * download and start take nothing from a first screen that needs no database to say it is empty.
+ */
+export function createWorkerDatabaseLayer(firstVisitWaits?: Promise<void>): WorkerDatabaseLayer {
   // Asked before the worker exists, which is what would make the pool's directory.
   const fresh = noDatabaseFilesYet();
   let client: WorkerClient | undefined;
   takeEarlyWorker((worker) => (client = new WorkerClient(worker)));
+  const start = () => new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: WORKER_NAME });
   client ??= new WorkerClient(
-    new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: WORKER_NAME }),
+    firstVisitWaits ? fresh.then((first) => (first ? firstVisitWaits.then(start) : start())) : start(),
   );
   return new WorkerDatabaseLayer(client, fresh) satisfies DatabaseLayer;
 }

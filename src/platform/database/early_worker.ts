@@ -55,14 +55,26 @@ export function takeEarlyWorker(
 /**
  * The head's script, as text: with a service worker in control, it starts the worker at `url`,
  * has it open the file of `ahead` (the page's first open, see `OpenAhead`) as soon as it holds
- * the pool, and keeps its events until the page takes it over. Without one (a first visit), the
- * worker waits for the main chunk, so that on a slow link the engine's download does not share
- * the bandwidth the first screen is waiting for.
+ * the pool, and keeps its events until the page takes it over; the chunks of `preload` (what the
+ * first screen asks for beside the main chunk) are fetched meanwhile too, rather than once the main
+ * chunk runs. Without one (a first visit), all of this waits: on a slow link the engine's download
+ * would share the bandwidth the first screen is waiting for.
  */
-export function earlyWorkerScript(url: string, name: string, ahead: OpenAhead['args']): string {
+export function earlyWorkerScript(
+  url: string,
+  name: string,
+  ahead: OpenAhead['args'],
+  preload: readonly string[] = [],
+): string {
   const message: OpenAhead = { kind: 'openAhead', args: ahead };
   return `(function () {
   if (!navigator.serviceWorker || !navigator.serviceWorker.controller) return;
+  ${JSON.stringify(preload)}.forEach(function (href) {
+    var l = document.createElement('link');
+    l.rel = 'modulepreload';
+    l.href = href;
+    document.head.appendChild(l);
+  });
   var w = new Worker(${JSON.stringify(url)}, { type: 'module', name: ${JSON.stringify(name)} });
   w.postMessage(${JSON.stringify(message)});
   var early = { worker: w, events: [] };

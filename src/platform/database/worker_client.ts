@@ -20,7 +20,21 @@ export class WorkerClient {
   private state: PoolState = 'starting';
   private brokenWith: Error | undefined;
 
-  constructor(private readonly worker: Worker) {
+  private readonly worker: Promise<Worker>;
+
+  /** `worker` may come later (a first visit starts it once its first screen is drawn): calls wait for it. */
+  constructor(worker: Worker | Promise<Worker>) {
+    this.worker = Promise.resolve(worker);
+    // A worker at hand is listened to at once: the events its early start kept are handed on now.
+    if (!(worker instanceof Promise)) this.listen(worker);
+    else
+      worker.then(
+        (w) => this.listen(w),
+        (e: unknown) => this.break(new Error(`database worker: ${e instanceof Error ? e.message : String(e)}`)),
+      );
+  }
+
+  private listen(worker: Worker): void {
     worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.receive(event.data);
     worker.onerror = (event) => this.break(new Error(`database worker: ${event.message || 'failed to start'}`));
   }
@@ -43,7 +57,11 @@ export class WorkerClient {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ kind: 'request', id, op, args }, transfer);
+      // Posted in the order called: each waits for the same worker, in turn.
+      void this.worker.then(
+        (w) => w.postMessage({ kind: 'request', id, op, args }, transfer),
+        () => undefined,
+      );
     });
   }
 

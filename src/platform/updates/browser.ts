@@ -2,6 +2,7 @@ import { registerSW } from 'virtual:pwa-register';
 import { Sinal } from '../sinal';
 import type { AppUpdates } from './types';
 import { falhaOculta } from '../falha_oculta';
+import { primeiraTelaDesenhada } from '../primeira_tela';
 
 /** An open app looks for a new build this often, besides at every start. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;
@@ -15,7 +16,10 @@ export function createBrowserAppUpdates(): AppUpdates {
   const needRefresh = new Sinal();
   let ready = false;
   let update: ((reload?: boolean) => Promise<void>) | undefined;
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  // After the first screen: on a first visit the registration downloads the whole build, which
+  // would share a slow link with what the first screen waits for.
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) void primeiraTelaDesenhada.then(registrar);
+  function registrar(): void {
     update = registerSW({
       immediate: true,
       onNeedRefresh() {

@@ -128,6 +128,8 @@ describe('the next birthday, how far off and the age it brings', () => {
   it('counts whole days across a summer-time change', () => {
     process.env.TZ = 'America/New_York';
     try {
+      // The zone took hold (it does only in a process's main thread, see vitest.config.ts).
+      expect(new Date(2024, 2, 11, 12).getTimezoneOffset() - new Date(2024, 2, 9, 12).getTimezoneOffset()).toBe(-60);
       expect(diasEntre(new Date(2024, 2, 9), new Date(2024, 2, 11))).toBe(2);
     } finally {
       delete process.env.TZ;

@@ -3,7 +3,7 @@
  * the user has typed into the address, and one after the limit. Neither may overwrite what the
  * user typed, and the second fills nothing at all; what is saved is what the screen shows.
  */
-import { expect, test } from './fixtures';
+import { expect, test, type Route } from './fixtures';
 import { consultarBanco, criarEvento } from './pages/evento';
 
 test.describe('a late postal-code answer', () => {
@@ -25,6 +25,32 @@ test.describe('a late postal-code answer', () => {
     expect(enderecos).toEqual([
       { cep: '22222-222', logradouro: 'Rua que eu digitei', bairro: 'Demora', cidade: 'Lentópolis' },
     ]);
+  });
+
+  test('for a code the user has since replaced with another complete one is dropped', async ({ page }) => {
+    // Both answers are held here and let go in turn: the old code's first, with every field, then
+    // the new code's, which has no district. Whichever way the old one got in, it would show.
+    const retidas = new Map<string, Route>();
+    await page.route('**/ws?*', (route) => {
+      retidas.set(new URL(route.request().url()).searchParams.get('cep') ?? '', route);
+    });
+    const soltar = async (cep: string, corpo: object) => {
+      const chegou = page.waitForEvent('requestfinished', (r) => r.url().includes(`cep=${cep}`));
+      await retidas.get(cep)!.fulfill({ json: corpo, headers: { 'access-control-allow-origin': '*' } });
+      await chegou;
+    };
+    const tela = await criarEvento(page, 'Festa da Ana');
+    await tela.digitar('CEP', '22222222');
+    await expect.poll(() => retidas.has('22222222')).toBe(true);
+    await tela.digitar('CEP', '01001000');
+    await expect.poll(() => retidas.has('01001000')).toBe(true);
+
+    await soltar('22222222', { tipo_logradouro: 'Rua', logradouro: 'Antiga', bairro: 'Velho', cidade: 'Outrora' });
+    await soltar('01001000', { tipo_logradouro: 'Praça', logradouro: 'da Sé', cidade: 'São Paulo' });
+    await expect(tela.campo('Cidade')).toHaveValue('São Paulo');
+    await expect(tela.campo('Endereço')).toHaveValue('Praça da Sé');
+    await expect(tela.campo('Bairro')).toHaveValue('');
+    await expect(tela.campo('CEP')).toHaveValue('01001-000');
   });
 
   test('after the time limit changes nothing, even what the user did not touch', async ({ page, cepStub }) => {

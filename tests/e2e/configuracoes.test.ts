@@ -121,6 +121,22 @@ test.describe('settings', () => {
     await expect(dias).toHaveValue('2');
   });
 
+  test('"Avisar com antecedência" offers exactly "Nenhuma" to "7 dias", each its number of days', async ({ page }) => {
+    const tela = await TelaConfiguracoes.abrir(page);
+    const opcoes = tela.escolha('Avisar com antecedência').locator('option');
+    await expect(opcoes).toHaveText(['Nenhuma', '1 dia', '2 dias', '3 dias', '4 dias', '5 dias', '6 dias', '7 dias']);
+    expect(await opcoes.evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).value))).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+    ]);
+  });
+
   test('"Tema": "Escuro" and "Claro" hold whatever the system says, across a reload; "Automático" follows the system', async ({
     page,
   }) => {

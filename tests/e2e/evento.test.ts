@@ -321,6 +321,22 @@ test.describe('the address fields', () => {
     await expect(tela.campo('Cidade')).toBeVisible();
   });
 
+  // The fields start open only on a screen taller than 700.
+  for (const [altura, abertos] of [
+    [700, false],
+    [701, true],
+  ] as const) {
+    test.describe(`on a screen exactly ${altura} high`, () => {
+      test.use({ viewport: { width: 390, height: altura } });
+      test(`start ${abertos ? 'open' : 'hidden'}`, async ({ page }) => {
+        const tela = await criarEvento(page, 'Festa da Ana');
+        await expect(tela.campo('Nome do evento')).toBeVisible();
+        await expect(tela.botaoEndereco).toBeVisible();
+        await expect(tela.campo('CEP')).toHaveCount(abertos ? 1 : 0);
+      });
+    });
+  }
+
   test.describe('on a screen 640 high', () => {
     test.use({ viewport: { width: 360, height: 640 } });
     test('start hidden and open with the button', async ({ page }) => {

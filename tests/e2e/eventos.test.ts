@@ -3,6 +3,7 @@ import { abrirDoCard, consultarBanco } from './pages/evento';
 import { rolarAte } from './pages/listas';
 import { TelaEventos, semearBanco, voltarDoDetalhe, type Filtro } from './pages/eventos';
 import { MenuLateral, rgb } from './pages/menu';
+import type { Row } from '../../src/platform/database/types';
 
 // Monday 4 March 2024, 10:00 in São Paulo.
 const AGORA = '2024-03-04T10:00:00-03:00';
@@ -413,6 +414,40 @@ test.describe('reminders', () => {
       { titulo: 'Festa', descricao: 'Esta próximo', lida: 1, data: '05/03/2024 06:00' },
       { titulo: 'Festa', descricao: 'Chegou o momento', lida: 0, data: '06/03/2024 20:00' },
       { titulo: 'Amanhã cedo', descricao: 'Chegou o momento', lida: 0, data: '05/03/2024 08:00' },
+    ]);
+  });
+
+  test("a bell entry opens its own event, whose id is another entry's", async ({ page }) => {
+    // Entry 8 belongs to event 7 and entry 7 to event 8: an entry taken for its event opens the other.
+    const lembrete = (id: number, idEvento: number, titulo: string): [string, Row] => [
+      'notificacao',
+      {
+        id,
+        idEvento,
+        titulo,
+        descricao: 'Chegou o momento',
+        lida: 0,
+        dataEvento: '04/03/2024 08:00',
+        data: '04/03/2024 08:00',
+      },
+    ];
+    await semearBanco(page, [
+      ['evento', { id: 7, nome: 'Chá da Lia', data: '04/03/2024 08:00', cancelado: 0 }],
+      ['evento', { id: 8, nome: 'Bodas do Rui', data: '04/03/2024 08:00', cancelado: 0 }],
+      lembrete(8, 7, 'Chá da Lia'),
+      lembrete(7, 8, 'Bodas do Rui'),
+    ]);
+    const tela = await TelaEventos.abrir(page);
+    for (const nome of ['Chá da Lia', 'Bodas do Rui']) {
+      await tela.sino.click();
+      await tela.popupSino.getByRole('button', { name: new RegExp(nome) }).click();
+      await voltarDoDetalhe(page, nome);
+    }
+    await expect(tela.sino).toHaveCount(0);
+    const [lidas] = await consultarBanco(page, [['select id, lida from notificacao order by id']]);
+    expect(lidas).toEqual([
+      { id: 7, lida: 1 },
+      { id: 8, lida: 1 },
     ]);
   });
 

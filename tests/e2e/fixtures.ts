@@ -4,10 +4,10 @@
  * config; `test.use({ viewport })` changes it, e.g. 360x640), Ionic's animations off, and the
  * postal-code stub. Page helpers for one screen belong in tests/e2e/pages/.
  */
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 
 export { expect };
-export type { Locator, Page };
+export type { Locator, Page, Route };
 
 /** What the postal-code stub got from this test. */
 export interface CepRequest {

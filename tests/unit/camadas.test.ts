@@ -233,6 +233,30 @@ describe('overlay stack over the browser history', () => {
     expect(h.paraRoteador).toBe(0);
   });
 
+  // One history step over two entries: the browser's long-press menu on its back button, or a
+  // history.go(-2) of the page. Every overlay above the entry landed on goes, the top one first.
+  it.each([
+    ['three overlays, back two: the top two go', ['menu', 'dialog', 'picker'], [], ['picker', 'dialog'], [0, 1]],
+    ['two overlays, back two: both go, and the router hears nothing', ['page', 'dialog'], [], ['dialog', 'page'], [0]],
+    [
+      'the top one cannot go now: it stays, the one beneath it too, and both keep their entries',
+      ['page', 'processing'],
+      ['processing'],
+      ['processing'],
+      [0, 1, 2],
+    ],
+  ])('a back of two entries at once, %s', (_caso, nomes, recusam, dispensadas, profundidades) => {
+    const h = montar();
+    const log: string[] = [];
+    for (const nome of nomes) h.pilha.empilhar(overlay(nome, log, recusam.includes(nome)));
+    h.go(-2);
+    h.assentar();
+    expect(log).toEqual(dispensadas);
+    expect(h.pilha.abertas()).toBe(profundidades.length - 1);
+    expect(h.profundidades()).toEqual(profundidades);
+    expect(h.paraRoteador).toBe(0);
+  });
+
   it('a reload on an overlay entry, with nothing open, steps back onto the screen entry', () => {
     const h = montar({ idx: 0, quorvelCamada: 1 });
     expect(h.profundidades()).toEqual([0]);

@@ -68,6 +68,31 @@ describe('the home screen and its records', () => {
     expect(await totalNovasNotificacoes()).toEqual([]);
   });
 
+  it('opens the event each entry belongs to, when entry ids and event ids differ', async () => {
+    // Three events with two reminders each: entries 1 to 6, so most entries share an id with
+    // another event (entry 3 is the second event's, and 3 is also the third event's id).
+    const eventos = [];
+    for (const [nome, data] of [
+      ['Chá de bebê', '07/03/2024 08:00'],
+      ['Festa', '07/03/2024 20:00'],
+      ['Casamento', '07/03/2024 21:00'],
+    ])
+      eventos.push(await incluirEvento(new Evento({ nome, data }), true));
+    vi.setSystemTime(new Date(2024, 2, 7, 23, 0));
+    const entradas = await totalNovasNotificacoes();
+    expect(entradas.map((e) => [e.id, e.idEvento])).toEqual(
+      expect.arrayContaining([
+        [3, eventos[1].id],
+        [5, eventos[2].id],
+      ]),
+    );
+    for (const entrada of entradas) {
+      const aberto = await abrirNotificacao(entrada);
+      expect([aberto.id, aberto.nome]).toEqual([entrada.idEvento, entrada.titulo]);
+    }
+    expect(await totalNovasNotificacoes()).toEqual([]);
+  });
+
   it.each([
     ['reminders on', { querReceberNotificacaoEvento: 1 }, true],
     ['reminders off', { querReceberNotificacaoEvento: 0 }, false],

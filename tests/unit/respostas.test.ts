@@ -318,6 +318,17 @@ describe('a reply reaching the guest list', () => {
   });
 
   it.each([
+    [99, 0],
+    [0, 99],
+    [99, 99],
+  ])('takes %i adults and %i children, the most one answer may bring, and writes them', async (adultos, criancas) => {
+    const lida = await avaliaResposta(await respostaDe({ adultos, criancas }), await segredoDoAparelho(), lojas());
+    if (!lida.ok) throw new Error(lida.recusa);
+    await registraResposta(lida.convidado, lida.resposta, lojasResposta(), new Date(2030, 2, 8));
+    expect(await linhas()).toContainEqual({ id: 12, idEvento: 3, nome: 'Ana', a: adultos, k: criancas, confirmou: 1 });
+  });
+
+  it.each([
     ['a forged tag', () => Promise.resolve(codificaResposta(resposta)), 'etiqueta'],
     [
       'a tag of another install',

@@ -16,6 +16,12 @@ export default {
   // with `--mutate 'src/platform/database/**/*.ts'`.
   mutate: ['src/*/**/*.ts', '!src/platform/**', '!src/**/use_*.ts', '!src/**/*.d.ts'],
   coverageAnalysis: 'perTest',
+  // Mutants in code that runs once, as a module loads (its tables, patterns and constants), are
+  // "static": no single test covers them, so each one needs a fresh whole run of every test file
+  // that imports the module. They are an eighth of the mutants and three quarters of the time
+  // (hours at 4 workers), so the default run leaves them out; run them for the modules at hand:
+  // `npm run mutate -- --ignoreStatic false --mutate 'src/respostas/**/*.ts'`.
+  ignoreStatic: true,
   // A few workers: other test runs often share the machine. `--concurrency N` overrides it.
   concurrency: 4,
   timeoutMS: 10000,

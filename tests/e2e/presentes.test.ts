@@ -233,6 +233,30 @@ test.describe('"Presentear com Pix" on the guest\'s reply page', () => {
     await contexto.close();
   });
 
+  test.describe('in a phone set to dark mode', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the code still reads off the screen, and the section passes the accessibility scan', async ({ browser }) => {
+      const contexto = await browser.newContext({
+        baseURL: BASE,
+        colorScheme: 'dark',
+        viewport: { width: 360, height: 640 },
+      });
+      const pagina = await contexto.newPage();
+      await pagina.goto(`/resposta#${convite()}`);
+      const presente = pagina.getByRole('group', { name: 'Presentear com Pix' });
+      await presente.getByLabel('Outro valor', { exact: true }).check();
+      await presente.getByLabel('Valor do presente', { exact: true }).fill('80');
+      await presente.getByRole('button', { name: 'Copiar código Pix' }).scrollIntoViewIfNeeded();
+      await pagina.screenshot({ path: test.info().outputPath('pagina-pix-escura.png') });
+      expect(await lerQr(pagina, 'QR code do Pix de R$ 80,00', 'qr-escuro.png')).toBe(
+        await codigoNaTela(pagina).inputValue(),
+      );
+      expect(await falhasGraves(pagina)).toEqual([]);
+      await contexto.close();
+    });
+  });
+
   test('a code the clipboard refuses is selected for copying by hand, and no copy is claimed', async ({ browser }) => {
     const { contexto, pagina } = await celularDoConvidado(browser);
     await pagina.addInitScript(() => {

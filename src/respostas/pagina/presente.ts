@@ -23,7 +23,7 @@ function opcao(valor: string, texto: string): HTMLElement {
     'label',
     { class: 'escolha escolha-valor' },
     el('input', { type: 'radio', name: 'valor-pix', value: valor }),
-    el('span', {}, texto),
+    el('span', valor === OUTRO ? {} : { class: 'valor-fixo' }, texto),
   );
 }
 

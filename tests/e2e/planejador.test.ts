@@ -1,4 +1,4 @@
-import { expect, fecharAviso, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { abrirDoCard } from './pages/evento';
 import { semearBanco, TelaEventos } from './pages/eventos';
 import { esperarAgendadas, gravarNotificacoes, type Mostrada } from './pages/lembretes';
@@ -111,8 +111,10 @@ test('with 1,000 birthdays and 10 events a phone arms at most its limit, nearest
     const vindos = todos.filter((e) => e.em <= momento).length;
     await expect.poll(() => mostradas.length).toBe(vindos);
   }
-  // Each came at its own moment, with its own text; nothing came twice and nothing else came.
-  expect(ordena(mostradas.map(({ title, body, em }) => ({ title, body, em })))).toEqual(todos);
+  // Each came at its own moment, to the second (the page's clock runs on by itself between the
+  // steps), with its own text; nothing came twice and nothing else came.
+  const aoSegundo = (lista: Esperado[]) => ordena(lista.map((e) => ({ ...e, em: e.em.slice(0, 19) })));
+  expect(aoSegundo(mostradas.map(({ title, body, em }) => ({ title, body, em })))).toEqual(aoSegundo(todos));
 });
 
 test('a tab closed right after a budget item’s "Salvar" keeps the item’s reminder: the next start arms it', async ({
@@ -147,5 +149,4 @@ test('a tab closed right after a budget item’s "Salvar" keeps the item’s rem
     () => (JSON.parse(localStorage.getItem('quorvel.agendadas') ?? '[]') as { body: string }[])[0]?.body,
   );
   expect(corpo).toBe('Vence hoje: Buffet (R$ 3.000,00 a pagar)');
-  void fecharAviso;
 });

@@ -1,12 +1,10 @@
-import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
 import { dialogoAberto } from '../../tests/e2e/fixtures';
 import { TelaBackup } from '../../tests/e2e/pages/backup';
 import { abrirDoCard } from '../../tests/e2e/pages/evento';
 import { semearBanco } from '../../tests/e2e/pages/eventos';
-import { mediana, razao } from './medidas';
+import { mediana, perfilEmDisco, razao } from './medidas';
 import * as semente from './semente';
 
 const META_CONVIDADOS = 1.5;
@@ -155,32 +153,6 @@ async function cronometrarRestauro(page: Page): Promise<void> {
       { capture: true, once: true },
     );
   });
-}
-
-/**
- * A browser profile kept on disk, as a phone's browser keeps its files. A new Playwright context is
- * a private window, whose storage lives in memory and takes about a millisecond for every write of
- * a few kilobytes: there, any file written in pages is slow, as no user's browser is.
- */
-async function perfilEmDisco(
-  launchOptions: Parameters<typeof chromium.launchPersistentContext>[1],
-  baseURL: string | undefined,
-): Promise<{ contexto: BrowserContext; fechar(): Promise<void> }> {
-  const pasta = await mkdtemp(join(tmpdir(), 'quorvel-bench-'));
-  const contexto = await chromium.launchPersistentContext(pasta, {
-    ...launchOptions,
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
-  return {
-    contexto,
-    fechar: async () => {
-      await contexto.close();
-      await rm(pasta, { recursive: true, force: true });
-    },
-  };
 }
 
 test("restore of a user's backup through the screen against reading it and one raw write of its bytes", async ({

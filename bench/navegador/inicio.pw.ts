@@ -4,12 +4,13 @@ import { once } from 'node:events';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { semearBanco } from '../../tests/e2e/pages/eventos';
-import { celularLento, marcarAoSurgir, marcas, mediana, portaDoBench, razao } from './medidas';
+import { celularLento, marcarAoSurgir, marcas, mediana, nota, perfilEmDisco, portaDoBench, razao } from './medidas';
 import { servirPaginaNua } from './pagina_nua';
 import * as semente from './semente';
 
 /** Goals, as ratios against the bare page of the same components, served the same way. */
 const META_LENTO = 1.2;
+const META_LENTO_VOLTA = 1.1;
 const META_FRIO = 1.2;
 const META_LIGHTHOUSE = 90;
 /**
@@ -79,36 +80,88 @@ test('first visit on a slow phone: the app against the bare page', async ({ brow
   );
 });
 
-/**
- * A start as a returning user has it: the files are in the browser (the service worker holds
- * them after a first visit), the page itself starts from nothing.
- */
-test('cold start to the first card: the app with 100 events against the bare page', async ({ browser, baseURL }) => {
-  test.setTimeout(300_000);
-  const app: number[] = [];
-  const nu: number[] = [];
-  for (let i = 0; i < RODADAS_FRIO; i++) {
+/** A returning visit on a slow phone: everything comes from the service worker, the engine's start among it. */
+test('repeat visit on a slow phone: the app with 100 events against the bare page', async ({ browser, baseURL }) => {
+  test.setTimeout(600_000);
+  const tempos = { app: [] as number[], nua: [] as number[] };
+  for (let i = 0; i < RODADAS_LENTO; i++) {
     for (const lado of ['app', 'nua'] as const) {
       const contexto = await novoContexto(browser);
-      const primeira = await contexto.newPage();
       const [url, seletor] = lado === 'app' ? [`${baseURL}/`, PRIMEIRO_CARD_APP] : [`${nua.url}/`, PRIMEIRO_CARD_NU];
+      const primeira = await contexto.newPage();
       if (lado === 'app') await semearBanco(primeira, [], semente.eventos(100));
       await primeira.goto(url);
       await primeira.locator(seletor).first().waitFor();
       await primeira.evaluate(() => navigator.serviceWorker.ready);
       await primeira.close();
       const page = await contexto.newPage();
+      await celularLento(page);
       await marcarAoSurgir(page, { card: seletor });
       await page.goto(url);
-      (lado === 'app' ? app : nu).push((await marcas(page, ['card'])).card);
+      tempos[lado].push((await marcas(page, ['card'])).card);
       await contexto.close();
     }
   }
+  const s = (v: number[]) => `${(mediana(v) / 1000).toFixed(2)} s`;
+  razao(
+    'slow phone repeat visit, app first card (100 events) / bare page first card',
+    mediana(tempos.app) / mediana(tempos.nua),
+    META_LENTO_VOLTA,
+    `medians ${s(tempos.app)} / ${s(tempos.nua)} over ${RODADAS_LENTO} runs, CPU 4x, 400 ms RTT, 400 kbit/s`,
+  );
+});
+
+/**
+ * A start as a returning user has it: a new browser process on a profile on disk, whose service
+ * worker holds the files and whose storage holds the data, and the page itself starting from
+ * nothing. Each side keeps its profile; every run starts the browser anew on it.
+ */
+test('cold start to the first card: the app with 100 and 10,000 events against the bare page', async ({
+  baseURL,
+  launchOptions,
+}) => {
+  test.setTimeout(600_000);
+  const lados = [
+    { nome: 'nua', url: `${nua.url}/`, seletor: PRIMEIRO_CARD_NU, eventos: 0 },
+    { nome: 'app100', url: `${baseURL}/`, seletor: PRIMEIRO_CARD_APP, eventos: 100 },
+    { nome: 'app10000', url: `${baseURL}/`, seletor: PRIMEIRO_CARD_APP, eventos: 10_000 },
+  ];
+  const perfis = [];
+  for (const lado of lados) {
+    const perfil = await perfilEmDisco(launchOptions, baseURL);
+    const page = perfil.contexto.pages()[0] ?? (await perfil.contexto.newPage());
+    if (lado.eventos) await semearBanco(page, [], semente.eventos(lado.eventos));
+    await page.goto(lado.url);
+    await page.locator(lado.seletor).first().waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await perfil.contexto.close();
+    perfis.push(perfil);
+  }
+  const tempos = lados.map(() => [] as number[]);
+  for (let i = 0; i < RODADAS_FRIO; i++) {
+    for (const [k, lado] of lados.entries()) {
+      const contexto = await perfis[k].abrir();
+      const page = contexto.pages()[0] ?? (await contexto.newPage());
+      await marcarAoSurgir(page, { card: lado.seletor });
+      await page.goto(lado.url);
+      tempos[k].push((await marcas(page, ['card'])).card);
+      await contexto.close();
+    }
+  }
+  for (const perfil of perfis) await perfil.fechar();
+  const [nu, cem, dezMil] = tempos.map(mediana);
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
   razao(
     'cold start to the first card, app (100 events) / bare page (100 cards)',
-    mediana(app) / mediana(nu),
+    cem / nu,
     META_FRIO,
-    `medians ${mediana(app).toFixed(0)} ms / ${mediana(nu).toFixed(0)} ms over ${RODADAS_FRIO} runs`,
+    `medians ${ms(cem)} / ${ms(nu)} over ${RODADAS_FRIO} runs, a new browser process on a profile on disk`,
+  );
+  razao(
+    'cold start to the first card, app 10,000 / 100 events',
+    dezMil / cem,
+    META_FRIO,
+    `medians ${ms(dezMil)} / ${ms(cem)} over ${RODADAS_FRIO} runs`,
   );
 });
 
@@ -152,9 +205,12 @@ test('Lighthouse mobile performance against npm start, median of 3', async () =>
       app.push(await notaLighthouse(`${servidor.url}eventos`));
       nu.push(await notaLighthouse(`${nua.url}/eventos`));
     }
-    const ok = mediana(app) >= META_LIGHTHOUSE ? 'ok' : 'BELOW TARGET';
-    process.stdout.write(
-      `score Lighthouse mobile performance (npm start) = ${mediana(app)} (target: at least ${META_LIGHTHOUSE}) ${ok} [runs ${app.join(', ')}; the bare page ${nu.join(', ')}]\n`,
+    nota(
+      'Lighthouse mobile performance (npm start), median of 3',
+      mediana(app),
+      META_LIGHTHOUSE,
+      mediana(nu),
+      `runs ${app.join(', ')}; the bare page ${nu.join(', ')}`,
     );
   } finally {
     servidor.parar();

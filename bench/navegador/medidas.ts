@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** What a list leaves behind: elements (shadow roots included) and the live JavaScript heap after a collection. */
 export interface Marca {
@@ -149,4 +152,46 @@ export async function celularLento(page: Page): Promise<void> {
     uploadThroughput: vazao,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+type OpcoesNavegador = Parameters<typeof chromium.launchPersistentContext>[1];
+
+/**
+ * A browser profile kept on disk, as a phone's browser keeps its files. A new Playwright context is
+ * a private window, whose storage lives in memory and takes about a millisecond for every write of
+ * a few kilobytes: there, any file written in pages is slow, as no user's browser is. `abrir`
+ * starts a new browser process on it each time (the one before must be closed).
+ */
+export async function perfilEmDisco(
+  launchOptions: OpcoesNavegador,
+  baseURL: string | undefined,
+): Promise<{ contexto: BrowserContext; abrir(): Promise<BrowserContext>; fechar(): Promise<void> }> {
+  const pasta = await mkdtemp(join(tmpdir(), 'quorvel-bench-'));
+  const abrir = () =>
+    chromium.launchPersistentContext(pasta, {
+      ...launchOptions,
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+    });
+  let contexto = await abrir();
+  return {
+    get contexto() {
+      return contexto;
+    },
+    abrir: async () => (contexto = await abrir()),
+    fechar: async () => {
+      await contexto.close();
+      await rm(pasta, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The target beside a score that must reach it, as the ratio lines put theirs. */
+export function nota(titulo: string, valor: number, meta: number, alem: number, detalhe: string): void {
+  const ok = valor >= meta && valor >= alem ? 'ok' : 'BELOW TARGET';
+  process.stdout.write(
+    `score ${titulo} = ${valor} (target: at least ${meta} and at least the bare page's ${alem}) ${ok} [${detalhe}]\n`,
+  );
 }

@@ -73,7 +73,6 @@ function celular(texto: string): string | null {
  */
 export function leChavePix(texto: string): ChavePix | null {
   const t = texto.trim();
-  if (t === '') return null;
   if (t.includes('@')) {
     const email = t.toLowerCase();
     return email.length <= MAXIMO_EMAIL && EMAIL.test(email) ? { tipo: 'email', valor: email } : null;

@@ -37,6 +37,9 @@ describe('Pix key', () => {
       { tipo: 'cnpj', valor: '00000000000191' },
     ],
     ['a CNPJ with a wrong check digit', '11.222.333/0001-82', null],
+    // The second digit is right for the first as written: only the first digit's own check refuses these.
+    ['a CNPJ whose first check digit alone is wrong', '11.222.333/0001-90', null],
+    ['a CPF whose first check digit alone is wrong', '529.982.247-33', null],
     ['a CNPJ of zeros', '00.000.000/0000-00', null],
     [
       'an e-mail, kept in lower case',
@@ -219,6 +222,8 @@ describe('Pix code', () => {
     expect(semNota.pixKey).toBe(email);
     expect(semNota.infoAdicional).toBeUndefined();
     expect(lido(codigoPix({ ...ANA, descricao: '' })).infoAdicional).toBeUndefined();
+    // A cut that ends on a blank leaves it out.
+    expect(lido(codigoPix({ ...ANA, descricao: `${'a'.repeat(58)} bcd` })).infoAdicional).toBe('a'.repeat(58));
   });
 
   it.each([
@@ -226,6 +231,8 @@ describe('Pix code', () => {
     ['a fraction of a centavo', { centavos: 10.5 }],
     ['a name with no letter a bank can show', { nome: '✓✓' }],
     ['an empty city', { cidade: '  ' }],
+    ['no key', { chave: '' }],
+    ['a key longer than its field can hold', { chave: `${'a'.repeat(90)}@exemplo.com` }],
   ])('refuses %s', (_caso, dados) => {
     expect(() => codigoPix({ ...ANA, ...dados })).toThrow(RangeError);
   });

@@ -172,6 +172,12 @@ describe("the host's list of gifts", () => {
       'Olá, Ana! Muito obrigado pelo presente (Jogo de panelas) para Festa da Ana. Ficamos muito felizes com o seu carinho!',
     ],
     [
+      'an event name with blanks around',
+      { valor: 10000, nota: 'Pix' },
+      ' Festa da Ana ',
+      'Olá, Ana! Muito obrigado pelo presente (Pix de R$ 100,00) para Festa da Ana. Ficamos muito felizes com o seu carinho!',
+    ],
+    [
       'an amount without a note, for an event without a name',
       { valor: 5000, nota: '' },
       '  ',
@@ -195,6 +201,12 @@ describe("the host's list of gifts", () => {
       ' ',
       '',
       { campos: { presenteValor: null, presenteNota: null, agradecidoEm: null } },
+    ],
+    [
+      'a note over 80 characters, cut',
+      '10',
+      'x'.repeat(81),
+      { campos: { presenteValor: 1000, presenteNota: 'x'.repeat(80) } },
     ],
     ['a third centavos digit', '3,333', 'Pix', { erro: 'Valor inválido' }],
     ['a negative amount', '-5', 'Pix', { erro: 'O valor não pode ser negativo' }],

@@ -53,6 +53,18 @@ describe('the budget report', () => {
     ]);
   });
 
+  it('owes nothing on an overpaid item: its "A pagar" is R$ 0,00, and it lowers no other total', async () => {
+    await getStore(Orcamentos).inserir(
+      new ItemOrcamento({ idEvento: 7, item: 'Som', previsto: 10000, pago: 15000, vencimento: '' }),
+    );
+    await imprimeOrcamento(7, 'Casamento');
+    const [linhas] = leTabela(impresso()[1], CABECALHO).paginas;
+    expect(linhas.find((l) => l[0] === 'Som')).toEqual(['Som', '', 'R$ 100,00', 'R$ 150,00', 'R$ 0,00']);
+    // What the others still owe, whole: the R$ 50,00 paid over is no one's credit.
+    expect(linhas[0]).toEqual(['Outros', '', 'R$ 15.696,17', 'R$ 1.400,50', 'R$ 14.345,67']);
+    expect(linhas.find((l) => l[0] === 'A pagar:')?.[4]).toBe('R$ 14.345,67');
+  });
+
   it('leaves the share per guest out while nobody has confirmed, and prints an empty budget', async () => {
     await imprimeOrcamento(12, 'Chá');
     const linhas = paginasEmTexto(impresso()[1])[0].map((l) => l.replace(/\s+/g, ' ').trim());

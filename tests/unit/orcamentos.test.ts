@@ -294,6 +294,29 @@ describe('due reminders', () => {
     expect(await log()).toHaveLength(1);
   });
 
+  // Planned early on the due day itself (the app opened at 08:00): the day is not over, the hour
+  // not yet come, so the reminder still comes at 09:00 that day.
+  it.each([
+    ['an item', '08:00', null],
+    ['an item', '08:59', null],
+    ['an instalment', '08:00', 2],
+  ])('%s planned at %s on its due day still comes at 09:00', async (_caso, hora, parcela) => {
+    vi.setSystemTime(new Date(2024, 2, 6, Number(hora.slice(0, 2)), Number(hora.slice(3))));
+    await eventoAtivo(7, 'Casamento');
+    const [fotos] = await inclui(item(7, 'Fotos', 60000, 0, '06/03/2024'));
+    if (parcela) {
+      fotos.parcelas = [
+        new Parcela({ numero: 1, valor: 30000, vencimento: '06/02/2024', paga: 1 }),
+        new Parcela({ numero: 2, valor: 30000, vencimento: '06/03/2024', paga: 0 }),
+      ];
+      await getStore(Orcamentos).atualiza(fotos);
+    }
+    await reagendaLembretes();
+    const texto = parcela ? 'Vence hoje: Fotos, parcela 2 de 2 (R$ 300,00)' : 'Vence hoje: Fotos (R$ 600,00 a pagar)';
+    expect(await pendentes()).toEqual([{ title: 'Casamento', body: texto, at: new Date(2024, 2, 6, 9) }]);
+    expect(await log()).toEqual([{ idEvento: 7, titulo: 'Casamento', descricao: texto, data: '06/03/2024 09:00' }]);
+  });
+
   it('arms nothing while reminders are switched off', async () => {
     await eventoAtivo(7, 'Casamento');
     await inclui(item(7, 'Buffet', 300000, 0, '06/03/2024'));

@@ -20,6 +20,7 @@ import { ConvidadoConfirmado } from './convidado_confirmado';
 import { DialogoPresenca } from './dialogo_presenca';
 import { CadConvidado } from './cad_convidado';
 import { BotoesContato } from '../respostas/botoes_contato';
+import { InfoResposta } from '../respostas/aba_respostas';
 import { BotaoPresente } from '../presentes/botao_presente';
 import { falhaOculta } from '../platform/falha_oculta';
 
@@ -134,6 +135,7 @@ function CardConvidadoBase({ convidado, itemSelecionado }: Props) {
             </span>
             <BotaoPresente convidado={convidado} />
           </div>
+          <InfoResposta convidado={convidado} />
         </div>
         <BotoesContato convidado={convidado} />
       </div>

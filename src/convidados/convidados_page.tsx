@@ -1,7 +1,7 @@
 import { IonCard, IonIcon } from '@ionic/react';
 import { IonItem, IonLabel } from '../ui/ionic/lista';
-import { add, logoWhatsapp } from 'ionicons/icons';
-import type { RefObject } from 'react';
+import { add } from 'ionicons/icons';
+import { useState, type RefObject } from 'react';
 import { ConvidadoComponent } from './convidado_component';
 import { ListaConvidados } from './lista_convidados';
 import { TotaisConvidados } from './totais_convidados';
@@ -13,7 +13,7 @@ import { VazioLista } from '../ui/vazio_lista';
 import { Convidados } from '../provider/convidados';
 import { useStore } from '../provider/registry';
 import { useListaDoEvento } from '../ui/use_lista_do_evento';
-import { aConvidar, convidarTodos } from '../respostas/convidar_todos';
+import { BarraRespostas, filtraSemResposta } from '../respostas/aba_respostas';
 import { CardPresentes } from '../presentes/card_presentes';
 
 const nada = () => undefined;
@@ -29,7 +29,8 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
 
   // Held while the option page is open: a second tap before it shows would push a second one.
   const umaVez = useUmaVez();
-  const umaVezConvite = useUmaVez();
+  // "Sem resposta": only the guests who have not answered.
+  const [soSemResposta, setSoSemResposta] = useState(false);
   // Coming back from the option page or the guest form, by saving or by going back, lists again.
   const _adicionarConvidado = () =>
     umaVez(() =>
@@ -40,6 +41,7 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
 
   if (!itens) return <div className="aba-convidados" />;
   const comConvidados = itens.length > 0;
+  const mostrados = filtraSemResposta(itens, soSemResposta);
   return (
     <div className={comConvidados ? 'aba-convidados com-convidados' : 'aba-convidados'}>
       {comConvidados && (
@@ -51,20 +53,20 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
               <IonIcon slot="end" icon={add} color="secondary" aria-hidden="true" />
             </IonItem>
           </IonCard>
-          {aConvidar(itens).length > 0 && (
-            <IonCard className="card-adicionar">
-              <IonItem button lines="none" onClick={() => umaVezConvite(() => convidarTodos(id, itens))}>
-                <IonLabel>Convidar todos</IonLabel>
-                <IonIcon slot="end" icon={logoWhatsapp} color="secondary" aria-hidden="true" />
-              </IonItem>
-            </IonCard>
-          )}
           <CardPresentes idEvento={id} />
+          <BarraRespostas
+            idEvento={id}
+            itens={itens}
+            soSemResposta={soSemResposta}
+            alterna={() => setSoSemResposta((a) => !a)}
+          />
         </>
       )}
       <div className="convidados-area">
-        {comConvidados ? (
-          <ListaConvidados itens={itens} itemSelecionado={_itemSelecionado} posicao={posicao} />
+        {comConvidados && mostrados.length === 0 ? (
+          <p className="convidados-todos-responderam">Todos os convidados já responderam.</p>
+        ) : comConvidados ? (
+          <ListaConvidados itens={mostrados} itemSelecionado={_itemSelecionado} posicao={posicao} />
         ) : (
           <VazioLista texto="Nenhum convidado adicionado" onIncluir={_adicionarConvidado} />
         )}

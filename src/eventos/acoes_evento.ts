@@ -63,7 +63,7 @@ export async function salvarDetalhe(
 ): Promise<boolean> {
   aplicaCampos(evento, campos, foto);
   const gravou = await ctx
-    .fila(() => gravaDetalhe(evento))
+    .fila(() => gravaDetalhe(evento, campos.responderAte))
     .then(
       () => true,
       () => false,

@@ -2,6 +2,7 @@ import { Endereco } from '../models/endereco_model';
 import type { Evento } from '../models/evento_model';
 import { Enderecos } from '../provider/enderecos';
 import { Eventos } from '../provider/eventos';
+import { ExtrasEventos } from '../provider/extras';
 import { getStore } from '../provider/registry';
 import { TrataValor } from '../provider/trata_valor';
 import type { Horario } from '../ui/utilidades';
@@ -18,9 +19,11 @@ export interface CamposDetalhe {
   complemento: string;
   bairro: string;
   cidade: string;
+  /** "Responder até": the reply deadline, "dd/MM/yyyy" or empty; kept in `evento_extra`. */
+  responderAte: string;
 }
 
-export type ErrosDetalhe = Partial<Record<'nome' | 'data' | 'hora', string>>;
+export type ErrosDetalhe = Partial<Record<'nome' | 'data' | 'hora' | 'responderAte', string>>;
 
 const MENSAGEM_NOME = 'Precisamos de um nome';
 
@@ -39,6 +42,8 @@ export function camposDoEvento(evento: Evento): CamposDetalhe {
     complemento: e?.complemento ?? '',
     bairro: e?.bairro ?? '',
     cidade: e?.cidade ?? '',
+    // Not in the event's row: the screen reads it apart (ExtrasEventos) and fills it in.
+    responderAte: '',
   };
 }
 
@@ -79,6 +84,7 @@ export function validaDetalhe(campos: CamposDetalhe): ErrosDetalhe {
     nome: validaNome(campos.nome),
     data: validaData(campos.data),
     hora: validaHora(campos.hora),
+    responderAte: validaData(campos.responderAte),
   };
   for (const k of Object.keys(erros) as (keyof ErrosDetalhe)[]) if (!erros[k]) delete erros[k];
   return erros;
@@ -111,11 +117,18 @@ async function gravaEndereco(idEvento: number, endereco: Endereco): Promise<void
   await enderecos.inserir(endereco);
 }
 
-/** Writes the event and its address; resolves only once both are stored, rejects otherwise. */
-export async function gravaDetalhe(evento: Evento): Promise<void> {
+/**
+ * Writes the event, its address and, when given, its reply deadline; resolves only once all are
+ * stored, rejects otherwise.
+ */
+export async function gravaDetalhe(evento: Evento, responderAte?: string): Promise<void> {
   const id = evento.id;
   if (id === null) throw new Error('evento sem id');
   const endereco = evento.endereco ?? (evento.endereco = new Endereco({ idEvento: id }));
-  const [linhas] = await Promise.all([getStore(Eventos).atualiza(evento), gravaEndereco(id, endereco)]);
+  const [linhas] = await Promise.all([
+    getStore(Eventos).atualiza(evento),
+    gravaEndereco(id, endereco),
+    responderAte === undefined ? null : getStore(ExtrasEventos).atualizaResponderAte(id, responderAte),
+  ]);
   if (linhas === 0) throw new Error(`evento ${id} não existe mais`);
 }

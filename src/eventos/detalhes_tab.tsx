@@ -102,6 +102,18 @@ export function DetalhesTab({ d }: { d: DetalheEvento }) {
           </div>
         </div>
       </div>
+      <div className="detalhe-linha detalhe-prazo">
+        <CampoMascara
+          label="Responder até"
+          labelPlacement="floating"
+          mascara={MASCARA_DATA}
+          value={campos.responderAte}
+          onValor={(v) => d.muda('responderAte', v)}
+          className={estadoCampo(erros.responderAte)}
+          errorText={erros.responderAte}
+          helperText="Opcional: o último dia para os convidados responderem."
+        />
+      </div>
       <IonButton fill="clear" className="botao-endereco" aria-expanded={d.enderecoAberto} onClick={d.alternaEndereco}>
         Adicionar endereço
         <IonIcon slot="end" icon={d.enderecoAberto ? caretUp : caretDown} aria-hidden="true" />

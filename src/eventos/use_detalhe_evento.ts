@@ -14,6 +14,8 @@ import {
 } from './detalhe_evento';
 import { useSeletoresDataHora } from './use_seletores_data_hora';
 import { falhaOculta } from '../platform/falha_oculta';
+import { ExtrasEventos } from '../provider/extras';
+import { getStore } from '../provider/registry';
 
 /** The state of the "Detalhes" tab: its fields, checks, pickers, photo and postal-code lookup, and the save. */
 export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
@@ -37,6 +39,22 @@ export function useDetalheEvento(evento: Evento, ctx: ContextoEvento) {
   const muda = useCallback((campo: keyof CamposDetalhe, valor: string) => {
     setCampos((c) => (c[campo] === valor ? c : { ...c, [campo]: valor }));
   }, []);
+
+  // The reply deadline lives beside the event's row: read once, into a field still as it started.
+  useEffect(() => {
+    let vale = true;
+    getStore(ExtrasEventos)
+      .lerPorId(evento.id ?? 0)
+      .then(({ responderAte }) => {
+        if (!vale || !responderAte) return;
+        gravados.current = { ...gravados.current, campos: { ...gravados.current.campos, responderAte } };
+        setCampos((c) => (c.responderAte === '' ? { ...c, responderAte } : c));
+      })
+      .catch(falhaOculta('read the reply deadline'));
+    return () => {
+      vale = false;
+    };
+  }, [evento.id]);
 
   // The pickers start on the stored date and time, else at the present moment.
   const { selecionaData, selecionaHora } = useSeletoresDataHora(

@@ -2,23 +2,25 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { call, logoWhatsapp } from 'ionicons/icons';
 import type { Convidado } from '../models/convidado_model';
 import { getPlatform } from '../platform';
-import { Eventos } from '../provider/eventos';
-import { getStore } from '../provider/registry';
 import { AlertGlobal } from '../ui/alert_global';
 import { useUmaVez } from '../ui/use_uma_vez';
-import { enderecoConvite, remetente } from './convite_whatsapp';
+import { FALHA_CONVITE, enderecoConvite, eventoDoConvite, marcaConviteEnviado, remetente } from './convite_whatsapp';
+import { falhaOculta } from '../platform/falha_oculta';
 import { digitosTelefone, linkDiscador } from './links';
 
-export const FALHA_CONVITE = 'Não foi possível preparar o convite. Tente de novo.';
-
-/** The event as stored (not a draft on screen), with its address: what the guest is invited to. */
+/**
+ * The event as stored (not a draft on screen), with its address and deadline: what the guest is
+ * invited to. The card then says when the invitation went out.
+ */
 export async function abrirConvite(convidado: Convidado): Promise<void> {
   try {
-    const evento = await getStore(Eventos).listarEventoId(convidado.idEvento ?? 0);
-    getPlatform().links.abrir(await enderecoConvite(evento, convidado, await remetente()));
+    const [{ evento, responderAte }, r] = await Promise.all([eventoDoConvite(convidado.idEvento ?? 0), remetente()]);
+    getPlatform().links.abrir(await enderecoConvite(evento, convidado, r, responderAte));
   } catch {
     await AlertGlobal.exibeAviso(FALHA_CONVITE, { erro: true });
+    return;
   }
+  await marcaConviteEnviado(convidado).catch(falhaOculta('mark the invitation sent'));
 }
 
 /** "Convidar pelo WhatsApp" and "Ligar", on the card of a guest with a whole phone number only. */

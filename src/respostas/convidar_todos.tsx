@@ -2,50 +2,68 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import type { Convidado } from '../models/convidado_model';
 import { getPlatform } from '../platform';
-import { Eventos } from '../provider/eventos';
+import { falhaOculta } from '../platform/falha_oculta';
+import { ExtrasConvidados } from '../provider/extras';
 import { getStore } from '../provider/registry';
 import { AlertGlobal } from '../ui/alert_global';
 import { abrirDialogo, type Fechar } from '../ui/dialogos';
-import { enderecoConvite, remetente, semResposta, temTelefone } from './convite_whatsapp';
-import { FALHA_CONVITE } from './botoes_contato';
+import {
+  FALHA_CONVITE,
+  enderecoConvite,
+  enderecoLembrete,
+  eventoDoConvite,
+  marcaConviteEnviado,
+  remetente,
+} from './convite_whatsapp';
+import { aConvidar, aLembrar } from './quem_falta';
 
-interface Convite {
-  nome: string;
+interface Mensagem {
+  convidado: Convidado;
   endereco: string;
+}
+
+interface Passos {
+  titulo: string;
+  botao: (nome: string) => string;
+  fim: string;
+  /** Told of each message opened. */
+  aoEnviar?: (convidado: Convidado) => void;
 }
 
 /**
  * One guest at a time: WhatsApp takes one message per opening, and a browser opens a window only
- * on a tap, so each invitation is a tap of its own. All are made before the first shows, so
- * each tap opens WhatsApp at once.
+ * on a tap, so each message is a tap of its own. All are made before the first shows, so each
+ * tap opens WhatsApp at once.
  */
-function PassoAPasso({ convites, fechar }: { convites: Convite[]; fechar: Fechar<void> }) {
+function PassoAPasso({ mensagens, passos, fechar }: { mensagens: Mensagem[]; passos: Passos; fechar: Fechar<void> }) {
   const [vez, setVez] = useState(0);
-  const atual = convites[vez];
+  const atual = mensagens[vez];
   if (!atual)
     return (
       <div className="dialogo-convidado">
-        <h2 className="dialogo-convidado-titulo">Convidar todos</h2>
-        <p className="dialogo-convidado-nome">Pronto: não há mais convidados a chamar.</p>
+        <h2 className="dialogo-convidado-titulo">{passos.titulo}</h2>
+        <p className="dialogo-convidado-nome">{passos.fim}</p>
         <IonButton expand="block" onClick={() => fechar()}>
           Concluir
         </IonButton>
       </div>
     );
+  const nome = atual.convidado.nome ?? '';
   return (
     <div className="dialogo-convidado">
-      <h2 className="dialogo-convidado-titulo">Convidar todos</h2>
+      <h2 className="dialogo-convidado-titulo">{passos.titulo}</h2>
       <p className="dialogo-convidado-nome">
-        {vez + 1} de {convites.length}: <strong>{atual.nome}</strong>
+        {vez + 1} de {mensagens.length}: <strong>{nome}</strong>
       </p>
       <IonButton
         expand="block"
         onClick={() => {
           getPlatform().links.abrir(atual.endereco);
+          passos.aoEnviar?.(atual.convidado);
           setVez(vez + 1);
         }}
       >
-        Enviar convite para {atual.nome}
+        {passos.botao(nome)}
       </IonButton>
       <IonButton fill="clear" expand="block" onClick={() => setVez(vez + 1)}>
         Pular
@@ -54,21 +72,41 @@ function PassoAPasso({ convites, fechar }: { convites: Convite[]; fechar: Fechar
   );
 }
 
-/** The guests with a phone who have not answered, in the tab's order. */
-export const aConvidar = (convidados: readonly Convidado[]) =>
-  convidados.filter((c) => temTelefone(c) && semResposta(c));
+type Endereco = typeof enderecoConvite;
 
-/** "Convidar todos": walks `convidados` (the tab's guests) who have a phone and have not answered. */
-export async function convidarTodos(idEvento: number, convidados: readonly Convidado[]): Promise<void> {
-  let convites: Convite[];
+async function passoAPasso(idEvento: number, escolhidos: readonly Convidado[], fazer: Endereco, passos: Passos) {
+  let mensagens: Mensagem[];
   try {
-    const [evento, r] = await Promise.all([getStore(Eventos).listarEventoId(idEvento), remetente()]);
-    convites = await Promise.all(
-      aConvidar(convidados).map(async (c) => ({ nome: c.nome ?? '', endereco: await enderecoConvite(evento, c, r) })),
+    const [{ evento, responderAte }, r] = await Promise.all([eventoDoConvite(idEvento), remetente()]);
+    mensagens = await Promise.all(
+      escolhidos.map(async (c) => ({ convidado: c, endereco: await fazer(evento, c, r, responderAte) })),
     );
   } catch {
     await AlertGlobal.exibeAviso(FALHA_CONVITE, { erro: true });
     return;
   }
-  await abrirDialogo<void>('Convidar todos', (fechar) => <PassoAPasso convites={convites} fechar={fechar} />);
+  await abrirDialogo<void>(passos.titulo, (fechar) => (
+    <PassoAPasso mensagens={mensagens} passos={passos} fechar={fechar} />
+  ));
+}
+
+const extrasDe = (id: number | null) => getStore(ExtrasConvidados).de(id);
+
+/** "Convidar todos": the tab's guests with a phone who have not answered and were not invited yet. */
+export function convidarTodos(idEvento: number, convidados: readonly Convidado[]): Promise<void> {
+  return passoAPasso(idEvento, aConvidar(convidados, extrasDe), enderecoConvite, {
+    titulo: 'Convidar todos',
+    botao: (nome) => `Enviar convite para ${nome}`,
+    fim: 'Pronto: não há mais convidados a chamar.',
+    aoEnviar: (c) => void marcaConviteEnviado(c).catch(falhaOculta('mark the invitation sent')),
+  });
+}
+
+/** "Lembrar quem não respondeu": the invited with a phone who have not answered, one reminder a tap. */
+export function lembrarQuemNaoRespondeu(idEvento: number, convidados: readonly Convidado[]): Promise<void> {
+  return passoAPasso(idEvento, aLembrar(convidados, extrasDe), enderecoLembrete, {
+    titulo: 'Lembrar quem não respondeu',
+    botao: (nome) => `Lembrar ${nome}`,
+    fim: 'Pronto: todos os que faltavam foram lembrados.',
+  });
 }

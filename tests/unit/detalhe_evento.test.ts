@@ -26,6 +26,7 @@ const campos = (mudancas: Partial<CamposDetalhe> = {}): CamposDetalhe => ({
   complemento: '',
   bairro: '',
   cidade: '',
+  responderAte: '',
   ...mudancas,
 });
 
@@ -72,6 +73,9 @@ describe('the checks and the stored date', () => {
       { nome: 'Precisamos de um nome', data: 'Data inválida', hora: 'Horário inválido' },
     ],
     [campos({ data: '29/02/2024', hora: '23:59' }), {}],
+    [campos({ responderAte: '31/02/2024' }), { responderAte: 'Data inválida' }],
+    [campos({ responderAte: '20/03' }), { responderAte: 'Data inválida' }],
+    [campos({ responderAte: '20/03/2024' }), {}],
     [campos(), {}],
   ])('%j is answered with %j', (c, erros) => {
     // Strictly: an accepted field leaves no key behind, not even one holding undefined.
@@ -134,10 +138,16 @@ describe('saving the details', () => {
       }),
       'QUJD',
     );
-    await gravaDetalhe(evento);
+    await gravaDetalhe(evento, '01/06/2024');
     expect(await sql('select nome, foto, data from evento where id = 8')).toEqual([
       { nome: "Festa d'Ana", foto: 'QUJD', data: '05/06/2024 18:30' },
     ]);
+    expect(await sql('select idEvento, responderAte from evento_extra')).toEqual([
+      { idEvento: 8, responderAte: '01/06/2024' },
+    ]);
+    // Cleared, the deadline is none; the event's other rows stay.
+    await gravaDetalhe(evento, '');
+    expect(await sql('select idEvento, responderAte from evento_extra')).toEqual([{ idEvento: 8, responderAte: null }]);
     expect(await endereco(8)).toEqual([
       { idEvento: 8, cep: '12345-678', logradouro: 'Rua das Flores', numero: '', bairro: '', cidade: '' },
     ]);

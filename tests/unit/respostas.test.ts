@@ -21,8 +21,9 @@ import {
 } from '../../src/respostas/links';
 import { avaliaResposta, avisoRegistro, desfazResposta, registraResposta } from '../../src/respostas/registro';
 import { ExtrasConvidados } from '../../src/provider/extras';
-import { enderecoConvite, enderecoPublico } from '../../src/respostas/convite_whatsapp';
-import { aConvidar } from '../../src/respostas/convidar_todos';
+import { enderecoConvite, enderecoPublico, textoLembrete } from '../../src/respostas/convite_whatsapp';
+import { aConvidar, aLembrar, semRespostaDe, textoConviteEnviado } from '../../src/respostas/quem_falta';
+import { ConvidadoExtra } from '../../src/models/extras_model';
 import { Convidado } from '../../src/models/convidado_model';
 import { Endereco } from '../../src/models/endereco_model';
 import { Evento } from '../../src/models/evento_model';
@@ -412,15 +413,54 @@ describe("a guest's invitation", () => {
     expect(enderecoPublico('https://festa.example/q/')).toBe('https://festa.example/q/');
   });
 
-  it('is sent by "Convidar todos" to the guests with a whole phone who have not answered, in order', () => {
-    const convidados = [
-      new Convidado({ id: 1, nome: 'Ana', telefone: '(11) 98765-4321', confirmou: null }),
-      new Convidado({ id: 2, nome: 'Bruno', telefone: '(11) 98765-4322', confirmou: 1 }),
-      new Convidado({ id: 3, nome: 'Carla', telefone: '(11) 98765-4323', confirmou: 0 }),
-      new Convidado({ id: 4, nome: 'Davi', telefone: '(11) 98765-4324', confirmou: 2 }),
-      new Convidado({ id: 5, nome: 'Eva', telefone: '(11) 9876', confirmou: null }),
-      new Convidado({ id: 6, nome: 'Fábio', telefone: '', confirmou: null }),
-    ];
-    expect(aConvidar(convidados).map((c) => c.id)).toEqual([1, 4]);
+  const convidados = [
+    new Convidado({ id: 1, nome: 'Ana', telefone: '(11) 98765-4321', confirmou: null }),
+    new Convidado({ id: 2, nome: 'Bruno', telefone: '(11) 98765-4322', confirmou: 1 }),
+    new Convidado({ id: 3, nome: 'Carla', telefone: '(11) 98765-4323', confirmou: 0 }),
+    new Convidado({ id: 4, nome: 'Davi', telefone: '(11) 98765-4324', confirmou: 2 }),
+    new Convidado({ id: 5, nome: 'Eva', telefone: '(11) 9876', confirmou: null }),
+    new Convidado({ id: 6, nome: 'Fábio', telefone: '', confirmou: null }),
+    new Convidado({ id: 7, nome: 'Gil', telefone: '(11) 98765-4327', confirmou: null }),
+    new Convidado({ id: 8, nome: 'Hugo', telefone: '(11) 98765-4328', confirmou: 1 }),
+  ];
+  /** Invitations already sent to Bruno (who then answered), Davi (who asked to answer later), Eva and Hugo. */
+  const enviados: Record<number, string> = {
+    2: '01/03/2030 10:00',
+    4: '02/03/2030 11:00',
+    5: '02/03/2030 11:05',
+    8: '03/03/2030 09:00',
+  };
+  const extras = (id: number | null) =>
+    new ConvidadoExtra({ idConvidado: id, conviteEnviadoEm: enviados[id ?? 0] ?? null });
+
+  it('is sent by "Convidar todos" to the guests with a whole phone not answered nor invited yet, in order', () => {
+    expect(aConvidar(convidados, extras).map((c) => c.id)).toEqual([1, 7]);
+    expect(aConvidar(convidados, (id) => new ConvidadoExtra({ idConvidado: id })).map((c) => c.id)).toEqual([1, 4, 7]);
+  });
+
+  it('reminds only the invited with a whole phone who have not answered', () => {
+    expect(aLembrar(convidados, extras).map((c) => c.id)).toEqual([4]);
+  });
+
+  it('counts as without an answer the guests never asked and those who will answer later', () => {
+    expect(semRespostaDe(convidados).map((c) => c.id)).toEqual([1, 4, 5, 6, 7]);
+  });
+
+  it.each([
+    ['08/03/2030 14:20', 'Convite enviado em 08/03'],
+    [null, ''],
+    ['', ''],
+    ['2030-03-08', ''],
+  ])('shows an invitation sent at %j as %j', (conviteEnviadoEm, texto) => {
+    expect(textoConviteEnviado(new ConvidadoExtra({ conviteEnviadoEm }))).toBe(texto);
+  });
+
+  it("reminds with a short text, the deadline's day and the same personal link", () => {
+    expect(textoLembrete('Ana', 'Festa da Ana', '20/03/2030', 'https://festa.example/resposta#abc')).toBe(
+      'Oi, Ana! Passando para lembrar do convite para Festa da Ana. Você consegue responder até 20/03? É só tocar aqui: https://festa.example/resposta#abc',
+    );
+    expect(textoLembrete('Ana', 'Festa da Ana', '', 'L')).toBe(
+      'Oi, Ana! Passando para lembrar do convite para Festa da Ana. Você consegue responder? É só tocar aqui: L',
+    );
   });
 });

@@ -8,7 +8,16 @@ export interface ArquivoImagem {
 }
 
 export type Campo =
-  'Nome do evento' | 'Data' | 'Horário' | 'CEP' | 'Endereço' | 'Número' | 'Complemento' | 'Bairro' | 'Cidade';
+  | 'Nome do evento'
+  | 'Data'
+  | 'Horário'
+  | 'Responder até'
+  | 'CEP'
+  | 'Endereço'
+  | 'Número'
+  | 'Complemento'
+  | 'Bairro'
+  | 'Cidade';
 
 /** The event detail screen, its photo dialog, cropper, menu and notices. */
 export class TelaEvento {

@@ -475,6 +475,21 @@ test.describe("gifts on the host's side", () => {
   test.describe('on a small phone', () => {
     test.use({ viewport: { width: 360, height: 640 } });
 
+    test("the card's gift amount stands in the party's row at the size and height of its boxes", async ({ page }) => {
+      await semearPresentes(page);
+      const aba = await abaDaFesta(page);
+      const card = aba.card('Ana');
+      const presente = card.getByRole('button', { name: 'Presente: R$ 100,00 · Pix' });
+      await expect(presente).toHaveText('R$ 100,00');
+      const medida = (l: ReturnType<Page['locator']>) =>
+        l.evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          return { fonte: getComputedStyle(e).fontSize, topo: Math.round(r.top), altura: Math.round(r.height) };
+        });
+      const adultos = await medida(card.locator('.caixinha').first());
+      expect(await medida(presente)).toEqual(adultos);
+    });
+
     test('a card records a gift by hand, refuses a bad amount, and an emptied gift goes away', async ({ page }) => {
       await semearPresentes(page);
       const aba = await abaDaFesta(page);

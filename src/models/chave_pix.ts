@@ -4,7 +4,7 @@
  * ("+55", the DDD and the nine digits) or a random key (a UUID in lower case). The key goes into
  * the Pix code exactly as stored here, so a key that a bank cannot find is refused before it is kept.
  */
-import { leTelefone, MAXIMO_DIGITOS_NACIONAL } from './telefone';
+import { leTelefone, mascaraNacional, MAXIMO_DIGITOS_NACIONAL } from './telefone';
 
 export type TipoChavePix = 'cpf' | 'cnpj' | 'email' | 'celular' | 'aleatoria';
 
@@ -100,7 +100,7 @@ export function descreveChavePix(chave: ChavePix): string {
     case 'email':
       return `E-mail ${v}`;
     case 'celular':
-      return `Celular (${v.slice(3, 5)}) ${v.slice(5, 10)}-${v.slice(10)}`;
+      return `Celular ${mascaraNacional(v.slice(3))}`;
     case 'aleatoria':
       return `Chave aleatória ${v}`;
   }

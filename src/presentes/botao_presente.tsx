@@ -6,6 +6,7 @@ import { ExtrasConvidados } from '../provider/extras';
 import { useStore } from '../provider/registry';
 import { AlertGlobal } from '../ui/alert_global';
 import { useUmaVez } from '../ui/use_uma_vez';
+import { falhaOculta } from '../platform/falha_oculta';
 import { editaPresente } from './dialogo_presente';
 import { descrevePresente, temPresente } from './presentes';
 
@@ -32,7 +33,7 @@ export function BotaoPresente({ convidado }: { convidado: Convidado }) {
         return false;
       }
     });
-    if (gravou) await extras.listarItens(convidado.idEvento ?? 0).catch(() => undefined);
+    if (gravou) await extras.listarItens(convidado.idEvento ?? 0).catch(falhaOculta('list the guests’ extras'));
   };
 
   const descricao = descrevePresente({ valor: atual.presenteValor, nota: atual.presenteNota ?? '' });

@@ -1,18 +1,17 @@
 import { IonButton } from '@ionic/react';
 import { IonInput } from '../ui/ionic/input';
 import { useState } from 'react';
-import type { ConvidadoExtra } from '../models/extras_model';
+import type { CamposConvidadoExtra, ConvidadoExtra } from '../models/extras_model';
 import { textoCampoValor } from '../models/dinheiro';
 import { CampoMoeda } from '../ui/campo_moeda';
 import { estadoCampo } from '../ui/campo_mascara';
 import { abrirDialogo, type Fechar } from '../ui/dialogos';
 import { useUmaVez } from '../ui/use_uma_vez';
-import { MAXIMO_NOTA, lePresente, type LeituraPresente } from './presentes';
+import { MAXIMO_NOTA, lePresente } from './presentes';
 import './presentes.css';
 
-type Campos = NonNullable<LeituraPresente['campos']>;
 /** Writes the gift; false when the write failed (and the user was told). */
-export type Gravar = (campos: Campos) => Promise<boolean>;
+export type Gravar = (campos: CamposConvidadoExtra) => Promise<boolean>;
 
 interface Props {
   nome: string;

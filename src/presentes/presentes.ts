@@ -42,11 +42,11 @@ export function listaPresentes(convidados: readonly Convidado[], extras: (id: nu
       agradecidoEm: x.agradecidoEm,
     });
   }
-  const ordenadas = [...linhas.filter((l) => !l.agradecidoEm), ...linhas.filter((l) => l.agradecidoEm)];
+  const semAgradecer = linhas.filter((l) => !l.agradecidoEm);
   return {
-    linhas: ordenadas,
+    linhas: [...semAgradecer, ...linhas.filter((l) => l.agradecidoEm)],
     total: linhas.reduce((soma, l) => soma + (l.valor ?? 0), 0),
-    semAgradecer: linhas.filter((l) => !l.agradecidoEm).length,
+    semAgradecer: semAgradecer.length,
   } satisfies ListaPresentes;
 }
 

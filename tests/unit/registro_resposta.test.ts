@@ -73,6 +73,13 @@ describe("the host's notice of a reply", () => {
     expect(jaRegistrada({ ...antes, recado: 'Levo o bolo' }, resposta(true, 2, 0, 'Levo o bolo'))).toBe(true);
   });
 
+  it('counts a gift of another amount as a change, and a reply silent on gifts as the same', () => {
+    const antes = { ...SEM_RESPOSTA, confirmou: 1, adultos: 2, pixInformado: 5000 };
+    expect(jaRegistrada(antes, { ...resposta(true, 2, 0), pix: 10000 })).toBe(false);
+    expect(jaRegistrada(antes, { ...resposta(true, 2, 0), pix: 5000 })).toBe(true);
+    expect(jaRegistrada(antes, resposta(true, 2, 0))).toBe(true);
+  });
+
   it('says what an undo put back, and writes times as the app does', () => {
     expect(avisoDesfeito('Ana', SEM_RESPOSTA)).toBe('Resposta de Ana desfeita: sem resposta.');
     expect(momentoTexto(new Date(2030, 2, 8, 9, 5))).toBe('08/03/2030 09:05');

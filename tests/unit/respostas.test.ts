@@ -408,6 +408,27 @@ describe("a guest's invitation", () => {
     expect([...texto].filter(foraDoTexto)).toEqual([]);
   });
 
+  it('tells the reply deadline in the text and carries it, with the zone of the event, in the link', async () => {
+    const url = new URL(
+      await enderecoConvite(
+        evento,
+        ana,
+        { segredo: SEGREDO, whatsapp: '', base: 'https://festa.example/' },
+        '20/03/2030',
+      ),
+    );
+    const texto = url.searchParams.get('text') ?? '';
+    expect(texto).toContain('\nResponda até 20/03, por favor.\n');
+    const lido = leConvite(new URL(/Responda aqui: (\S+)$/.exec(texto)?.[1] ?? '').hash);
+    if (!lido.ok) throw new Error(lido.falha);
+    expect(lido.valor.responderAte).toBe('20/03/2030');
+    expect(lido.valor.zona).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    const semPrazo = new URL(
+      await enderecoConvite(evento, ana, { segredo: SEGREDO, whatsapp: '', base: 'https://festa.example/' }),
+    );
+    expect(semPrazo.searchParams.get('text')).not.toContain('Responda até');
+  });
+
   it('points at the configured public address, with its closing slash', () => {
     expect(enderecoPublico('https://festa.example/q')).toBe('https://festa.example/q/');
     expect(enderecoPublico('https://festa.example/q/')).toBe('https://festa.example/q/');

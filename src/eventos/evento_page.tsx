@@ -118,8 +118,8 @@ function TelaEvento({ evento }: { evento: Evento }) {
             />
           </IonButtons>
         </IonToolbar>
-        {/* Scrollable: on a narrow screen or at a large text size the five tabs no longer fit side by side. */}
-        <IonSegment scrollable className="abas-evento" value={aba} onIonChange={(e) => setAba(e.detail.value as Aba)}>
+        {/* Never scrolled: on a phone the five tabs stand in two rows, each name whole (evento_page.css). */}
+        <IonSegment className="abas-evento" value={aba} onIonChange={(e) => setAba(e.detail.value as Aba)}>
           {ABAS.map((a) => (
             <IonSegmentButton key={a} value={a}>
               {a}

@@ -20,6 +20,9 @@ export interface TotaisCategoria extends TotaisOrcamento {
 
 export const TOTAIS_VAZIOS: TotaisOrcamento = { previsto: 0, pago: 0, aPagar: 0 };
 
+/** What a phone shows of the list at once, and some: the first step of a long budget's load. */
+const PRIMEIRA_TELA = 30;
+
 /** Items with a due date first, soonest first; then those without one; by name within a day. */
 const ORDEM =
   " order by coalesce(vencimento, '') = '', substr(vencimento, 7, 4) || substr(vencimento, 4, 2) || substr(vencimento, 1, 2), item, id";
@@ -138,8 +141,11 @@ function marcaParcelas(item: ItemOrcamento): void {
 export class Orcamentos extends Observavel {
   private lista: ItemOrcamento[] = [];
   private somas: TotaisOrcamento = TOTAIS_VAZIOS;
+  /** The load in force: one started later makes an earlier one drop what it read. */
+  private carga = 0;
 
   protected override descartar(): void {
+    this.carga++;
     this.lista = [];
     this.somas = TOTAIS_VAZIOS;
   }
@@ -152,21 +158,45 @@ export class Orcamentos extends Observavel {
     return this.somas;
   }
 
-  /** The event's items and their totals, both read before the one notification. */
+  /**
+   * The event's items and their totals. A long budget comes in two steps, each notified: its first
+   * screenful with the totals, then the whole list, so that the tab's first cards do not wait for
+   * a hundred thousand rows. A load started later wins over one still on its way.
+   */
   async listarItens(idEvento: number): Promise<void> {
-    const itens = await this.listarDoEvento(idEvento);
-    const somas = await this.listarTotais(idEvento);
-    this.lista = itens;
+    const esta = ++this.carga;
+    const [primeiros, somas] = await Promise.all([
+      this.listarDoEvento(idEvento, PRIMEIRA_TELA),
+      this.listarTotais(idEvento),
+    ]);
+    if (esta !== this.carga) return;
+    this.lista = primeiros;
     this.somas = somas;
+    if (primeiros.length < PRIMEIRA_TELA) return this.notifyListeners();
+    this.notifyListeners();
+    const todos = await this.listarDoEvento(idEvento);
+    if (esta !== this.carga) return;
+    this.lista = todos;
     this.notifyListeners();
   }
 
-  /** The items of one event with their instalments, read now; the held list is left as it is. */
-  async listarDoEvento(idEvento: number): Promise<ItemOrcamento[]> {
+  /**
+   * The items of one event with their instalments, read now, all of them or the first `limite` in
+   * the list's order; the held list is left as it is.
+   */
+  async listarDoEvento(idEvento: number, limite?: number): Promise<ItemOrcamento[]> {
     const db = await DbUtil.database();
+    const corte = limite === undefined ? '' : ` limit ${Math.trunc(limite)}`;
+    const itens = `select * from orcamento where idEvento = ?${ORDEM}${corte}`;
+    // Both asked at once, one trip to the worker; the first ones' instalments by the same query.
     const [linhas, parcelas] = await Promise.all([
-      db.rawQuery(`select * from orcamento where idEvento = ?${ORDEM}`, [idEvento]),
-      db.rawQuery('select * from parcela where idEvento = ? order by idOrcamento, numero, id', [idEvento]),
+      db.rawQuery(itens, [idEvento]),
+      limite === undefined
+        ? db.rawQuery('select * from parcela where idEvento = ? order by idOrcamento, numero, id', [idEvento])
+        : db.rawQuery(
+            `select * from parcela where idOrcamento in (select id from (${itens})) order by idOrcamento, numero, id`,
+            [idEvento],
+          ),
     ]);
     return juntaParcelas(
       linhas.map((linha) => ItemOrcamento.fromMap(linha)),

@@ -228,6 +228,51 @@ test("the screens' text grows with the user's text size, and keeps its sizes at 
   expect(await mede()).toEqual(medidas.map(([, padrao]) => padrao * 2));
 });
 
+// [screen, text size in px (16 is 100%)]: the phone sizes, 130% text on each, and a phone on its side.
+const TELAS_ABAS: [{ width: number; height: number }, number][] = [
+  [{ width: 360, height: 640 }, 16],
+  [{ width: 390, height: 844 }, 16],
+  [{ width: 360, height: 640 }, 21],
+  [{ width: 390, height: 844 }, 21],
+  [{ width: 844, height: 390 }, 16],
+  [{ width: 844, height: 390 }, 21],
+];
+
+for (const [tela, texto] of TELAS_ABAS) {
+  test(`the event screen's five tabs are whole on screen, none scrolled away, at ${tela.width}x${tela.height} with ${texto} px text`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(tela);
+    await tamanhoDoTexto(page, texto);
+    await semearBanco(page, [
+      ['evento', { id: 5, nome: 'Festa da Ana', data: '06/03/2024 20:00', cancelado: 0 }],
+      ['endereco', { idEvento: 5 }],
+    ]);
+    const lista = await TelaEventos.abrir(page);
+    await lista.card('Festa da Ana').getByRole('button', { name: 'Festa da Ana', exact: true }).click();
+    const abas = page.locator('.evento-page .abas-evento ion-segment-button');
+    await expect(abas).toHaveText(['Detalhes', 'Convidados', 'Comes', 'Tarefas', 'Orçamento']);
+    // Each name's text lies wholly inside its button, and each button inside the screen: nothing is
+    // cut, put behind an ellipsis, or left for the strip to be scrolled to.
+    const caixas = await abas.evaluateAll((botoes) =>
+      botoes.map((b) => {
+        const texto = document.createRange();
+        texto.selectNodeContents(b);
+        const t = texto.getBoundingClientRect();
+        const r = b.getBoundingClientRect();
+        return {
+          nome: b.textContent,
+          dentro: t.left >= r.left - 0.5 && t.right <= r.right + 0.5,
+          naTela: r.left >= 0 && r.right <= window.innerWidth + 0.5 && r.bottom <= window.innerHeight,
+        };
+      }),
+    );
+    expect(caixas.filter((c) => !c.dentro || !c.naTela)).toEqual([]);
+    const faixa = page.locator('.evento-page .abas-evento');
+    expect(await faixa.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  });
+}
+
 for (const modo of MODOS) {
   test.describe(modo.nome, () => {
     test.use({ viewport: modo.viewport, deviceScaleFactor: modo.escala ?? 1 });

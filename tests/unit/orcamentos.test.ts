@@ -76,6 +76,28 @@ describe('Orcamentos', () => {
     expect(loja.itens.every((i) => i.idEvento === idEvento)).toBe(true);
   });
 
+  it('lists a long budget in two steps, its first screenful with the whole totals, then every item', async () => {
+    await inclui(...Array.from({ length: 45 }, (_, i) => item(7, `Item ${String(i).padStart(2, '0')}`, 100, 0)));
+    const loja = getStore(Orcamentos);
+    const vistos: [number, number][] = [];
+    loja.subscribe(() => vistos.push([loja.itens.length, loja.totais.previsto]));
+    await loja.listarItens(7);
+    expect(vistos).toEqual([
+      [30, 4500],
+      [45, 4500],
+    ]);
+    expect(loja.itens.map((i) => i.item)).toEqual(
+      Array.from({ length: 45 }, (_, i) => `Item ${String(i).padStart(2, '0')}`),
+    );
+  });
+
+  it('lets a load started later win over one still on its way', async () => {
+    await inclui(...Array.from({ length: 35 }, () => item(7, 'Sete', 100, 0)), item(8, 'Oito', 100, 0));
+    const loja = getStore(Orcamentos);
+    await Promise.all([loja.listarItens(7), loja.listarItens(8)]);
+    expect(loja.itens.map((i) => i.item)).toEqual(['Oito']);
+  });
+
   it('sums a hundred items of R$ 0,10 to R$ 10,00 exactly', async () => {
     await inclui(...Array.from({ length: 100 }, () => item(5, 'Lembrancinha', 10, 10)));
     expect(await getStore(Orcamentos).listarTotais(5)).toEqual({ previsto: 1000, pago: 1000, aPagar: 0 });

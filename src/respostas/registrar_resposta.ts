@@ -1,3 +1,4 @@
+import './aviso_resposta.css';
 import type { Evento } from '../models/evento_model';
 import { getPlatform } from '../platform';
 import { DatabaseBusyError } from '../platform/database/types';

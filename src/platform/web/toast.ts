@@ -22,6 +22,7 @@ export async function mostrarToastComAcao(message: string, botao: string, aoToca
     message,
     duration: 10_000,
     position: 'bottom',
+    cssClass: 'aviso-com-acao',
     buttons: [{ text: botao, handler: aoTocar }],
   });
   await toast.present();

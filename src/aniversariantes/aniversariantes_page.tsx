@@ -87,7 +87,7 @@ export function AniversariantesPage() {
         </div>
         {lista.length > 0 && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton color="secondary" aria-label="Adicionar" onClick={p.novo}>
+            <IonFabButton color="secondary" aria-label="Adicionar" data-incluir="" onClick={p.novo}>
               <IonIcon icon={add} aria-hidden="true" />
             </IonFabButton>
           </IonFab>

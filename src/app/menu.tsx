@@ -1,5 +1,5 @@
 import { IonContent, IonMenu, useIonRouter } from '@ionic/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { cargaUnica } from '../ui/carga_unica';
 import { useModulo } from '../ui/use_modulo';
 import { useLocation } from 'react-router-dom';
@@ -40,6 +40,21 @@ export function Menu() {
   const menu = useRef<HTMLIonMenuElement>(null);
   const devolverFoco = useRef<(fechado?: Element | null) => void>(undefined);
   const camada = useCamada(() => void menu.current?.close(), { esperaMostrar: true });
+  const abre = () => {
+    devolverFoco.current = guardarFoco();
+    camada.abrir();
+  };
+  const aoAbrir = useRef(abre);
+  aoAbrir.current = abre;
+  // Ionic says the drawer opens only some 10 to 40 ms after the tap on "Menu": the entry is taken
+  // at the tap itself, or a back pressed at once would leave the app under the opening drawer.
+  useEffect(() => {
+    const toque = (e: MouseEvent) => {
+      if (e.composedPath().some((n) => n instanceof Element && n.localName === 'ion-menu-button')) aoAbrir.current();
+    };
+    document.addEventListener('click', toque, true);
+    return () => document.removeEventListener('click', toque, true);
+  }, []);
 
   const ir = async (rota: string) => {
     void menu.current?.close();
@@ -66,8 +81,8 @@ export function Menu() {
       // an edge swipe would open it, and its entries would replace the page being edited.
       swipeGesture={TELAS_TOPO.includes(pathname)}
       onIonWillOpen={() => {
-        devolverFoco.current = guardarFoco();
-        camada.abrir();
+        // A tap on "Menu" took the entry already; a swipe takes it here.
+        if (!camada.aberta()) abre();
         getStore(Configuracoes).listarConfiguracao().catch(falhaOculta('load settings'));
       }}
       onIonDidOpen={camada.mostrado}

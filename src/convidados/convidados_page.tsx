@@ -48,7 +48,7 @@ export function ConvidadosPage({ idEvento, posicao }: { idEvento: number; posica
         <>
           <TotaisConvidados adultos={loja.totalAdultos} criancas={loja.totalCriancas} total={loja.totalConfirmados} />
           <IonCard className="card-adicionar">
-            <IonItem button lines="none" onClick={_adicionarConvidado}>
+            <IonItem button lines="none" data-incluir="" onClick={_adicionarConvidado}>
               <IonLabel>Adicionar novo convidado!!!</IonLabel>
               <IonIcon slot="end" icon={add} color="secondary" aria-hidden="true" />
             </IonItem>

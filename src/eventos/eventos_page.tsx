@@ -111,7 +111,7 @@ function TelaEventos({ pagina, recriada }: { pagina: RefObject<HTMLElement | nul
         )}
         {lista.length > 0 && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton color="secondary" aria-label="Adicionar" onClick={() => p.novoEvento()}>
+            <IonFabButton color="secondary" aria-label="Adicionar" data-incluir="" onClick={() => p.novoEvento()}>
               <IonIcon icon={add} aria-hidden="true" />
             </IonFabButton>
           </IonFab>

@@ -11,7 +11,7 @@ import { getStore } from '../provider/registry';
 import { carregaEndereco, incluirEvento, querLembretes } from './ciclo_evento';
 import { iniciaLembretes, totalNovasNotificacoes } from '../lembretes/lembretes';
 import { entregarEvento, ROTA_EVENTO } from '../navegacao/abrir_evento';
-import { navegar } from '../navegacao/camadas';
+import { abrirDepoisDeCarregar, navegar } from '../navegacao/camadas';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { falhaOculta } from '../platform/falha_oculta';
 
@@ -92,8 +92,10 @@ export function useEventosPage(recriada = false) {
   const novoEvento = () =>
     umaInclusao(async () => {
       // The wizard, its pickers among them, is fetched at the first tap: the list's chunk does not carry it.
-      const { abrirFormEvento } = await import('./assistente/form_evento');
-      const evento = await abrirFormEvento();
+      const evento = await abrirDepoisDeCarregar(
+        () => import('./assistente/form_evento'),
+        (m) => m.abrirFormEvento(),
+      );
       const incluido =
         evento &&
         (await incluirEvento(evento, querLembretes(configuracao.current)).catch(falhaOculta('add event', null)));

@@ -190,3 +190,31 @@ export const empilharCamada = (dispensar: Dispensar, opcoes?: { flutuante?: bool
 export const navegar = (mover: () => void) => pilhaAtual().navegar(mover);
 export const rotaMudou = () => pilhaAtual().rotaMudou();
 export const historicoAssentado = () => pilhaAtual().assentado();
+
+/**
+ * Opens an overlay whose code is fetched at its first use (the wizard, the pickers): the history
+ * entry is taken at the tap, so a back that comes while the code loads finds it and closes the
+ * overlay before it shows (nothing opens then, `undefined`) instead of leaving the screen beneath.
+ * The overlay that `abrir` opens, in its first step, takes that entry over.
+ */
+export async function abrirDepoisDeCarregar<M, R>(
+  carregar: () => Promise<M>,
+  abrir: (modulo: M) => Promise<R | undefined>,
+): Promise<R | undefined> {
+  let dispensada = false;
+  const reserva = empilharCamada(() => {
+    dispensada = true;
+  });
+  reserva.encerrar();
+  let modulo: M;
+  try {
+    modulo = await carregar();
+  } catch (erro) {
+    reserva.devolver();
+    throw erro;
+  }
+  if (dispensada) return undefined;
+  const aberta = abrir(modulo);
+  reserva.devolver();
+  return aberta;
+}

@@ -2,24 +2,78 @@
  * Remembers the control that opened an overlay; the function returned hands the focus back to
  * it once the overlay has gone, so a keyboard or screen-reader user goes on from where they were
  * instead of from the top of the page. It leaves the focus alone when it has already moved on to
- * something else that is still there (say the next dialog).
+ * something else that is still there (say the next dialog). When the control has gone meanwhile
+ * ("Vamos incluir" of a list that is no longer empty), the focus goes to the control that took its
+ * place, or else to the heading of what is on screen: never to the page's body.
  */
 export function guardarFoco(): (fechado?: Element | null) => void {
   const origem = focoProfundo() ?? ultimoControle?.deref() ?? null;
   const hospedeiro = origem ? hospedeiroDe(origem) : null;
+  const incluir = !!hospedeiro?.closest(INCLUIR);
   return (fechado) => {
     const alvo = origem?.isConnected ? origem : hospedeiro?.isConnected ? controleDentro(hospedeiro) : null;
-    if (!(alvo instanceof HTMLElement)) return;
     const agora = document.activeElement;
     const perdido =
-      !agora ||
-      agora === document.body ||
-      !agora.isConnected ||
+      focoPerdido() ||
       !!fechado?.contains(agora) ||
       // Ionic hands the focus back to the button's host, where the keys do nothing.
-      (focoProfundo() === agora && agora === hospedeiro);
-    if (perdido) alvo.focus({ preventScroll: true });
+      (!!agora && focoProfundo() === agora && agora === hospedeiro);
+    if (!perdido) return;
+    if (alvo instanceof HTMLElement) alvo.focus({ preventScroll: true });
+    else focarSubstituto(incluir, fechado);
   };
+}
+
+/** Marks the controls that add to a list: the empty view's "Vamos incluir" and the add card or button that replaces it. */
+export const INCLUIR = '[data-incluir]';
+
+/** No control of what is on screen holds the focus: the body, a removed element, or a part hidden or set inert. */
+export function focoPerdido(): boolean {
+  const ativo = document.activeElement;
+  return (
+    !ativo ||
+    ativo === document.body ||
+    !ativo.isConnected ||
+    !!ativo.closest('.ion-page-hidden, [inert], [aria-hidden="true"], .overlay-hidden')
+  );
+}
+
+/** What is on top now: the last dialog shown, or else the route's visible page. */
+function telaDoTopo(fechado?: Element | null): Element | null {
+  const modais = [...document.querySelectorAll('ion-modal.show-modal')].filter((m) => m !== fechado);
+  return modais.at(-1) ?? document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/**
+ * The heading of `tela` (its app bar's title, or its first heading) takes the focus, as a
+ * screen reader announces a new screen; it is made reachable by script only.
+ */
+export function focarTitulo(tela: Element | null): void {
+  const titulo = tela?.querySelector<HTMLElement>('ion-header ion-title, h1, h2');
+  if (!titulo) return;
+  if (!titulo.hasAttribute('tabindex')) titulo.setAttribute('tabindex', '-1');
+  titulo.focus({ preventScroll: true });
+}
+
+/** The add control that took the place of the one gone (`incluir`), or the heading of what is on screen. */
+function focarSubstituto(incluir: boolean, fechado?: Element | null): void {
+  const tela = telaDoTopo(fechado);
+  const substituto = incluir
+    ? [...(tela?.querySelectorAll<HTMLElement>(INCLUIR) ?? [])].find((el) => el.getClientRects().length > 0)
+    : undefined;
+  if (substituto) (controleDentro(substituto) as HTMLElement).focus({ preventScroll: true });
+  else focarTitulo(tela);
+}
+
+/**
+ * For a control that goes away while it may hold the focus (the empty view's "Vamos incluir"
+ * once the list has items): once it has gone, the focus it held goes to what took its place.
+ */
+export function substituirAoSair(el: Element | null): void {
+  if (!el?.contains(document.activeElement)) return;
+  requestAnimationFrame(() => {
+    if (focoPerdido()) focarSubstituto(true);
+  });
 }
 
 /** Ionic's buttons keep the real button in their shadow root; the host itself takes no focus. */
@@ -52,6 +106,20 @@ function controleDentro(hospedeiro: Element): Element {
 let ultimoControle: WeakRef<HTMLElement> | undefined;
 
 if (typeof document !== 'undefined') {
+  // Each new screen takes the focus on its heading, unless the focus already went somewhere on
+  // it; the first screen of a start leaves the focus where the browser put it.
+  let primeira = true;
+  document.addEventListener(
+    'ionViewDidEnter',
+    (e) => {
+      if (primeira) {
+        primeira = false;
+        return;
+      }
+      if (focoPerdido() && e.target instanceof Element) focarTitulo(e.target);
+    },
+    true,
+  );
   const lembrar = (e: Event) => {
     const alvo = e.composedPath().find((n): n is HTMLElement => n instanceof HTMLElement && n.matches(CONTROLE));
     if (alvo || e.type === 'pointerdown') ultimoControle = alvo ? new WeakRef(alvo) : undefined;
@@ -81,7 +149,19 @@ function alcancaveis(raiz: Element): HTMLElement[] {
 export function prenderFoco(topo: () => Element | null): () => void {
   let paraTras = false;
   const tecla = (e: KeyboardEvent) => {
-    if (e.key === 'Tab') paraTras = e.shiftKey;
+    if (e.key !== 'Tab') return;
+    paraTras = e.shiftKey;
+    // From the first control back, or the last on: when nothing of the page lies beyond it (a
+    // full-screen dialog, the page behind set inert), the browser takes the focus out to its own
+    // bar and Ionic puts it back where it was; so the round is made here.
+    const overlay = topo();
+    const controles = overlay ? alcancaveis(overlay) : [];
+    const ponta = e.shiftKey ? controles[0] : controles.at(-1);
+    const ativo = focoProfundo();
+    if (!ponta || !ativo || !(ponta.contains(ativo) || !!ponta.shadowRoot?.contains(ativo))) return;
+    e.preventDefault();
+    const destino = e.shiftKey ? controles.at(-1)! : controles[0];
+    (controleDentro(destino) as HTMLElement).focus();
   };
   const entrou = (e: FocusEvent) => {
     const overlay = topo();

@@ -16,7 +16,7 @@ import { empilharCamada, type Dispensar, type EntradaCamada } from './camadas';
 export function useCamada(
   dispensar: Dispensar,
   { esperaMostrar = false, flutuante = false }: { esperaMostrar?: boolean; flutuante?: boolean } = {},
-): { abrir: () => void; fechar: () => void; encerrar: () => void; mostrado: () => void } {
+): { abrir: () => void; fechar: () => void; encerrar: () => void; mostrado: () => void; aberta: () => boolean } {
   const aoDispensar = useRef(dispensar);
   useEffect(() => {
     aoDispensar.current = dispensar;
@@ -26,7 +26,8 @@ export function useCamada(
   const chegada = useRef<'abrindo' | 'dispensada' | 'mostrada'>('mostrada');
 
   const abrir = useCallback(() => {
-    if (liberar.current) return;
+    // Held already, or dismissed by a back while still coming in: `mostrado` closes it then.
+    if (liberar.current || chegada.current === 'dispensada') return;
     chegada.current = esperaMostrar ? 'abrindo' : 'mostrada';
     liberar.current = empilharCamada(
       () => {
@@ -58,9 +59,11 @@ export function useCamada(
   }, []);
 
   const encerrar = useCallback(() => liberar.current?.encerrar(), []);
+  /** Holds its entry, or is on its way in after a back already dismissed it. */
+  const aberta = useCallback(() => !!liberar.current || chegada.current === 'dispensada', []);
 
   useEffect(() => fechar, [fechar]);
-  return { abrir, fechar, encerrar, mostrado };
+  return { abrir, fechar, encerrar, mostrado, aberta };
 }
 
 /**

@@ -66,7 +66,7 @@ export function OrcamentoPage({ idEvento }: { idEvento: number }) {
     <div className="aba-orcamento">
       <TotaisOrcamento totais={loja.totais} porConvidado={share} porCategoria={porCategoria} />
       <IonCard className="card-adicionar">
-        <IonItem button lines="none" onClick={() => abreForm()}>
+        <IonItem button lines="none" data-incluir="" onClick={() => abreForm()}>
           <IonLabel>Adicionar item</IonLabel>
           <IonIcon slot="end" icon={addCircle} color="secondary" aria-hidden="true" />
         </IonItem>

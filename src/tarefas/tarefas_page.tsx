@@ -32,7 +32,7 @@ export function TarefasPage({ idEvento }: { idEvento: number }) {
       {itens.length > 0 ? (
         <>
           <IonCard className="card-adicionar">
-            <IonItem button lines="none" onClick={_adicionarTarefa}>
+            <IonItem button lines="none" data-incluir="" onClick={_adicionarTarefa}>
               <IonLabel>Adicionar nova tarefa</IonLabel>
               <IonIcon slot="end" icon={addCircle} color="secondary" aria-hidden="true" />
             </IonItem>

@@ -1,4 +1,5 @@
 import { abrirDialogo } from './dialogos';
+import { abrirDepoisDeCarregar } from '../navegacao/camadas';
 import type { Horario } from './seletores';
 import { getPlatform } from '../platform';
 import { ambiente } from '../platform/ambiente';
@@ -15,16 +16,20 @@ export const Utilidades = {
    * Ionic's date element are fetched at the first one opened: the list's chunk does not carry them.
    */
   async selecioneData(inicial: Date): Promise<Date | undefined> {
-    const { SeletorData } = await import('./seletores');
-    return abrirDialogo<Date>('Selecionar data', (fechar) => <SeletorData inicial={inicial} fechar={fechar} />);
+    return abrirDepoisDeCarregar(
+      () => import('./seletores'),
+      ({ SeletorData }) =>
+        abrirDialogo<Date>('Selecionar data', (fechar) => <SeletorData inicial={inicial} fechar={fechar} />),
+    );
   },
 
   /** The chosen time of day (hours 0-23), or undefined when cancelled. */
   async selecioneHorario(inicial: Horario): Promise<Horario | undefined> {
-    const { SeletorHorario } = await import('./seletores');
-    return abrirDialogo<Horario>('Selecionar horário', (fechar) => (
-      <SeletorHorario inicial={inicial} fechar={fechar} />
-    ));
+    return abrirDepoisDeCarregar(
+      () => import('./seletores'),
+      ({ SeletorHorario }) =>
+        abrirDialogo<Horario>('Selecionar horário', (fechar) => <SeletorHorario inicial={inicial} fechar={fechar} />),
+    );
   },
 
   /** Opens the share sheet with the recommendation; tablets anchor it on the asking control. */

@@ -6,6 +6,7 @@
 import { comAnimacoes, dialogoAberto, expect, fecharAviso, test, type Locator, type Page } from './fixtures';
 import { AbaConvidados, AbaTarefas, paginaPorCima } from './pages/abas';
 import { TelaEventos } from './pages/eventos';
+import { AbaOrcamento } from './pages/orcamento';
 import { MenuLateral, paginaVisivel } from './pages/menu';
 import { abrirEventoCom } from './pages/semear_abas';
 
@@ -47,6 +48,21 @@ test.describe('the focus stays inside what covers the screen', () => {
     // presses go round it three times.
     await tabsDentro(page, passo2, 'Tab', 12);
     await tabsDentro(page, passo2, 'Shift+Tab', 12);
+  });
+
+  test('the wizard\'s step 1: Shift+Tab and Tab from "Nome do evento" go on round inside it', async ({ page }) => {
+    const tela = await TelaEventos.abrir(page);
+    const assistente = await tela.abrirAssistente();
+    const passo1 = page.locator('.form-evento-pagina').nth(0);
+    await assistente.campoNome.focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focoDentro(passo1)).toBe(true);
+    await expect(assistente.campoNome).not.toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(assistente.campoNome).toBeFocused();
+    // Step 1 has three controls (the name, "Próximo passo", "Não quero continuar").
+    await tabsDentro(page, passo1, 'Shift+Tab', 9);
+    await tabsDentro(page, passo1, 'Tab', 9);
   });
 
   test('the notice of a second tab holds the focus, and the app behind it is out of reach', async ({
@@ -124,6 +140,84 @@ test.describe('the focus comes back to the control that opened what has closed',
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await expect(botaoMenu).toBeFocused();
+  });
+});
+
+test.describe('the focus never drops to the page when what it was on has gone', () => {
+  test.beforeEach(async ({ page }) => {
+    await comAnimacoes(page);
+  });
+
+  /** The focus is on a control or heading of what is on screen, not on the body or a hidden part. */
+  const focoNaTela = (page: Page) =>
+    page.evaluate(() => {
+      const ativo = document.activeElement;
+      return (
+        !!ativo &&
+        ativo !== document.body &&
+        ativo.isConnected &&
+        !ativo.closest('.ion-page-hidden, [inert], [aria-hidden="true"]')
+      );
+    });
+
+  test('after the guest form saved over "Vamos incluir" of an empty guest list', async ({ page }) => {
+    const tela = await abrirEventoCom(page, []);
+    await tela.abrirAba('Convidados');
+    const aba = new AbaConvidados(tela);
+    const form = await aba.abrirForm();
+    await form.campo('Nome *').fill('Bruno');
+    await form.botao('Salvar somente').click();
+    await fecharAviso(page, 'Convidado incluído.');
+    await expect(paginaPorCima(page)).toHaveCount(0);
+    await expect(aba.cards).toHaveCount(1);
+    await expect.poll(() => focoNaTela(page)).toBe(true);
+    await expect(tela.tela.getByRole('button', { name: 'Adicionar novo convidado!!!' })).toBeFocused();
+  });
+
+  test('after the task picker opened from "Vamos incluir" of an empty checklist', async ({ page }) => {
+    const tela = await abrirEventoCom(page, []);
+    await tela.abrirAba('Tarefas');
+    const aba = new AbaTarefas(tela);
+    const picker = await aba.abrirPicker();
+    await picker.getByRole('checkbox').first().click();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(aba.cards).toHaveCount(1);
+    await expect.poll(() => focoNaTela(page)).toBe(true);
+    await expect(tela.tela.getByRole('button', { name: 'Adicionar nova tarefa' })).toBeFocused();
+  });
+
+  test('after the budget\'s notice over its form opened from "Vamos incluir"', async ({ page }) => {
+    const tela = await abrirEventoCom(page, []);
+    await tela.abrirAba('Orçamento');
+    const aba = new AbaOrcamento(tela);
+    const form = await aba.abrirNovo();
+    await form.preencher({ item: 'Buffet' });
+    await form.salvar();
+    await fecharAviso(page, 'Item incluído.');
+    await expect(paginaPorCima(page)).toHaveCount(0);
+    await expect(aba.card('Buffet')).toHaveCount(1);
+    await expect.poll(() => focoNaTela(page)).toBe(true);
+  });
+
+  test("after each change of screen: the new screen's heading", async ({ page }) => {
+    const tela = await TelaEventos.abrir(page);
+    const menu = new MenuLateral(page);
+    for (const [entrada, titulo] of [
+      ['Configurações', 'Configurações'],
+      ['Backup e Restore', 'Backup e Restore'],
+      ['Home', 'Eventos'],
+    ] as const) {
+      await menu.abrir();
+      await menu.ir(entrada);
+      const cabecalho = paginaVisivel(page).locator('ion-header ion-title');
+      await expect(cabecalho).toContainText(titulo);
+      await expect(cabecalho, entrada).toBeFocused();
+    }
+    await paginaVisivel(page).getByRole('button', { name: 'Aniversariantes' }).click();
+    await expect(paginaVisivel(page).locator('ion-header ion-title')).toContainText('Aniversariantes');
+    await expect(paginaVisivel(page).locator('ion-header ion-title')).toBeFocused();
+    await expect(tela.titulo).toHaveCount(0);
   });
 });
 

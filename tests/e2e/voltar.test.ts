@@ -5,7 +5,7 @@
  * screen it leaves the app's pages.
  */
 import type { Row } from '../../src/platform/database/types';
-import { comAnimacoes, dialogoAberto, expect, fecharAviso, test, type Page } from './fixtures';
+import { comAnimacoes, dialogoAberto, expect, fecharAviso, test, type Locator, type Page } from './fixtures';
 import { AbaConvidados, AbaTarefas, dialogoPorCima, paginaPorCima } from './pages/abas';
 import { imagem, semearAniversariantes } from './pages/aniversariantes';
 import { consultarBanco, TelaEvento } from './pages/evento';
@@ -191,6 +191,43 @@ test.describe('back over the list, its drawer and its pop-ups', () => {
       await saiDoApp(page, /^about:blank$/);
     });
   }
+
+  test('the page keeps the browser from taking an edge swipe as its own back gesture', async ({ page }) => {
+    await TelaEventos.abrir(page);
+    const rolagem = await page.evaluate(() =>
+      [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
+    );
+    expect(rolagem).toEqual(['none', 'none']);
+    const menu = new MenuLateral(page);
+    await menu.arrastarDaBorda();
+    await expect(menu.aberto).toHaveCount(1);
+    await voltar(page);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await saiDoApp(page, /^about:blank$/);
+  });
+
+  const toques: [como: string, alvo: string, aberto: (page: Page) => Locator][] = [
+    ['"Menu"', 'ion-menu-button', (page) => page.locator('ion-menu.show-menu')],
+    ['"Vamos incluir"', '.vazio-lista-botao', (page) => page.locator('.form-evento')],
+  ];
+  for (const [como, alvo, aberto] of toques)
+    test(`a back at the very moment of the tap on ${como} closes what it opens, and the next back leaves`, async ({
+      page,
+    }) => {
+      await comAnimacoes(page);
+      const tela = await TelaEventos.abrir(page);
+      await expect(tela.vamosIncluir).toBeVisible();
+      // The tap and the back in one task: no time at all for the overlay to come in between.
+      await paginaVisivel(page).evaluate((el, seletor) => {
+        el.querySelector<HTMLElement>(seletor)!.click();
+        history.back();
+      }, alvo);
+      await expect(tela.titulo).toBeVisible();
+      await expect(page).toHaveURL(/\/eventos$/);
+      await expect(aberto(page)).toHaveCount(0);
+      await expect(tela.vamosIncluir).toBeVisible();
+      await saiDoApp(page, /^about:blank$/);
+    });
 
   test('"Sair" in a tab that cannot close says so', async ({ page }) => {
     await TelaEventos.abrir(page);

@@ -19,6 +19,7 @@ import { createWorkerDatabaseLayer } from './platform/database/browser';
 import { installPlatform } from './platform/select';
 import { primeiraTelaDesenhada } from './platform/primeira_tela';
 import { lerInicio } from './provider/leitura_inicial';
+import { aplicaTemaGuardado } from './ui/tema';
 
 /** The entry point: install the device services, then run the root. No store is touched here. */
 async function main(): Promise<void> {
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
     base: import.meta.env.BASE_URL,
     sair: () => void platform.exit.exit(0),
   });
+  aplicaTemaGuardado();
   const raiz = createRoot(document.getElementById('root')!);
   // As a transition, the first render yields to the browser every few milliseconds instead of
   // holding the page for all of it: a tap or a frame that comes meanwhile is not kept waiting.

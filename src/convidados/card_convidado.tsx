@@ -25,7 +25,8 @@ import { BotaoPresente } from '../presentes/botao_presente';
 import { falhaOculta } from '../platform/falha_oculta';
 
 const VERDE = '#4CAF50';
-const VERMELHO_ESCURO = '#B71C1C';
+/** Dark red on a white card, a light red on a dark one (the theme's own). */
+const VERMELHO_ESCURO = 'var(--cor-vermelho-escuro)';
 
 function _iconConfirma(confirmou: Resposta) {
   const tipo = iconeResposta(confirmou);

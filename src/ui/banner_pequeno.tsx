@@ -4,8 +4,8 @@ import { ambiente } from '../platform/ambiente';
 import { falhaOculta } from '../platform/falha_oculta';
 
 /**
- * The white ad strip at the foot of a screen. Nothing else depends on it: without an ad unit (or
- * when no ad loads) the strip stays white.
+ * The ad strip at the foot of a screen. Nothing else depends on it: without an ad unit (or when no
+ * ad loads) the strip is the screen's own ground, white or, in the dark theme, dark.
  */
 export function BannerPequeno({ altura }: { altura?: number }) {
   const caixa = useRef<HTMLDivElement>(null);
@@ -23,7 +23,7 @@ export function BannerPequeno({ altura }: { altura?: number }) {
     <div
       ref={caixa}
       className="banner-pequeno"
-      style={{ height: altura ?? '100%', background: '#fff', width: '100%' }}
+      style={{ height: altura ?? '100%', background: 'var(--cor-fundo)', width: '100%' }}
     />
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { CorPadrao } from '../models/cor_padrao';
-import { Ajustes, type Tema } from '../provider/ajustes';
+import { Ajustes, leTema, type Tema } from '../provider/ajustes';
 import { Configuracoes } from '../provider/configuracoes';
 import { getStore, useStore } from '../provider/registry';
 import { falhaOculta } from '../platform/falha_oculta';
+import { localStorageOrMemory } from '../platform/web/storage';
 
 /** The current colour choice; the component redraws when the settings are reloaded. */
 export function useCorPadrao(): CorPadrao {
@@ -114,15 +115,43 @@ export function variaveisRaiz(
 }
 
 /**
+ * The theme is kept in the database, which a second tab of the app cannot read, nor a start
+ * whose storage fails: a copy in this origin's local storage lets the screens those show (the
+ * other-tab notice, the storage notice) wear the theme the user chose.
+ */
+const CHAVE_TEMA_GUARDADO = 'quorvel.tema';
+
+const temaGuardado = (): Tema => leTema(localStorageOrMemory().getItem(CHAVE_TEMA_GUARDADO));
+
+/** Run before the first render: the document wears the last known theme from its first paint. */
+export function aplicaTemaGuardado(): void {
+  const sistema = window.matchMedia?.(CONSULTA_ESCURO).matches ?? false;
+  document.documentElement.classList.toggle('ion-palette-dark', usaEscuro(temaGuardado(), sistema));
+}
+
+/**
  * Puts the current colour choice and the theme (light or dark) on the document root, so pages and
  * the dialogs and modals that Ionic attaches outside them wear it alike, and the colour on the
  * browser's own bar (`theme-color`). The theme is read from the settings at start.
  */
 export function AplicaTema() {
   const cor = useCorPadrao();
-  const tema = useStore(Ajustes).tema;
+  const lido = useStore(Ajustes).tema;
+  const [carregado, setCarregado] = useState(false);
+  // Until the settings are read, the theme last read or chosen on this device, as the start drew it.
+  const tema = carregado ? lido : temaGuardado();
   const escuro = usaEscuro(tema, useSistemaEscuro());
-  useEffect(() => void getStore(Ajustes).carregarTema().catch(falhaOculta('load theme')), []);
+  useEffect(
+    () =>
+      void getStore(Ajustes)
+        .carregarTema()
+        .then(() => setCarregado(true))
+        .catch(falhaOculta('load theme')),
+    [],
+  );
+  useEffect(() => {
+    if (carregado) localStorageOrMemory().setItem(CHAVE_TEMA_GUARDADO, tema);
+  }, [carregado, tema]);
   useLayoutEffect(() => {
     const raiz = document.documentElement;
     for (const [k, v] of Object.entries(variaveisRaiz(cor, escuro))) raiz.style.setProperty(k, v);

@@ -219,9 +219,13 @@ export function tabelaTextos(linhas: string[][], colunas: ColunaTabela[]): NoTab
   };
 }
 
-/** The thin divider in the accent colour that opens the totals after a table. */
+/**
+ * The thin divider in the accent colour that opens the totals after a table, with room under it:
+ * Helvetica's capitals rise to the very top of their line, and would touch it.
+ */
 export function divisorTotal(formato: PageFormat): Conteudo {
   return {
+    margin: [0, 0, 0, 4],
     canvas: [
       { type: 'line', x1: 0, y1: 0, x2: larguraConteudo(formato), y2: 0, lineWidth: 1, lineColor: CORES.destaque },
     ],

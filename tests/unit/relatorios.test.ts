@@ -1,4 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Convidado } from '../../src/models/convidado_model';
 import { EventoFichaModel } from '../../src/models/evento_ficha_model';
@@ -274,7 +277,8 @@ describe('guest and task lists as PDF', () => {
       expect(segunda.topoTotal! - segunda.fimTabela!).toBeGreaterThan(20);
     } else {
       expect(segunda.fimTabela).toBeUndefined();
-      expect(segunda.topoTotal).toBeCloseTo(abaixoDoCabecalho, 1);
+      // The divider opens the page, and "Total:" stands 4 points under it.
+      expect(segunda.topoTotal).toBeCloseTo(abaixoDoCabecalho + 4, 1);
     }
   });
 
@@ -549,5 +553,46 @@ describe('pictures the reports draw themselves', () => {
     expect(png.cor(0, 0)).toEqual([0, 150, 136]);
     expect(png.cor(128, 0)).toEqual([128, 203, 196]);
     expect(png.cor(255, 0)).toEqual([255, 255, 255]);
+  });
+});
+
+describe('the total block of the list reports, as a reader draws it', () => {
+  beforeEach(() => setPlatform(createMemoryPlatform().platform));
+
+  /**
+   * The rows of the first page at 288 dpi (4 pixels a point) from the divider in the accent colour
+   * down to the first row of "Total:" in the main colour, near the left margin.
+   */
+  function vaoSobreODivisor(bytes: Uint8Array): number {
+    const pasta = mkdtempSync(join(tmpdir(), 'total-'));
+    writeFileSync(join(pasta, 'r.pdf'), bytes);
+    execFileSync('pdftoppm', ['-r', '288', '-f', '1', '-l', '1', '-png', join(pasta, 'r.pdf'), join(pasta, 'p')]);
+    const png = lePng(
+      readFileSync(
+        join(
+          pasta,
+          readdirSync(pasta).find((f) => f.endsWith('.png'))!,
+        ),
+      ),
+    );
+    const perto = (c: number[], alvo: number[]) => c.every((v, i) => Math.abs(v - alvo[i]) < 40);
+    const x0 = Math.round(A4.margin * 4) + 2;
+    const colunas = Array.from({ length: 40 }, (_, i) => x0 + i);
+    let divisor = -1;
+    for (let y = 0; y < png.altura && divisor < 0; y++)
+      if (colunas.every((x) => perto(png.cor(x, y), [38, 50, 56]))) divisor = y;
+    expect(divisor).toBeGreaterThan(0);
+    let fimDivisor = divisor;
+    while (colunas.every((x) => perto(png.cor(x, fimDivisor + 1), [38, 50, 56]))) fimDivisor++;
+    for (let y = fimDivisor + 1; y < png.altura; y++)
+      if (colunas.some((x) => perto(png.cor(x, y), [0, 150, 136]))) return (y - fimDivisor - 1) / 4;
+    throw new Error('no "Total:" under the divider');
+  }
+
+  it.each([
+    ['guest list', () => gerarRelatorioConvidados(A4, convidados(3), 'Lista de convidados Festa')],
+    ['task list', () => gerarRelatorioTarefas(A4, [], 'Lista de tarefas para Festa')],
+  ])('the %s leaves a clear gap between the divider and the tops of "Total:"', async (_lista, gerar) => {
+    expect(vaoSobreODivisor(await gerar())).toBeGreaterThanOrEqual(2);
   });
 });

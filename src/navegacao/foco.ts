@@ -106,17 +106,17 @@ function controleDentro(hospedeiro: Element): Element {
 let ultimoControle: WeakRef<HTMLElement> | undefined;
 
 if (typeof document !== 'undefined') {
-  // Each new screen takes the focus on its heading, unless the focus already went somewhere on
-  // it; the first screen of a start leaves the focus where the browser put it.
-  let primeira = true;
+  // Each new screen the user goes to takes the focus on its heading, unless the focus already
+  // went somewhere on it. The screens of a start (the first one, and the same one drawn again once
+  // the data is ready) leave the focus where the browser put it: nothing was pressed yet.
+  let interagiu = false;
+  const interacao = () => (interagiu = true);
+  document.addEventListener('pointerdown', interacao, true);
+  document.addEventListener('keydown', interacao, true);
   document.addEventListener(
     'ionViewDidEnter',
     (e) => {
-      if (primeira) {
-        primeira = false;
-        return;
-      }
-      if (focoPerdido() && e.target instanceof Element) focarTitulo(e.target);
+      if (interagiu && focoPerdido() && e.target instanceof Element) focarTitulo(e.target);
     },
     true,
   );

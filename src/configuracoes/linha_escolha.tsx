@@ -24,32 +24,35 @@ export function LinhaEscolha({ titulo, subtitulo, valor, opcoes, desabilitada, o
   const id = useId();
   return (
     <IonItem lines="full" className="linha-escolha">
-      <label htmlFor={id} className="linha-escolha-textos">
-        <span id={`${id}-t`} className="config-titulo">
-          {titulo}
-        </span>
-        {subtitulo && (
-          <span id={`${id}-s`} className="config-subtitulo">
-            {subtitulo}
+      {/* Texts and picker side by side where both fit; with a large text or zoom the picker goes
+          under the texts rather than over them. */}
+      <div className="linha-escolha-corpo">
+        <label htmlFor={id} className="linha-escolha-textos">
+          <span id={`${id}-t`} className="config-titulo">
+            {titulo}
           </span>
-        )}
-      </label>
-      <select
-        id={id}
-        aria-labelledby={`${id}-t`}
-        aria-describedby={subtitulo ? `${id}-s` : undefined}
-        slot="end"
-        className="linha-escolha-valor"
-        value={valor}
-        disabled={desabilitada}
-        onChange={(e) => onMuda(e.target.value)}
-      >
-        {opcoes.map((o) => (
-          <option key={o.valor} value={o.valor}>
-            {o.rotulo}
-          </option>
-        ))}
-      </select>
+          {subtitulo && (
+            <span id={`${id}-s`} className="config-subtitulo">
+              {subtitulo}
+            </span>
+          )}
+        </label>
+        <select
+          id={id}
+          aria-labelledby={`${id}-t`}
+          aria-describedby={subtitulo ? `${id}-s` : undefined}
+          className="linha-escolha-valor"
+          value={valor}
+          disabled={desabilitada}
+          onChange={(e) => onMuda(e.target.value)}
+        >
+          {opcoes.map((o) => (
+            <option key={o.valor} value={o.valor}>
+              {o.rotulo}
+            </option>
+          ))}
+        </select>
+      </div>
     </IonItem>
   );
 }

@@ -3,6 +3,7 @@ import { AbaConvidados, AbaTarefas } from './pages/abas';
 import { FormAniversariante, TelaAniversariantes, semearAniversariantes } from './pages/aniversariantes';
 import { Assistente, TelaEventos, semearBanco } from './pages/eventos';
 import { abrirEventoCom, type Convidado } from './pages/semear_abas';
+import { TelaConfiguracoes } from './pages/configuracoes';
 
 // Monday 4 March 2024, 10:00 in São Paulo.
 const AGORA = '2024-03-04T10:00:00-03:00';
@@ -431,6 +432,68 @@ for (const modo of MODOS) {
       expect(alto, 'the field is at least two lines high').toBeGreaterThanOrEqual(2 * linha - 0.5);
     });
 
+    test('the settings keep each title clear of its picker, and whole', async ({ page }) => {
+      await TelaEventos.abrir(page);
+      const config = await TelaConfiguracoes.abrir(page);
+      await expect(config.escolha('Horário do lembrete')).toBeEnabled();
+      const titulos = ['Tema', 'Avisar com antecedência', 'Horário do lembrete', 'Avisar com antecedência (dias)'];
+      const medidas = await page
+        .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+        .evaluate((tela, titulos) => {
+          const caixa = (el: Element) => el.getBoundingClientRect();
+          const cruzam = (a: DOMRect, b: DOMRect) =>
+            a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+          const cortado = (el: HTMLElement) => el.scrollWidth > el.clientWidth + 1;
+          const linhas = [...tela.querySelectorAll('select')].map((select) => {
+            const titulo = document.getElementById(select.getAttribute('aria-labelledby') ?? '')!;
+            const textos = titulo.parentElement!;
+            return {
+              titulo: titulo.textContent,
+              sobreposto: cruzam(caixa(textos), caixa(select)),
+              cortado: cortado(titulo),
+            };
+          });
+          const lembrar = [...tela.querySelectorAll<HTMLElement>('.config-titulo')].find(
+            (t) => t.textContent === 'Lembrar aniversários',
+          )!;
+          const toggle = lembrar.closest('ion-toggle')!;
+          const rotulo = toggle.shadowRoot!.querySelector<HTMLElement>('.label-text-wrapper') ?? lembrar;
+          return {
+            linhas: linhas.filter((l) => titulos.includes(l.titulo ?? '')),
+            lembrar: { cortado: cortado(lembrar) || cortado(rotulo) },
+          };
+        }, titulos);
+      expect(medidas.linhas.map((l) => l.titulo).sort()).toEqual([...titulos].sort());
+      for (const linha of medidas.linhas)
+        expect(linha, linha.titulo ?? '').toMatchObject({ sobreposto: false, cortado: false });
+      expect(medidas.lembrar, 'Lembrar aniversários').toEqual({ cortado: false });
+    });
+
+    test("the date picker's chosen day stays within its own column", async ({ page }) => {
+      const tela = await abrirEventoCom(page, []);
+      await tela.campo('Data').click();
+      const dialogo = dialogoAberto(page, 'Selecionar data');
+      const seletor = dialogo.locator('ion-datetime');
+      await expect(seletor).toBeVisible();
+      await expect
+        .poll(() =>
+          seletor.evaluate((el) => {
+            const ativo = el.shadowRoot?.querySelector('.calendar-day-active');
+            const linha = ativo?.closest('.calendar-month')?.querySelectorAll('.calendar-day');
+            if (!ativo || !linha) return 'no chosen day';
+            const dias = [...linha];
+            const i = dias.indexOf(ativo);
+            const r = ativo.getBoundingClientRect();
+            const vizinhos = [dias[i - 1], dias[i + 1]].filter(Boolean).map((d) => d.getBoundingClientRect());
+            const cobre = vizinhos.some(
+              (v) => Math.abs(v.top - r.top) < 1 && r.left < v.right - 0.5 && v.left < r.right - 0.5,
+            );
+            return cobre ? 'covers a neighbour' : 'clear';
+          }),
+        )
+        .toBe('clear');
+    });
+
     test('the guest list shows two cards whole and scrolls to the third; "Salvar" of the details is within reach', async ({
       page,
     }) => {
@@ -510,6 +573,37 @@ for (const { nome, viewport } of TELAS) {
       }
       expect(livres.length, `cards clear of the bars: ${livres.join(', ')}`).toBeGreaterThanOrEqual(2);
       expect(inteiros).toBeGreaterThanOrEqual(2);
+    });
+
+    test('guests with phones ("Convidar todos" and each card\'s contacts) still show two whole cards', async ({
+      page,
+    }) => {
+      const tela = await abrirEventoCom(
+        page,
+        CONVIDADOS.map((c, i) => ({ ...c, telefone: i < 2 ? `(11) 98765-432${i}` : '' })),
+      );
+      await tela.abrirAba('Convidados');
+      const aba = new AbaConvidados(tela);
+      await expect(tela.tela.getByText('Convidar todos')).toBeVisible();
+      await expect(aba.cards.first()).toBeVisible();
+      expect((await cartoesInteiros(page)).inteiros).toBeGreaterThanOrEqual(2);
+    });
+
+    test("the birthday list's last delete button is clear of the round add button at the list's end", async ({
+      page,
+    }) => {
+      const lista = await semearAniversariantes(
+        page,
+        Array.from({ length: 6 }, (_, i) => ({ nome: `Pessoa ${i + 1}`, dia: `0${i + 1}`, mes: '03' })),
+      );
+      await expect(lista.card('Pessoa 1')).toBeVisible();
+      // The list's own box scrolled to its end, the screen as it opened: a finger that pushed the
+      // list all the way up.
+      await lista.tela.locator('.aniversariantes-lista').evaluate((caixa) => (caixa.scrollTop = caixa.scrollHeight));
+      const excluir = lista.card('Pessoa 6').getByRole('button', { name: 'Excluir' });
+      await expect(excluir).toBeVisible();
+      const { tocado, viu } = await alcanceEm(excluir, null);
+      expect(tocado, `a tap on the last "Excluir" lands on ${viu}`).toBe(true);
     });
   });
 }

@@ -11,6 +11,8 @@ export interface Convidado {
   criancas: number;
   /** null: not answered; 1 confirmed; 0 will not come; 2 answer later. */
   confirmou: number | null;
+  /** In the form's mask; none by default. */
+  telefone?: string;
 }
 
 /**
@@ -42,7 +44,7 @@ export async function abrirEventoCom(page: Page, convidados: Convidado[], evento
       {
         idEvento: 5,
         nome: c.nome,
-        telefone: '',
+        telefone: c.telefone ?? '',
         email: '',
         acompanhanteAdulto: c.adultos,
         acompanhanteCrianca: c.criancas,

@@ -97,18 +97,26 @@ test("the time picker's chosen row is the brightest of its wheel", async ({ page
   await assistente.campoHora.click();
   const seletor = page.locator('ion-datetime');
   await expect(seletor).toBeVisible();
-  // The wheel's options, as drawn, with whether each is the chosen one.
-  const linhas = await seletor.evaluate(async (el) => {
-    await new Promise((pronto) => setTimeout(pronto, 300));
-    const opcoes = [...(el.shadowRoot?.querySelectorAll('ion-picker-column-option') ?? [])];
-    return opcoes
-      .filter((o) => o.getClientRects().length > 0)
-      .map((o) => ({ ativa: (o.getAttribute('part') ?? '').includes('active'), cor: getComputedStyle(o).color }));
-  });
-  const ativas = linhas.filter((l) => l.ativa);
-  expect(ativas.length).toBeGreaterThan(0);
-  const maisClara = Math.max(...linhas.filter((l) => !l.ativa).map((l) => luminancia(l.cor)));
-  for (const a of ativas) expect(luminancia(a.cor)).toBeGreaterThanOrEqual(maisClara);
+  // The wheel's options, as drawn, with whether each is the chosen one; polled until the wheels
+  // have drawn their chosen rows.
+  const brilhos = () =>
+    seletor.evaluate((el) => {
+      const luz = (cor: string) => {
+        const [r, g, b] = (cor.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+          const v = Number(c) / 255;
+          return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const opcoes = [...(el.shadowRoot?.querySelectorAll('ion-picker-column-option') ?? [])].filter(
+        (o) => o.getClientRects().length > 0,
+      );
+      const ativas = opcoes.filter((o) => (o.getAttribute('part') ?? '').includes('active'));
+      if (ativas.length === 0) return 'no chosen row yet';
+      const outras = Math.max(...opcoes.filter((o) => !ativas.includes(o)).map((o) => luz(getComputedStyle(o).color)));
+      return ativas.every((o) => luz(getComputedStyle(o).color) >= outras) ? 'brightest' : 'dimmer than another row';
+    });
+  await expect.poll(brilhos).toBe('brightest');
 });
 
 test.describe("the other tab's notice", () => {

@@ -89,25 +89,45 @@ describe("taking the app's pool of files", () => {
     expect(onBusy).not.toHaveBeenCalled();
   });
 
-  it('waits for the tab lock before it touches the files, and keeps the lock for good', async () => {
+  it('a start slowed past the grace (an engine slow to load on a busy phone) never says busy', async () => {
+    vi.useFakeTimers();
+    const { sqlite3, pool } = sqliteCom([]);
+    const motor = new Promise<Sqlite3Static>((pronto) => setTimeout(() => pronto(sqlite3), 5000));
+    const onBusy = vi.fn();
+    let obtido: SAHPoolUtil | undefined;
+    void acquirePool(motor, { onBusy }).then((p) => (obtido = p));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(obtido).toBe(pool);
+    expect(onBusy).not.toHaveBeenCalled();
+  });
+
+  it('says busy at once when another tab holds the lock, waits for it before it touches the files, and keeps it for good', async () => {
     const pedidos: { nome: string; segurando: Promise<unknown> }[] = [];
     let conceder!: () => void;
+    type Quando = (lock: object | null) => unknown;
     const locks = {
-      request: (nome: string, quando: () => Promise<unknown>) =>
-        new Promise<void>((resolve) => {
+      request: (nome: string, opcoes: { ifAvailable?: boolean } | Quando, talvez?: Quando) => {
+        const quando = (typeof opcoes === 'function' ? opcoes : talvez)!;
+        // Held by the other tab: a request that asks only if it is free gets no lock.
+        if (typeof opcoes !== 'function' && opcoes.ifAvailable) return Promise.resolve(quando(null));
+        return new Promise<void>((resolve) => {
           conceder = () => {
-            pedidos.push({ nome, segurando: quando() });
+            pedidos.push({ nome, segurando: Promise.resolve(quando({ name: nome })) });
             resolve();
           };
-        }),
+        });
+      },
     };
     vi.stubGlobal('navigator', { locks });
     const { sqlite3, install, pool } = sqliteCom([]);
-    const tomado = acquirePool(sqlite3, { onBusy: vi.fn() });
+    const onBusy = vi.fn();
+    const tomado = acquirePool(sqlite3, { onBusy });
     await passos();
+    expect(onBusy).toHaveBeenCalledTimes(1);
     expect(install).not.toHaveBeenCalled();
     conceder();
     expect(await tomado).toBe(pool);
+    expect(onBusy).toHaveBeenCalledTimes(1);
     expect(pedidos.map((p) => p.nome)).toEqual([TAB_LOCK_NAME]);
     expect(TAB_LOCK_NAME).toBe('quorvel-banco-de-dados');
     const solto = await Promise.race([pedidos[0].segurando.then(() => 'solto'), passos().then(() => 'preso')]);
@@ -118,9 +138,9 @@ describe("taking the app's pool of files", () => {
     const pedidos: string[] = [];
     vi.stubGlobal('navigator', {
       locks: {
-        request: (nome: string, quando: () => Promise<unknown>) => {
+        request: (nome: string, _opcoes: unknown, quando: (lock: object) => unknown) => {
           pedidos.push(nome);
-          void quando();
+          void quando({ name: nome });
           return Promise.resolve();
         },
       },

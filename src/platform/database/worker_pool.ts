@@ -12,12 +12,16 @@ const POOL_CAPACITY = 8;
 /** Only one tab may hold the pool's files; the others wait on this lock instead of racing for them. */
 export const TAB_LOCK_NAME = 'quorvel-banco-de-dados';
 
-/** How long a start may wait for the files before the tab says that another one holds them. */
+/** How long the files may stay open elsewhere (a tab closing) before the tab says another one holds them. */
 const GRACE_MS = 1000;
 const RETRY_MS = 1500;
 
 export interface PoolCallbacks {
-  /** Called once the files are not ours after the grace period; the acquisition goes on. */
+  /**
+   * Called once another tab is seen to hold the files: its lock is taken, or the files are still
+   * open there after the grace period. The acquisition goes on. A start that is only slow (an
+   * engine that takes long to load on a busy phone) is not another tab, and never calls it.
+   */
   onBusy(): void;
 }
 
@@ -30,15 +34,22 @@ export async function acquirePool(
   engine: Sqlite3Static | PromiseLike<Sqlite3Static>,
   callbacks: PoolCallbacks,
 ): Promise<SAHPoolUtil> {
-  const grace = setTimeout(() => callbacks.onBusy(), GRACE_MS);
+  let avisado = false;
+  const avisar = () => {
+    if (avisado) return;
+    avisado = true;
+    callbacks.onBusy();
+  };
+  let grace: ReturnType<typeof setTimeout> | undefined;
   try {
-    const [sqlite3] = await Promise.all([engine, holdTabLock()]);
+    const [sqlite3] = await Promise.all([engine, holdTabLock(avisar)]);
     for (;;) {
       try {
         return await installPool(sqlite3);
       } catch (e) {
         // A tab that is closing may still hold the handles a moment after its lock is gone.
         if (!isHeldElsewhere(e)) throw e;
+        grace ??= setTimeout(avisar, GRACE_MS);
         await sleep(RETRY_MS);
       }
     }
@@ -67,16 +78,23 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 /**
  * Resolves once this tab holds the lock, and keeps it for the worker's life: the browser
- * releases it when the tab closes, which is what lets a waiting tab take over.
+ * releases it when the tab closes, which is what lets a waiting tab take over. A lock another
+ * tab holds is said at once (`emOutraAba`), and then waited for.
  */
-function holdTabLock(): Promise<void> {
+function holdTabLock(emOutraAba: () => void): Promise<void> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return Promise.resolve();
   return new Promise((granted, refused) => {
+    const segurar = () => {
+      granted();
+      return new Promise<never>(() => undefined);
+    };
     locks
-      .request(TAB_LOCK_NAME, () => {
-        granted();
-        return new Promise<never>(() => undefined);
+      .request(TAB_LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (lock) return segurar();
+        emOutraAba();
+        locks.request(TAB_LOCK_NAME, segurar).catch(refused);
+        return undefined;
       })
       .catch(refused);
   });

@@ -57,17 +57,25 @@ export function leAjustesAniversario(
 /** The theme every screen wears, held for the shell; the birthday settings are read where used. */
 export class Ajustes extends Observavel {
   private temaAtual: Tema = TEMA_PADRAO;
+  private temaLido = false;
 
   get tema(): Tema {
     return this.temaAtual;
   }
 
+  /** Whether `tema` comes from the settings (read or written), not from the start value. */
+  get temaConhecido(): boolean {
+    return this.temaLido;
+  }
+
   protected override descartar(): void {
     this.temaAtual = TEMA_PADRAO;
+    this.temaLido = false;
   }
 
   async carregarTema(): Promise<Tema> {
     this.temaAtual = leTema(await Preferencias.ler(CHAVE_TEMA));
+    this.temaLido = true;
     this.notifyListeners();
     return this.temaAtual;
   }
@@ -76,6 +84,7 @@ export class Ajustes extends Observavel {
   async gravarTema(tema: Tema): Promise<void> {
     await Preferencias.gravar(CHAVE_TEMA, tema);
     this.temaAtual = tema;
+    this.temaLido = true;
     this.notifyListeners();
   }
 

@@ -136,22 +136,15 @@ export function aplicaTemaGuardado(): void {
  */
 export function AplicaTema() {
   const cor = useCorPadrao();
-  const lido = useStore(Ajustes).tema;
-  const [carregado, setCarregado] = useState(false);
+  const ajustes = useStore(Ajustes);
+  const conhecido = ajustes.temaConhecido;
   // Until the settings are read, the theme last read or chosen on this device, as the start drew it.
-  const tema = carregado ? lido : temaGuardado();
+  const tema = conhecido ? ajustes.tema : temaGuardado();
   const escuro = usaEscuro(tema, useSistemaEscuro());
-  useEffect(
-    () =>
-      void getStore(Ajustes)
-        .carregarTema()
-        .then(() => setCarregado(true))
-        .catch(falhaOculta('load theme')),
-    [],
-  );
+  useEffect(() => void getStore(Ajustes).carregarTema().catch(falhaOculta('load theme')), []);
   useEffect(() => {
-    if (carregado) localStorageOrMemory().setItem(CHAVE_TEMA_GUARDADO, tema);
-  }, [carregado, tema]);
+    if (conhecido) localStorageOrMemory().setItem(CHAVE_TEMA_GUARDADO, tema);
+  }, [conhecido, tema]);
   useLayoutEffect(() => {
     const raiz = document.documentElement;
     for (const [k, v] of Object.entries(variaveisRaiz(cor, escuro))) raiz.style.setProperty(k, v);

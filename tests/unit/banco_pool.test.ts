@@ -101,7 +101,8 @@ describe("taking the app's pool of files", () => {
     expect(onBusy).not.toHaveBeenCalled();
   });
 
-  it('says busy at once when another tab holds the lock, waits for it before it touches the files, and keeps it for good', async () => {
+  it('says busy when another tab holds the lock past the grace, waits for it before it touches the files, and keeps it for good', async () => {
+    vi.useFakeTimers();
     const pedidos: { nome: string; segurando: Promise<unknown> }[] = [];
     let conceder!: () => void;
     type Quando = (lock: object | null) => unknown;
@@ -122,7 +123,9 @@ describe("taking the app's pool of files", () => {
     const { sqlite3, install, pool } = sqliteCom([]);
     const onBusy = vi.fn();
     const tomado = acquirePool(sqlite3, { onBusy });
-    await passos();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(onBusy).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(onBusy).toHaveBeenCalledTimes(1);
     expect(install).not.toHaveBeenCalled();
     conceder();
@@ -132,6 +135,29 @@ describe("taking the app's pool of files", () => {
     expect(TAB_LOCK_NAME).toBe('quorvel-banco-de-dados');
     const solto = await Promise.race([pedidos[0].segurando.then(() => 'solto'), passos().then(() => 'preso')]);
     expect(solto).toBe('preso');
+  });
+
+  it('a reload, whose old page lets the lock go a moment later, never says busy', async () => {
+    vi.useFakeTimers();
+    let conceder!: () => void;
+    type Quando = (lock: object | null) => unknown;
+    vi.stubGlobal('navigator', {
+      locks: {
+        request: (nome: string, opcoes: { ifAvailable?: boolean } | Quando, talvez?: Quando) => {
+          const quando = (typeof opcoes === 'function' ? opcoes : talvez)!;
+          if (typeof opcoes !== 'function' && opcoes.ifAvailable) return Promise.resolve(quando(null));
+          return new Promise<void>((resolve) => (conceder = () => resolve(void quando({ name: nome }))));
+        },
+      },
+    });
+    const { sqlite3, pool } = sqliteCom([]);
+    const onBusy = vi.fn();
+    const tomado = acquirePool(sqlite3, { onBusy });
+    await vi.advanceTimersByTimeAsync(200);
+    conceder();
+    expect(await tomado).toBe(pool);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(onBusy).not.toHaveBeenCalled();
   });
 
   it('asks for the tab lock while the engine is still loading, and opens the files once both are in', async () => {

@@ -18,8 +18,8 @@ const RETRY_MS = 1500;
 
 export interface PoolCallbacks {
   /**
-   * Called once another tab is seen to hold the files: its lock is taken, or the files are still
-   * open there after the grace period. The acquisition goes on. A start that is only slow (an
+   * Called once another tab is seen to hold the files: its lock, or the files themselves, still
+   * held there after the grace period. The acquisition goes on. A start that is only slow (an
    * engine that takes long to load on a busy phone) is not another tab, and never calls it.
    */
   onBusy(): void;
@@ -78,21 +78,24 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 /**
  * Resolves once this tab holds the lock, and keeps it for the worker's life: the browser
- * releases it when the tab closes, which is what lets a waiting tab take over. A lock another
- * tab holds is said at once (`emOutraAba`), and then waited for.
+ * releases it when the tab closes, which is what lets a waiting tab take over. A lock held
+ * elsewhere for longer than the grace (not a reload, whose old page lets go within moments) is
+ * said (`emOutraAba`), and waited for.
  */
 function holdTabLock(emOutraAba: () => void): Promise<void> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return Promise.resolve();
   return new Promise((granted, refused) => {
+    let aviso: ReturnType<typeof setTimeout> | undefined;
     const segurar = () => {
+      clearTimeout(aviso);
       granted();
       return new Promise<never>(() => undefined);
     };
     locks
       .request(TAB_LOCK_NAME, { ifAvailable: true }, (lock) => {
         if (lock) return segurar();
-        emOutraAba();
+        aviso = setTimeout(emOutraAba, GRACE_MS);
         locks.request(TAB_LOCK_NAME, segurar).catch(refused);
         return undefined;
       })

@@ -333,7 +333,10 @@ test.describe('deleting an event', () => {
       await assistente.concluir();
       await voltarDoDetalhe(page, nome);
     }
-    expect((await tela.agendadas()).map((a) => a.title)).toEqual(['Festa', 'Festa', 'Outra', 'Outra']);
+    // The planner arms them after each change, on its own time: wait for what it holds.
+    await expect
+      .poll(async () => (await tela.agendadas()).map((a) => a.title))
+      .toEqual(['Festa', 'Festa', 'Outra', 'Outra']);
 
     for (const dispensar of [() => page.keyboard.press('Escape'), () => tocarFora(page, tela.confirmacao)]) {
       await tela.card('Festa').getByRole('button', { name: 'Excluir' }).click();
@@ -348,7 +351,7 @@ test.describe('deleting an event', () => {
     await tela.confirmacao.getByRole('button', { name: 'SIM' }).click();
     await expect(tela.card('Festa')).toHaveCount(0);
     await expect(tela.total).toHaveText('Total: 1');
-    expect((await tela.agendadas()).map((a) => a.title)).toEqual(['Outra', 'Outra']);
+    await expect.poll(async () => (await tela.agendadas()).map((a) => a.title)).toEqual(['Outra', 'Outra']);
 
     const [eventos, enderecos, lembretes] = await consultarBanco(page, [
       ['select id, nome from evento'],
@@ -377,11 +380,14 @@ test.describe('reminders', () => {
       await assistente.concluir();
       await voltarDoDetalhe(page, nome);
     }
-    expect((await tela.agendadas()).map(({ title, body, at, channel }) => ({ title, body, at, channel }))).toEqual([
-      { title: 'Festa', body: 'Esta próximo', at: '2024-03-05T09:00:00.000Z', channel: 'x1' },
-      { title: 'Amanhã cedo', body: 'Chegou o momento', at: '2024-03-05T11:00:00.000Z', channel: 'x1' },
-      { title: 'Festa', body: 'Chegou o momento', at: '2024-03-06T23:00:00.000Z', channel: 'x1' },
-    ]);
+    // The planner arms them after each change, on its own time: wait for what it holds.
+    await expect
+      .poll(async () => (await tela.agendadas()).map(({ title, body, at, channel }) => ({ title, body, at, channel })))
+      .toEqual([
+        { title: 'Festa', body: 'Esta próximo', at: '2024-03-05T09:00:00.000Z', channel: 'x1' },
+        { title: 'Amanhã cedo', body: 'Chegou o momento', at: '2024-03-05T11:00:00.000Z', channel: 'x1' },
+        { title: 'Festa', body: 'Chegou o momento', at: '2024-03-06T23:00:00.000Z', channel: 'x1' },
+      ]);
     await expect(tela.sino).toHaveCount(0);
 
     // Tuesday 06:01: the day-before reminder is due. Opening an event and coming back reloads.

@@ -455,4 +455,38 @@ test.describe('the budget tab', () => {
     await fecharAviso(depois, 'Item alterado.');
     await esperarAgendadas(depois, [['Festa da Ana', '2024-09-30T12:00:00.000Z']]);
   });
+
+  test('amounts a backup brought that no form writes show and add up as R$ 0,00, the item marked for review', async ({
+    page,
+    relogio,
+  }) => {
+    await relogio.fixar(AGORA);
+    await semear(page);
+    await semearBanco(
+      page,
+      [['orcamento', { id: 31, idEvento: 5, item: 'Som', previsto: 80000, pago: 20000, vencimento: '' }]],
+      [
+        "INSERT INTO orcamento (id, idEvento, item, previsto, pago, vencimento) VALUES (32, 5, 'Enorme', 1e300, 0, '')",
+        "INSERT INTO orcamento (id, idEvento, item, previsto, pago, vencimento) VALUES (33, 5, 'Máximo', 9223372036854775807, 12.5, '')",
+      ],
+    );
+    const aba = await abrirOrcamento(page);
+    for (const nome of ['Enorme', 'Máximo']) {
+      await expect(aba.card(nome)).toContainText('Previsto R$ 0,00');
+      await expect(aba.card(nome)).toContainText('Pago R$ 0,00');
+      await expect(aba.card(nome)).toContainText('Valor a revisar');
+    }
+    await expect(aba.card('Som')).not.toContainText('Valor a revisar');
+    await expect
+      .poll(() => aba.totais())
+      .toEqual(['Previsto: R$ 800,00', 'Pago: R$ 200,00', 'A pagar: R$ 600,00', 'Por convidado: R$ 266,67']);
+    // Saved again with an amount the form takes, the item is no longer marked.
+    const form = await aba.abrir('Enorme');
+    await expect(form.campo('Previsto')).toHaveValue('');
+    await form.preencher({ previsto: '1.000' });
+    await form.salvar();
+    await fecharAviso(page, 'Item alterado.');
+    await expect(aba.card('Enorme')).not.toContainText('Valor a revisar');
+    await expect(aba.card('Enorme')).toContainText('Previsto R$ 1.000,00');
+  });
 });

@@ -55,6 +55,12 @@ export function descrevePresente(l: Pick<LinhaPresente, 'valor' | 'nota'>): stri
   return [l.valor !== null ? formataReais(l.valor) : '', l.nota].filter(Boolean).join(' · ');
 }
 
+/** How many gifts still wait for their thanks, as the top of "Presentes" says it. */
+export function textoFaltaAgradecer(semAgradecer: number): string {
+  if (semAgradecer === 0) return 'Todos agradecidos.';
+  return `Falta agradecer ${semAgradecer} ${semAgradecer === 1 ? 'presente' : 'presentes'}.`;
+}
+
 /** "Agradecido em 12/07": the day and month of the stored moment. */
 export function textoAgradecido(agradecidoEm: string): string {
   return `Agradecido em ${agradecidoEm.slice(0, 5)}`;

@@ -15,7 +15,14 @@ import type { Fechar } from '../ui/dialogos';
 import { ListaJanela } from '../ui/lista_janela';
 import { useUmaVez } from '../ui/use_uma_vez';
 import { falhaOculta } from '../platform/falha_oculta';
-import { descrevePresente, listaPresentes, textoAgradecido, textoAgradecimento, type LinhaPresente } from './presentes';
+import {
+  descrevePresente,
+  listaPresentes,
+  textoAgradecido,
+  textoAgradecimento,
+  textoFaltaAgradecer,
+  type LinhaPresente,
+} from './presentes';
 import './presentes.css';
 
 export const FALHA_AGRADECIMENTO = 'Não foi possível marcar o agradecimento. Tente de novo.';
@@ -97,13 +104,7 @@ export function PresentesPage({ idEvento, fechar }: { idEvento: number; fechar: 
           <>
             <div className="presentes-resumo">
               <p className="presentes-total">Total: {formataReais(total)}</p>
-              <p className="presentes-falta">
-                {semAgradecer === 0
-                  ? 'Todos agradecidos.'
-                  : semAgradecer === 1
-                    ? 'Falta agradecer 1 presente.'
-                    : `Falta agradecer ${semAgradecer} presentes.`}
-              </p>
+              <p className="presentes-falta">{textoFaltaAgradecer(semAgradecer)}</p>
             </div>
             <ListaJanela
               itens={linhas}

@@ -7,6 +7,7 @@ import {
   listaPresentes,
   textoAgradecido,
   textoAgradecimento,
+  textoFaltaAgradecer,
   type LinhaPresente,
 } from '../../src/presentes/presentes';
 import { presenteDaResposta } from '../../src/models/presentes';
@@ -156,6 +157,15 @@ describe("the host's list of gifts", () => {
     expect([total, semAgradecer]).toEqual([15050, 2]);
     expect(listaPresentes([], de)).toEqual({ linhas: [], total: 0, semAgradecer: 0 });
     expect(textoAgradecido('12/07/2029 18:30')).toBe('Agradecido em 12/07');
+  });
+
+  it.each([
+    [0, 'Todos agradecidos.'],
+    [1, 'Falta agradecer 1 presente.'],
+    [2, 'Falta agradecer 2 presentes.'],
+    [11, 'Falta agradecer 11 presentes.'],
+  ])('says %i gifts wait for their thanks as "%s"', (n, texto) => {
+    expect(textoFaltaAgradecer(n)).toBe(texto);
   });
 
   it.each<[string, Pick<LinhaPresente, 'valor' | 'nota'>, string, string]>([

@@ -59,11 +59,6 @@ export function registraFonte(fonte: FonteLembretes): void {
   else fontes.push(fonte);
 }
 
-/** The sources registered, in the order they were first registered. */
-export function fontesRegistradas(): readonly FonteLembretes[] {
-  return [...fontes];
-}
-
 export interface LembretesDaFonte {
   fonte: Pick<FonteLembretes, 'nome' | 'ids'>;
   lembretes: readonly ScheduledNotification[];

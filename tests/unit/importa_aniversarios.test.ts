@@ -42,6 +42,19 @@ describe('birthdays from picked contacts', () => {
     ]);
   });
 
+  it('takes a name written with or without its accents as the same person', () => {
+    const existentes = [new AniversarianteModel({ id: 9, nome: 'José Conceição', dia: '12', mes: '10', ano: null })];
+    const novos = novosAniversariantes(
+      [
+        contato('JOSE CONCEICAO', { day: 12, month: 10, year: null }),
+        contato('Jôse Concéição', { day: 12, month: 10, year: null }),
+        contato('Josefa Conceição', { day: 12, month: 10, year: null }),
+      ],
+      existentes,
+    );
+    expect(novos.map((a) => a.nome)).toEqual(['Josefa Conceição']);
+  });
+
   it.each([
     [0, 'Nenhum aniversário novo nos contatos escolhidos.'],
     [1, '1 aniversariante incluído.'],

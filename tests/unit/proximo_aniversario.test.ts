@@ -120,6 +120,13 @@ describe('the next birthday, how far off and the age it brings', () => {
     ['day 32', nasc('32', '03')],
     ['month 13', nasc('10', '13')],
     ['letters', nasc('ab', '03')],
+    // Texts a file written elsewhere may hold, which a number reading alone would take as a day.
+    ['three digits', nasc('012', '03')],
+    ['a blank before the day', nasc(' 5', '03')],
+    ['a fraction', nasc('1.5', '03')],
+    ['an exponent', nasc('1e1', '03')],
+    ['a month in three digits', nasc('10', '003')],
+    ['no month', { dia: '10', mes: null, ano: null }],
   ])('a row without a real day (%s) has no next birthday', (_caso, a) => {
     expect(proximoAniversario(a, dia(2024, 3, 4))).toBeNull();
     expect(proximoDe(a, dia(2024, 3, 4))).toBeNull();

@@ -490,6 +490,31 @@ test.describe("gifts on the host's side", () => {
       expect(await medida(presente)).toEqual(adultos);
     });
 
+    test('at 200% text a large gift amount stays whole inside its border and clear of the edit button', async ({
+      page,
+    }) => {
+      await semearPresentes(page);
+      await semearBanco(page, [['convidado_extra', { idConvidado: 31, presenteValor: 123456, presenteNota: 'Pix' }]]);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      const aba = await abaDaFesta(page);
+      const card = aba.card('Ana');
+      const presente = card.getByRole('button', { name: 'Presente: R$ 1.234,56 · Pix' });
+      await presente.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath('presente-200.png') });
+      const caixa = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!;
+      const [botao, editar, adultos] = await Promise.all([
+        caixa(presente),
+        caixa(card.getByRole('button', { name: 'Editar convidado' })),
+        caixa(card.locator('.caixinha').first()),
+      ]);
+      expect(botao.x + botao.width).toBeLessThanOrEqual(editar.x);
+      // Under the party's boxes, the gift's icon shown whole and the amount within the button's border.
+      expect(botao.y).toBeGreaterThanOrEqual(adultos.y + adultos.height);
+      expect(await presente.locator('ion-icon').evaluate((e) => e.getBoundingClientRect().width)).toBeGreaterThan(20);
+      expect(await presente.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    });
+
     test('a card records a gift by hand, refuses a bad amount, and an emptied gift goes away', async ({ page }) => {
       await semearPresentes(page);
       const aba = await abaDaFesta(page);

@@ -5,6 +5,23 @@
 // One false survivor to know: a mutant in a module-level table that makes the module throw while it
 // loads (an item whose field name became "") leaves the test files with no test to run, which the
 // Vitest runner reports as survived. Such a mutant breaks every test that imports the module.
+//
+// Survivors read and left, as no user can meet them (the features' folders):
+// - an exact instant at a boundary: `>` for `>=` (or `<=` for `<`) where a reminder's moment is
+//   compared with the plan's (lembretes.ts aindaPorVir, lembretes_aniversario.ts, lembretes_orcamento.ts
+//   momentoDoDia): a reminder for the very millisecond of the plan is neither past nor ahead;
+// - checks another one already makes: aniversario.ts `numero`'s anchors and the empty day
+//   (REGEX_DIA refuses the same texts), idadeQueFaz's anchors (a year that is not four digits gives
+//   no age either way), planejaLembretes' empty date (the reader fails on it and gives none), the
+//   past-moment test in notificacaoDaEntrada (the planner leaves every past moment out after it), a
+//   tag that is no base64url in confereEtiqueta (the reader's 43-character check comes first);
+// - equal results: textoLimpo's `+` on line breaks (runs of blanks become one afterwards),
+//   base64url's `/=+$/` as `/=+/` (padding only ends a text), a reply's `pix: undefined` against
+//   no `pix`, HMAC keys made extractable (the key never leaves etiqueta.ts), the kept-replies loop
+//   reading one key past the end (null, skipped), the labels of falhaOculta and of RangeError;
+// - a contact's birth year at exactly 1000 or 9999 (the picker gives real years).
+// Not done: the planner's coalescing of plans asked for while one runs (planejador.ts), which a
+// test of two plans racing would reach.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
@@ -19,9 +36,9 @@ export default {
   // Mutants in code that runs once, as a module loads (its tables, patterns and constants), are
   // "static": no single test covers them, so each one needs a fresh whole run of every test file
   // that imports the module. They are an eighth of the mutants and three quarters of the time
-  // (hours at 4 workers), so the default run leaves them out; run them for the modules at hand:
-  // `npm run mutate -- --ignoreStatic false --mutate 'src/respostas/**/*.ts'`.
-  ignoreStatic: true,
+  // (hours at 4 workers), so the default run leaves them out; MUTATE_STATIC=1 takes them in, best
+  // for the modules at hand: `MUTATE_STATIC=1 npm run mutate -- --mutate 'src/respostas/**/*.ts'`.
+  ignoreStatic: process.env.MUTATE_STATIC !== '1',
   // A few workers: other test runs often share the machine. `--concurrency N` overrides it.
   concurrency: 4,
   timeoutMS: 10000,

@@ -283,6 +283,21 @@ describe('logging and scheduling reminders', () => {
     ]);
   });
 
+  it("a new lead time arms nothing of its own for an event whose only reminder is a budget item's", async () => {
+    // Made while reminders were off: the event has no reminders, only its budget item's.
+    const festa = await novoEvento('Festa', '11/03/2024 20:00');
+    await sql(
+      "insert into orcamento (idEvento, item, previsto, pago, vencimento) values (?, 'Buffet', 1000, 0, '09/03/2024')",
+      [festa.id],
+    );
+    await sql(
+      "insert into notificacao (idEvento, titulo, descricao, lida, dataEvento, data) values (?, 'Festa', 'Vence hoje: Buffet (R$ 10,00 a pagar)', 0, '', '09/03/2024 09:00')",
+      [festa.id],
+    );
+    await rearmaAntecedencia(3);
+    expect((await log()).map((e) => e.descricao)).toEqual(['Vence hoje: Buffet (R$ 10,00 a pagar)']);
+  });
+
   it('starts the scheduler with the launcher icon; only the detail screen attaches a tap action', async () => {
     await iniciaLembretes('lista');
     await iniciaLembretes('detalhe');

@@ -69,3 +69,14 @@ describe('an item saved from the form', () => {
     ]);
   });
 });
+
+describe("a new item's form", () => {
+  it('starts empty: as it opens only the item is asked for, and a name alone saves nothing else', () => {
+    const recusa = validaOrcamento(CAMPOS_VAZIOS);
+    expect(Object.fromEntries(Object.entries(recusa ?? {}).filter(([, v]) => v))).toEqual({ item: 'Informe o item' });
+    const salvo = aplicaCampos(new ItemOrcamento(), { ...CAMPOS_VAZIOS, item: 'Bolo' });
+    expect([salvo.item, salvo.previsto, salvo.pago, salvo.vencimento, salvo.parcelas]).toEqual(['Bolo', 0, 0, '', []]);
+    expect([salvo.fornecedor, salvo.observacao]).toEqual(['', '']);
+    expect(salvo.telefoneFornecedor ?? '').toBe('');
+  });
+});

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Convidado } from '../models/convidado_model';
 import { getPlatform } from '../platform';
 import { falhaOculta } from '../platform/falha_oculta';
@@ -37,6 +37,20 @@ interface Passos {
  */
 function PassoAPasso({ mensagens, passos, fechar }: { mensagens: Mensagem[]; passos: Passos; fechar: Fechar<void> }) {
   const [vez, setVez] = useState(0);
+  // The guest whose turn it is at the tap: a second tap handled before the redraw takes the next
+  // guest, never the one the last render showed, who would get the message twice.
+  const daVez = useRef(0);
+  const avanca = (enviar: boolean) => {
+    const i = daVez.current;
+    const mensagem = mensagens[i];
+    if (!mensagem) return;
+    daVez.current = i + 1;
+    if (enviar) {
+      getPlatform().links.abrir(mensagem.endereco);
+      passos.aoEnviar?.(mensagem.convidado);
+    }
+    setVez(i + 1);
+  };
   const atual = mensagens[vez];
   if (!atual)
     return (
@@ -55,17 +69,10 @@ function PassoAPasso({ mensagens, passos, fechar }: { mensagens: Mensagem[]; pas
       <p className="dialogo-convidado-nome">
         {vez + 1} de {mensagens.length}: <strong>{nome}</strong>
       </p>
-      <IonButton
-        expand="block"
-        onClick={() => {
-          getPlatform().links.abrir(atual.endereco);
-          passos.aoEnviar?.(atual.convidado);
-          setVez(vez + 1);
-        }}
-      >
+      <IonButton expand="block" onClick={() => avanca(true)}>
         {passos.botao(nome)}
       </IonButton>
-      <IonButton fill="clear" expand="block" onClick={() => setVez(vez + 1)}>
+      <IonButton fill="clear" expand="block" onClick={() => avanca(false)}>
         Pular
       </IonButton>
     </div>

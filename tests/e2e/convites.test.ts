@@ -125,4 +125,20 @@ test.describe('invitations by WhatsApp', () => {
     // Inviting writes nothing.
     expect((await linhasConvidados(page)).map((l) => l.confirmou)).toEqual([1, null, 2, null]);
   });
+
+  test('"Convidar todos" tapped twice before it redraws sends to each guest once, in turn', async ({ page }) => {
+    await semearConvidados(page);
+    const abertos = await gravarLinksAbertos(page);
+    const aba = await abaDaFesta(page);
+    await aba.tela.tela.getByText('Convidar todos').click();
+    const dialogo = dialogoAberto(page, 'Convidar todos');
+    await expect(dialogo).toContainText('1 de 2: Ana');
+    // Both taps in one task: the second is handled before the dialog has drawn Bruno's turn.
+    await dialogo.getByRole('button', { name: 'Enviar convite para Ana' }).evaluate((botao: HTMLElement) => {
+      botao.click();
+      botao.click();
+    });
+    await expect(dialogo).toContainText('Pronto: não há mais convidados a chamar.');
+    expect((await abertos()).map((a) => lerWhatsapp(a).numero)).toEqual(['5511987654321', '551934567890']);
+  });
 });

@@ -4,7 +4,7 @@ import { dialogoAberto } from '../../tests/e2e/fixtures';
 import { TelaBackup } from '../../tests/e2e/pages/backup';
 import { abrirDoCard } from '../../tests/e2e/pages/evento';
 import { semearBanco } from '../../tests/e2e/pages/eventos';
-import { mediana, perfilEmDisco, razao } from './medidas';
+import { abaAteOPrimeiroCard, mediana, perfilEmDisco, razao } from './medidas';
 import * as semente from './semente';
 
 const META_CONVIDADOS = 1.5;
@@ -20,35 +20,6 @@ async function novaPagina(browser: Browser): Promise<Page> {
   return contexto.newPage();
 }
 
-/**
- * From the tap on the "Convidados" tab to its first card drawn, timed by the page itself: the tap
- * is noted as it lands, the card at the first frame that shows it.
- */
-async function abaConvidados(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      (e) => {
-        if (!(e.target as Element).closest('ion-segment-button')?.textContent?.includes('Convidados')) return;
-        const t0 = performance.now();
-        const olha = () => {
-          const card = document.querySelector('.lista-convidados [role="listitem"]');
-          if (card && card.getBoundingClientRect().height > 0) {
-            (window as unknown as { __aba: number }).__aba = performance.now() - t0;
-            return;
-          }
-          requestAnimationFrame(olha);
-        };
-        requestAnimationFrame(olha);
-      },
-      { capture: true, once: true },
-    );
-  });
-  await page.locator('ion-segment-button', { hasText: 'Convidados' }).click();
-  await page.waitForFunction(() => '__aba' in window);
-  return page.evaluate(() => (window as unknown as { __aba: number }).__aba);
-}
-
 test('guests tab, tap to the first card: 5,000 guests against 100', async ({ browser }) => {
   test.setTimeout(300_000);
   const tempos = new Map<number, number[]>([
@@ -61,7 +32,7 @@ test('guests tab, tap to the first card: 5,000 guests against 100', async ({ bro
       await semearBanco(page, [], semente.convidados(n));
       await page.goto('/');
       await abrirDoCard(page, 'Festa grande');
-      tempos.get(n)!.push(await abaConvidados(page));
+      tempos.get(n)!.push(await abaAteOPrimeiroCard(page, 'Convidados', '.lista-convidados [role="listitem"]'));
       await page.context().close();
     }
   }

@@ -195,3 +195,35 @@ export function nota(titulo: string, valor: number, meta: number, alem: number, 
     `score ${titulo} = ${valor} (target: at least ${meta} and at least the bare page's ${alem}) ${ok} [${detalhe}]\n`,
   );
 }
+
+/**
+ * From the tap on the event screen's tab `aba` to its first card drawn (`cartao`), timed by the
+ * page itself: the tap is noted as it lands, the card at the first frame that shows it.
+ */
+export async function abaAteOPrimeiroCard(page: Page, aba: string, cartao: string, espera?: number): Promise<number> {
+  await page.evaluate(
+    ([aba, cartao]) => {
+      document.addEventListener(
+        'click',
+        (e) => {
+          if (!(e.target as Element).closest('ion-segment-button')?.textContent?.includes(aba)) return;
+          const t0 = performance.now();
+          const olha = () => {
+            const card = document.querySelector(cartao);
+            if (card && card.getBoundingClientRect().height > 0) {
+              (window as unknown as { __aba: number }).__aba = performance.now() - t0;
+              return;
+            }
+            requestAnimationFrame(olha);
+          };
+          requestAnimationFrame(olha);
+        },
+        { capture: true, once: true },
+      );
+    },
+    [aba, cartao] as const,
+  );
+  await page.locator('ion-segment-button', { hasText: aba }).click();
+  await page.waitForFunction(() => '__aba' in window, undefined, espera ? { timeout: espera } : {});
+  return page.evaluate(() => (window as unknown as { __aba: number }).__aba);
+}

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { abrirDoCard } from '../../tests/e2e/pages/evento';
 import { semearBanco } from '../../tests/e2e/pages/eventos';
-import { arrastar, mediana, razao } from './medidas';
+import { abaAteOPrimeiroCard, arrastar, mediana, razao } from './medidas';
 
 /** The first card of a long budget as quick as that of a short one. */
 const META_PRIMEIRO_CARD = 1.2;
@@ -38,35 +38,6 @@ async function novaPagina(browser: Browser, n: number): Promise<Page> {
   return page;
 }
 
-/**
- * From the tap on the "Orçamento" tab to its first card drawn, timed by the page itself: the tap
- * is noted as it lands, the card at the first frame that shows it.
- */
-async function abaOrcamento(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      (e) => {
-        if (!(e.target as Element).closest('ion-segment-button')?.textContent?.includes('Orçamento')) return;
-        const t0 = performance.now();
-        const olha = () => {
-          const card = document.querySelector('.aba-orcamento .card-orcamento');
-          if (card && card.getBoundingClientRect().height > 0) {
-            (window as unknown as { __aba: number }).__aba = performance.now() - t0;
-            return;
-          }
-          requestAnimationFrame(olha);
-        };
-        requestAnimationFrame(olha);
-      },
-      { capture: true, once: true },
-    );
-  });
-  await page.locator('ion-segment-button', { hasText: 'Orçamento' }).click();
-  await page.waitForFunction(() => '__aba' in window, undefined, { timeout: 120_000 });
-  return page.evaluate(() => (window as unknown as { __aba: number }).__aba);
-}
-
 test('budget tab, tap to the first card: 1,000 and 100,000 items against 10', async ({ browser }) => {
   test.setTimeout(600_000);
   const tamanhos = [100_000, 1_000, 10];
@@ -74,7 +45,7 @@ test('budget tab, tap to the first card: 1,000 and 100,000 items against 10', as
   for (let i = 0; i < RODADAS; i++) {
     for (const n of tamanhos) {
       const page = await novaPagina(browser, n);
-      tempos.get(n)!.push(await abaOrcamento(page));
+      tempos.get(n)!.push(await abaAteOPrimeiroCard(page, 'Orçamento', '.aba-orcamento .card-orcamento', 120_000));
       await page.context().close();
     }
   }

@@ -9,18 +9,20 @@ import type { Evento } from '../models/evento_model';
 import { emUmaLinha, enderecoEmLinha } from '../models/convite_evento';
 import { TrataValor } from '../provider/trata_valor';
 import { planejaLembretes } from '../lembretes/lembretes';
-import { diaIcs, dobraLinha, escapaTexto, nomeArquivoIcs, utcIcs } from '../models/calendario_ics';
+import {
+  alarmeIcs,
+  arquivoIcs,
+  diaIcs,
+  dobraLinha,
+  escapaTexto,
+  horarioIcs,
+  nomeArquivoIcs,
+  utcIcs,
+} from '../models/calendario_ics';
 
 export { dobraLinha, escapaTexto, nomeArquivoIcs };
 
 export const TIPO_ICS = 'text/calendar';
-
-/** An event with a time is given this length in the calendar. */
-const DURACAO_HORAS = 4;
-
-function alarme(gatilho: string, texto: string): string[] {
-  return ['BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${escapaTexto(texto)}`, gatilho, 'END:VALARM'];
-}
 
 /**
  * The alarms are the reminders the app itself arms for the event, by the same rules and lead
@@ -30,7 +32,7 @@ function alarme(gatilho: string, texto: string): string[] {
  */
 function alarmes(data: string, agora: Date, diasAntes: number): string[] {
   return planejaLembretes(data, agora, 'detalhe', diasAntes).flatMap((l) =>
-    alarme(l.antecipado ? `TRIGGER;VALUE=DATE-TIME:${utcIcs(l.momento)}` : 'TRIGGER:PT0S', l.descricao),
+    alarmeIcs(l.antecipado ? `TRIGGER;VALUE=DATE-TIME:${utcIcs(l.momento)}` : 'TRIGGER:PT0S', l.descricao),
   );
 }
 
@@ -64,23 +66,12 @@ export function icsDoEvento(evento: Evento, { instalacao, agora, diasAntes }: Op
   const dia = new Date(inicio);
   dia.setDate(dia.getDate() + 1);
   const local = enderecoEmLinha(evento.endereco);
-  const linhas = [
-    'BEGIN:VCALENDAR',
-    'VERSION:2.0',
-    'PRODID:-//Quorvel//Quorvel//PT-BR',
-    'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
-    'BEGIN:VEVENT',
+  return arquivoIcs([
     `UID:${uidDoEvento(evento.id, instalacao)}`,
     `DTSTAMP:${utcIcs(agora)}`,
-    ...(temHora
-      ? [`DTSTART:${utcIcs(inicio)}`, `DTEND:${utcIcs(new Date(inicio.getTime() + DURACAO_HORAS * 3_600_000))}`]
-      : [`DTSTART;VALUE=DATE:${diaIcs(inicio)}`, `DTEND;VALUE=DATE:${diaIcs(dia)}`]),
+    ...(temHora ? horarioIcs(inicio) : [`DTSTART;VALUE=DATE:${diaIcs(inicio)}`, `DTEND;VALUE=DATE:${diaIcs(dia)}`]),
     `SUMMARY:${escapaTexto(emUmaLinha(evento.nome))}`,
     ...(local ? [`LOCATION:${escapaTexto(local)}`] : []),
     ...alarmes(evento.data ?? '', agora, diasAntes),
-    'END:VEVENT',
-    'END:VCALENDAR',
-  ];
-  return linhas.map(dobraLinha).join('\r\n') + '\r\n';
+  ]);
 }

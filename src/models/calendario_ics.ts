@@ -52,6 +52,40 @@ export const utcIcs = (d: Date) =>
   `${d.getUTCFullYear()}${dois(d.getUTCMonth() + 1)}${dois(d.getUTCDate())}T` +
   `${dois(d.getUTCHours())}${dois(d.getUTCMinutes())}${dois(d.getUTCSeconds())}Z`;
 
+/** An event with a time is given this length in the calendar. */
+const DURACAO_HORAS = 4;
+
+/** DTSTART and DTEND of an event with a time, which lasts `DURACAO_HORAS`. */
+export const horarioIcs = (inicio: Date): string[] => [
+  `DTSTART:${utcIcs(inicio)}`,
+  `DTEND:${utcIcs(new Date(inicio.getTime() + DURACAO_HORAS * 3_600_000))}`,
+];
+
+/** A reminder shown on the screen at `gatilho` (a TRIGGER property) with `texto`. */
+export const alarmeIcs = (gatilho: string, texto: string): string[] => [
+  'BEGIN:VALARM',
+  'ACTION:DISPLAY',
+  `DESCRIPTION:${escapaTexto(texto)}`,
+  gatilho,
+  'END:VALARM',
+];
+
+/** The whole file of one event: its properties inside the calendar's frame, lines folded, CRLF. */
+export function arquivoIcs(evento: readonly string[]): string {
+  const linhas = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Quorvel//Quorvel//PT-BR',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    'BEGIN:VEVENT',
+    ...evento,
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+  return linhas.map(dobraLinha).join('\r\n') + '\r\n';
+}
+
 /** Linux's and Android's file systems take names of at most 255 bytes; a longer one fails to save. */
 const MAX_BYTES_NOME = 255;
 const EXTENSAO = '.ics';

@@ -3,7 +3,7 @@
  * sent, what the deadline means today, and the guest's own calendar entry. Plain functions, so
  * that tests reach them without a browser.
  */
-import { diaIcs, dobraLinha, escapaTexto, utcIcs } from '../../models/calendario_ics';
+import { alarmeIcs, arquivoIcs, diaIcs, escapaTexto, horarioIcs, utcIcs } from '../../models/calendario_ics';
 import { emUmaLinha } from '../../models/convite_evento';
 import { leConvite, type Convite, type Leitura } from '../links';
 
@@ -91,9 +91,6 @@ export function instante(p: Partes, zona: string): Date {
   }
 }
 
-/** An event with a time is this long in the calendar, as in the host's own file. */
-const DURACAO_HORAS = 4;
-
 /**
  * The guest's own calendar entry, written as the host's is: moments in UTC, texts escaped and
  * without control characters, lines folded; reminders the day before at 06:00 and at the start.
@@ -106,34 +103,18 @@ export function icsDoConvite(c: Convite, agora: Date): string | null {
   const vespera = instante({ ...p, dia: p.dia - 1, hora: 6, minuto: 0 }, c.zona ?? '');
   const dia = { ...p, hora: 0, minuto: 0 };
   const diaDepois = new Date(Date.UTC(p.ano, p.mes - 1, p.dia + 1));
-  const alarme = (gatilho: string, texto: string) => [
-    'BEGIN:VALARM',
-    'ACTION:DISPLAY',
-    `DESCRIPTION:${escapaTexto(texto)}`,
-    gatilho,
-    'END:VALARM',
-  ];
-  const linhas = [
-    'BEGIN:VCALENDAR',
-    'VERSION:2.0',
-    'PRODID:-//Quorvel//Quorvel//PT-BR',
-    'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
-    'BEGIN:VEVENT',
+  return arquivoIcs([
     `UID:convite-${c.idEvento}-${c.idConvidado}-${c.etiqueta.slice(0, 12)}@quorvel`,
     `DTSTAMP:${utcIcs(agora)}`,
     ...(p.temHora
-      ? [`DTSTART:${utcIcs(inicio)}`, `DTEND:${utcIcs(new Date(inicio.getTime() + DURACAO_HORAS * 3_600_000))}`]
+      ? horarioIcs(inicio)
       : [
           `DTSTART;VALUE=DATE:${diaIcs(new Date(dia.ano, dia.mes - 1, dia.dia))}`,
           `DTEND;VALUE=DATE:${diaIcs(new Date(diaDepois.getUTCFullYear(), diaDepois.getUTCMonth(), diaDepois.getUTCDate()))}`,
         ]),
     `SUMMARY:${escapaTexto(emUmaLinha(c.evento))}`,
     ...(c.endereco ? [`LOCATION:${escapaTexto(emUmaLinha(c.endereco))}`] : []),
-    ...alarme(`TRIGGER;VALUE=DATE-TIME:${utcIcs(vespera)}`, 'Está próximo'),
-    ...alarme('TRIGGER:PT0S', 'Chegou o momento'),
-    'END:VEVENT',
-    'END:VCALENDAR',
-  ];
-  return linhas.map(dobraLinha).join('\r\n') + '\r\n';
+    ...alarmeIcs(`TRIGGER;VALUE=DATE-TIME:${utcIcs(vespera)}`, 'Está próximo'),
+    ...alarmeIcs('TRIGGER:PT0S', 'Chegou o momento'),
+  ]);
 }
